@@ -1,0 +1,82 @@
+import type { GeneralApiProblem } from './api-problem'
+
+/** Body of a score post. */
+export interface ScoreRecord {
+  id: string | null
+  score: number
+  levelId: string
+}
+
+/** Body of a profile edit. */
+export interface EditRecord {
+  id: string | null
+  name: string
+  profilePic: string | null
+}
+
+/** Reply to a profile edit. */
+export interface EditReply {
+  _id: string | null
+  name: string
+  profilePic: string | null
+}
+
+export interface LevelRecord {
+  _id?: string
+  level?: string
+  sampleSize?: number
+  showAd?: boolean
+  difficulty: string
+  score: number
+  threshold?: number
+  unlock?: boolean
+}
+
+export interface QuestionRecord {
+  options?: string[]
+  imageUrl?: string
+  _id?: string
+  question?: string
+  answer?: string
+}
+
+export interface QuizItemRecord {
+  _id: string
+  questions: QuestionRecord
+}
+
+export interface LeaderBoardRecord {
+  _id?: string | null
+  userName?: string
+  score?: number
+  quizzesTaken?: number
+  rank?: number
+}
+
+export interface UserStatsRecord {
+  _id?: string | null
+  score?: number
+  level?: string | null
+  createdAt?: string
+}
+
+export interface TutorialRecord {
+  _id?: string
+  name?: string
+  videoUrl?: string
+  thumbUrl?: string
+}
+
+/**
+ * What every operation resolves to. List payloads are handed on as the server sent them: the
+ * stores check their rows against their own record types before using them.
+ */
+export type ApiResult<Payload extends object> = ({ kind: 'ok' } & Payload) | GeneralApiProblem
+
+export type CreateScoreResult = ApiResult<{ user: string | null }>
+export type GetRecordsResult = ApiResult<{ records: unknown }>
+export type GetLevelsResult = ApiResult<{ levels: unknown }>
+export type GetQuestionsResult = ApiResult<{ questions: unknown }>
+export type GetQuizResult = ApiResult<{ quiz: unknown }>
+export type EditUserResult = ApiResult<{ userUpdate: EditReply | null }>
+export type GetTutorialsResult = ApiResult<{ tutorials: unknown }>

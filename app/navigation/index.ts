@@ -1,0 +1,7 @@
+export * from './navigation-config'
+export * from './router'
+export * from './navigation-events'
+export * from './navigation-store'
+export * from './navigation-handle'
+export * from './back-button-handler'
+export * from './navigators'

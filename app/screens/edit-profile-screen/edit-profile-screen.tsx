@@ -1,0 +1,3 @@
+import { RouteNameScreen } from '../route-name-screen'
+
+export const EditProfileScreen = RouteNameScreen

@@ -1,0 +1,11 @@
+/** Loading state of a fetch or an ad request. */
+export const STATE = {
+  INIT: 'init',
+  LOADING: 'loading',
+  LOADED: 'loaded',
+  ERROR: 'error',
+} as const
+
+export type LoadingState = (typeof STATE)[keyof typeof STATE]
+
+export const STATE_VALUES: LoadingState[] = Object.values(STATE)

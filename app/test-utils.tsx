@@ -1,0 +1,90 @@
+import { render, type RenderOptions } from '@testing-library/react-native'
+import type { ReactElement, ReactNode } from 'react'
+import { RootSiblingParent } from 'react-native-root-siblings'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { Api, type ApiConfig } from 'app/api'
+import type { StorageService } from 'app/storage'
+import {
+  Environment,
+  RootStoreModel,
+  RootStoreProvider,
+  type EnvironmentParts,
+  type RootStore,
+  type RootStoreSnapshot,
+} from 'app/stores'
+
+/** A storage that lives in memory, with the written values open to the test. */
+export function createMemoryStorage(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial))
+  const storage: StorageService & { values: Map<string, string> } = {
+    values,
+    loadString: async (key) => values.get(key) ?? null,
+    saveString: async (key, value) => {
+      if (value === undefined) return
+      if (value === null) values.delete(key)
+      else values.set(key, value)
+    },
+  }
+  return storage
+}
+
+export interface TestEnvironment extends Environment {
+  storage: ReturnType<typeof createMemoryStorage>
+  toast: { show: jest.Mock }
+  clock: { now: jest.Mock<number, []> }
+}
+
+/**
+ * An environment for tests: an `Api` aimed at `apiConfig` (by default a closed loopback port, so
+ * a forgotten server shows as "cannot-connect"), memory storage, a recording toast, a settable
+ * clock.
+ */
+export function createTestEnvironment(
+  parts: EnvironmentParts & { apiConfig?: ApiConfig; stored?: Record<string, string> } = {},
+): TestEnvironment {
+  const api =
+    parts.api ?? new Api(parts.apiConfig ?? { url: 'http://127.0.0.1:9/api/', timeout: 2000 })
+  const environment = new Environment({
+    api,
+    storage: parts.storage ?? createMemoryStorage(parts.stored),
+    toast: parts.toast ?? { show: jest.fn() },
+    clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
+  })
+  environment.api.setup()
+  return environment as TestEnvironment
+}
+
+export function createTestRootStore(
+  environment: Environment = createTestEnvironment(),
+  snapshot: Partial<RootStoreSnapshot> = {},
+): RootStore {
+  return RootStoreModel.create(snapshot, environment)
+}
+
+interface ProvidersProps {
+  store: RootStore
+  children?: ReactNode
+}
+
+export function TestProviders({ store, children }: ProvidersProps) {
+  return (
+    <RootStoreProvider value={store}>
+      <SafeAreaProvider>
+        <RootSiblingParent>{children}</RootSiblingParent>
+      </SafeAreaProvider>
+    </RootStoreProvider>
+  )
+}
+
+/** Renders with the app's providers around a store tree on a test environment. */
+export function renderWithStores(
+  ui: ReactElement,
+  { store = createTestRootStore(), ...options }: { store?: RootStore } & RenderOptions = {},
+) {
+  const result = render(ui, {
+    wrapper: ({ children }) => <TestProviders store={store}>{children}</TestProviders>,
+    ...options,
+  })
+  return { ...result, store }
+}
