@@ -1,13 +1,41 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
+const globals = require('globals')
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'data/*', 'node_modules/*', 'server/content/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'data/*',
+      'node_modules/*',
+      'server/content/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
-    files: ['jest.*.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    rules: {
+      // store types are declared as `interface X extends Instance<typeof XModel> {}`
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
+    files: [
+      '*.config.js',
+      'jest.*.js',
+      'scripts/**/*.{js,mjs}',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['jest.*.js', '**/*.test.ts', '**/*.test.tsx', 'app/test-utils.tsx'],
+    languageOptions: { globals: { ...globals.jest } },
   },
 ])

@@ -1,6 +1,10 @@
 // App tests run under the jest-expo iOS preset; files named `*.platform.test.ts(x)` run once under
 // each of the ios, android and web presets, for behaviour that differs by platform.
-const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset')
+const {
+  getIOSPreset,
+  getAndroidPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset')
 
 const passThrough = [
   '.pnpm',

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict'
 
 import type { Browser } from 'playwright-core'
 
-import { currentScreen, launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import {
+  currentScreen,
+  launchBrowser,
+  newPhonePage,
+  startServer,
+  type RunningServer,
+} from './harness'
 
 describe('opening the app', () => {
   let server: RunningServer

@@ -20,14 +20,18 @@ let base: string
 let reply: Reply
 let seen: Seen[]
 
-const json = (status: number, body: unknown): Reply => (_request, response) => {
-  response.writeHead(status, { 'Content-Type': 'application/json' })
-  response.end(JSON.stringify(body))
-}
-const raw = (status: number, body: string, type = 'text/html'): Reply => (_request, response) => {
-  response.writeHead(status, { 'Content-Type': type })
-  response.end(body)
-}
+const json =
+  (status: number, body: unknown): Reply =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' })
+    response.end(JSON.stringify(body))
+  }
+const raw =
+  (status: number, body: string, type = 'text/html'): Reply =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': type })
+    response.end(body)
+  }
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -57,13 +61,38 @@ const makeApi = (timeout = 10000) => {
 
 describe('Api requests', () => {
   it.each([
-    ['createScore', (api: Api) => api.createScore({ id: null, score: 7, levelId: 'L1' }), 'POST', '/api/createScore'],
+    [
+      'createScore',
+      (api: Api) => api.createScore({ id: null, score: 7, levelId: 'L1' }),
+      'POST',
+      '/api/createScore',
+    ],
     ['getRecords', (api: Api) => api.getRecords(), 'GET', '/api/getScorebySubject'],
-    ['getUserStatsRecords', (api: Api) => api.getUserStatsRecords('u1'), 'GET', '/api/getAppUserStats/u1'],
-    ['getUserStatsRecords without id', (api: Api) => api.getUserStatsRecords(null), 'GET', '/api/getAppUserStats/000000000000000000000000'],
+    [
+      'getUserStatsRecords',
+      (api: Api) => api.getUserStatsRecords('u1'),
+      'GET',
+      '/api/getAppUserStats/u1',
+    ],
+    [
+      'getUserStatsRecords without id',
+      (api: Api) => api.getUserStatsRecords(null),
+      'GET',
+      '/api/getAppUserStats/000000000000000000000000',
+    ],
     ['getLevels without a user', (api: Api) => api.getLevels(''), 'GET', '/api/getLevel?userId='],
-    ['getQuestions', (api: Api) => api.getQuestions('5f1e', '13'), 'GET', '/api/getQuizMobile?level=5f1e&sample=13'],
-    ['getQuiz', (api: Api) => api.getQuiz('5f1e', '13'), 'GET', '/api/getQuizMobile?level=5f1e&sample=13'],
+    [
+      'getQuestions',
+      (api: Api) => api.getQuestions('5f1e', '13'),
+      'GET',
+      '/api/getQuizMobile?level=5f1e&sample=13',
+    ],
+    [
+      'getQuiz',
+      (api: Api) => api.getQuiz('5f1e', '13'),
+      'GET',
+      '/api/getQuizMobile?level=5f1e&sample=13',
+    ],
     ['editUser', (api: Api) => api.editUser('u1', 'Sara', null), 'PUT', '/api/editAppUser'],
     ['getTutorials', (api: Api) => api.getTutorials(), 'GET', '/api/getVideoDocumentsForMobile'],
   ])('%s sends %s %s with the headers', async (_name, call, method, url) => {

@@ -60,7 +60,12 @@ const hasBackButton = Platform.OS !== 'ios'
   })
 
   it('on the result screen goes home, leaving only the launch screen', () => {
-    const { store, press, stack } = setup('launchScreen', 'levelScreen', 'quizScreen', 'resultScreen')
+    const { store, press, stack } = setup(
+      'launchScreen',
+      'levelScreen',
+      'quizScreen',
+      'resultScreen',
+    )
     expect(press()).toBe(true)
     expect(stack()).toEqual(['launchScreen'])
     expect(store.dialogStore.showDialog).toBe(false)

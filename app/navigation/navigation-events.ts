@@ -16,20 +16,23 @@ export interface ListenerHandle {
 }
 
 /** Holds the subscribers to navigation actions; they live for the run only and are not observed. */
-export const NavigationEvents = types.model('NavigationEvents').volatile(() => ({
-  subs: new Set<NavigationSubscriber>(),
-})).actions((self) => ({
-  addListener(eventName: string, handler: NavigationSubscriber): ListenerHandle {
-    if (eventName !== 'action') return { remove: () => undefined }
-    self.subs.add(handler)
-    return { remove: () => void self.subs.delete(handler) }
-  },
-  fireSubscribers(
-    action: NavigationAction,
-    lastState: NavState | null | undefined,
-    state: NavState,
-  ): void {
-    const event: NavigationEvent = { type: 'action', action, state, lastState }
-    Array.from(self.subs).forEach((subscriber) => subscriber(event))
-  },
-}))
+export const NavigationEvents = types
+  .model('NavigationEvents')
+  .volatile(() => ({
+    subs: new Set<NavigationSubscriber>(),
+  }))
+  .actions((self) => ({
+    addListener(eventName: string, handler: NavigationSubscriber): ListenerHandle {
+      if (eventName !== 'action') return { remove: () => undefined }
+      self.subs.add(handler)
+      return { remove: () => void self.subs.delete(handler) }
+    },
+    fireSubscribers(
+      action: NavigationAction,
+      lastState: NavState | null | undefined,
+      state: NavState,
+    ): void {
+      const event: NavigationEvent = { type: 'action', action, state, lastState }
+      Array.from(self.subs).forEach((subscriber) => subscriber(event))
+    },
+  }))

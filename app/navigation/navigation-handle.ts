@@ -40,14 +40,15 @@ export function createNavigationHandle(route: NavRoute, dispatch: Dispatch): Nav
     dispatch: (action) => dispatch(action),
     navigate: (routeName, navigateParams) => dispatch(navigateAction(routeName, navigateParams)),
     goBack: () => dispatch(backAction(route.key)),
-    getParam: <T>(name: string, fallback?: T) =>
-      name in params ? (params[name] as T) : fallback,
+    getParam: <T>(name: string, fallback?: T) => (name in params ? (params[name] as T) : fallback),
   }
 }
 
 /** The handle of the whole app, made afresh on every draw from the navigation store. */
 export interface AppNavigation {
-  router: { getStateForAction: (action: NavigationAction, prior?: NavState | null) => NavState | null }
+  router: {
+    getStateForAction: (action: NavigationAction, prior?: NavState | null) => NavState | null
+  }
   state: NavState
   dispatch: Dispatch
   addListener: (eventName: string, handler: NavigationSubscriber) => ListenerHandle

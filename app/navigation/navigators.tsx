@@ -161,8 +161,8 @@ function StackCard({
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
-            Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(
-              () => swipeRef.current?.(),
+            Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
+              swipeRef.current?.(),
             )
           } else {
             Animated.spring(offset, { toValue: 0, useNativeDriver }).start()

@@ -81,7 +81,8 @@ function navigate(state: NavState, routeName: string, params?: NavParams): NavSt
   // back to a route already in the stack, dropping everything above it
   const target = stack[present]
   const kept = stack.slice(0, present)
-  const returned = params === undefined ? target : { ...target, params: { ...target.params, ...params } }
+  const returned =
+    params === undefined ? target : { ...target, params: { ...target.params, ...params } }
   return withStack(state, [...kept, returned])
 }
 
@@ -99,7 +100,10 @@ function back(state: NavState, key?: string | null): NavState | null {
  * The root navigator's router: the next state for an action, or null when the action changes
  * nothing. Without a prior state the answer is computed from the initial state.
  */
-export function getStateForAction(action: NavigationAction, prior?: NavState | null): NavState | null {
+export function getStateForAction(
+  action: NavigationAction,
+  prior?: NavState | null,
+): NavState | null {
   const state = prior ?? initialState()
   switch (action.type) {
     case INIT:
@@ -144,7 +148,9 @@ const isRoute = (value: unknown): value is NavRoute => {
  * The path and parameters of a state, or null when the value is not a state this router made —
  * used to accept or reject a state handed in from outside.
  */
-export function getPathAndParamsForState(state: unknown): { path: string; params?: NavParams } | null {
+export function getPathAndParamsForState(
+  state: unknown,
+): { path: string; params?: NavParams } | null {
   if (typeof state !== 'object' || state === null) return null
   const candidate = state as NavState
   if (!Array.isArray(candidate.routes) || candidate.routes.length === 0) return null

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react'
+
+import type { PlatformValue } from 'app/config'
+
+/** Listeners of an interstitial's events; each is optional. */
+export interface InterstitialListeners {
+  onLoaded?: () => void
+  onError?: (error: unknown) => void
+  onOpened?: () => void
+  onClosed?: () => void
+  onLeftApplication?: () => void
+}
+
+/** The interstitial: set the unit, listen, request, show, remove all listeners. */
+export interface InterstitialService {
+  setAdUnitID: (unit: PlatformValue) => void
+  addListeners: (listeners: InterstitialListeners) => void
+  /** Resolves when an ad has loaded; rejects when none loads. */
+  requestAd: () => Promise<void>
+  showAd: () => Promise<void>
+  removeAllListeners: () => void
+}
+
+/** The rewarded ad: request for a unit, then show. Both reject on failure. */
+export interface RewardedService {
+  requestAd: (unit: PlatformValue) => Promise<void>
+  showAd: () => Promise<void>
+}
+
+export interface BannerProps {
+  /** Defaults to the banner unit setting. */
+  unit?: PlatformValue
+  testID?: string
+}
+
+export declare const interstitial: InterstitialService
+export declare const rewarded: RewardedService
+/** A 320 × 50 banner, centred. Load failures only reach the debug console. */
+export declare const AdBanner: ComponentType<BannerProps>

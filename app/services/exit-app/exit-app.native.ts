@@ -1,0 +1,5 @@
+import { BackHandler } from 'react-native'
+
+import type { ExitApp } from './exit-app'
+
+export const exitApp = (() => BackHandler.exitApp()) satisfies ExitApp
