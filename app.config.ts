@@ -1,10 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
-import { AD_APP_IDS, APP_DETAIL } from './app/config/app-detail'
+// The config loader reads this file alone, so the few values it needs are written here.
+const NAME = 'Harfana'
+const PACKAGE = process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'app.harfana.quiz'
+// the ad service's published test application ids
+const AD_APP_IDS = {
+  ios: process.env.HARFANA_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+  android: process.env.HARFANA_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: APP_DETAIL.NAME,
+  name: NAME,
   slug: 'harfana',
   version: '1.0.0',
   orientation: 'portrait',
@@ -12,11 +19,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   ios: {
-    bundleIdentifier: APP_DETAIL.PLAY_STORE_ID,
+    bundleIdentifier: PACKAGE,
     supportsTablet: false,
   },
   android: {
-    package: APP_DETAIL.PLAY_STORE_ID,
+    package: PACKAGE,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#26AECC',
@@ -26,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
-    name: APP_DETAIL.NAME,
+    name: NAME,
     themeColor: '#26AECC',
   },
   plugins: [

@@ -45,9 +45,3 @@ export const APP_DETAIL = {
     ),
   } satisfies PlatformValue,
 }
-
-/** The ad service's published test application ids, used by the native config plugin. */
-export const AD_APP_IDS: PlatformValue = {
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-  android: 'ca-app-pub-3940256099942544~3347511713',
-}
