@@ -1,0 +1,100 @@
+import RootToast from 'react-native-root-toast'
+
+import { spacing } from 'app/theme'
+
+import { Toast, type ToastOptions } from './toast'
+
+const defaultLook = {
+  containerStyle: {},
+  textStyle: { fontSize: 10, lineHeight: 10, fontFamily: 'Jameel Noori Nastaleeq', color: 'black' },
+  shadowColor: '#072449',
+  backgroundColor: '#F2F2F2',
+  textColor: 'black',
+  position: -spacing.large,
+}
+
+let display: jest.SpyInstance
+
+beforeEach(() => {
+  display = jest.spyOn(RootToast, 'show').mockReturnValue('shown')
+})
+afterEach(() => display.mockRestore())
+
+const handedOver = () => {
+  expect(display).toHaveBeenCalledTimes(1)
+  return display.mock.calls[0] as [string, Record<string, unknown>]
+}
+
+describe('Toast.show', () => {
+  it('with no arguments hands an empty message with the default look to the display', () => {
+    expect(Toast.show()).toBeUndefined()
+    expect(handedOver()).toEqual(['', defaultLook])
+  })
+
+  it.each(['fancy', 'toString', ''])('gives an unknown preset "%s" the default look', (preset) => {
+    Toast.show('No Internet', {}, preset)
+    expect(handedOver()).toEqual(['No Internet', defaultLook])
+  })
+
+  it.each<[string, ToastOptions]>([
+    ['a position of 0', { position: 0 }],
+    ['an empty text colour', { textColor: '' }],
+    ['an empty shadow colour', { shadowColor: '' }],
+    ['an empty background colour', { backgroundColor: '' }],
+    ['absent values', { position: undefined, textColor: undefined }],
+  ])('keeps the preset values for %s', (_, options) => {
+    Toast.show('x', options)
+    expect(handedOver()[1]).toEqual(defaultLook)
+  })
+
+  it('lets given values and style fields win over the preset', () => {
+    Toast.show('x', {
+      position: 40,
+      textColor: 'red',
+      shadowColor: 'grey',
+      backgroundColor: 'navy',
+      textStyle: { color: 'white', fontSize: 14 },
+      containerStyle: [{ padding: 4 }, { borderRadius: 8 }],
+    })
+    expect(handedOver()[1]).toEqual({
+      position: 40,
+      textColor: 'red',
+      shadowColor: 'grey',
+      backgroundColor: 'navy',
+      textStyle: { ...defaultLook.textStyle, color: 'white', fontSize: 14 },
+      containerStyle: { padding: 4, borderRadius: 8 },
+    })
+  })
+
+  it('passes other fields on, never the locale, and leaves the caller’s record as it was', () => {
+    const options = Object.freeze({
+      locale: 'ur',
+      duration: 1000,
+      hideOnPress: false,
+      textStyle: Object.freeze({ color: 'white' }),
+    })
+    const copy = JSON.parse(JSON.stringify(options))
+    Toast.show('x', options)
+    const [, handed] = handedOver()
+    expect(handed).not.toHaveProperty('locale')
+    expect(handed).toMatchObject({ duration: 1000, hideOnPress: false })
+    expect(options).toEqual(copy)
+  })
+})
+
+describe('Toast.showTx', () => {
+  it.each([
+    [{ locale: 'ur' }, 'نام'],
+    [{ locale: 'en' }, 'Name'],
+    [{}, 'Name'],
+  ])('shows the key translated with %j', (options, text) => {
+    Toast.showTx('editProfileScreen.name', options)
+    const [message, handed] = handedOver()
+    expect(message).toBe(text)
+    expect(handed).toEqual(defaultLook)
+  })
+
+  it('returns what the display returns', () => {
+    expect(Toast.showTx('exitDialog.yes')).toBe('shown')
+  })
+})

@@ -1,0 +1,6 @@
+export * from './en'
+export * from './ur'
+export * from './keys'
+export * from './lang-code'
+export * from './translate'
+export type { StringTable } from './string-table'

@@ -1,0 +1,132 @@
+// The translation keys by screen and dialog; screens name keys through these tables.
+
+export const SPLASH_SCREEN = {
+  BUTTON_TITLE: 'splashScreen.learn',
+} as const
+
+export const LAUNCH_BUTTON = {
+  LEVEL: 'launchScreen.play',
+  LEARNING: 'launchScreen.learn',
+  PROFILE: 'launchScreen.profile',
+  RATEUS: 'launchScreen.rate',
+  SETTING: 'launchScreen.setting',
+  SHAREAPP: 'launchScreen.share',
+} as const
+
+export const LEVEL_SCREEN = {
+  TITLE: 'levelScreen.title',
+  SCORE: 'levelScreen.score',
+} as const
+
+export const MODE_BUTTON = {
+  EASY: 'levelScreen.easy',
+  MEDIUM: 'levelScreen.medium',
+  HARD: 'levelScreen.hard',
+  EXPERT: 'levelScreen.expert',
+} as const
+
+export const QUIZ_SCREEN = {
+  SKIP: 'quizScreen.skip',
+  QUESTION: 'quizScreen.question',
+  QUIT: 'quizScreen.quit',
+  TOTAL_TIME: 'quizScreen.totalTime',
+  TIMER: 'quizScreen.timer',
+  WHAT_IS: 'quizScreen.whatIs',
+  MIN: 'quizScreen.min',
+} as const
+
+export const RESULT_SCREEN = {
+  GRADE_STATEMENT: 'resultScreen.gradeStatement',
+  GRADE: 'resultScreen.grade',
+  PLAY_AGAIN: 'resultScreen.playAgain',
+  NEXT_LEVEL: 'resultScreen.nextLevel',
+  HOME: 'resultScreen.goToHome',
+  GRADE_A: 'resultScreen.gradeA',
+  GRADE_B: 'resultScreen.gradeB',
+  GRADE_C: 'resultScreen.gradeC',
+  GRADE_F: 'resultScreen.gradeF',
+} as const
+
+export const SETTING_SCREEN = {
+  TITLE: 'settingScreen.title',
+  LANG: 'settingScreen.lang',
+  SELECT_LANG: 'settingScreen.selectedLang',
+  TERMS: 'settingScreen.terms',
+  PRIVACY_POLICY: 'settingScreen.privacyPolicy',
+} as const
+
+export const PROFILE_SCREEN = {
+  TITLE: 'profileScreen.title',
+  MEMBER_SINCE: 'profileScreen.memberSince',
+} as const
+
+export const LEARNING_SCREEN = {
+  TITLE: 'learningScreen.title',
+} as const
+
+export const EDIT_PROFILE_SCREEN = {
+  TITLE: 'editProfileScreen.title',
+  UPDATE: 'editProfileScreen.update',
+  RANK: 'editProfileScreen.rank',
+  NAME: 'editProfileScreen.name',
+  SCORE: 'editProfileScreen.score',
+  QUIZZES_TAKEN: 'editProfileScreen.quizzesTaken',
+  PLAYED_ON: 'editProfileScreen.playedOn',
+  LEVEL: 'editProfileScreen.level',
+} as const
+
+export const WEB_VIEW_SCREEN = {
+  TITLE_TERM: 'webViewScreenScreen.titleTerm',
+  TITLE_PRIVACY: 'webViewScreenScreen.titlePrivacy',
+  URL_TERM: 'webViewScreenScreen.urlTerm',
+  URL_PRIVACY: 'webViewScreenScreen.urlPrivacy',
+} as const
+
+export const UNLOCK_DIALOG = {
+  TITLE: 'unlockDialog.title',
+  WATCH: 'unlockDialog.watch',
+} as const
+
+export const QUIT_QUIZ_DIALOG = {
+  TITLE: 'quitQuizDialig.title',
+  PLAY_AGAIN: 'quitQuizDialig.playAgain',
+  YES: 'quitQuizDialig.yes',
+  NO: 'quitQuizDialig.no',
+} as const
+
+export const SKIP_DIALOG = {
+  ONLY: 'skipDialog.only',
+  TITLE: 'skipDialog.title',
+  TITLE_SINGLE: 'skipDialog.titleSingle',
+  TITLE1: 'skipDialog.title1',
+  PLAY_AGAIN: 'skipDialog.playAgain',
+  NO: 'skipDialog.no',
+  YES: 'skipDialog.yes',
+  OK: 'skipDialog.ok',
+} as const
+
+export const COMPLETE_QUIZ_DIALOG = {
+  TITLE: 'completeQuizDialig.title',
+  TIME_UP_TITLE: 'completeQuizDialig.timeUpTitle',
+  SUB_TITLE: 'completeQuizDialig.subTitle',
+  PLAY_AGAIN: 'completeQuizDialig.playAgain',
+  WATCH: 'completeQuizDialig.watch',
+  HOME: 'completeQuizDialig.home',
+} as const
+
+export const EXIT_DIALOG = {
+  TITLE: 'exitDialog.title',
+  SUB_TITLE: 'exitDialog.subTitle',
+  YES: 'exitDialog.yes',
+  NO: 'exitDialog.no',
+} as const
+
+export const LANG_DIALOG = {
+  SELECT_LANGUAGE: 'langDialog.selectLanguage',
+  LANG: 'langDialog.lang',
+} as const
+
+export const LOWSCORE_DIALOG = {
+  SUB_TITLE: 'lowScore.subTitle',
+  OK: 'lowScore.Ok',
+} as const

@@ -1,0 +1,2 @@
+/** A string table: section name, then entry name, then the text. */
+export type StringTable = Record<string, Record<string, string>>

@@ -1,0 +1,97 @@
+import { WEB_SITE_BASE } from 'app/config'
+
+import { en, LANG_CODE, translate, ur } from 'app/strings'
+import * as keyTables from './keys'
+
+const keysOf = (table: Record<string, Record<string, string>>) =>
+  Object.entries(table).flatMap(([section, entries]) =>
+    Object.keys(entries).map((entry) => `${section}.${entry}`),
+  )
+
+describe('string tables', () => {
+  it('hold 78 English and 76 Urdu keys', () => {
+    expect(keysOf(en)).toHaveLength(78)
+    expect(keysOf(ur)).toHaveLength(76)
+  })
+
+  // the blanks are part of the texts: the screens join them with numbers and other texts
+  it.each([
+    ['en', 'quizScreen.whatIs', 'What is '],
+    ['ur', 'resultScreen.gradeStatement', ' آپ نے'],
+    ['ur', 'resultScreen.grade', ' درجہ حاصل کیا ہے۔ '],
+    [
+      'ur',
+      'unlockDialog.title',
+      'کیا آپ مشکل مرحلہ کھیلنا چاہتے ہیں؟ ایک اشتہار  دیکھ کر انلاک کریں۔',
+    ],
+    ['ur', 'unlockDialog.watch', 'اشتہار  دیکھیں۔'],
+    ['ur', 'skipDialog.title', ' سوالات چھوڑ سکتے ہیں! کیا آپ یہ سوال چھوڑنا چاہتے ہیں؟ '],
+    ['ur', 'skipDialog.titleSingle', ' سوال چھوڑ سکتے ہیں! کیا آپ یہ سوال چھوڑنا چاہتے ہیں؟ '],
+    ['ur', 'skipDialog.title1', ' آپ اپنے تمام سکیپس استعمال کر چکے ہیں'],
+    ['ur', 'skipDialog.no', ' نہیں'],
+    ['ur', 'completeQuizDialig.subTitle', ' اشتہار دیکھیں'],
+  ])('%s "%s" keeps its blanks', (locale, key, text) => {
+    expect(translate(key, { locale })).toBe(text)
+  })
+
+  it('name every key-constant member after a key one of the tables holds', () => {
+    const known = new Set([...keysOf(en), ...keysOf(ur)])
+    const members = Object.values(keyTables).flatMap((table) => Object.values(table))
+    expect(members).toHaveLength(77)
+    expect(members.filter((key) => !known.has(key))).toEqual([])
+  })
+
+  it('give the settings title and the launch menu entry the same Urdu text', () => {
+    expect(translate('settingScreen.title', { locale: 'ur' })).toBe('شرائط و ضوابط')
+    expect(translate('launchScreen.setting', { locale: 'ur' })).toBe('شرائط و ضوابط')
+  })
+
+  it.each([
+    ['en', 'webViewScreenScreen.urlTerm', '/terms-and-conditions.php'],
+    ['ur', 'webViewScreenScreen.urlTerm', '/terms-and-conditions-urdu.php'],
+    ['en', 'webViewScreenScreen.urlPrivacy', '/privacy-policy.php'],
+    ['ur', 'webViewScreenScreen.urlPrivacy', '/privacy-policy-urdu.php'],
+  ])('%s "%s" is the web site followed by %s', (locale, key, path) => {
+    expect(translate(key, { locale })).toBe(WEB_SITE_BASE + path)
+  })
+})
+
+describe('translate', () => {
+  it.each([
+    ['skipDialog.playAgain', 'Play Again'],
+    ['storybook.field', 'Field'],
+    ['storybook.placeholder', 'Placeholder'],
+  ])('falls back to English for "%s" in Urdu', (key, text) => {
+    expect(translate(key, { locale: LANG_CODE.urdu })).toBe(text)
+  })
+
+  it('gives the Urdu table\'s own text "missing" for "quizScreen.whatIs"', () => {
+    expect(translate('quizScreen.whatIs', { locale: 'ur' })).toBe('missing')
+  })
+
+  it.each([
+    ['no options', undefined],
+    ['no locale', {}],
+    ['an empty locale', { locale: '' }],
+    ['an unknown locale', { locale: 'fr' }],
+  ])('looks in English given %s', (_, options) => {
+    expect(translate('quizScreen.skip', options)).toBe('Skip')
+  })
+
+  it.each([
+    ['a key only Urdu holds, in English', 'skipDialog.titleSingle', 'en'],
+    ['a key no table holds', 'quizScreen.nothing', 'ur'],
+    ['an unknown section', 'nowhere.title', 'en'],
+    ['a section name alone', 'quizScreen', 'en'],
+    ['a name every object inherits', 'quizScreen.constructor', 'ur'],
+  ])('yields "" for %s', (_, key, locale) => {
+    expect(translate(key, { locale })).toBe('')
+  })
+
+  it('ignores further named values', () => {
+    expect(translate('quizScreen.skip', { locale: 'en', count: 2, scope: 'exitDialog' })).toBe(
+      'Skip',
+    )
+    expect(translate('quizScreen.nothing', { locale: 'en', defaultValue: 'x' })).toBe('')
+  })
+})

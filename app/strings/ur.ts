@@ -1,0 +1,118 @@
+import { WEB_SITE_BASE } from 'app/config'
+
+import type { StringTable } from './string-table'
+
+/** The Urdu string table. Leading, trailing and doubled blanks are part of the texts. */
+export const ur = {
+  splashScreen: {
+    learn: 'آئیے سیکھتے ہیں',
+  },
+  launchScreen: {
+    play: 'امتحان دیں',
+    learn: 'آئیے سیکھتے ہیں',
+    profile: 'میرا ریکارڈ',
+    rate: 'ایپ کو ریٹ کریں',
+    setting: 'شرائط و ضوابط',
+    share: 'ایپ کو شئیر کریں',
+  },
+  levelScreen: {
+    title: 'مرحلہ منتخب کریں',
+    easy: 'آسان',
+    medium: 'درمیانہ',
+    hard: 'مشکل',
+    expert: 'بہت مشکل',
+    score: 'اسکور',
+  },
+  quizScreen: {
+    skip: 'یہ سوال چھوڑ دیں',
+    question: 'سوالات',
+    quit: 'امتحان ختم کر دیں',
+    totalTime: 'دیا گیا وقت',
+    timer: 'دیا گیا وقت',
+    whatIs: 'missing',
+    min: 'منٹ',
+  },
+  resultScreen: {
+    gradeStatement: ' آپ نے',
+    grade: ' درجہ حاصل کیا ہے۔ ',
+    playAgain: 'دوبارہ کھیلیں۔',
+    goToHome: 'ہوم سکرین پر جائیں۔',
+    nextLevel: 'اگلا مرحلہ',
+    gradeA: 'عمدہ کارکردگی',
+    gradeB: 'بہتر کارکردگی',
+    gradeC: 'اور اچھا کر سکتے ہیں',
+    gradeF: 'ناکام',
+  },
+  settingScreen: {
+    title: 'شرائط و ضوابط',
+    lang: 'زبان',
+    selectedLang: 'اردو',
+    terms: 'شرائط سے معاہدہ',
+    privacyPolicy: 'رازداری کی پالیسی',
+  },
+  profileScreen: {
+    title: 'میرا ریکارڈ',
+    memberSince: 'تاریخ شمولیت',
+  },
+  learningScreen: {
+    title: 'آئیے سیکھتے ہیں',
+  },
+  editProfileScreen: {
+    title: 'پروفائل میں ترمیم کریں',
+    update: 'اپ ڈیٹ',
+    rank: 'پوزیشن',
+    name: 'نام',
+    score: 'اسکور',
+    quizzesTaken: 'مکمل کوئز',
+    playedOn: 'تاریخ',
+    level: 'مرحلہ',
+  },
+  webViewScreenScreen: {
+    titleTerm: 'شرائط سے معاہدہ',
+    titlePrivacy: 'رازداری کی پالیسی',
+    urlTerm: `${WEB_SITE_BASE}/terms-and-conditions-urdu.php`,
+    urlPrivacy: `${WEB_SITE_BASE}/privacy-policy-urdu.php`,
+  },
+  unlockDialog: {
+    title: 'کیا آپ مشکل مرحلہ کھیلنا چاہتے ہیں؟ ایک اشتہار  دیکھ کر انلاک کریں۔',
+    watch: 'اشتہار  دیکھیں۔',
+  },
+  quitQuizDialig: {
+    title:
+      'اگر آپ ابھی کھیل ختم کریں گے تو آپ کا پچھلا سکور ختم ہو جائے گا۔ کیا آپ اب بھی ختم کرنا چاہتے ہیں؟',
+    playAgain: 'دوبارہ کھیلیں',
+    yes: 'جی',
+    no: 'نہیں',
+  },
+  skipDialog: {
+    only: 'آپ صرف',
+    title: ' سوالات چھوڑ سکتے ہیں! کیا آپ یہ سوال چھوڑنا چاہتے ہیں؟ ',
+    titleSingle: ' سوال چھوڑ سکتے ہیں! کیا آپ یہ سوال چھوڑنا چاہتے ہیں؟ ',
+    title1: ' آپ اپنے تمام سکیپس استعمال کر چکے ہیں',
+    yes: 'جی',
+    no: ' نہیں',
+    ok: 'ٹھیک ہے',
+  },
+  completeQuizDialig: {
+    title: 'کیاآپ اپنا سکور دیکھنا چاہتے ہیں؟',
+    timeUpTitle: 'دیا گیا وقت ختم ہو گیا ہے. آپ اپنا سکور دیکھنا چاہیں گے؟',
+    subTitle: ' اشتہار دیکھیں',
+    playAgain: 'دوبارہ کھیلیں',
+    watch: 'اسکور دیکھیں',
+    home: 'ہوم سکرین پر جائیں',
+  },
+  exitDialog: {
+    title: 'واقعی ایپ کو بند کرناہے',
+    subTitle: 'کیا آپ واقعی ایپ کو بند کرنا چاہتے ہیں؟',
+    yes: 'جی',
+    no: 'نہیں',
+  },
+  langDialog: {
+    selectLanguage: 'زبان منتخب کریں',
+    lang: 'اردو',
+  },
+  lowScore: {
+    subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
+    Ok: 'ٹھیک ہے',
+  },
+} satisfies StringTable

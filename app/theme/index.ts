@@ -1,0 +1,7 @@
+export * from './palette'
+export * from './color'
+export * from './scale'
+export * from './spacing'
+export * from './typography'
+export * from './status-bar'
+export * from './images'

@@ -1,0 +1,30 @@
+import { getScaleValueFromWidthPer } from './scale'
+
+/** The one font family, for Urdu and English texts alike. */
+export const typography = {
+  primary: 'Jameel Noori Nastaleeq',
+} as const
+
+/** Text sizes; each is used with the line height of the same name. */
+export const fontSize = {
+  tiny: getScaleValueFromWidthPer('2%'),
+  smaller: getScaleValueFromWidthPer('3%'),
+  small: getScaleValueFromWidthPer('4%'),
+  medium: getScaleValueFromWidthPer('5%'),
+  mediumPlus: getScaleValueFromWidthPer('6%'),
+  large: getScaleValueFromWidthPer('7%'),
+  huge: getScaleValueFromWidthPer('8%'),
+  massive: getScaleValueFromWidthPer('11%'),
+} as const
+
+/** Line heights, half a percent above the text size of the same name. */
+export const lineHeight = {
+  tiny: getScaleValueFromWidthPer('2.5%'),
+  smaller: getScaleValueFromWidthPer('3.5%'),
+  small: getScaleValueFromWidthPer('4.5%'),
+  medium: getScaleValueFromWidthPer('5.5%'),
+  mediumPlus: getScaleValueFromWidthPer('6.5%'),
+  large: getScaleValueFromWidthPer('7.5%'),
+  huge: getScaleValueFromWidthPer('8.5%'),
+  massive: getScaleValueFromWidthPer('11.5%'),
+} as const
