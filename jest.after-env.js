@@ -4,3 +4,6 @@ beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage')
   return (storage.default ?? storage).clear()
 })
+
+// a cold transform cache on a busy machine makes the first render of a suite slow
+jest.setTimeout(20000)

@@ -32,7 +32,6 @@ const project = ({ watchPlugins, ...preset }, name, testMatch, extraIgnore = [])
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
   moduleNameMapper: { '^app/(.*)$': '<rootDir>/app/$1', ...preset.moduleNameMapper },
-  testTimeout: 20000,
 })
 
 const platformTests = ['<rootDir>/app/**/*.platform.test.ts?(x)']
