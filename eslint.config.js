@@ -15,6 +15,7 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // store types are declared as `interface X extends Instance<typeof XModel> {}`
       '@typescript-eslint/no-empty-object-type': [

@@ -1,0 +1,99 @@
+import path from 'node:path'
+
+import fastifyCors from '@fastify/cors'
+import fastifyRateLimit from '@fastify/rate-limit'
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify'
+
+import type { Repository } from './db'
+import { errorBody, sendError } from './errors'
+import { MAX_AVATAR_BYTES } from './pictures'
+import { apiRoutes } from './routes/api'
+import { fileRoutes } from './routes/files'
+import { REPO_ROOT, type Settings } from './settings'
+
+export interface ServerOptions extends Pick<
+  Settings,
+  | 'apiToken'
+  | 'pictureToken'
+  | 'publicUrl'
+  | 'leaderboardSize'
+  | 'webDir'
+  | 'contentDir'
+  | 'corsOrigins'
+  | 'editsPerMinute'
+  | 'trustProxy'
+> {
+  repository: Repository
+  fontFile?: string
+  logger?: FastifyServerOptions['logger']
+}
+
+export const DEFAULT_FONT_FILE = path.join(
+  REPO_ROOT,
+  'node_modules/@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf',
+)
+
+// Room for one JPEG avatar of 1 MB as Base64 inside the edit's JSON.
+const BODY_LIMIT = Math.ceil(MAX_AVATAR_BYTES / 3) * 4 + 64 * 1024
+
+const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
+
+/** The server, with every route registered and not yet listening. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustProxy,
+    // wrong types are refused, never converted: "5" is not a score
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  })
+
+  const baseUrl = (request: FastifyRequest): string => {
+    if (options.publicUrl) return options.publicUrl
+    const host = SAFE_HOST.test(request.host ?? '') ? request.host : 'localhost'
+    return `${request.protocol}://${host}`
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) {
+      request.log.error(error)
+      return sendError(reply, 500, 'Something went wrong on the server')
+    }
+    return reply.code(status).send(errorBody(status, error.message))
+  })
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'))
+
+  await app.register(fastifyCors, {
+    origin: options.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Range'],
+  })
+  await app.register(fastifyRateLimit, { global: false })
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+  })
+
+  await app.register(apiRoutes, {
+    prefix: '/api',
+    apiToken: options.apiToken,
+    repository: options.repository,
+    leaderboardSize: options.leaderboardSize,
+    editsPerMinute: options.editsPerMinute,
+    baseUrl,
+  })
+  await app.register(fileRoutes, {
+    repository: options.repository,
+    contentDir: options.contentDir,
+    webDir: options.webDir,
+    fontFile: options.fontFile ?? DEFAULT_FONT_FILE,
+    pictureToken: options.pictureToken,
+    frameOrigins: options.corsOrigins,
+  })
+  return app
+}

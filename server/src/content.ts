@@ -1,0 +1,151 @@
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+
+// The course as the content files describe it, checked before anything reaches the database.
+
+export interface CourseQuestion {
+  question: string
+  options: string[]
+  answer: string
+  picture: string | null
+}
+
+export interface CourseLevel {
+  /** The level file's name without its order prefix: what keeps a level's id across reseeds. */
+  slug: string
+  level: string
+  difficulty: string
+  threshold: number
+  sampleSize: number
+  showAd: boolean
+  questions: CourseQuestion[]
+}
+
+export interface CourseVideo {
+  name: string
+  file: string | null
+  url: string | null
+  thumb: string | null
+}
+
+export interface Course {
+  levels: CourseLevel[]
+  videos: CourseVideo[]
+  /** Changes whenever the course's levels or videos change. */
+  fingerprint: string
+}
+
+const LEVEL_FILE = /^(\d+)-([a-z0-9-]+)\.json$/
+// A plain file name inside its folder: no separators, no leading dot.
+const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/
+
+class ContentError extends Error {}
+
+const fail = (where: string, message: string): never => {
+  throw new ContentError(`${where}: ${message}`)
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const nonEmptyText = (value: unknown, where: string): string =>
+  typeof value === 'string' && value.trim() !== ''
+    ? value
+    : fail(where, 'must be a text that is not empty')
+
+const fileName = (value: unknown, where: string): string => {
+  const name = nonEmptyText(value, where)
+  return FILE_NAME.test(name) ? name : fail(where, `"${name}" is not a plain file name`)
+}
+
+const wholeNumber = (value: unknown, where: string, min: number, max: number): number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+    ? value
+    : fail(where, `must be a whole number from ${min} to ${max}`)
+
+const readJson = (file: string): unknown => {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'))
+  } catch (error) {
+    return fail(file, `unreadable JSON (${error instanceof Error ? error.message : String(error)})`)
+  }
+}
+
+function readQuestion(raw: unknown, where: string): CourseQuestion {
+  if (!isRecord(raw)) return fail(where, 'must be an object')
+  const options = raw.options
+  if (!Array.isArray(options) || options.length < 2) {
+    return fail(where, 'options must be a list of at least two texts')
+  }
+  const texts = options.map((option, i) => nonEmptyText(option, `${where} option ${i + 1}`))
+  if (new Set(texts).size !== texts.length) fail(where, 'has two options alike')
+  const answer = nonEmptyText(raw.answer, `${where} answer`)
+  if (!texts.includes(answer)) fail(where, 'its answer is not among its options')
+  return {
+    question: nonEmptyText(raw.question, `${where} question`),
+    options: texts,
+    answer,
+    picture:
+      raw.picture === undefined || raw.picture === null
+        ? null
+        : fileName(raw.picture, `${where} picture`),
+  }
+}
+
+function readLevel(file: string, slug: string): CourseLevel {
+  const raw = readJson(file)
+  if (!isRecord(raw)) return fail(file, 'must hold an object')
+  if (!Array.isArray(raw.questions) || raw.questions.length === 0) {
+    return fail(file, 'questions must be a list that is not empty')
+  }
+  return {
+    slug,
+    level: nonEmptyText(raw.level, `${file} level`),
+    difficulty: nonEmptyText(raw.difficulty, `${file} difficulty`),
+    threshold: wholeNumber(raw.threshold, `${file} threshold`, 0, 10),
+    sampleSize: wholeNumber(raw.sampleSize ?? 13, `${file} sampleSize`, 1, 100),
+    showAd: raw.showAd === undefined ? true : raw.showAd === true,
+    questions: raw.questions.map((q, i) => readQuestion(q, `${file} question ${i + 1}`)),
+  }
+}
+
+function readVideo(raw: unknown, where: string): CourseVideo {
+  if (!isRecord(raw)) return fail(where, 'must be an object')
+  const file = raw.file === undefined ? null : fileName(raw.file, `${where} file`)
+  const url = raw.url === undefined ? null : nonEmptyText(raw.url, `${where} url`)
+  if ((file === null) === (url === null)) fail(where, 'needs exactly one of file and url')
+  if (url !== null && new URL(url).protocol !== 'https:') fail(where, 'url must be https')
+  return {
+    name: nonEmptyText(raw.name, `${where} name`),
+    file,
+    url,
+    thumb: raw.thumb === undefined ? null : fileName(raw.thumb, `${where} thumb`),
+  }
+}
+
+/** Reads the course from a content folder: `levels/NN-slug.json` in file-name order, `videos.json`. */
+export function loadCourse(contentDir: string): Course {
+  const levelsDir = path.join(contentDir, 'levels')
+  const files = fs.existsSync(levelsDir)
+    ? fs
+        .readdirSync(levelsDir)
+        .filter((name) => LEVEL_FILE.test(name))
+        .sort()
+    : []
+  const slugs = new Set<string>()
+  const levels = files.map((name) => {
+    const slug = LEVEL_FILE.exec(name)![2]
+    if (slugs.has(slug)) fail(name, `a second level named "${slug}"`)
+    slugs.add(slug)
+    return readLevel(path.join(levelsDir, name), slug)
+  })
+  const videosFile = path.join(contentDir, 'videos.json')
+  const rawVideos = fs.existsSync(videosFile) ? readJson(videosFile) : []
+  if (!Array.isArray(rawVideos)) fail(videosFile, 'must hold a list')
+  const videos = (rawVideos as unknown[]).map((v, i) =>
+    readVideo(v, `${videosFile} entry ${i + 1}`),
+  )
+  const fingerprint = createHash('sha256').update(JSON.stringify({ levels, videos })).digest('hex')
+  return { levels, videos, fingerprint }
+}

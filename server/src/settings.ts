@@ -1,0 +1,77 @@
+import path from 'node:path'
+
+export interface Settings {
+  port: number
+  host: string
+  databaseFile: string
+  apiToken: string
+  pictureToken: string
+  /** Scheme, host and port the server's addresses are built from; from each request when null. */
+  publicUrl: string | null
+  leaderboardSize: number
+  webDir: string
+  contentDir: string
+  /** Origins allowed to call the API from a browser (the development server). */
+  corsOrigins: string[]
+  /** Profile edits allowed per client address and minute. */
+  editsPerMinute: number
+  /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
+  trustProxy: boolean
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..')
+
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081']
+
+type Env = Record<string, string | undefined>
+
+const text = (env: Env, name: string, fallback: string): string => {
+  const value = env[name]
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback
+}
+
+const wholeNumber = (
+  env: Env,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number => {
+  const raw = text(env, name, String(fallback))
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`)
+  }
+  return Number(raw)
+}
+
+const publicUrl = (env: Env): string | null => {
+  const raw = env.HARFANA_PUBLIC_URL?.trim()
+  if (!raw) return null
+  const url = new URL(raw)
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`HARFANA_PUBLIC_URL must be an http or https address, not "${raw}"`)
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '')
+}
+
+/** Reads the settings from the environment; paths are relative to the repository root. */
+export function readSettings(env: Env = process.env): Settings {
+  const fromRoot = (value: string): string => path.resolve(REPO_ROOT, value)
+  return {
+    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    databaseFile: fromRoot(text(env, 'HARFANA_DB', 'data/harfana.db')),
+    apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
+    pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
+    publicUrl: publicUrl(env),
+    leaderboardSize: wholeNumber(env, 'HARFANA_LEADERBOARD_SIZE', 100, 1, 10000),
+    webDir: fromRoot(text(env, 'HARFANA_WEB_DIR', 'dist')),
+    contentDir: fromRoot(text(env, 'HARFANA_CONTENT_DIR', 'server/content')),
+    corsOrigins: text(env, 'HARFANA_CORS_ORIGINS', DEV_ORIGINS.join(','))
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
+    trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
+  }
+}

@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import { json, snapshot, startServer, TINY_JPEG, type TestServer } from './helpers'
+
+const UNKNOWN_ID = '0123456789abcdef01234567'
+const SQL = "x' OR '1'='1'; DROP TABLE users; --"
+const jpegUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`
+
+interface Case {
+  name: string
+  path: string | ((ids: Ids) => string)
+  init?: RequestInit | ((ids: Ids) => RequestInit)
+  status: number
+}
+
+interface Ids {
+  level: string
+  user: string
+}
+
+const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
+const score = (fields: object) => (ids: Ids) =>
+  json({ id: null, score: 5, levelId: ids.level, ...fields })
+const edit = (fields: object) => (ids: Ids) =>
+  put({ id: ids.user, name: 'Ali', profilePic: null, ...fields })
+
+const CASES: Case[] = [
+  {
+    name: 'no token',
+    path: 'getLevel?userId=',
+    init: { headers: { Authorization: '' } },
+    status: 401,
+  },
+  {
+    name: 'a wrong token',
+    path: 'getScorebySubject',
+    init: { headers: { Authorization: 'urdx' } },
+    status: 401,
+  },
+  {
+    name: 'a longer token',
+    path: 'getVideoDocumentsForMobile',
+    init: { headers: { Authorization: 'urduu' } },
+    status: 401,
+  },
+  {
+    name: 'a score post without a token',
+    path: 'createScore',
+    init: (ids) => ({ ...score({})(ids), headers: { Authorization: 'x' } }),
+    status: 401,
+  },
+  { name: 'an unknown endpoint', path: 'deleteEverything', status: 404 },
+
+  { name: 'a score as text', path: 'createScore', init: score({ score: '5' }), status: 400 },
+  { name: 'a score above 10', path: 'createScore', init: score({ score: 11 }), status: 400 },
+  { name: 'a negative score', path: 'createScore', init: score({ score: -1 }), status: 400 },
+  { name: 'a fractional score', path: 'createScore', init: score({ score: 5.5 }), status: 400 },
+  {
+    name: 'a missing levelId',
+    path: 'createScore',
+    init: score({ levelId: undefined }),
+    status: 400,
+  },
+  {
+    name: 'a missing id',
+    path: 'createScore',
+    init: () => json({ score: 5, levelId: UNKNOWN_ID }),
+    status: 400,
+  },
+  { name: 'an id of the wrong type', path: 'createScore', init: score({ id: 42 }), status: 400 },
+  {
+    name: 'an SQL-looking levelId',
+    path: 'createScore',
+    init: score({ levelId: SQL }),
+    status: 400,
+  },
+  {
+    name: 'an unknown level',
+    path: 'createScore',
+    init: score({ levelId: UNKNOWN_ID }),
+    status: 404,
+  },
+  { name: 'an unknown player', path: 'createScore', init: score({ id: UNKNOWN_ID }), status: 404 },
+  {
+    name: 'a body that is not JSON',
+    path: 'createScore',
+    init: { method: 'POST', body: '{"id":' },
+    status: 400,
+  },
+  {
+    name: 'a list for a body',
+    path: 'createScore',
+    init: { method: 'POST', body: '[]' },
+    status: 400,
+  },
+  {
+    name: 'a body that is not declared JSON',
+    path: 'createScore',
+    init: { method: 'POST', body: 'score=5', headers: { 'Content-Type': 'application/xml' } },
+    status: 415,
+  },
+  {
+    name: 'a body of 10 MB',
+    path: 'editAppUser',
+    init: (ids) => put({ id: ids.user, name: 'Ali', profilePic: 'A'.repeat(10 * 1024 * 1024) }),
+    status: 413,
+  },
+
+  { name: 'getLevel without userId', path: 'getLevel', status: 400 },
+  {
+    name: 'an SQL-looking userId',
+    path: `getLevel?userId=${encodeURIComponent(SQL)}`,
+    status: 400,
+  },
+  {
+    name: 'two userIds',
+    path: (ids) => `getLevel?userId=${ids.user}&userId=${ids.user}`,
+    status: 400,
+  },
+  {
+    name: 'a sample that is not a number',
+    path: (ids) => `getQuizMobile?level=${ids.level}&sample=abc`,
+    status: 400,
+  },
+  {
+    name: 'a sample of 0',
+    path: (ids) => `getQuizMobile?level=${ids.level}&sample=0`,
+    status: 400,
+  },
+  {
+    name: 'a huge sample',
+    path: (ids) => `getQuizMobile?level=${ids.level}&sample=99999999999999999999`,
+    status: 400,
+  },
+  {
+    name: 'a sample above the cap',
+    path: (ids) => `getQuizMobile?level=${ids.level}&sample=101`,
+    status: 400,
+  },
+  { name: 'no sample', path: (ids) => `getQuizMobile?level=${ids.level}`, status: 400 },
+  {
+    name: 'an unknown quiz level',
+    path: `getQuizMobile?level=${UNKNOWN_ID}&sample=13`,
+    status: 404,
+  },
+  {
+    name: 'an SQL-looking quiz level',
+    path: `getQuizMobile?level=${encodeURIComponent(SQL)}&sample=13`,
+    status: 400,
+  },
+  { name: 'statistics of an unknown player', path: `getAppUserStats/${UNKNOWN_ID}`, status: 404 },
+  {
+    name: 'statistics of a malformed id',
+    path: `getAppUserStats/${encodeURIComponent(SQL)}`,
+    status: 400,
+  },
+
+  { name: 'a blank name', path: 'editAppUser', init: edit({ name: '   ' }), status: 400 },
+  {
+    name: 'a name of 41 letters',
+    path: 'editAppUser',
+    init: edit({ name: 'ب'.repeat(41) }),
+    status: 400,
+  },
+  { name: 'a name that is a number', path: 'editAppUser', init: edit({ name: 7 }), status: 400 },
+  {
+    name: 'a missing picture field',
+    path: 'editAppUser',
+    init: (ids) => put({ id: ids.user, name: 'Ali' }),
+    status: 400,
+  },
+  {
+    name: 'a PNG data address',
+    path: 'editAppUser',
+    init: edit({ profilePic: `data:image/png;base64,${TINY_JPEG.toString('base64')}` }),
+    status: 400,
+  },
+  {
+    name: 'broken Base64',
+    path: 'editAppUser',
+    init: edit({ profilePic: 'data:image/jpeg;base64,@@@=' }),
+    status: 400,
+  },
+  {
+    name: 'Base64 of something not a JPEG',
+    path: 'editAppUser',
+    init: edit({ profilePic: jpegUrl(Buffer.from('GIF89a, not a jpeg')) }),
+    status: 400,
+  },
+  {
+    name: 'a JPEG larger than 1 MB',
+    path: 'editAppUser',
+    init: edit({ profilePic: jpegUrl(Buffer.concat([TINY_JPEG, Buffer.alloc(1024 * 1024)])) }),
+    status: 400,
+  },
+  {
+    name: 'a picture address of another site',
+    path: 'editAppUser',
+    init: edit({ profilePic: 'https://example.org/cat.jpg' }),
+    status: 400,
+  },
+  {
+    name: 'an avatar address never issued',
+    path: 'editAppUser',
+    init: edit({ profilePic: `http://127.0.0.1/avatars/${UNKNOWN_ID}.jpg` }),
+    status: 400,
+  },
+  {
+    name: 'a javascript address',
+    path: 'editAppUser',
+    init: edit({ profilePic: 'javascript:alert(1)' }),
+    status: 400,
+  },
+  {
+    name: 'an edit of an unknown player',
+    path: 'editAppUser',
+    init: edit({ id: UNKNOWN_ID }),
+    status: 404,
+  },
+]
+
+describe('bad requests get a 4xx with a JSON body and change nothing', () => {
+  let server: TestServer
+  let ids: Ids
+
+  before(async () => {
+    server = await startServer()
+    const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+    const body = json({ id: null, score: 7, levelId: levels[0]._id })
+    const { id } = (await (await server.api('createScore', body)).json()) as { id: string }
+    ids = { level: levels[0]._id, user: id }
+  })
+  after(() => server.close())
+
+  for (const c of CASES) {
+    it(`${c.name}: ${c.status}`, async () => {
+      const before = snapshot(server.dbFile)
+      const path = typeof c.path === 'function' ? c.path(ids) : c.path
+      const init = typeof c.init === 'function' ? c.init(ids) : c.init
+      const response = await server.api(path, init)
+      assert.equal(response.status, c.status, await response.clone().text())
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/)
+      const body = (await response.json()) as { statusCode: number; message: string }
+      assert.equal(body.statusCode, c.status)
+      assert.equal(typeof body.message, 'string')
+      assert.equal(snapshot(server.dbFile), before)
+    })
+  }
+
+  it('keeps answering after all of them', async () => {
+    assert.equal((await server.api(`getLevel?userId=${ids.user}`)).status, 200)
+  })
+
+  it('takes a name of exactly 40 letters', async () => {
+    const response = await server.api('editAppUser', edit({ name: ` ${'ب'.repeat(40)} ` })(ids))
+    assert.equal(response.status, 200)
+    assert.equal(((await response.json()) as { name: string }).name, 'ب'.repeat(40))
+  })
+})
+
+describe('edits are limited per client address', () => {
+  it('refuses edits beyond the limit with 429', async () => {
+    const server = await startServer({ editsPerMinute: 2 })
+    try {
+      const send = () => server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null }))
+      assert.equal((await send()).status, 200)
+      assert.equal((await send()).status, 200)
+      const refused = await send()
+      assert.equal(refused.status, 429)
+      assert.match(refused.headers.get('content-type') ?? '', /^application\/json/)
+    } finally {
+      await server.close()
+    }
+  })
+})
