@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
-export const distDir = join(root, 'dist')
+export const distDir = join(root, process.env.HARFANA_WEB_DIR || 'dist')
 
 const SOURCES = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js']
 
@@ -30,16 +30,22 @@ export function webBuildIsFresh() {
 }
 
 /** Exports the web build when needed; exits the process when the export fails. */
-export function ensureWebBuild({ force = false } = {}) {
+export function ensureWebBuild({ force = false, quiet = false } = {}) {
   if (!force && webBuildIsFresh()) return
   console.log('Building the web app (expo export)…')
   const result = spawnSync(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    ['export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
   )
   if (result.status !== 0) {
-    console.error('The web build failed.')
+    if (quiet) process.stdout.write(result.stdout ?? '')
+    console.error(result.error ? result.error.message : 'The web build failed; see above.')
     process.exit(result.status ?? 1)
   }
 }

@@ -1,0 +1,61 @@
+// Helpers shared by the course generators: a seeded shuffle, so that running a generator again
+// gives the same files, and the question builder that fills in the wrong options.
+
+// Arabic letters and digits that look like Urdu ones but are different characters: a text that
+// holds one of them sorts, searches and renders wrongly on Urdu keyboards and fonts.
+export const LOOKALIKES = /[\u064A\u0649\u0647\u0643\u0660-\u0669]/
+
+export function hash(text) {
+  let h = 2166136261
+  for (const ch of text) {
+    h ^= ch.codePointAt(0)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+export function random(seed) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+export function shuffle(items, seed) {
+  const next = random(seed)
+  const out = [...items]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/**
+ * One quiz question. The three wrong options come from `wrong` when given, otherwise they are
+ * drawn from `pool` without the answer and without anything in `avoid` (options that would also
+ * be right). The option order is shuffled by the question's own text, so it stays put when other
+ * questions are added.
+ */
+export function ask(question, answer, pool, { wrong, avoid = [], picture } = {}) {
+  const seed = hash(question + '|' + answer)
+  const others =
+    wrong ??
+    shuffle(
+      pool.filter((o) => o !== answer && !avoid.includes(o)),
+      seed,
+    ).slice(0, 3)
+  if (others.length !== 3) throw new Error(`"${question}": needs three wrong options`)
+  const options = shuffle([answer, ...others], seed + 1)
+  if (new Set(options).size !== 4) throw new Error(`"${question}": two options alike`)
+  for (const text of [question, ...options]) {
+    if (LOOKALIKES.test(text)) throw new Error(`"${text}": Arabic look-alike letter`)
+  }
+  return picture
+    ? { question, options, answer, picture: `${picture}.png` }
+    : { question, options, answer }
+}

@@ -1,0 +1,1206 @@
+// Draws the course's question pictures as SVG (into scripts/course/svg/) and renders each to a
+// small palette PNG of 600×450 (into server/content/pictures/).
+// Run: node scripts/course/pictures.mjs [name …]
+// Needs Debian's librsvg2-bin (rsvg-convert), pngquant, and fonts-noto-core for the letter cards.
+//
+// The pictures never show the answer word: a card shows a letter, an object or a colour, and the
+// player names it.
+
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const svgDir = path.join(root, 'scripts/course/svg')
+const pngDir = path.join(root, 'server/content/pictures')
+
+const W = 600
+const H = 450
+const INK = '#3b2f2f'
+
+const svg = (body, bg = '#fff8e7') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+<rect width="${W}" height="${H}" rx="36" fill="${bg}"/>
+${body}
+</svg>
+`
+const g = (transform, body) => `<g transform="${transform}">${body}</g>`
+const circle = (cx, cy, r, fill, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`
+const ellipse = (cx, cy, rx, ry, fill, extra = '') =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${fill}" ${extra}/>`
+const rect = (x, y, w, h, fill, extra = '') =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${extra}/>`
+const p = (d, fill, extra = '') => `<path d="${d}" fill="${fill}" ${extra}/>`
+const line = (d, stroke, width = 8) =>
+  `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+const outline = `stroke="${INK}" stroke-width="5" stroke-linejoin="round"`
+
+function starPath(cx, cy, r, inner = 0.45) {
+  const pts = []
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const rr = i % 2 === 0 ? r : r * inner
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`)
+  }
+  return `M${pts.join('L')}Z`
+}
+const leaf = (x, y, angle, size = 1) =>
+  g(
+    `translate(${x} ${y}) rotate(${angle}) scale(${size})`,
+    p('M0 0 C20 -30 60 -30 80 0 C60 30 20 30 0 0Z', '#5aa83c', outline) +
+      line('M5 0 L70 0', '#3d7a27', 4),
+  )
+
+// ---- fruit and vegetables -------------------------------------------------------------------
+
+const appleShape = (fill = '#e53935') =>
+  p(
+    'M300 140 C250 100 160 110 150 200 C140 290 210 370 260 365 C280 363 290 355 300 355 C310 355 320 363 340 365 C390 370 460 290 450 200 C440 110 350 100 300 140Z',
+    fill,
+    outline,
+  ) +
+  p(
+    'M205 190 C210 165 230 150 250 148',
+    'none',
+    'stroke="#fff" stroke-opacity="0.6" stroke-width="14" stroke-linecap="round"',
+  ) +
+  line('M300 140 C298 115 305 95 318 80', '#6d4c41', 12) +
+  leaf(318, 92, -30, 0.9)
+
+const MANGO =
+  'M210 170 C250 110 390 110 440 190 C480 255 450 330 380 345 C330 355 310 320 270 330 C200 345 150 300 160 240 C165 205 190 190 210 170Z'
+
+const DRAWINGS = {
+  apple: () => svg(appleShape()),
+  banana: () =>
+    svg(
+      p(
+        'M120 170 C140 330 330 390 470 290 C490 275 480 255 460 262 C340 310 220 280 170 160 C160 140 115 140 120 170Z',
+        '#fdd835',
+        outline,
+      ) +
+        line('M170 200 C220 290 320 320 420 295', '#f9a825', 6) +
+        rect(112, 128, 30, 40, '#6d4c41', `rx="8" ${outline}`),
+    ),
+  mango: () =>
+    svg(
+      g(
+        'rotate(-25 300 240)',
+        // the blushes are clipped to the fruit, then the outline is drawn over them
+        `<clipPath id="mango"><path d="${MANGO}"/></clipPath>` +
+          p(MANGO, '#ffc107') +
+          `<g clip-path="url(#mango)">${
+            p(
+              'M360 100 C450 130 490 220 470 300 C420 230 400 170 360 100Z',
+              '#e53935',
+              'opacity="0.45"',
+            ) +
+            p(
+              'M190 160 C160 210 150 260 170 310 C200 260 220 215 250 180Z',
+              '#8bc34a',
+              'opacity="0.6"',
+            )
+          }</g>` +
+          p(MANGO, 'none', outline) +
+          line('M300 125 C298 105 303 92 312 82', '#6d4c41', 10) +
+          leaf(310, 90, -20, 1),
+      ),
+    ),
+  grapes: () => {
+    const grapes = [
+      [240, 150],
+      [300, 150],
+      [360, 150],
+      [210, 205],
+      [270, 205],
+      [330, 205],
+      [390, 205],
+      [240, 260],
+      [300, 260],
+      [360, 260],
+      [270, 315],
+      [330, 315],
+      [300, 365],
+    ]
+    return svg(
+      line('M300 130 C300 100 310 85 330 70', '#6d4c41', 12) +
+        leaf(320, 85, -10, 1.1) +
+        grapes.map(([x, y]) => circle(x, y, 34, '#7b1fa2', outline)).join('') +
+        grapes.map(([x, y]) => circle(x - 11, y - 11, 8, '#fff', 'opacity="0.45"')).join(''),
+    )
+  },
+  orange: () =>
+    svg(
+      circle(300, 235, 140, '#fb8c00', outline) +
+        [
+          [250, 190],
+          [330, 170],
+          [360, 260],
+          [280, 290],
+          [220, 250],
+          [310, 230],
+        ]
+          .map(([x, y]) => circle(x, y, 5, '#e65100'))
+          .join('') +
+        circle(300, 100, 12, '#5d4037') +
+        leaf(305, 100, -25, 1),
+    ),
+  watermelon: () =>
+    svg(
+      p('M100 170 L500 170 A200 200 0 0 1 100 170Z', '#2e7d32', outline) +
+        p('M125 170 L475 170 A175 175 0 0 1 125 170Z', '#f5f5dc') +
+        p('M140 170 L460 170 A160 160 0 0 1 140 170Z', '#ef5350') +
+        [
+          [220, 210],
+          [300, 230],
+          [380, 210],
+          [260, 270],
+          [340, 270],
+          [300, 310],
+        ]
+          .map(([x, y]) => ellipse(x, y, 8, 13, '#212121'))
+          .join(''),
+    ),
+  strawberry: () =>
+    svg(
+      p(
+        'M300 380 C220 330 160 250 170 180 C180 130 240 130 300 150 C360 130 420 130 430 180 C440 250 380 330 300 380Z',
+        '#e53935',
+        outline,
+      ) +
+        [
+          [240, 190],
+          [300, 200],
+          [360, 190],
+          [270, 250],
+          [330, 250],
+          [300, 310],
+          [220, 240],
+          [380, 240],
+        ]
+          .map(([x, y]) => ellipse(x, y, 5, 8, '#fff59d'))
+          .join('') +
+        p('M300 150 L250 110 L285 130 L300 90 L315 130 L350 110Z', '#43a047', outline),
+    ),
+  pear: () =>
+    svg(
+      p(
+        'M300 110 C340 110 350 160 355 200 C360 240 430 260 420 330 C410 390 190 390 180 330 C170 260 240 240 245 200 C250 160 260 110 300 110Z',
+        '#c0ca33',
+        outline,
+      ) +
+        line('M300 110 C300 90 305 78 315 65', '#6d4c41', 10) +
+        leaf(312, 75, -30, 0.8),
+    ),
+  pomegranate: () =>
+    svg(
+      circle(300, 250, 135, '#c62828', outline) +
+        p('M265 125 L262 85 L282 105 L300 80 L318 105 L338 85 L335 125Z', '#b71c1c', outline) +
+        p(
+          'M215 200 C225 170 250 150 275 145',
+          'none',
+          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
+        ),
+    ),
+  carrot: () =>
+    svg(
+      g(
+        'rotate(-30 300 225)',
+        p(
+          'M240 150 L360 150 C360 220 320 330 300 400 C280 330 240 220 240 150Z',
+          '#fb8c00',
+          outline,
+        ) +
+          line('M260 200 L285 205', '#e65100', 5) +
+          line('M320 250 L340 245', '#e65100', 5) +
+          line('M275 300 L295 305', '#e65100', 5) +
+          p('M300 150 C270 110 250 90 240 50 C280 80 290 100 300 150Z', '#43a047', outline) +
+          p('M300 150 C300 100 300 80 300 40 C320 80 315 110 300 150Z', '#388e3c', outline) +
+          p('M300 150 C330 110 350 90 365 55 C370 95 330 120 300 150Z', '#43a047', outline),
+      ),
+    ),
+  tomato: () =>
+    svg(
+      p(
+        'M300 130 C410 120 460 190 450 260 C440 340 370 375 300 375 C230 375 160 340 150 260 C140 190 190 120 300 130Z',
+        '#e53935',
+        outline,
+      ) +
+        p(`${starPath(300, 135, 55, 0.35)}`, '#43a047', outline) +
+        line('M300 135 L300 100', '#2e7d32', 10) +
+        p(
+          'M200 220 C205 190 225 170 250 165',
+          'none',
+          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
+        ),
+    ),
+  eggplant: () =>
+    svg(
+      g(
+        'rotate(35 300 225)',
+        p(
+          'M300 120 C360 120 380 200 390 260 C400 340 350 390 300 390 C250 390 200 340 210 260 C220 200 240 120 300 120Z',
+          '#6a1b9a',
+          outline,
+        ) +
+          p('M240 140 L300 110 L360 140 L330 165 L300 145 L270 165Z', '#43a047', outline) +
+          line('M300 115 L300 65', '#2e7d32', 14) +
+          p(
+            'M250 220 C255 200 265 185 280 175',
+            'none',
+            'stroke="#fff" stroke-opacity="0.4" stroke-width="12" stroke-linecap="round"',
+          ),
+      ),
+    ),
+  chilli: () =>
+    svg(
+      p(
+        'M170 140 C200 130 230 150 250 190 C290 270 380 320 470 330 C400 370 280 350 210 280 C170 240 150 180 170 140Z',
+        '#d32f2f',
+        outline,
+      ) +
+        p('M150 120 C165 110 185 120 190 140 C175 150 160 145 150 120Z', '#43a047', outline) +
+        line('M160 120 C150 95 130 85 110 85', '#2e7d32', 10),
+    ),
+  onion: () =>
+    svg(
+      p(
+        'M300 90 C310 140 420 180 420 270 C420 340 360 375 300 375 C240 375 180 340 180 270 C180 180 290 140 300 90Z',
+        '#ab47bc',
+        outline,
+      ) +
+        line('M300 110 C260 180 240 260 260 360', '#f3e5f5', 5) +
+        line('M300 110 C340 180 360 260 340 360', '#f3e5f5', 5) +
+        line('M300 110 L300 370', '#f3e5f5', 5) +
+        line('M285 375 L270 405 M300 375 L300 410 M315 375 L330 405', '#8d6e63', 5),
+    ),
+  potato: () =>
+    svg(
+      p(
+        'M170 230 C160 160 240 130 320 140 C420 150 460 200 440 270 C420 340 330 350 260 335 C200 322 178 290 170 230Z',
+        '#c8a165',
+        outline,
+      ) +
+        [
+          [240, 200],
+          [330, 190],
+          [390, 250],
+          [290, 290],
+          [220, 270],
+        ]
+          .map(([x, y]) => ellipse(x, y, 9, 6, '#8d6e63'))
+          .join(''),
+    ),
+
+  // ---- animals ------------------------------------------------------------------------------
+
+  cat: () =>
+    svg(
+      p('M190 170 L210 70 L280 140Z', '#ffb74d', outline) +
+        p('M410 170 L390 70 L320 140Z', '#ffb74d', outline) +
+        p('M205 150 L215 100 L255 140Z', '#ffccbc') +
+        p('M395 150 L385 100 L345 140Z', '#ffccbc') +
+        ellipse(300, 245, 145, 125, '#ffb74d', outline) +
+        line('M300 125 L300 160 M260 130 L268 160 M340 130 L332 160', '#ef6c00', 8) +
+        ellipse(245, 230, 18, 26, INK) +
+        ellipse(355, 230, 18, 26, INK) +
+        circle(251, 222, 6, '#fff') +
+        circle(361, 222, 6, '#fff') +
+        p('M285 270 L315 270 L300 287Z', '#e57373', outline) +
+        line('M300 287 C295 305 280 310 268 302 M300 287 C305 305 320 310 332 302', INK, 5) +
+        line('M240 280 L150 265 M240 292 L150 300 M360 280 L450 265 M360 292 L450 300', INK, 4),
+      '#e3f2fd',
+    ),
+  dog: () =>
+    svg(
+      ellipse(300, 240, 130, 135, '#bc8a5f', outline) +
+        g('rotate(15 180 200)', ellipse(180, 220, 45, 95, '#6d4c41', outline)) +
+        g('rotate(-15 420 200)', ellipse(420, 220, 45, 95, '#6d4c41', outline)) +
+        ellipse(300, 300, 75, 60, '#f3e0c7', outline) +
+        circle(250, 215, 16, INK) +
+        circle(350, 215, 16, INK) +
+        circle(255, 209, 5, '#fff') +
+        circle(355, 209, 5, '#fff') +
+        ellipse(300, 275, 28, 20, INK) +
+        line('M300 295 L300 315 M270 320 C285 335 315 335 330 320', INK, 5) +
+        p('M290 335 C290 365 310 365 310 335Z', '#e57373', outline),
+      '#e8f5e9',
+    ),
+  fish: () =>
+    svg(
+      p('M140 225 C210 120 380 120 440 225 C380 330 210 330 140 225Z', '#ff8f00', outline) +
+        p('M430 225 L520 150 L505 225 L520 300Z', '#ffb300', outline) +
+        p('M260 150 C290 110 340 115 360 150Z', '#ffb300', outline) +
+        line('M330 170 C350 200 350 250 330 280 M370 175 C390 205 390 245 370 275', '#e65100', 6) +
+        circle(205, 205, 20, '#fff', outline) +
+        circle(208, 205, 9, INK) +
+        line('M150 240 C165 250 180 250 190 245', INK, 5) +
+        circle(110, 140, 14, 'none', 'stroke="#90caf9" stroke-width="5"') +
+        circle(90, 100, 9, 'none', 'stroke="#90caf9" stroke-width="5"'),
+      '#e1f5fe',
+    ),
+  elephant: () =>
+    svg(
+      ellipse(330, 250, 150, 100, '#90a4ae', outline) +
+        rect(220, 300, 45, 80, '#90a4ae', `rx="14" ${outline}`) +
+        rect(290, 310, 45, 70, '#90a4ae', `rx="14" ${outline}`) +
+        rect(360, 310, 45, 70, '#90a4ae', `rx="14" ${outline}`) +
+        rect(420, 300, 45, 80, '#90a4ae', `rx="14" ${outline}`) +
+        line('M478 230 C500 240 505 265 495 285', INK, 6) +
+        circle(190, 200, 85, '#90a4ae', outline) +
+        ellipse(230, 200, 55, 75, '#78909c', outline) +
+        p(
+          'M120 220 C90 260 90 320 120 350 C130 360 145 350 138 338 C115 310 120 270 150 245Z',
+          '#90a4ae',
+          outline,
+        ) +
+        circle(160, 180, 10, INK) +
+        p('M150 255 L170 275 L145 285Z', '#fafafa', outline),
+      '#fff3e0',
+    ),
+  rabbit: () =>
+    svg(
+      ellipse(245, 120, 32, 95, '#f5f5f5', outline) +
+        ellipse(355, 120, 32, 95, '#f5f5f5', outline) +
+        ellipse(245, 125, 14, 70, '#f8bbd0') +
+        ellipse(355, 125, 14, 70, '#f8bbd0') +
+        ellipse(300, 290, 130, 115, '#f5f5f5', outline) +
+        circle(250, 270, 15, INK) +
+        circle(350, 270, 15, INK) +
+        circle(255, 265, 5, '#fff') +
+        circle(355, 265, 5, '#fff') +
+        p('M285 305 L315 305 L300 320Z', '#f48fb1', outline) +
+        line(
+          'M300 320 L300 335 M300 335 C290 345 280 345 272 338 M300 335 C310 345 320 345 328 338',
+          INK,
+          5,
+        ) +
+        rect(287, 340, 12, 18, '#fff', outline) +
+        rect(301, 340, 12, 18, '#fff', outline),
+      '#e8f5e9',
+    ),
+  lion: () => {
+    const mane = []
+    for (let i = 0; i < 14; i++) {
+      const a = (i * 2 * Math.PI) / 14
+      mane.push(
+        circle(
+          (300 + 140 * Math.cos(a)).toFixed(1),
+          (230 + 130 * Math.sin(a)).toFixed(1),
+          55,
+          '#bf6d1f',
+          outline,
+        ),
+      )
+    }
+    return svg(
+      mane.join('') +
+        circle(300, 230, 130, '#bf6d1f') +
+        circle(215, 135, 28, '#ffca28', outline) +
+        circle(385, 135, 28, '#ffca28', outline) +
+        ellipse(300, 240, 110, 105, '#ffca28', outline) +
+        circle(260, 215, 13, INK) +
+        circle(340, 215, 13, INK) +
+        ellipse(300, 285, 50, 35, '#ffe082') +
+        p('M280 262 L320 262 L300 282Z', '#6d4c41', outline) +
+        line(
+          'M300 282 L300 298 M300 298 C290 310 275 310 266 302 M300 298 C310 310 325 310 334 302',
+          INK,
+          5,
+        ),
+      '#fffde7',
+    )
+  },
+  mouse: () =>
+    svg(
+      p('M130 300 C130 200 250 150 360 200 C420 230 460 270 470 300Z', '#9e9e9e', outline) +
+        circle(340, 180, 50, '#9e9e9e', outline) +
+        circle(340, 180, 30, '#f8bbd0') +
+        circle(430, 260, 10, INK) +
+        circle(472, 298, 10, '#f48fb1', outline) +
+        line('M465 290 L520 270 M465 300 L525 300', INK, 3) +
+        line('M130 300 C80 300 70 250 110 230 C140 215 150 180 120 160', '#f48fb1', 8) +
+        line('M200 300 L195 330 M380 300 L385 330', INK, 8) +
+        line('M120 330 L500 330', '#bcaaa4', 6),
+      '#fff8e1',
+    ),
+  snake: () =>
+    svg(
+      line(
+        'M100 330 C160 250 220 250 250 300 C280 350 340 350 370 290 C400 230 420 200 450 180',
+        '#43a047',
+        46,
+      ) +
+        line(
+          'M100 330 C160 250 220 250 250 300 C280 350 340 350 370 290 C400 230 420 200 450 180',
+          '#7cb342',
+          22,
+        ) +
+        ellipse(470, 170, 50, 34, '#43a047', outline) +
+        circle(480, 158, 8, INK) +
+        line('M518 175 L548 178 M548 178 L560 168 M548 178 L560 188', '#e53935', 4),
+      '#fff3e0',
+    ),
+  turtle: () =>
+    svg(
+      ellipse(450, 260, 45, 35, '#9ccc65', outline) +
+        circle(465, 250, 6, INK) +
+        ellipse(200, 320, 30, 22, '#9ccc65', outline) +
+        ellipse(380, 320, 30, 22, '#9ccc65', outline) +
+        p('M130 290 L100 300 L130 305Z', '#9ccc65', outline) +
+        p('M140 300 C140 170 420 170 420 300Z', '#558b2f', outline) +
+        p(`M230 210 L280 190 L330 210 L330 260 L280 280 L230 260Z`, '#7cb342', outline) +
+        line('M150 300 L410 300', INK, 5),
+      '#e0f7fa',
+    ),
+  parrot: () =>
+    svg(
+      line('M140 360 L470 360', '#6d4c41', 16) +
+        p(
+          'M300 110 C370 110 390 180 380 250 C370 320 330 350 300 360 C260 340 230 290 240 200 C245 140 260 110 300 110Z',
+          '#43a047',
+          outline,
+        ) +
+        p(
+          'M300 340 C310 390 330 420 360 440 L320 440 C300 420 285 390 285 345Z',
+          '#1e88e5',
+          outline,
+        ) +
+        p('M270 200 C230 240 230 300 270 340 C290 300 295 250 270 200Z', '#2e7d32', outline) +
+        p('M330 140 C370 140 385 165 375 200 C365 185 350 180 340 185Z', '#e53935', outline) +
+        circle(315, 155, 12, '#fff', outline) +
+        circle(317, 155, 5, INK),
+      '#fffde7',
+    ),
+  duck: () =>
+    svg(
+      p('M60 350 C150 330 450 330 540 350 L540 420 L60 420Z', '#81d4fa') +
+        p(
+          'M160 290 C160 230 230 220 300 240 C340 250 380 240 420 210 C430 280 400 340 300 345 C220 348 160 330 160 290Z',
+          '#fdd835',
+          outline,
+        ) +
+        circle(210, 190, 60, '#fdd835', outline) +
+        p('M150 190 C110 185 95 200 100 212 C120 215 140 212 160 205Z', '#fb8c00', outline) +
+        circle(200, 175, 10, INK) +
+        line('M240 280 C270 300 320 300 350 270', '#f9a825', 6),
+      '#e3f2fd',
+    ),
+  owl: () =>
+    svg(
+      line('M140 390 L460 390', '#6d4c41', 16) +
+        p('M200 140 L220 80 L260 120Z', '#8d6e63', outline) +
+        p('M400 140 L380 80 L340 120Z', '#8d6e63', outline) +
+        ellipse(300, 250, 120, 145, '#8d6e63', outline) +
+        ellipse(300, 290, 75, 90, '#d7ccc8') +
+        circle(250, 185, 42, '#fff', outline) +
+        circle(350, 185, 42, '#fff', outline) +
+        circle(250, 185, 20, INK) +
+        circle(350, 185, 20, INK) +
+        p('M285 225 L315 225 L300 255Z', '#ffb300', outline) +
+        line(
+          'M265 300 L280 312 L295 300 M305 300 L320 312 L335 300 M285 335 L300 347 L315 335',
+          '#a1887f',
+          4,
+        ),
+      '#1a237e',
+    ),
+  butterfly: () =>
+    svg(
+      p('M300 220 C250 100 120 80 110 170 C100 240 220 250 300 230Z', '#ab47bc', outline) +
+        p('M300 220 C350 100 480 80 490 170 C500 240 380 250 300 230Z', '#ab47bc', outline) +
+        p('M300 235 C230 240 160 290 190 350 C220 400 290 330 300 250Z', '#ffb300', outline) +
+        p('M300 235 C370 240 440 290 410 350 C380 400 310 330 300 250Z', '#ffb300', outline) +
+        circle(180, 170, 25, '#ffeb3b') +
+        circle(420, 170, 25, '#ffeb3b') +
+        ellipse(300, 240, 14, 80, INK) +
+        line('M295 165 C285 130 270 115 255 110 M305 165 C315 130 330 115 345 110', INK, 5),
+      '#e8f5e9',
+    ),
+
+  // ---- things -------------------------------------------------------------------------------
+
+  kite: () =>
+    svg(
+      p('M300 60 L420 190 L300 340 L180 190Z', '#e53935', outline) +
+        p('M300 60 L420 190 L300 190Z', '#fdd835') +
+        p('M180 190 L300 340 L300 190Z', '#fdd835') +
+        p('M300 60 L420 190 L300 340 L180 190Z', 'none', outline) +
+        line('M300 60 L300 340 M180 190 L420 190', INK, 4) +
+        line('M300 340 C280 380 330 390 310 430', INK, 4) +
+        p('M290 375 L270 360 L275 385Z M318 405 L340 395 L332 418Z', '#1e88e5', outline),
+      '#e3f2fd',
+    ),
+  glasses: () =>
+    svg(
+      circle(200, 225, 85, '#bbdefb', `opacity="0.8" stroke="${INK}" stroke-width="16"`) +
+        circle(400, 225, 85, '#bbdefb', `opacity="0.8" stroke="${INK}" stroke-width="16"`) +
+        line('M285 215 C295 195 305 195 315 215', INK, 14) +
+        line('M115 210 L60 180 M485 210 L540 180', INK, 14) +
+        line('M160 190 C170 175 185 168 200 166 M360 190 C370 175 385 168 400 166', '#fff', 10),
+    ),
+  balloon: () =>
+    svg(
+      p(
+        'M300 60 C390 60 430 130 420 200 C410 270 350 320 300 330 C250 320 190 270 180 200 C170 130 210 60 300 60Z',
+        '#e53935',
+        outline,
+      ) +
+        p('M285 330 L315 330 L300 350Z', '#c62828', outline) +
+        line('M300 350 C280 380 320 400 300 430', INK, 4) +
+        p(
+          'M235 130 C245 105 265 90 290 85',
+          'none',
+          'stroke="#fff" stroke-opacity="0.6" stroke-width="16" stroke-linecap="round"',
+        ),
+      '#e3f2fd',
+    ),
+  pen: () =>
+    svg(
+      g(
+        'rotate(-35 300 225)',
+        rect(130, 195, 300, 60, '#1e88e5', `rx="10" ${outline}`) +
+          rect(130, 195, 70, 60, '#1565c0', `rx="10" ${outline}`) +
+          p('M430 195 L500 225 L430 255Z', '#ffe0b2', outline) +
+          p('M480 217 L500 225 L480 233Z', INK) +
+          rect(150, 180, 120, 16, '#90a4ae', `rx="6" ${outline}`),
+      ),
+    ),
+  book: () =>
+    svg(
+      rect(170, 80, 260, 300, '#e53935', `rx="14" ${outline}`) +
+        rect(190, 80, 20, 300, '#b71c1c') +
+        rect(240, 130, 150, 60, '#fff8e1', `rx="8" ${outline}`) +
+        rect(420, 95, 20, 275, '#fafafa', outline) +
+        line('M260 150 L370 150 M260 170 L340 170', '#bdbdbd', 6),
+      '#e8f5e9',
+    ),
+  moon: () =>
+    svg(
+      p(
+        'M340 80 C230 100 190 230 250 320 C300 390 400 390 450 340 C360 350 280 290 290 190 C295 140 310 105 340 80Z',
+        '#fff176',
+        outline,
+      ),
+      '#283593',
+    ),
+  star: () => svg(p(starPath(300, 235, 170), '#fdd835', outline), '#283593'),
+  sun: () => {
+    const rays = []
+    for (let i = 0; i < 12; i++) {
+      const a = (i * Math.PI) / 6
+      const x1 = 300 + 125 * Math.cos(a)
+      const y1 = 225 + 125 * Math.sin(a)
+      const x2 = 300 + 190 * Math.cos(a)
+      const y2 = 225 + 190 * Math.sin(a)
+      rays.push(
+        line(
+          `M${x1.toFixed(1)} ${y1.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)}`,
+          '#ffb300',
+          18,
+        ),
+      )
+    }
+    return svg(rays.join('') + circle(300, 225, 105, '#fdd835', outline), '#b3e5fc')
+  },
+  tree: () =>
+    svg(
+      rect(0, 380, W, 70, '#8bc34a', 'rx="0"') +
+        rect(270, 240, 60, 160, '#795548', `rx="8" ${outline}`) +
+        circle(300, 170, 110, '#43a047', outline) +
+        circle(210, 220, 70, '#43a047', outline) +
+        circle(390, 220, 70, '#43a047', outline) +
+        circle(300, 170, 100, '#43a047') +
+        circle(215, 220, 62, '#43a047') +
+        circle(385, 220, 62, '#43a047'),
+      '#e1f5fe',
+    ),
+  flower: () => {
+    const petals = []
+    for (let i = 0; i < 8; i++) {
+      petals.push(g(`rotate(${i * 45} 300 170)`, ellipse(300, 95, 36, 62, '#f06292', outline)))
+    }
+    return svg(
+      line('M300 210 C300 280 290 340 300 420', '#388e3c', 16) +
+        leaf(300, 330, -150, 1.1) +
+        leaf(300, 360, -30, 1.1) +
+        petals.join('') +
+        circle(300, 170, 45, '#ffca28', outline),
+      '#f1f8e9',
+    )
+  },
+  house: () =>
+    svg(
+      rect(0, 390, W, 60, '#8bc34a') +
+        rect(160, 200, 280, 200, '#ffcc80', outline) +
+        p('M130 210 L300 80 L470 210Z', '#d84315', outline) +
+        rect(270, 290, 60, 110, '#6d4c41', outline) +
+        circle(318, 345, 6, '#ffca28') +
+        rect(190, 240, 55, 55, '#81d4fa', outline) +
+        rect(355, 240, 55, 55, '#81d4fa', outline) +
+        line('M217 240 L217 295 M190 267 L245 267 M382 240 L382 295 M355 267 L410 267', INK, 4),
+      '#e1f5fe',
+    ),
+  car: () =>
+    svg(
+      rect(0, 360, W, 90, '#9e9e9e') +
+        line('M40 405 L120 405 M200 405 L280 405 M360 405 L440 405 M520 405 L580 405', '#fff', 8) +
+        p(
+          'M90 330 L90 260 C90 245 100 240 115 238 L180 232 L230 170 C240 158 255 152 270 152 L380 152 C400 152 410 160 420 172 L465 232 L500 240 C515 243 520 255 520 270 L520 330Z',
+          '#1e88e5',
+          outline,
+        ) +
+        p('M245 180 L300 180 L300 232 L205 232Z', '#bbdefb', outline) +
+        p('M320 180 L385 180 L425 232 L320 232Z', '#bbdefb', outline) +
+        circle(180, 335, 42, INK) +
+        circle(180, 335, 18, '#bdbdbd') +
+        circle(430, 335, 42, INK) +
+        circle(430, 335, 18, '#bdbdbd') +
+        rect(495, 255, 22, 16, '#fff59d', `rx="4"`),
+      '#e3f2fd',
+    ),
+  umbrella: () =>
+    svg(
+      p(
+        'M100 230 C110 110 210 60 300 60 C390 60 490 110 500 230 C470 205 430 205 400 230 C370 205 330 205 300 230 C270 205 230 205 200 230 C170 205 130 205 100 230Z',
+        '#8e24aa',
+        outline,
+      ) +
+        p(
+          'M300 60 C260 100 240 160 245 222 C265 208 285 210 300 230 C315 210 335 208 355 222 C360 160 340 100 300 60Z',
+          '#ba68c8',
+        ) +
+        line('M300 60 L300 45', INK, 10) +
+        line('M300 225 L300 370 C300 410 250 410 250 375', INK, 12),
+      '#e1f5fe',
+    ),
+  night: () =>
+    svg(
+      p(
+        'M470 70 C410 80 385 150 415 200 C440 240 500 245 530 215 C480 220 445 180 450 130 C452 105 458 85 470 70Z',
+        '#fff176',
+      ) +
+        [
+          [120, 90, 28],
+          [230, 160, 20],
+          [330, 80, 24],
+          [150, 260, 22],
+          [280, 300, 30],
+          [430, 300, 18],
+          [520, 380, 22],
+          [80, 380, 18],
+        ]
+          .map(([x, y, r]) => p(starPath(x, y, r), '#fdd835'))
+          .join(''),
+      '#1a237e',
+    ),
+  sunrise: () => {
+    const rays = []
+    for (let i = 0; i <= 8; i++) {
+      const a = Math.PI + (i * Math.PI) / 8
+      rays.push(
+        line(
+          `M${(300 + 120 * Math.cos(a)).toFixed(1)} ${(300 + 120 * Math.sin(a)).toFixed(1)} L${(300 + 180 * Math.cos(a)).toFixed(1)} ${(300 + 180 * Math.sin(a)).toFixed(1)}`,
+          '#ffb300',
+          16,
+        ),
+      )
+    }
+    return svg(
+      rays.join('') +
+        p('M195 300 A105 105 0 0 1 405 300Z', '#ffa726', outline) +
+        p('M0 300 C150 280 450 280 600 300 L600 450 L0 450Z', '#7cb342') +
+        p('M0 300 L600 300', 'none', `stroke="${INK}" stroke-width="5"`),
+      '#ffe0b2',
+    )
+  },
+
+  // ---- the body -----------------------------------------------------------------------------
+
+  hand: () =>
+    svg(
+      g(
+        'translate(300 250)',
+        rect(-115, -170, 48, 150, '#ffcc80', `rx="24" ${outline}`) +
+          rect(-58, -200, 48, 180, '#ffcc80', `rx="24" ${outline}`) +
+          rect(0, -195, 48, 175, '#ffcc80', `rx="24" ${outline}`) +
+          rect(58, -165, 46, 145, '#ffcc80', `rx="23" ${outline}`) +
+          line('M-95 90 L-185 -5', INK, 60) +
+          line('M-95 90 L-185 -5', '#ffcc80', 50) +
+          p(
+            'M-120 -40 L110 -40 L110 80 C110 150 50 180 -5 180 C-70 180 -120 140 -120 80Z',
+            '#ffcc80',
+            outline,
+          ) +
+          rect(-110, -60, 212, 40, '#ffcc80'),
+      ),
+      '#e3f2fd',
+    ),
+  foot: () =>
+    svg(
+      g(
+        'rotate(12 300 225)',
+        p(
+          'M240 150 C300 130 370 150 370 230 C370 300 340 330 345 380 C350 420 250 430 245 380 C240 330 215 300 215 240 C215 190 220 160 240 150Z',
+          '#ffcc80',
+          outline,
+        ) +
+          ellipse(245, 105, 30, 36, '#ffcc80', outline) +
+          ellipse(298, 92, 22, 26, '#ffcc80', outline) +
+          ellipse(338, 100, 19, 22, '#ffcc80', outline) +
+          ellipse(370, 118, 16, 19, '#ffcc80', outline) +
+          ellipse(394, 145, 14, 16, '#ffcc80', outline),
+      ),
+      '#efebe9',
+    ),
+  tooth: () =>
+    svg(
+      p(
+        'M200 110 C240 90 270 110 300 110 C330 110 360 90 400 110 C450 135 440 220 420 270 C405 310 400 380 375 385 C345 390 340 310 300 310 C260 310 255 390 225 385 C200 380 195 310 180 270 C160 220 150 135 200 110Z',
+        '#ffffff',
+        outline,
+      ) +
+        p(
+          'M225 140 C240 128 258 130 270 138',
+          'none',
+          'stroke="#b3e5fc" stroke-width="14" stroke-linecap="round"',
+        ),
+      '#b2ebf2',
+    ),
+}
+
+// A face with an arrow pointing at one part of it.
+const FACE_TARGETS = {
+  eye: [
+    [380, 200],
+    [500, 110],
+  ],
+  ear: [
+    [170, 235],
+    [75, 130],
+  ],
+  nose: [
+    [305, 255],
+    [505, 250],
+  ],
+  mouth: [
+    [300, 318],
+    [480, 400],
+  ],
+  hair: [
+    [300, 95],
+    [470, 45],
+  ],
+}
+function face(target) {
+  const [[tx, ty], [fx, fy]] = FACE_TARGETS[target]
+  const a = Math.atan2(ty - fy, tx - fx)
+  const head = (d) =>
+    `${(tx - 38 * Math.cos(a + d)).toFixed(1)} ${(ty - 38 * Math.sin(a + d)).toFixed(1)}`
+  return svg(
+    ellipse(300, 240, 135, 150, '#ffcc80', outline) +
+      ellipse(168, 240, 26, 40, '#ffb74d', outline) +
+      ellipse(432, 240, 26, 40, '#ffb74d', outline) +
+      p(
+        'M160 235 C130 20 470 20 440 235 C430 170 390 140 300 140 C210 140 170 170 160 235Z',
+        '#4e342e',
+        outline,
+      ) +
+      ellipse(245, 205, 24, 16, '#fff', outline) +
+      ellipse(355, 205, 24, 16, '#fff', outline) +
+      circle(245, 205, 9, INK) +
+      circle(355, 205, 9, INK) +
+      line('M300 215 L285 265 L310 268', INK, 6) +
+      p('M250 310 C280 340 320 340 350 310Z', '#e57373', outline) +
+      line(`M${fx} ${fy} L${tx.toFixed(1)} ${ty.toFixed(1)}`, '#d50000', 12) +
+      p(`M${tx} ${ty} L${head(0.45)} L${head(-0.45)}Z`, '#d50000'),
+    '#e8f5e9',
+  )
+}
+for (const target of Object.keys(FACE_TARGETS)) DRAWINGS[`face-${target}`] = () => face(target)
+
+// ---- letter cards ---------------------------------------------------------------------------
+
+const LETTER_CARDS = {
+  alif: 'ا',
+  be: 'ب',
+  pe: 'پ',
+  te: 'ت',
+  tte: 'ٹ',
+  se: 'ث',
+  jeem: 'ج',
+  che: 'چ',
+  hay: 'ح',
+  khe: 'خ',
+  dal: 'د',
+  ddal: 'ڈ',
+  zal: 'ذ',
+  re: 'ر',
+  rre: 'ڑ',
+  ze: 'ز',
+  zhe: 'ژ',
+  seen: 'س',
+  sheen: 'ش',
+  suad: 'ص',
+  zuad: 'ض',
+  toe: 'ط',
+  zoe: 'ظ',
+  ain: 'ع',
+  ghain: 'غ',
+  fe: 'ف',
+  qaf: 'ق',
+  kaf: 'ک',
+  gaf: 'گ',
+  lam: 'ل',
+  meem: 'م',
+  noon: 'ن',
+  'noon-ghunna': 'ں',
+  wao: 'و',
+  'choti-he': 'ہ',
+  'do-chashmi-he': 'ھ',
+  hamza: 'ء',
+  'choti-ye': 'ی',
+  'bari-ye': 'ے',
+}
+const CARD_COLOURS = ['#1e88e5', '#e53935', '#43a047', '#8e24aa', '#fb8c00', '#00897b']
+
+// Nastaliq letters sit at very different heights around the baseline, so each one is measured
+// once (rendered alone and trimmed) and then moved to the middle of its card.
+export function centred(text, cx, cy, maxW, maxH, maxScale) {
+  const probe = path.join(tmpdir(), `harfana-probe-${process.pid}`)
+  writeFileSync(
+    `${probe}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">${text}</svg>`,
+  )
+  execFileSync('rsvg-convert', ['-o', `${probe}.png`, `${probe}.svg`])
+  const [w, h, x, y] = execFileSync('convert', [
+    `${probe}.png`,
+    '-trim',
+    '-format',
+    '%w %h %X %Y',
+    'info:',
+  ])
+    .toString()
+    .trim()
+    .split(' ')
+    .map(Number)
+  rmSync(`${probe}.svg`)
+  rmSync(`${probe}.png`)
+  const k = Math.min(maxScale, maxW / w, maxH / h)
+  return g(
+    `translate(${cx} ${cy}) scale(${k.toFixed(3)}) translate(${-(x + w / 2)} ${-(y + h / 2)})`,
+    text,
+  )
+}
+
+Object.entries(LETTER_CARDS).forEach(([slug, letter], i) => {
+  DRAWINGS[`letter-${slug}`] = () =>
+    svg(
+      rect(60, 40, 480, 370, '#ffffff', `rx="30" ${outline}`) +
+        centred(
+          `<text x="300" y="300" font-family="Noto Nastaliq Urdu" font-size="200" text-anchor="middle" fill="${CARD_COLOURS[i % CARD_COLOURS.length]}">${letter}</text>`,
+          300,
+          225,
+          380,
+          270,
+          1.3,
+        ),
+      '#fff3e0',
+    )
+})
+
+// ---- counted objects ------------------------------------------------------------------------
+
+const COUNTED = {
+  stars: (x, y, s) => p(starPath(x, y, 40 * s), '#fdd835', outline),
+  balloons: (x, y, s, i) =>
+    g(
+      `translate(${x} ${y}) scale(${s})`,
+      line('M0 40 C-8 60 8 75 0 95', INK, 3) +
+        ellipse(
+          0,
+          0,
+          34,
+          42,
+          ['#e53935', '#1e88e5', '#43a047', '#8e24aa', '#fb8c00'][i % 5],
+          outline,
+        ),
+    ),
+  apples: (x, y, s) =>
+    g(`translate(${x} ${y}) scale(${0.3 * s}) translate(-300 -240)`, appleShape()),
+}
+for (const [kind, draw] of Object.entries(COUNTED)) {
+  for (const n of [2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) {
+    DRAWINGS[`count-${kind}-${n}`] = () => {
+      const cols = n <= 4 ? n : n <= 8 ? Math.ceil(n / 2) : Math.ceil(n / 3)
+      const rows = Math.ceil(n / cols)
+      const s = rows >= 3 ? 0.8 : 1
+      const items = []
+      for (let i = 0; i < n; i++) {
+        const r = Math.floor(i / cols)
+        const inRow = Math.min(cols, n - r * cols)
+        const c = i % cols
+        const x = W / 2 + (c - (inRow - 1) / 2) * (W / (cols + 0.6))
+        const y =
+          H / 2 + (r - (rows - 1) / 2) * (rows >= 3 ? 125 : 150) - (kind === 'balloons' ? 20 : 0)
+        items.push(draw(Math.round(x), Math.round(y), s, i))
+      }
+      return svg(items.join(''), kind === 'stars' ? '#283593' : '#f1f8e9')
+    }
+  }
+}
+
+// ---- colours --------------------------------------------------------------------------------
+
+const SWATCHES = {
+  red: '#e53935',
+  blue: '#1e88e5',
+  yellow: '#fdd835',
+  green: '#43a047',
+  black: '#212121',
+  white: '#ffffff',
+  orange: '#fb8c00',
+  pink: '#f48fb1',
+  purple: '#8e24aa',
+  brown: '#795548',
+  grey: '#9e9e9e',
+}
+for (const [slug, fill] of Object.entries(SWATCHES)) {
+  DRAWINGS[`colour-${slug}`] = () =>
+    svg(
+      p(
+        'M300 80 C380 70 470 120 465 200 C460 260 500 300 450 350 C400 400 320 360 270 380 C200 405 130 360 140 290 C148 235 100 200 130 150 C160 100 230 90 300 80Z',
+        fill,
+        outline,
+      ) +
+        circle(500, 110, 22, fill, outline) +
+        circle(110, 360, 16, fill, outline) +
+        circle(520, 380, 12, fill, outline),
+      slug === 'white' ? '#cfd8dc' : '#fafafa',
+    )
+}
+
+// ---- calendar -------------------------------------------------------------------------------
+
+const WEEK = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']
+WEEK.forEach((_, i) => {
+  DRAWINGS[`week-${i + 1}`] = () =>
+    svg(
+      rect(30, 110, 540, 230, '#ffffff', `rx="18" ${outline}`) +
+        rect(30, 110, 540, 60, '#e53935', `rx="18"`) +
+        rect(30, 150, 540, 20, '#e53935') +
+        WEEK.map((day, j) => {
+          const x = 42 + j * 75
+          const on = j === i
+          return (
+            rect(x, 185, 66, 140, on ? '#fdd835' : '#eceff1', `rx="10" ${on ? outline : ''}`) +
+            `<text x="${x + 33}" y="${on ? 265 : 262}" font-family="DejaVu Sans" font-weight="bold" font-size="${on ? 20 : 17}" text-anchor="middle" fill="${INK}">${day}</text>`
+          )
+        }).join('') +
+        circle(150, 110, 14, '#90a4ae', outline) +
+        circle(450, 110, 14, '#90a4ae', outline),
+    )
+})
+const URDU_DIGITS = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])
+for (let m = 1; m <= 12; m++) {
+  DRAWINGS[`month-${m}`] = () => {
+    const cells = []
+    for (let i = 0; i < 28; i++) {
+      cells.push(
+        rect(318 + (i % 7) * 26, 200 + Math.floor(i / 7) * 34, 18, 24, '#e0e0e0', 'rx="4"'),
+      )
+    }
+    return svg(
+      rect(90, 60, 420, 340, '#ffffff', `rx="20" ${outline}`) +
+        rect(90, 60, 420, 80, '#1e88e5', 'rx="20"') +
+        rect(90, 120, 420, 20, '#1e88e5') +
+        circle(180, 60, 14, '#90a4ae', outline) +
+        circle(420, 60, 14, '#90a4ae', outline) +
+        `<text x="210" y="350" font-family="Noto Nastaliq Urdu" font-size="190" text-anchor="middle" fill="#e53935">${URDU_DIGITS(m)}</text>` +
+        cells.join(''),
+    )
+  }
+}
+
+// ---- seasons --------------------------------------------------------------------------------
+
+const snowflake = (x, y, r) =>
+  g(
+    `translate(${x} ${y})`,
+    [0, 60, 120]
+      .map((a) =>
+        g(
+          `rotate(${a})`,
+          line(
+            `M0 ${-r} L0 ${r} M-${r / 3} ${-r * 0.7} L0 ${-r * 0.45} L${r / 3} ${-r * 0.7} M-${r / 3} ${r * 0.7} L0 ${r * 0.45} L${r / 3} ${r * 0.7}`,
+            '#ffffff',
+            5,
+          ),
+        ),
+      )
+      .join(''),
+  )
+const cloud = (x, y, fill) =>
+  g(
+    `translate(${x} ${y})`,
+    circle(-70, 10, 50, fill) +
+      circle(0, -20, 70, fill) +
+      circle(75, 10, 50, fill) +
+      rect(-120, 10, 245, 50, fill, 'rx="25"'),
+  )
+DRAWINGS['season-summer'] = () =>
+  svg(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = (i * Math.PI) / 5
+      const at = (r) =>
+        `${(430 + r * Math.cos(a)).toFixed(1)} ${(130 + r * Math.sin(a)).toFixed(1)}`
+      return line(`M${at(95)} L${at(125)}`, '#ff8f00', 12)
+    }).join('') +
+      circle(430, 130, 80, '#fdd835', outline) +
+      p('M0 330 L600 330 L600 450 L0 450Z', '#ffe082') +
+      line('M60 270 C80 255 100 285 120 270 M160 240 C180 225 200 255 220 240', '#ff7043', 6) +
+      p('M170 330 L200 420 L230 330Z', '#d7a86e', outline) +
+      circle(185, 310, 28, '#f48fb1', outline) +
+      circle(215, 310, 28, '#fff59d', outline),
+    '#ffcc80',
+  )
+DRAWINGS['season-winter'] = () =>
+  svg(
+    p('M0 360 C150 340 450 340 600 360 L600 450 L0 450Z', '#ffffff') +
+      circle(300, 300, 75, '#ffffff', outline) +
+      circle(300, 190, 52, '#ffffff', outline) +
+      circle(282, 180, 6, INK) +
+      circle(318, 180, 6, INK) +
+      p('M300 192 L340 200 L300 205Z', '#fb8c00') +
+      p(
+        'M250 230 C280 245 320 245 350 230 L350 250 C320 262 280 262 250 250Z',
+        '#e53935',
+        outline,
+      ) +
+      rect(262, 118, 76, 30, INK, 'rx="4"') +
+      rect(275, 80, 50, 45, INK, 'rx="4"') +
+      snowflake(100, 100, 30) +
+      snowflake(500, 90, 26) +
+      snowflake(120, 260, 20) +
+      snowflake(480, 260, 22) +
+      snowflake(430, 170, 16),
+    '#90caf9',
+  )
+DRAWINGS['season-spring'] = () => {
+  const flower = (x, y, c) =>
+    line(`M${x} ${y} L${x} ${y + 110}`, '#388e3c', 8) +
+    [0, 72, 144, 216, 288]
+      .map((a) => g(`rotate(${a} ${x} ${y})`, ellipse(x, y - 28, 18, 28, c, outline)))
+      .join('') +
+    circle(x, y, 16, '#ffca28', outline)
+  return svg(
+    p('M0 320 C200 300 400 300 600 320 L600 450 L0 450Z', '#8bc34a') +
+      flower(130, 250, '#f06292') +
+      flower(300, 220, '#ba68c8') +
+      flower(470, 250, '#ff8a65') +
+      circle(500, 80, 45, '#fff176') +
+      g(
+        'translate(210 110) scale(0.35) translate(-300 -225)',
+        DRAWINGS.butterfly()
+          .match(/<path[\s\S]*<\/svg>/)[0]
+          .replace('</svg>', ''),
+      ),
+    '#e1f5fe',
+  )
+}
+DRAWINGS['season-autumn'] = () => {
+  const leaves = [
+    [120, 120, 20, '#ef6c00'],
+    [200, 260, 140, '#d84315'],
+    [480, 110, 70, '#f9a825'],
+    [430, 300, -30, '#ef6c00'],
+    [300, 380, 60, '#a1887f'],
+    [90, 360, 100, '#f9a825'],
+    [520, 380, 160, '#d84315'],
+  ]
+  return svg(
+    rect(270, 200, 60, 200, '#6d4c41', outline) +
+      line('M300 230 L230 170 M300 260 L380 190', '#6d4c41', 16) +
+      circle(220, 170, 80, '#ff8f00', outline) +
+      circle(380, 165, 85, '#f4511e', outline) +
+      circle(300, 105, 85, '#ffb300', outline) +
+      circle(300, 175, 70, '#ff8f00') +
+      leaves
+        .map(([x, y, a, c]) =>
+          g(
+            `translate(${x} ${y}) rotate(${a})`,
+            p('M0 0 C15 -25 45 -25 60 0 C45 25 15 25 0 0Z', c, outline),
+          ),
+        )
+        .join('') +
+      rect(0, 400, W, 50, '#bcaaa4'),
+    '#fff3e0',
+  )
+}
+DRAWINGS['season-rain'] = () =>
+  svg(
+    cloud(300, 110, '#78909c') +
+      [
+        [190, 210],
+        [250, 260],
+        [310, 215],
+        [370, 265],
+        [430, 210],
+        [220, 320],
+        [340, 330],
+        [400, 320],
+        [280, 380],
+      ]
+        .map(([x, y]) =>
+          p(
+            `M${x} ${y} C${x - 12} ${y + 20} ${x - 12} ${y + 32} ${x} ${y + 32} C${x + 12} ${y + 32} ${x + 12} ${y + 20} ${x} ${y}Z`,
+            '#42a5f5',
+          ),
+        )
+        .join('') +
+      ellipse(150, 410, 90, 18, '#90caf9') +
+      ellipse(470, 415, 70, 14, '#90caf9'),
+    '#cfd8dc',
+  )
+
+// ---------------------------------------------------------------------------------------------
+
+export const PICTURE_NAMES = Object.keys(DRAWINGS)
+
+/** The SVG text of one drawing, for other generators that reuse it (the videos). */
+export function drawing(name) {
+  if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
+  return DRAWINGS[name]()
+}
+
+function render(name) {
+  const svgFile = path.join(svgDir, `${name}.svg`)
+  const pngFile = path.join(pngDir, `${name}.png`)
+  writeFileSync(svgFile, DRAWINGS[name]())
+  execFileSync('rsvg-convert', ['-w', String(W), '-h', String(H), '-o', `${pngFile}.tmp`, svgFile])
+  // A 64-colour palette keeps flat drawings crisp at a few tens of kilobytes.
+  execFileSync('pngquant', [
+    '--force',
+    '--strip',
+    '--quality=60-95',
+    '64',
+    '--output',
+    pngFile,
+    `${pngFile}.tmp`,
+  ])
+  rmSync(`${pngFile}.tmp`, { force: true })
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  mkdirSync(svgDir, { recursive: true })
+  mkdirSync(pngDir, { recursive: true })
+  const names = process.argv.length > 2 ? process.argv.slice(2) : PICTURE_NAMES
+  for (const name of names) {
+    if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
+    render(name)
+  }
+  console.log(`${names.length} pictures rendered into ${path.relative(root, pngDir)}`)
+}

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, it } from 'node:test'
+
+// The starter course as committed: every rule here is one a content edit could break unnoticed,
+// since the app shows what the server sends without checking it.
+
+const contentDir = path.resolve(__dirname, '../content')
+const levelDir = path.join(contentDir, 'levels')
+
+interface Question {
+  question: string
+  options: string[]
+  answer: string
+  picture?: string
+}
+interface Level {
+  level: string
+  questions: Question[]
+}
+interface Video {
+  name: string
+  file?: string
+  url?: string
+  thumb: string
+}
+
+const readJson = <T>(file: string): T => JSON.parse(fs.readFileSync(file, 'utf8')) as T
+
+const levels = fs
+  .readdirSync(levelDir)
+  .filter((name) => name.endsWith('.json'))
+  .sort()
+  .map((name) => ({ name, ...readJson<Level>(path.join(levelDir, name)) }))
+const videos = readJson<Video[]>(path.join(contentDir, 'videos.json'))
+
+const eachQuestion = (check: (q: Question, where: string) => string | null): string[] =>
+  levels.flatMap((level) =>
+    level.questions.flatMap((q, i) => {
+      const problem = check(q, `${level.name} question ${i + 1} "${q.question}"`)
+      return problem === null ? [] : [problem]
+    }),
+  )
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+function notA(kind: 'png' | 'mp4', file: string): string | null {
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return 'is missing'
+  const head = Buffer.alloc(12)
+  const fd = fs.openSync(file, 'r')
+  const read = fs.readSync(fd, head, 0, 12, 0)
+  fs.closeSync(fd)
+  if (read < 12) return 'is too short'
+  if (kind === 'png') return head.subarray(0, 8).equals(PNG_SIGNATURE) ? null : 'is not a PNG'
+  // An MP4 file opens with its "ftyp" box: a 4-byte size, then the type.
+  return head.subarray(4, 8).toString('latin1') === 'ftyp' ? null : 'is not an MP4'
+}
+
+// Arabic yeh, alef maksura, heh and kaf, and the Arabic-Indic digits: they look like the Urdu
+// letters and digits but are other characters, so search and sorting miss them.
+const LOOKALIKE = /[\u064A\u0649\u0647\u0643\u0660-\u0669]/
+
+describe('the starter course', () => {
+  it('has levels, each with enough questions for one quiz with three skips', () => {
+    assert.ok(levels.length >= 10, `only ${levels.length} levels`)
+    const short = levels
+      .filter((level) => level.questions.length < 13)
+      .map((level) => `${level.name} has ${level.questions.length} questions`)
+    assert.deepEqual(short, [])
+  })
+
+  it('gives every question exactly four options', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) =>
+        q.options.length === 4 ? null : `${where} has ${q.options.length} options`,
+      ),
+      [],
+    )
+  })
+
+  it('has every answer among its options', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) =>
+        q.options.includes(q.answer) ? null : `${where}: "${q.answer}" is not an option`,
+      ),
+      [],
+    )
+  })
+
+  it('never repeats an option within a question', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) =>
+        new Set(q.options).size === q.options.length ? null : `${where} repeats an option`,
+      ),
+      [],
+    )
+  })
+
+  it('refers only to pictures that are real PNG files', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) => {
+        if (q.picture === undefined) return null
+        const problem = notA('png', path.join(contentDir, 'pictures', q.picture))
+        return problem === null ? null : `${where}: picture ${q.picture} ${problem}`
+      }),
+      [],
+    )
+  })
+
+  it('lists videos whose files are real MP4s and whose thumbnails are real PNGs', () => {
+    const problems = videos.flatMap((video) => {
+      const found: string[] = []
+      if (video.file !== undefined) {
+        const problem = notA('mp4', path.join(contentDir, 'videos', video.file))
+        if (problem !== null) found.push(`video "${video.name}": ${video.file} ${problem}`)
+      }
+      const problem = notA('png', path.join(contentDir, 'thumbs', video.thumb))
+      if (problem !== null) found.push(`video "${video.name}": thumbnail ${video.thumb} ${problem}`)
+      return found
+    })
+    assert.deepEqual(problems, [])
+    assert.ok(
+      videos.some((video) => video.url !== undefined && new URL(video.url).protocol === 'https:'),
+      'no video opens outside the app',
+    )
+  })
+
+  it('writes Urdu with Urdu letters, not their Arabic look-alikes', () => {
+    const texts = [
+      ...levels.flatMap((level) => [
+        [`${level.name} title`, level.level],
+        ...level.questions.flatMap((q, i) =>
+          [q.question, ...q.options].map((text) => [`${level.name} question ${i + 1}`, text]),
+        ),
+      ]),
+      ...videos.map((video) => ['videos.json', video.name]),
+      ...['terms-and-conditions-urdu.html', 'privacy-policy-urdu.html'].map((page) => [
+        page,
+        fs.readFileSync(path.join(contentDir, 'pages', page), 'utf8'),
+      ]),
+    ]
+    const wrong = texts
+      .filter(([, text]) => LOOKALIKE.test(text))
+      .map(([where, text]) => `${where}: "${text.match(LOOKALIKE)?.[0]}" in "${text.slice(0, 60)}"`)
+    assert.deepEqual(wrong, [])
+  })
+})
