@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Each test starts from an empty storage.
 beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage')

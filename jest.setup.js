@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Platform modules that have no JavaScript implementation under Jest.
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ReactElement } from 'react'
 import {
   Animated,
   Dimensions,
@@ -127,18 +127,15 @@ function StackCard({
   children: ReactElement | null
 }) {
   const width = Dimensions.get('window').width
-  const offset = useRef(new Animated.Value(animateIn ? width : 0)).current
-  const swipeRef = useRef(swipeBack)
-  swipeRef.current = swipeBack
+  const [offset] = useState(() => new Animated.Value(animateIn ? width : 0))
+  // the responder lives as long as the card; it reads the latest swipe action it was given
+  const [swipe] = useState(() => createSwipeBack(offset, width))
+  useEffect(() => swipe.setAction(swipeBack), [swipe, swipeBack])
   // a screen that a new one covers stays drawn while the new one slides in over it
   const [covered, setCovered] = useState(!isTop)
 
   useEffect(() => {
-    if (isTop) {
-      setCovered(false)
-      return undefined
-    }
-    const timer = setTimeout(() => setCovered(true), COVER_DELAY)
+    const timer = setTimeout(() => setCovered(!isTop), isTop ? 0 : COVER_DELAY)
     return () => clearTimeout(timer)
   }, [isTop])
 
@@ -147,43 +144,52 @@ function StackCard({
     Animated.timing(offset, { toValue: 0, duration: SLIDE_DURATION, useNativeDriver }).start()
   }, [animateIn, offset])
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (
-          event: GestureResponderEvent,
-          gesture: PanResponderGestureState,
-        ) =>
-          swipeRef.current !== undefined &&
-          gesture.x0 <= EDGE_WIDTH &&
-          gesture.dx > 10 &&
-          Math.abs(gesture.dy) < Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
-            Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
-              swipeRef.current?.(),
-            )
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver }).start()
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [offset, width],
-  )
-
   return (
     <Animated.View
-      {...responder.panHandlers}
+      {...swipe.panHandlers}
       pointerEvents={isTop ? 'auto' : 'none'}
       aria-hidden={!isTop}
-      style={[styles.card, { transform: [{ translateX: offset }] }, covered && styles.hidden]}
+      style={[
+        styles.card,
+        { transform: [{ translateX: offset }] },
+        covered && !isTop && styles.hidden,
+      ]}
     >
       {children}
     </Animated.View>
   )
+}
+
+/** The iOS edge swipe that drags a card away to go back. */
+function createSwipeBack(offset: Animated.Value, width: number) {
+  let action: (() => void) | undefined
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (
+      _event: GestureResponderEvent,
+      gesture: PanResponderGestureState,
+    ) =>
+      action !== undefined &&
+      gesture.x0 <= EDGE_WIDTH &&
+      gesture.dx > 10 &&
+      Math.abs(gesture.dy) < Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
+        Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
+          action?.(),
+        )
+      } else {
+        Animated.spring(offset, { toValue: 0, useNativeDriver }).start()
+      }
+    },
+    onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+  })
+  return {
+    panHandlers: responder.panHandlers,
+    setAction: (next: (() => void) | undefined) => {
+      action = next
+    },
+  }
 }
 
 const styles = StyleSheet.create({
