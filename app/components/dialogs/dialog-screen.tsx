@@ -7,7 +7,12 @@ import { useStores } from 'app/stores'
 export const DialogScreen = observer(function DialogScreen() {
   const { dialogStore } = useStores()
   return (
-    <Modal transparent visible={dialogStore.showDialog} animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={dialogStore.showDialog}
+      animationType="slide"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <Text>{dialogStore.dialogType}</Text>
       </View>
@@ -16,5 +21,10 @@ export const DialogScreen = observer(function DialogScreen() {
 })
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000005d' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0000005d',
+  },
 })
