@@ -46,12 +46,12 @@ async function main() {
     for (let i = 0; i < players; i += 1) {
       let id: string | null = null
       for (let quiz = 0; quiz < 3; quiz += 1) {
-        const body = JSON.stringify({
+        const body: string = JSON.stringify({
           id,
           score: (i + quiz) % 11,
           levelId: levels[(i + quiz) % levels.length]._id,
         })
-        const response = await fetch(api('createScore'), {
+        const response: Response = await fetch(api('createScore'), {
           method: 'POST',
           headers: { ...headers, 'Content-Type': 'application/json' },
           body,
