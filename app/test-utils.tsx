@@ -1,4 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native'
+import type { SnapshotIn } from 'mobx-state-tree'
 import type { ReactElement, ReactNode } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -11,7 +12,6 @@ import {
   RootStoreProvider,
   type EnvironmentParts,
   type RootStore,
-  type RootStoreSnapshot,
 } from 'app/stores'
 
 /** A storage that lives in memory, with the written values open to the test. */
@@ -57,7 +57,7 @@ export function createTestEnvironment(
 
 export function createTestRootStore(
   environment: Environment = createTestEnvironment(),
-  snapshot: Partial<RootStoreSnapshot> = {},
+  snapshot: SnapshotIn<typeof RootStoreModel> = {},
 ): RootStore {
   return RootStoreModel.create(snapshot, environment)
 }

@@ -1,7 +1,222 @@
-import { types, type Instance } from 'mobx-state-tree'
+import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
+import type { CreateScoreResult, EditUserResult, GetRecordsResult } from 'app/api'
+import { debugLog } from 'app/services/debug'
+import { USER_STORAGE } from 'app/storage'
+
+import { STATE, STATE_VALUES } from './state'
 import { withEnvironment } from './with-environment'
 
-export const ProfileStoreModel = types.model('ProfileStore', {}).extend(withEnvironment)
+const NO_INTERNET = 'No Internet'
+const UPDATED = 'Sucessfully Updated.'
+const ANONYMOUS = 'Anonymous'
+
+/** Month names of the membership date, January first; the short and long forms are mixed. */
+export const MEMBER_SINCE_MONTHS = [
+  'Jan',
+  'Feb',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'Sept',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const
+
+/** "5 March, 2020": the local day without a leading zero, the month name, the full year. */
+export function formatMemberSince(date: Date): string {
+  return `${date.getDate()} ${MEMBER_SINCE_MONTHS[date.getMonth()]}, ${date.getFullYear()}`
+}
+
+/** The local user; its values mirror what is stored on the phone. */
+export const ProfileModel = types.model('Profile', {
+  _id: types.maybeNull(types.string),
+  userName: types.optional(types.string, ANONYMOUS),
+  profilePic: types.maybeNull(types.string),
+  memberSince: types.maybeNull(types.string),
+})
+
+export interface Profile extends Instance<typeof ProfileModel> {}
+
+/** One leaderboard row. */
+export const LeaderBoardModel = types.model('LeaderBoard', {
+  _id: types.maybeNull(types.string),
+  userName: types.optional(types.string, ANONYMOUS),
+  score: 0,
+  quizzesTaken: 0,
+  rank: 0,
+})
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model and its instance share the name
+export interface LeaderBoardModel extends Instance<typeof LeaderBoardModel> {}
+export type LeaderBoard = LeaderBoardModel
+export type LeaderBoardSnapshot = SnapshotIn<typeof LeaderBoardModel>
+
+/** One quiz of the user's own history. */
+export const UserStatsModel = types.model('UserStats', {
+  _id: types.maybeNull(types.string),
+  score: 0,
+  level: types.maybeNull(types.string),
+  createdAt: '',
+})
+
+export interface UserStats extends Instance<typeof UserStatsModel> {}
+export type UserStatsSnapshot = SnapshotIn<typeof UserStatsModel>
+
+/** What a profile edit answers with. */
+const EditReplyModel = types.model('EditReply', {
+  _id: types.maybeNull(types.string),
+  name: types.string,
+  profilePic: types.maybeNull(types.string),
+})
+
+const LeaderBoardRows = types.array(LeaderBoardModel)
+const UserStatsRows = types.array(UserStatsModel)
+
+export const ProfileStoreModel = types
+  .model('ProfileStore', {
+    profile: types.optional(ProfileModel, {}),
+    records: types.array(LeaderBoardModel),
+    recordsUserStats: types.array(UserStatsModel),
+    state: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    editState: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    isOnline: true,
+  })
+  .extend(withEnvironment)
+  .views((self) => ({
+    get isLoading(): boolean {
+      return self.state === STATE.LOADING
+    },
+    get isEditLoading(): boolean {
+      return self.editState === STATE.LOADING
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Posts a finished quiz. The first post of an anonymous user brings back the id the user is
+     * known by from then on; later replies' ids are ignored. A failure is silent.
+     */
+    createScore: flow(function* createScore(score: number, levelId: string) {
+      try {
+        const result: CreateScoreResult = yield self.api.createScore({
+          id: self.profile._id || null,
+          score,
+          levelId,
+        })
+        // checked on arrival: an earlier post may have brought the id meanwhile
+        if (result.kind !== 'ok' || self.profile._id || !result.user) return
+        self.profile._id = result.user
+        yield self.environment.storage.saveString(USER_STORAGE.id, result.user)
+      } catch (error) {
+        debugLog('score post failed', error)
+      }
+    }),
+
+    /** Records the date of the first start, once per installation. */
+    saveFirstLoginTime: flow(function* saveFirstLoginTime() {
+      const { storage, clock } = self.environment
+      const stored: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
+      if (stored) return
+      const text = formatMemberSince(new Date(clock.now()))
+      yield storage.saveString(USER_STORAGE.MEMBER_SINCE, text)
+      self.profile.memberSince = text
+    }),
+
+    /** Loads the saved user; all four fields change together once everything is read. */
+    getUser: flow(function* getUser() {
+      const { storage } = self.environment
+      const id: string | null = yield storage.loadString(USER_STORAGE.id)
+      const name: string | null = yield storage.loadString(USER_STORAGE.name)
+      const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
+      const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
+      self.profile._id = id
+      self.profile.userName = name || ANONYMOUS
+      self.profile.profilePic = picture
+      self.profile.memberSince = memberSince
+    }),
+
+    /** Fetches the leaderboard; a failure keeps the earlier rows and marks the store offline. */
+    getRecordsLeaderBoard: flow(function* getRecordsLeaderBoard() {
+      self.state = STATE.LOADING
+      self.isOnline = true
+      let rows: LeaderBoardSnapshot[] | null = null
+      try {
+        const result: GetRecordsResult = yield self.api.getRecords()
+        if (result.kind === 'ok' && LeaderBoardRows.is(result.records)) {
+          rows = result.records as LeaderBoardSnapshot[]
+        } else if (result.kind === 'ok') {
+          debugLog('leaderboard: reply rows do not fit their record')
+        }
+      } catch (error) {
+        debugLog('leaderboard: fetch failed', error)
+      }
+      if (rows) {
+        self.isOnline = true
+        applySnapshot(self.records, rows)
+        self.state = STATE.LOADED
+      } else {
+        // the profile screen shows its offline notice; no toast
+        self.isOnline = false
+        self.state = STATE.ERROR
+      }
+    }),
+
+    getRecordsUserStats: flow(function* getRecordsUserStats() {
+      self.state = STATE.LOADING
+      let rows: UserStatsSnapshot[] | null = null
+      try {
+        const result: GetRecordsResult = yield self.api.getUserStatsRecords(self.profile._id)
+        if (result.kind === 'ok' && UserStatsRows.is(result.records)) {
+          rows = result.records as UserStatsSnapshot[]
+        }
+      } catch (error) {
+        debugLog('user stats: fetch failed', error)
+      }
+      if (rows) {
+        applySnapshot(self.recordsUserStats, rows)
+        self.state = STATE.LOADED
+      } else {
+        self.state = STATE.ERROR
+      }
+    }),
+
+    /** Sends a new name and picture; the reply becomes the local user, saved on the phone. */
+    editUser: flow(function* editUser(name: string, picture: string | null) {
+      const { storage, toast } = self.environment
+      self.editState = STATE.LOADING
+      let result: EditUserResult | null = null
+      try {
+        result = yield self.api.editUser(self.profile._id || null, name, picture)
+      } catch (error) {
+        debugLog('profile edit failed', error)
+      }
+      if (
+        !result ||
+        result.kind !== 'ok' ||
+        !(result.userUpdate === null || EditReplyModel.is(result.userUpdate))
+      ) {
+        self.editState = STATE.ERROR
+        toast.show(NO_INTERNET)
+        return
+      }
+      const reply = result.userUpdate
+      if (reply) {
+        // a reply without an id must not cost the user the id the server gave earlier
+        const id = reply._id || self.profile._id
+        self.profile._id = id
+        self.profile.userName = reply.name
+        self.profile.profilePic = reply.profilePic ?? null
+        yield storage.saveString(USER_STORAGE.id, id)
+        yield storage.saveString(USER_STORAGE.name, reply.name)
+        yield storage.saveString(USER_STORAGE.profile, reply.profilePic ?? null)
+      }
+      self.editState = STATE.LOADED
+      if (reply) toast.show(UPDATED)
+    }),
+  }))
 
 export interface ProfileStore extends Instance<typeof ProfileStoreModel> {}

@@ -1,7 +1,226 @@
-import { types, type Instance } from 'mobx-state-tree'
+import {
+  applySnapshot,
+  flow,
+  getRoot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree'
 
+import type { GetQuestionsResult } from 'app/api'
+import type { NavigationStore } from 'app/navigation/navigation-store'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { debugLog } from 'app/services/debug'
+
+import type { ProfileStore } from './profile-store'
 import { withEnvironment } from './with-environment'
 
-export const QuizStoreModel = types.model('QuizStore', {}).extend(withEnvironment)
+const NO_INTERNET = 'No Internet'
+const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
+
+/** Items asked of the server per quiz: the counted questions plus one reserve per skip. */
+export const QUIZ_SAMPLE = '13'
+export const QUIZ_QUESTIONS = 10
+export const QUIZ_MINUTES = 10
+export const MAX_SKIPS = 3
+
+/** One question: the server's five fields, then three that only play fills in. */
+export const Question = types.model('Question', {
+  options: types.array(types.string),
+  imageUrl: '',
+  _id: '',
+  question: '',
+  answer: '',
+  submittedAnswer: types.maybeNull(types.string),
+  skipped: types.maybeNull(types.boolean),
+  correct: types.maybeNull(types.boolean),
+})
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model and its instance share the name
+export interface Question extends Instance<typeof Question> {}
+
+/** One quiz item as the server sends it; `questions` holds a single question. */
+export const QuestionModel = types.model('QuestionModel', {
+  _id: types.string,
+  questions: Question,
+})
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model and its instance share the name
+export interface QuestionModel extends Instance<typeof QuestionModel> {}
+export type QuizItem = QuestionModel
+export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
+
+const QuizRows = types.array(QuestionModel)
+
+interface QuizSiblings {
+  profileStore: ProfileStore
+  navigationStore: NavigationStore
+}
+
+export const QuizStoreModel = types
+  .model('QuizStore', {
+    questionArray: types.array(QuestionModel),
+    lastQuetsionIndex: 0,
+    quizType: '',
+    questionCount: 0,
+    time: 0,
+    timerEnd: false,
+    finished: false,
+    goToBackground: false,
+    submittedCorrect: 0,
+    levelId: '0',
+    levelIndex: 0,
+    loaderOpecity: 1,
+  })
+  .extend(withEnvironment)
+  .views((self) => ({
+    get lastQuestion(): Question | null {
+      const item =
+        self.lastQuetsionIndex < self.questionArray.length
+          ? self.questionArray[self.lastQuetsionIndex]
+          : undefined
+      return item ? item.questions : null
+    },
+    get skipped(): number {
+      return self.questionArray.filter((item) => item.questions.skipped === true).length
+    },
+    /** An item is fetched behind the current one, for a skip to move to. */
+    get hasNextItem(): boolean {
+      return self.lastQuetsionIndex + 1 < self.questionArray.length
+    },
+    get timeInSec(): number {
+      return 60 * self.time
+    },
+    get profileStore(): ProfileStore {
+      return getRoot<QuizSiblings>(self).profileStore
+    },
+  }))
+  .views((self) => ({
+    /**
+     * The current item is the last one the quiz runs through. When the server sent fewer items
+     * than the quiz needs, the last fetched item ends it too, so the player is never left without
+     * a question.
+     */
+    get isEnd(): boolean {
+      if (self.questionCount === self.lastQuetsionIndex + 1) return true
+      return self.lastQuestion !== null && !self.hasNextItem
+    },
+    get reachedMaxSkip(): boolean {
+      return self.skipped === MAX_SKIPS
+    },
+    get skipCount(): number {
+      return MAX_SKIPS - self.skipped
+    },
+    get lastAnswer(): string | null {
+      return self.lastQuestion?.submittedAnswer ?? null
+    },
+    get quizLength(): number {
+      return self.lastQuetsionIndex + 1 - self.skipped
+    },
+    get questionLength(): number {
+      return self.questionCount - self.skipped
+    },
+    get checkAnswer(): boolean | null {
+      return self.lastQuestion?.correct ?? null
+    },
+  }))
+  .actions((self) => ({
+    generateQuiz(count: number, minutes: number): void {
+      self.finished = false
+      self.goToBackground = false
+      self.questionCount = count
+      self.time = minutes
+      self.timerEnd = false
+    },
+    next(): void {
+      self.lastQuetsionIndex += 1
+    },
+    /** A skipped question is not counted: the quiz runs one item longer instead. */
+    skip(): void {
+      const question = self.lastQuestion
+      if (question) question.skipped = true
+      if (self.quizLength <= self.questionCount) {
+        self.questionCount += 1
+        self.lastQuetsionIndex += 1
+      } else {
+        self.finished = true
+      }
+    },
+    /** Exact comparison: case and blanks count. */
+    setAnswer(answer: string): void {
+      const question = self.lastQuestion
+      if (!question) return
+      question.submittedAnswer = answer
+      question.correct = question.answer === answer
+      if (question.correct) self.submittedCorrect += 1
+    },
+    /** Ends the quiz and posts its score without waiting. A quiz ends, and posts, only once. */
+    finish(timeUp?: boolean): void {
+      if (self.finished) return
+      void self.profileStore.createScore(self.submittedCorrect, self.levelId)
+      self.finished = true
+      self.timerEnd = timeUp ?? false
+    },
+    setGoTOBackground(flag: boolean): void {
+      self.goToBackground = flag
+    },
+    setLevelIndex(index: number): void {
+      self.levelIndex = index
+    },
+    setLoaderOpecity(value: number): void {
+      self.loaderOpecity = value
+    },
+    setType(type: string): void {
+      self.quizType = type
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Fetches a quiz for the level and starts it on the quiz screen. A failure, or a reply whose
+     * items are not quiz items, keeps the quiz as it was.
+     */
+    getQuestions: flow(function* getQuestions(levelId: string) {
+      const { toast } = self.environment
+      let items: QuizItemSnapshot[] | null = null
+      try {
+        const result: GetQuestionsResult = yield self.api.getQuestions(levelId, QUIZ_SAMPLE)
+        if (result.kind === 'ok' && QuizRows.is(result.questions)) {
+          items = result.questions as QuizItemSnapshot[]
+        } else if (result.kind === 'ok') {
+          debugLog('quiz: reply items do not fit their record')
+        }
+      } catch (error) {
+        debugLog('quiz: fetch failed', error)
+      }
+      if (!items) {
+        toast.show(NO_INTERNET)
+        return
+      }
+      self.levelId = levelId
+      if (items.length === 0) {
+        toast.show(QUIZ_NOT_AVAILABLE)
+        return
+      }
+      applySnapshot(
+        self.questionArray,
+        items.map((item) => ({
+          ...item,
+          questions: { ...item.questions, submittedAnswer: null, skipped: null, correct: null },
+        })),
+      )
+      self.lastQuetsionIndex = 0
+      self.submittedCorrect = 0
+      self.generateQuiz(QUIZ_QUESTIONS, QUIZ_MINUTES)
+      getRoot<QuizSiblings>(self).navigationStore.navigateTo(PRIMARY_NAV.QUIZ)
+    }),
+  }))
+  .actions((self) => ({
+    /** Ends the quiz in play and fetches a new one for the same level. */
+    restartQuiz: flow(function* restartQuiz(timeUp?: boolean) {
+      self.finished = true
+      self.timerEnd = timeUp ?? false
+      yield self.getQuestions(self.levelId)
+    }),
+  }))
 
 export interface QuizStore extends Instance<typeof QuizStoreModel> {}
