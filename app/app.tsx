@@ -1,20 +1,52 @@
+import { NotoNastaliqUrdu_400Regular } from '@expo-google-fonts/noto-nastaliq-urdu/400Regular'
+import * as Font from 'expo-font'
 import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { BackButtonHandler, exitRoutes, StatefulNavigator } from 'app/navigation'
 import { SCREENS } from 'app/screens'
+import { debugLog } from 'app/services/debug'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
+import { typography } from 'app/theme'
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName)
 
-/** The root component: nothing until the store tree exists, then the app. */
+/** How long start-up waits for the typeface before drawing with the system one. */
+export const FONT_WAIT_MS = 5000
+
+type LoadFonts = (fonts: Record<string, number>) => Promise<void>
+
+/**
+ * Registers the Nastaliq typeface under the family name every text style uses. Never fails: a
+ * face that cannot be loaded (or takes too long) is logged, and the app draws in the system face
+ * rather than staying blank.
+ */
+export async function loadAppFont(load: LoadFonts = Font.loadAsync): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const tooSlow = new Promise<'slow'>((resolve) => {
+    timer = setTimeout(() => resolve('slow'), FONT_WAIT_MS)
+  })
+  try {
+    const outcome = await Promise.race([
+      load({ [typography.primary]: NotoNastaliqUrdu_400Regular }),
+      tooSlow,
+    ])
+    if (outcome === 'slow') debugLog('font: still loading after', FONT_WAIT_MS, 'ms; going on')
+  } catch (error) {
+    debugLog('font: could not load', typography.primary, error)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The root component: nothing until the store tree and the typeface are ready, then the app. */
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
 
   useEffect(() => {
     let active = true
-    setupRootStore().then((store) => {
+    Promise.all([setupRootStore(), loadAppFont()]).then(([store]) => {
       if (active) setRootStore(store)
     })
     return () => {

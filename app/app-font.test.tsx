@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native'
+
+import { typography } from 'app/theme'
+
+import { App, FONT_WAIT_MS, loadAppFont } from './app'
+
+const mockLoadAsync = jest.fn<Promise<void>, [Record<string, number>]>()
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: (fonts: Record<string, number>) => mockLoadAsync(fonts),
+}))
+
+// start-up is what is under test here, not the screens: the first route draws a stand-in
+jest.mock('app/screens', () => {
+  const { ROOT_NAV } = require('app/navigation/navigation-config')
+  const { RouteNameScreen } = require('app/screens/route-name-screen')
+  return { SCREENS: { [ROOT_NAV.SPLASH]: RouteNameScreen } }
+})
+
+const NASTALIQ_FILE = require('@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf')
+
+describe('the app typeface', () => {
+  beforeEach(() => mockLoadAsync.mockReset())
+
+  it('registers the Nastaliq file under the family every text style names', async () => {
+    mockLoadAsync.mockResolvedValue()
+    await loadAppFont()
+    expect(mockLoadAsync).toHaveBeenCalledWith({ [typography.primary]: NASTALIQ_FILE })
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('bad font file'))],
+    ['never settles', () => new Promise<void>(() => undefined)],
+  ])('lets start-up go on when loading %s', async (_, load) => {
+    jest.useFakeTimers()
+    try {
+      const done = jest.fn()
+      void loadAppFont(load).then(done)
+      await act(async () => {
+        jest.advanceTimersByTime(FONT_WAIT_MS)
+      })
+      expect(done).toHaveBeenCalled()
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['loads', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('bad font file'))],
+  ])(
+    'draws nothing until the face is ready, then the first screen, when it %s',
+    async (_, outcome) => {
+      let ready: () => void = () => undefined
+      const waiting = new Promise<void>((resolve) => (ready = resolve))
+      mockLoadAsync.mockImplementation(() => waiting.then(outcome))
+
+      const view = render(<App />)
+      await act(async () => {
+        await Promise.resolve()
+      })
+      expect(view.toJSON()).toBeNull()
+
+      await act(async () => ready())
+      expect(await screen.findByTestId('screen-splash')).toBeTruthy()
+    },
+  )
+})

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import {
+  ImageBackground,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native'
+
+import { useStores } from 'app/stores'
+import { translate } from 'app/strings'
+import { Images } from 'app/theme'
+
+import { Text } from '../text/text'
+import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets'
+
+export interface ButtonProps extends TouchableOpacityProps {
+  /** "primary" when absent or unknown. */
+  preset?: ButtonPresetNames
+  /** Label as a translation key, in the current language. */
+  tx?: string
+  /** Literal label. */
+  text?: string
+  /** Laid over the area preset. */
+  style?: StyleProp<ViewStyle>
+  /** Laid over the label preset. */
+  textStyle?: StyleProp<TextStyle>
+  /** Replaces the label entirely. */
+  children?: ReactNode
+}
+
+const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
+
+/** A pressable label on the app's pill picture ("link": the label alone) that dims while pressed. */
+export const Button = observer(function Button(props: ButtonProps) {
+  const {
+    preset = 'primary',
+    tx,
+    text,
+    style,
+    textStyle,
+    children,
+    accessibilityLabel,
+    ...rest
+  } = props
+  const { langStore } = useStores()
+
+  const areaStyle = [hasOwn(viewPresets, preset) ? viewPresets[preset] : viewPresets.primary, style]
+  const labelStyle = [
+    hasOwn(textPresets, preset)
+      ? textPresets[preset as keyof typeof textPresets]
+      : textPresets.primary,
+    textStyle,
+  ]
+
+  const content = children ?? <Text tx={tx} text={text} style={labelStyle} />
+
+  // screen readers hear the label the player sees, in the current language
+  const looked = tx ? translate(tx, { locale: langStore.language }) : ''
+  const label = accessibilityLabel ?? (looked !== '' ? looked : text || undefined)
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!rest.disabled }}
+      {...rest}
+      style={areaStyle}
+    >
+      {preset === 'link' ? (
+        content
+      ) : (
+        <ImageBackground
+          source={preset === 'primary' ? Images.buttonBg : Images.buttonBgBrown}
+          resizeMode="stretch"
+          style={styles.background}
+          testID={rest.testID ? `${rest.testID}-bg` : undefined}
+        >
+          {content}
+        </ImageBackground>
+      )}
+    </TouchableOpacity>
+  )
+})
+
+const styles = StyleSheet.create({
+  background: {
+    width: '100%',
+    height: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+})

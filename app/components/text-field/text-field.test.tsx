@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+import { createRef } from 'react'
+import { TextInput } from 'react-native'
+
+import { EDIT_PROFILE_SCREEN, ur } from 'app/strings'
+import { renderWithStores } from 'app/test-utils'
+import { color } from 'app/theme'
+
+import { TextField } from './text-field'
+
+describe('TextField', () => {
+  it('shows the placeholder key in the current language, over a literal one', async () => {
+    const { store } = renderWithStores(
+      <TextField testID="f" placeholderTx={EDIT_PROFILE_SCREEN.NAME} placeholder="lit" />,
+    )
+    expect(screen.getByTestId('f').props.placeholder).toBe(ur.editProfileScreen.name)
+    expect(screen.getByTestId('f').props.placeholderTextColor).toBe(color.palette.lighterGrey)
+    await act(() => store.langStore.setLanguage('en'))
+    expect(screen.getByTestId('f').props.placeholder).toBe('Name')
+  })
+
+  it('hands the platform input to the parent and passes value and handler through', () => {
+    const ref = createRef<TextInput>()
+    const onChangeText = jest.fn()
+    renderWithStores(
+      <TextField
+        testID="f"
+        placeholder="lit"
+        value="Ali"
+        onChangeText={onChangeText}
+        forwardedRef={ref}
+      />,
+    )
+    expect(ref.current).toBeInstanceOf(TextInput)
+    expect(screen.getByTestId('f').props.placeholder).toBe('lit')
+    expect(screen.getByTestId('f').props.value).toBe('Ali')
+    fireEvent.changeText(screen.getByTestId('f'), 'Alia')
+    expect(onChangeText).toHaveBeenCalledWith('Alia')
+  })
+})

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite'
+import type { Ref } from 'react'
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native'
+
+import { useStores } from 'app/stores'
+import { translate } from 'app/strings'
+import { color, spacing, typography } from 'app/theme'
+
+export interface TextFieldProps extends TextInputProps {
+  /** Placeholder as a translation key, in the current language. */
+  placeholderTx?: string
+  /** Literal placeholder, used when `placeholderTx` is absent. */
+  placeholder?: string
+  /** Laid over the field's own style. */
+  style?: StyleProp<TextStyle>
+  /** Receives the platform text input, for example to focus it. */
+  forwardedRef?: Ref<TextInput>
+}
+
+/** A white, rounded one-line input in the app's typeface. */
+export const TextField = observer(function TextField(props: TextFieldProps) {
+  const { placeholderTx, placeholder, style, forwardedRef, ...rest } = props
+  const { langStore } = useStores()
+  const shown = placeholderTx
+    ? translate(placeholderTx, { locale: langStore.language })
+    : placeholder
+
+  return (
+    <TextInput
+      ref={forwardedRef}
+      placeholder={shown}
+      placeholderTextColor={color.palette.lighterGrey}
+      underlineColorAndroid={color.transparent}
+      accessibilityLabel={rest.accessibilityLabel ?? shown}
+      {...rest}
+      style={[styles.input, style]}
+    />
+  )
+})
+
+const styles = StyleSheet.create({
+  input: {
+    fontFamily: typography.primary,
+    paddingHorizontal: spacing.medium,
+    color: color.primary,
+    minHeight: 44,
+    fontSize: 18,
+    // the Nastaliq tails (a final م) hang far below the line; an input clips what leaves its box
+    paddingVertical: 7,
+    backgroundColor: color.palette.white,
+    borderRadius: 20,
+    width: '100%',
+    ...Platform.select<TextStyle>({ web: { outlineWidth: 0 }, default: {} }),
+  },
+})

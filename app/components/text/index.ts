@@ -1,0 +1,3 @@
+export * from './text'
+export * from './text.presets'
+export type { TextProps } from './text.props'

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react'
+import type { TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
+
+import type { TranslateOptions } from 'app/strings'
+
+import type { TextPresets } from './text.presets'
+
+export interface TextProps extends RNTextProps {
+  /** The look to start from; "default" when absent or unknown. */
+  preset?: TextPresets
+  /** A translation key, looked up in the current language. */
+  tx?: string
+  /** Options for the lookup of `tx`; a `locale` here overrides the current language. */
+  txOptions?: TranslateOptions
+  /** A literal text, shown when `tx` is absent or yields nothing. */
+  text?: string
+  /** Shown when neither `tx` nor `text` yields a text. */
+  children?: ReactNode
+  /** Laid over the preset. */
+  style?: StyleProp<TextStyle>
+}

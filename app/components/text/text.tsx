@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite'
+import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
+
+import { useStores } from 'app/stores'
+import { translate } from 'app/strings'
+import { fontSize as fontSizes, typography } from 'app/theme'
+
+import { presets } from './text.presets'
+import type { TextProps } from './text.props'
+
+/**
+ * The Nastaliq face is far taller than its size: its ascent and descent add up to 2.5 times the
+ * font size, and stacked letters (an initial گ) rise well above the line. A line height of the
+ * theme's scale (size + 0.5 %) would clip the top of the first line and let lines run into each
+ * other, so every text in this face gets a line height of at least twice its font size.
+ */
+export const NASTALIQ_LINE_HEIGHT_RATIO = 2
+
+/** `style` flattened, with the line height raised to what the Nastaliq face needs. */
+export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {}
+  if (flat.fontFamily !== typography.primary) return flat
+  const size = flat.fontSize ?? fontSizes.small
+  const needed = Math.ceil(size * NASTALIQ_LINE_HEIGHT_RATIO)
+  if (flat.lineHeight !== undefined && flat.lineHeight >= needed) return flat
+  return { ...flat, lineHeight: needed }
+}
+
+const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
+
+/** A text in the app's typeface: a translation key in the current language, a literal, or children. */
+export const Text = observer(function Text(props: TextProps) {
+  const { preset, tx, txOptions, text, children, style, ...rest } = props
+  const { langStore } = useStores()
+  // read on every draw, so that a change of language draws the text again
+  const locale = langStore.language
+
+  const looked = tx ? translate(tx, { locale, ...txOptions }) : ''
+  const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
+
+  const base = preset && hasOwn(presets, preset) ? presets[preset] : presets.default
+  return (
+    <RNText {...rest} style={withNastaliqRoom([base, style])}>
+      {content}
+    </RNText>
+  )
+})

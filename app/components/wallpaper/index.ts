@@ -1,0 +1,2 @@
+export * from './wallpaper'
+export * from './wallpaper.presets'
