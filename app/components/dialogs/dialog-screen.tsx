@@ -1,30 +1,102 @@
 import { observer } from 'mobx-react-lite'
-import { Modal, StyleSheet, Text, View } from 'react-native'
+import { useEffect, useRef, useState, type ComponentType } from 'react'
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 
-import { useStores } from 'app/stores'
+import { DIALOG_TYPE, useStores } from 'app/stores'
 
-/** Shows the dialog of the dialog store over every screen. */
+import { CompleteQuizDialog } from './complete-quiz-dialog'
+import { DialogSharedStyle } from './dialog.styles'
+import { ExitDialog } from './exit-dialog'
+import { LangDialog } from './lang-dialog'
+import { LowScoreDialog } from './low-score-dialog'
+import { QuitQuizDialog } from './quit-quiz-dialog'
+import { SkipDialog } from './skip-dialog'
+import { UnlocklDialog } from './unlock-dialog'
+
+/** The dialog of each kind. The member `LOWSWSCORE` holds the kind "LOWSCORE". */
+const DIALOGS: Record<string, ComponentType> = {
+  [DIALOG_TYPE.SKIP]: SkipDialog,
+  [DIALOG_TYPE.QUIT]: QuitQuizDialog,
+  [DIALOG_TYPE.EXIT]: ExitDialog,
+  [DIALOG_TYPE.UNLOCK]: UnlocklDialog,
+  [DIALOG_TYPE.COMPLETE_QUIZ]: CompleteQuizDialog,
+  [DIALOG_TYPE.LANG]: LangDialog,
+  [DIALOG_TYPE.LOWSWSCORE]: LowScoreDialog,
+}
+
+const SLIDE_DURATION = 250
+// the web has no native animation driver
+const useNativeDriver = Platform.OS !== 'web'
+
+// the platform's request to close (Android's back button, Escape in a browser) changes nothing:
+// a dialog closes only from its own buttons
+const ignoreCloseRequest = () => undefined
+
+/**
+ * The one modal host above every screen: shows the dialog store's dialog on a dim backdrop that
+ * slides in from the bottom edge and out again.
+ *
+ * The overlay itself appears at once and the slide runs inside it, so the screen below takes no
+ * touches even while the dialog is still on its way up. While it slides out the dialog takes no
+ * presses either: a second tap on "yes" must not skip twice.
+ */
 export const DialogScreen = observer(function DialogScreen() {
   const { dialogStore } = useStores()
+  const { showDialog, dialogType } = dialogStore
+  const { height } = useWindowDimensions()
+  const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
+  const [sliding, setSliding] = useState(false)
+
+  useEffect(() => {
+    if (showDialog) setSliding(true)
+    const slide = Animated.timing(shown, {
+      toValue: showDialog ? 1 : 0,
+      duration: SLIDE_DURATION,
+      easing: showDialog ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    })
+    slide.start(({ finished }) => {
+      if (finished && !showDialog) setSliding(false)
+    })
+    return () => slide.stop()
+  }, [showDialog, shown])
+
+  const Dialog = Object.prototype.hasOwnProperty.call(DIALOGS, dialogType)
+    ? DIALOGS[dialogType]
+    : undefined
+  const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })
+
   return (
     <Modal
       transparent
-      visible={dialogStore.showDialog}
-      animationType="slide"
-      onRequestClose={() => undefined}
+      visible={showDialog || sliding}
+      animationType="none"
+      onRequestClose={ignoreCloseRequest}
+      statusBarTranslucent
     >
-      <View style={styles.backdrop}>
-        <Text>{dialogStore.dialogType}</Text>
-      </View>
+      <Animated.View
+        style={[
+          styles.fill,
+          { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
+        ]}
+      >
+        <View style={DialogSharedStyle.BACKDROP} testID="dialog-backdrop">
+          {/* the key draws a replacing dialog anew */}
+          {Dialog ? <Dialog key={dialogType} /> : null}
+        </View>
+      </Animated.View>
     </Modal>
   )
 })
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0000005d',
-  },
+  fill: { flex: 1 },
 })

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite'
+import { StyleSheet, View } from 'react-native'
+
+import { Button, Text } from 'app/components'
+// the navigation index draws this host, so the route names come from their own file
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { DIALOG_TYPE, useStores } from 'app/stores'
+import { COMPLETE_QUIZ_DIALOG } from 'app/strings'
+import { dimensions, fontSize, lineHeight, spacing } from 'app/theme'
+
+import { cardShare, DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+
+/** The way out of a quiz whose time has run out: to the score, home, or the level list. */
+export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
+  const { quizStore, dialogStore, navigationStore, levelStore } = useStores()
+  const close = () => dialogStore.setShowDialog(false)
+  const id = `dialog-${DIALOG_TYPE.COMPLETE_QUIZ}`
+  const title = quizStore.timerEnd ? COMPLETE_QUIZ_DIALOG.TIME_UP_TITLE : COMPLETE_QUIZ_DIALOG.TITLE
+
+  return (
+    <View style={[S.DIALOG, styles.CARD]} testID={id}>
+      <Text style={S.TEXT} tx={title} />
+      <Text style={[S.TEXT, styles.SUB_TITLE]} tx={COMPLETE_QUIZ_DIALOG.SUB_TITLE} />
+      <View style={[S.BUTTON_WRAPPER, styles.ROW]}>
+        <Button
+          preset="secondary"
+          tx={COMPLETE_QUIZ_DIALOG.WATCH}
+          textStyle={styles.WATCH_TEXT}
+          onPress={() => {
+            // due before the result screen opens, so that it finds the ad due
+            dialogStore.setShowAd(true)
+            close()
+            navigationStore.pop()
+            navigationStore.navigateTo(PRIMARY_NAV.RESULT)
+          }}
+          testID={`${id}-watch`}
+        />
+      </View>
+      <View style={[S.BUTTON_WRAPPER, styles.ROW]}>
+        <Button
+          preset="secondary"
+          tx={COMPLETE_QUIZ_DIALOG.HOME}
+          style={styles.HOME}
+          textStyle={S.BUTTON_TEXT}
+          onPress={() => {
+            close()
+            navigationStore.navigateTo(PRIMARY_NAV.LAUNCH)
+          }}
+          testID={`${id}-home`}
+        />
+        <Button
+          preset="secondary"
+          tx={COMPLETE_QUIZ_DIALOG.PLAY_AGAIN}
+          textStyle={DialogSharedStyle.LABEL}
+          onPress={() => {
+            // the level screen below is not drawn anew; this fetch brings its unlock marks up to date
+            void levelStore.getLevels()
+            close()
+            navigationStore.navigateTo(PRIMARY_NAV.LEVEL)
+          }}
+          testID={`${id}-playAgain`}
+        />
+      </View>
+    </View>
+  )
+})
+
+const TIME_UP_CARD_HEIGHT = dimensions.screenWidth * 0.5
+
+const styles = StyleSheet.create({
+  CARD: { minHeight: TIME_UP_CARD_HEIGHT, paddingHorizontal: 10 },
+  SUB_TITLE: { fontSize: fontSize.small },
+  ROW: { minHeight: cardShare(0.22, TIME_UP_CARD_HEIGHT) },
+  WATCH_TEXT: {
+    lineHeight: lineHeight.large,
+    paddingHorizontal: spacing.mediumPlus,
+    paddingBottom: spacing.smaller,
+    fontSize: fontSize.medium,
+    textAlign: 'center',
+  },
+  // as high as its row
+  HOME: { alignSelf: 'stretch', width: '50%' },
+})

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { Button, Text } from 'app/components'
+import { DIALOG_TYPE, useStores } from 'app/stores'
+import { LANG_CODE, LANG_DIALOG } from 'app/strings'
+import { color, dimensions, fontSize } from 'app/theme'
+
+import { useCloseLabel } from './dialog-parts'
+import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
+
+const CLOSE_SIZE = 25
+const TOUCH_SIZE = 44
+const LANG_CARD_HEIGHT = dimensions.screenWidth * 0.5
+
+/** Lets the player choose English or Urdu; every text shown by key redraws at once. */
+export const LangDialog = observer(function LangDialog() {
+  const { dialogStore, langStore } = useStores()
+  const closeLabel = useCloseLabel()
+  const close = () => dialogStore.setShowDialog(false)
+  const choose = (language: string) => {
+    // the storage write finishes later; nothing waits for it
+    void langStore.setLanguage(language)
+    close()
+  }
+  const id = `dialog-${DIALOG_TYPE.LANG}`
+  // English reads from the left: its title stands at the left end, the close control at the right
+  const rowDirection = langStore.language === LANG_CODE.english ? styles.REVERSED : undefined
+
+  return (
+    <View style={[S.DIALOG, styles.CARD]} testID={id}>
+      <View style={[styles.TOP_ROW, rowDirection]} testID={`${id}-top-row`}>
+        <Pressable
+          style={({ pressed }) => [styles.CLOSE_TOUCH, pressed && styles.PRESSED]}
+          onPress={close}
+          testID={`${id}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+        >
+          <View style={styles.CLOSE}>
+            <Text style={[S.BUTTON_TEXT, styles.CLOSE_TEXT]} text="X" />
+          </View>
+        </Pressable>
+        <Text style={styles.TITLE} tx={LANG_DIALOG.SELECT_LANGUAGE} />
+      </View>
+      <Button
+        preset="secondary"
+        text="English"
+        style={styles.BUTTON}
+        onPress={() => choose(LANG_CODE.english)}
+        testID={`${id}-en`}
+      />
+      <Button
+        preset="secondary"
+        text="اردو"
+        style={styles.BUTTON}
+        onPress={() => choose(LANG_CODE.urdu)}
+        testID={`${id}-ur`}
+      />
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  CARD: { minHeight: LANG_CARD_HEIGHT, paddingHorizontal: 20 },
+  TOP_ROW: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  REVERSED: { flexDirection: 'row-reverse' },
+  // the circle is small; the finger gets 44 x 44 around it
+  CLOSE_TOUCH: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  CLOSE: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: color.textDarker,
+    backgroundColor: color.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  PRESSED: { opacity: 0.5 },
+  // the label entry's side and bottom spacing would leave no room for the X inside a 25 circle,
+  // and the face's tall ascent sets a Latin letter low in its line
+  CLOSE_TEXT: {
+    color: color.textDarker,
+    paddingHorizontal: 0,
+    paddingBottom: 0,
+    transform: [{ translateY: -Math.round(fontSize.medium * 0.2) }],
+  },
+  TITLE: { textAlign: 'right', color: color.textDarker },
+  BUTTON: { width: '95%', height: cardShare(0.25, LANG_CARD_HEIGHT) },
+})
