@@ -9,23 +9,38 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 )
 
-// The ads library is a native module only; tests see the app's ad layer as inert.
+// The ads library is a native module only. Each created ad is a small event source: tests fire
+// the SDK's events with `ad.emit(type, payload)`; `loaded` follows them as the SDK's does.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react')
-  const listeners = () => ({
-    addAdEventListener: jest.fn(() => jest.fn()),
-    removeAllListeners: jest.fn(),
-    load: jest.fn(),
-    show: jest.fn(() => Promise.resolve()),
-    loaded: false,
-  })
+  const createAd = () => {
+    const handlers = new Map()
+    const ad = {
+      loaded: false,
+      addAdEventListener: jest.fn((type, handler) => {
+        if (!handlers.has(type)) handlers.set(type, new Set())
+        handlers.get(type).add(handler)
+        return () => handlers.get(type).delete(handler)
+      }),
+      removeAllListeners: jest.fn(() => handlers.clear()),
+      load: jest.fn(),
+      show: jest.fn(() => Promise.resolve()),
+      destroy: jest.fn(() => handlers.clear()),
+      emit: (type, payload) => {
+        if (type === 'loaded' || type === 'rewarded_loaded') ad.loaded = true
+        if (type === 'closed' || type === 'error') ad.loaded = false
+        for (const handler of [...(handlers.get(type) ?? [])]) handler(payload)
+      },
+    }
+    return ad
+  }
   return {
     __esModule: true,
     default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
     BannerAd: () => React.createElement('View', { testID: 'banner-ad' }),
     BannerAdSize: { BANNER: 'BANNER' },
-    InterstitialAd: { createForAdRequest: jest.fn(listeners) },
-    RewardedAd: { createForAdRequest: jest.fn(listeners) },
+    InterstitialAd: { createForAdRequest: jest.fn(createAd) },
+    RewardedAd: { createForAdRequest: jest.fn(createAd) },
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',

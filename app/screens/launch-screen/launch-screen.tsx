@@ -1,3 +1,86 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-export const LaunchScreen = RouteNameScreen
+import { Button, Screen, Wallpaper } from 'app/components'
+import { AdBanner } from 'app/components/ads'
+import { Toast } from 'app/components/toast'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { rate } from 'app/services/rate'
+import { isConnected } from 'app/services/reachability'
+import { share } from 'app/services/share'
+import { useStores } from 'app/stores'
+import { LAUNCH_BUTTON } from 'app/strings'
+import { color } from 'app/theme'
+
+import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
+
+/** The menu, top to bottom, by the route name each entry stands for. */
+export const LAUNCH_MENU: readonly string[] = [
+  PRIMARY_NAV.LEVEL,
+  PRIMARY_NAV.LEARNING,
+  PRIMARY_NAV.PROFILE,
+  PRIMARY_NAV.RATE_US,
+  PRIMARY_NAV.SHARE_APP,
+  PRIMARY_NAV.SETTING,
+]
+
+/** The label key of a menu entry: `LAUNCH_BUTTON` under the route name without its "Screen". */
+export function launchButtonKey(routeName: string): string {
+  const name = routeName.replace('Screen', '').toUpperCase()
+  return Object.prototype.hasOwnProperty.call(LAUNCH_BUTTON, name)
+    ? LAUNCH_BUTTON[name as keyof typeof LAUNCH_BUTTON]
+    : ''
+}
+
+/** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */
+export const LaunchScreen = observer(function LaunchScreen({ navigation }: ScreenProps) {
+  const { profileStore } = useStores()
+
+  useEffect(() => {
+    void profileStore.getUser()
+    let active = true
+    isConnected().then((connected) => {
+      if (active && !connected) Toast.show('No internet')
+    })
+    return () => {
+      active = false
+    }
+    // once, when first drawn: the screen stays at the bottom of the stack
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const press = (routeName: string) => {
+    if (routeName === PRIMARY_NAV.RATE_US) rate()
+    else if (routeName === PRIMARY_NAV.SHARE_APP) share()
+    else navigation.navigate(routeName)
+  }
+
+  return (
+    <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.LAUNCH}`}>
+      <Wallpaper showStatusBar />
+      <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
+        <Screen preset="fixed" backgroundColor={color.transparent}>
+          <View style={S.MENU}>
+            {LAUNCH_MENU.map((routeName, position) => (
+              <Button
+                key={routeName}
+                preset="secondary"
+                tx={launchButtonKey(routeName)}
+                testID={`launch-${routeName}`}
+                style={[S.BUTTON, position > 0 && S.BUTTON_GAP]}
+                textStyle={S.LABEL}
+                onPress={() => press(routeName)}
+              />
+            ))}
+          </View>
+          <View style={S.BANNER}>
+            <AdBanner />
+          </View>
+        </Screen>
+      </SafeAreaView>
+    </View>
+  )
+})

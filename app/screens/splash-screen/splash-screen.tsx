@@ -1,18 +1,55 @@
+import { hideAsync } from 'expo-splash-screen'
 import { useEffect } from 'react'
+import { Image, Platform, StatusBar, View } from 'react-native'
 
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { APP_DETAIL } from 'app/config'
+import { PRIMARY_NAV, ROOT_NAV } from 'app/navigation/navigation-config'
 import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { debugLog } from 'app/services/debug'
+import { useStores } from 'app/stores'
+import { Images } from 'app/theme'
 
-import { RouteNameScreen } from '../route-name-screen'
+import { SplashScreenStaticStyle as S } from './splash-screen.styles'
 
+/** How long the splash picture shows before the launch menu. */
 export const SPLASH_DELAY = 3000
 
+function prepareStatusBar(): void {
+  if (Platform.OS === 'android') {
+    // the app draws beneath a see-through status bar
+    StatusBar.setTranslucent(true)
+  } else if (Platform.OS === 'ios') {
+    Promise.resolve()
+      .then(() => hideAsync())
+      .catch((error: unknown) => debugLog('splash: the native launch screen stayed', error))
+  }
+  if (Platform.OS !== 'web') StatusBar.setBarStyle('light-content')
+}
+
+/** The splash picture for three seconds; records the membership date on the first start. */
 export function SplashScreen({ navigation }: ScreenProps) {
+  const { profileStore } = useStores()
+
   useEffect(() => {
+    void profileStore.saveFirstLoginTime()
+    prepareStatusBar()
+    // fires once, even if a dialog (the exit dialog) is open by then
     const timer = setTimeout(() => navigation.navigate(PRIMARY_NAV.LAUNCH), SPLASH_DELAY)
     return () => clearTimeout(timer)
     // once, when first drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  return <RouteNameScreen navigation={navigation} />
+
+  return (
+    <View style={S.ROOT} testID={`screen-${ROOT_NAV.SPLASH}`}>
+      <Image
+        source={Images.splash}
+        style={S.PICTURE}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={APP_DETAIL.NAME}
+        testID="splash-picture"
+      />
+    </View>
+  )
 }

@@ -1,3 +1,6 @@
+// The ad layer's contract; the bundler picks ads.native.tsx or ads.web.tsx in its place. It is a
+// .tsx file like them: Metro tries every platform name of one extension before the next
+// extension, so a contract in .ts would shadow implementations in .tsx.
 import type { ComponentType } from 'react'
 
 import type { PlatformValue } from 'app/config'

@@ -1,0 +1,226 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import RootSiblings from 'react-native-root-siblings'
+
+import { palette } from 'app/theme'
+import { debugLog } from 'app/services/debug'
+
+import type {
+  AdBanner as AdBannerContract,
+  BannerProps,
+  InterstitialListeners,
+  InterstitialService,
+  RewardedService,
+} from './ads'
+import { BANNER_HEIGHT, BANNER_WIDTH, forEachListener } from './ad-listeners'
+
+// The web build has no ad service: these stand-ins show where, when and how often the phone
+// app shows its ads. Counts are kept on the page for anyone checking the placements.
+
+/** Time a simulated ad takes to "load". */
+const LOAD_DELAY = 300
+
+type AdKind = 'interstitial' | 'rewarded'
+
+interface AdCounts {
+  interstitialRequested: number
+  interstitialShown: number
+  rewardedRequested: number
+  rewardedShown: number
+}
+
+const counts: AdCounts = {
+  interstitialRequested: 0,
+  interstitialShown: 0,
+  rewardedRequested: 0,
+  rewardedShown: 0,
+}
+if (typeof window !== 'undefined') {
+  ;(window as unknown as { __harfanaAds?: AdCounts }).__harfanaAds = counts
+}
+
+let overlay: RootSiblings | null = null
+
+/** Draws the full-screen stand-in above everything; resolves when the player closes it. */
+function showOverlay(kind: AdKind, onOpened?: () => void): Promise<void> {
+  if (overlay) return Promise.reject(new Error('an ad is already shown'))
+  return new Promise<void>((resolve) => {
+    const close = () => {
+      overlay?.destroy()
+      overlay = null
+      resolve()
+    }
+    overlay = new RootSiblings(<AdOverlay kind={kind} onClose={close} />)
+    onOpened?.()
+  })
+}
+
+const loadLater = (): Promise<void> =>
+  new Promise<void>((resolve) => setTimeout(resolve, LOAD_DELAY))
+
+let interstitialUnit: string | null = null
+let interstitialLoaded = false
+let interstitialLoading: Promise<void> | null = null
+const interstitialListeners: InterstitialListeners[] = []
+
+export const interstitial = {
+  setAdUnitID(unit) {
+    // the web stands in for both phones; the unit only has to be set
+    interstitialUnit = unit.android
+  },
+
+  addListeners(listeners) {
+    interstitialListeners.push(listeners)
+  },
+
+  requestAd() {
+    if (interstitialUnit === null) {
+      const error = new Error('no interstitial unit set')
+      debugLog('ads: interstitial request refused', error)
+      return Promise.reject(error)
+    }
+    if (interstitialLoaded) return Promise.resolve()
+    if (interstitialLoading) return interstitialLoading
+    counts.interstitialRequested += 1
+    const loading = loadLater().then(() => {
+      interstitialLoading = null
+      interstitialLoaded = true
+      forEachListener(interstitialListeners, 'onLoaded')
+    })
+    interstitialLoading = loading
+    return loading
+  },
+
+  showAd() {
+    if (!interstitialLoaded || overlay) {
+      const error = new Error(overlay ? 'an ad is already shown' : 'no interstitial loaded')
+      debugLog('ads: interstitial not shown', error)
+      return Promise.reject(error)
+    }
+    interstitialLoaded = false
+    counts.interstitialShown += 1
+    return showOverlay('interstitial', () =>
+      forEachListener(interstitialListeners, 'onOpened'),
+    ).then(() => forEachListener(interstitialListeners, 'onClosed'))
+  },
+
+  removeAllListeners() {
+    interstitialListeners.length = 0
+  },
+} satisfies InterstitialService
+
+let rewardedLoaded = false
+
+export const rewarded = {
+  requestAd() {
+    counts.rewardedRequested += 1
+    rewardedLoaded = false
+    return loadLater().then(() => {
+      rewardedLoaded = true
+    })
+  },
+
+  showAd() {
+    if (!rewardedLoaded || overlay) {
+      const error = new Error(overlay ? 'an ad is already shown' : 'no rewarded ad loaded')
+      debugLog('ads: rewarded ad not shown', error)
+      return Promise.reject(error)
+    }
+    rewardedLoaded = false
+    counts.rewardedShown += 1
+    return showOverlay('rewarded')
+  },
+} satisfies RewardedService
+
+/** A labelled 320 × 50 slot where the phone app draws its banner. */
+// the web has no units: every banner is the same stand-in
+export const AdBanner = function AdBanner({ testID }: BannerProps) {
+  return (
+    <View style={styles.banner} testID={testID ?? 'ad-banner'} accessibilityLabel="Test ad">
+      <Text style={styles.badge}>Test ad</Text>
+      <Text style={styles.bannerText} numberOfLines={1}>
+        Banner 320 × 50
+      </Text>
+    </View>
+  )
+} satisfies typeof AdBannerContract
+
+function AdOverlay({ kind, onClose }: { kind: AdKind; onClose: () => void }) {
+  return (
+    <View style={styles.overlay} testID={`ad-${kind}`} accessibilityViewIsModal>
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        testID="ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <Text style={styles.badge}>Test ad</Text>
+        <Text style={styles.title}>{kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}</Text>
+        <Text style={styles.note}>
+          {kind === 'rewarded'
+            ? 'The phone app shows a rewarded video here.'
+            : 'The phone app shows a full-screen ad here.'}
+        </Text>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.lightGrey,
+  },
+  badge: {
+    backgroundColor: palette.mySin,
+    color: palette.oxfordBlue,
+    fontSize: 12,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  bannerText: { color: palette.oxfordBlue, fontSize: 14, marginLeft: 8 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: '#000000e6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: palette.oxfordBlue, fontSize: 20, fontWeight: '700' },
+  card: {
+    width: '80%',
+    maxWidth: 360,
+    paddingVertical: 32,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+  },
+  title: { color: palette.oxfordBlue, fontSize: 22, fontWeight: '700', marginTop: 12 },
+  note: { color: palette.oxfordBlue, fontSize: 14, marginTop: 8, textAlign: 'center' },
+})

@@ -1,0 +1,57 @@
+import { act } from '@testing-library/react-native'
+import { Platform, StatusBar } from 'react-native'
+
+import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+
+import { SplashScreen } from './splash-screen'
+
+function renderSplash(stored: Record<string, string> = {}) {
+  const environment = createTestEnvironment({ stored })
+  const store = createTestRootStore(environment)
+  const navigation = createNavigationHandle(
+    store.navigationStore.findCurrentRoute(),
+    store.navigationStore.dispatch,
+  )
+  renderWithStores(<SplashScreen navigation={navigation} />, { store })
+  return { environment, current: () => store.navigationStore.findCurrentRoute().routeName }
+}
+
+afterEach(() => jest.restoreAllMocks())
+
+describe(`splash screen on ${Platform.OS}`, () => {
+  it('moves to the launch menu three seconds after it is first drawn', async () => {
+    jest.useFakeTimers()
+    try {
+      const { current } = renderSplash()
+      await act(async () => jest.advanceTimersByTime(2999))
+      expect(current()).toBe('splash')
+      await act(async () => jest.advanceTimersByTime(1))
+      expect(current()).toBe('launchScreen')
+    } finally {
+      // the renderer's clean-up after each test waits on real timers
+      jest.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['the first start records the membership date', {}, true],
+    ['a later start keeps the date stored before', { member_since: '5 March, 2020' }, false],
+  ])('%s', async (_case, stored: Record<string, string>, recorded) => {
+    const { environment } = renderSplash(stored)
+    await act(async () => undefined)
+    const date = environment.storage.values.get('member_since')
+    if (recorded) expect(date).toMatch(/^\d{1,2} \w+, \d{4}$/)
+    else expect(date).toBe('5 March, 2020')
+  })
+
+  it('prepares the status bar for the platform', () => {
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => undefined)
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined)
+    renderSplash()
+    expect(translucent).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0)
+    if (Platform.OS === 'android') expect(translucent).toHaveBeenCalledWith(true)
+    if (Platform.OS === 'web') expect(barStyle).not.toHaveBeenCalled()
+    else expect(barStyle).toHaveBeenCalledWith('light-content')
+  })
+})

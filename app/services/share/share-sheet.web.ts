@@ -1,0 +1,37 @@
+import { Toast } from 'app/components/toast'
+import { debugLog } from 'app/services/debug'
+
+import type { OpenShareSheet, ShareContent } from './share-sheet'
+
+/** Shown when a browser without a share sheet copied the message instead. */
+export const COPIED_TOAST = 'Link copied'
+
+const isDismissal = (error: unknown): boolean =>
+  error instanceof Error && (error.name === 'AbortError' || error.name === 'InvalidStateError')
+
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch (error) {
+    debugLog('share: copying to the clipboard failed', error)
+    return false
+  }
+}
+
+// The browser's own share sheet where it has one; otherwise the message (which holds the link)
+// goes to the clipboard, so the player can paste it anywhere.
+export const openShareSheet = (async ({ url, message, title }: ShareContent) => {
+  if (typeof navigator === 'undefined') return
+  const data = { url, text: message, title }
+  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+    try {
+      await navigator.share(data)
+      return
+    } catch (error) {
+      if (isDismissal(error)) return
+      debugLog('share: the share sheet did not open', error)
+    }
+  }
+  if (await copyToClipboard(message)) Toast.show(COPIED_TOAST)
+}) satisfies OpenShareSheet
