@@ -1,3 +1,143 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 
-export const LevelScreen = RouteNameScreen
+import { AdBanner, interstitial } from 'app/components/ads'
+import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
+import { APP_DETAIL } from 'app/config'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { debugLog } from 'app/services/debug'
+import { STATE, useStores, type Level } from 'app/stores'
+import { LEVEL_SCREEN, translate } from 'app/strings'
+import { Images } from 'app/theme'
+
+import { LevelScreenStaticStyle as S } from './level-screen.styles'
+
+/** The fields of a level that a row shows. */
+export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'>
+
+/** The score line of an unlocked level: the score word, two spaces, then "7/10". */
+export function levelScoreLine(score: number, language: string): string {
+  return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/10`
+}
+
+export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenProps) {
+  const { levelStore, quizStore } = useStores()
+
+  useEffect(() => {
+    void levelStore.getLevels()
+    try {
+      interstitial.setAdUnitID(APP_DETAIL.INTERSTACIAL_AD)
+      interstitial.addListeners({
+        onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
+        onError: (error) => {
+          debugLog('level screen: interstitial failed to load', error)
+          levelStore.setLoadingAd(STATE.ERROR)
+        },
+        onOpened: () => debugLog('level screen: interstitial opened'),
+        onClosed: () => debugLog('level screen: interstitial closed'),
+        onLeftApplication: () => debugLog('level screen: left the app from the interstitial'),
+      })
+    } catch (error) {
+      debugLog('level screen: preparing the interstitial failed', error)
+    }
+    return () => interstitial.removeAllListeners()
+  }, [levelStore])
+
+  const startLevel = async (levelId: string, index: number) => {
+    levelStore.setLoadingAd(STATE.LOADING)
+    interstitial
+      .requestAd()
+      .then(() => interstitial.showAd())
+      .catch((error: unknown) => debugLog('level screen: interstitial not shown', error))
+    await quizStore.getQuestions(levelId)
+    quizStore.setLevelIndex(index)
+  }
+
+  return (
+    <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.LEVEL}`}>
+      <Wallpaper showStatusBar />
+      <Screen preset="fixed" backgroundColor={S.FRAME.backgroundColor}>
+        <Header
+          headerTx={LEVEL_SCREEN.TITLE}
+          leftIcon="back1"
+          onLeftPress={() => navigation.goBack()}
+          titleStyle={S.TITLE}
+        />
+        <View style={S.BODY}>
+          {levelStore.isLoading ? (
+            <View style={S.LOADER} testID="level-loader">
+              <ActivityIndicator size="large" color="white" />
+            </View>
+          ) : (
+            <FlatList
+              data={levelStore.levelsArr.slice()}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <LevelRow level={item} index={index} onStart={startLevel} />
+              )}
+              contentContainerStyle={S.LIST_CONTENT}
+              showsVerticalScrollIndicator={false}
+              bounces={false}
+              overScrollMode="never"
+            />
+          )}
+        </View>
+        <View style={S.BANNER}>
+          <AdBanner unit={APP_DETAIL.BANNER_AD} />
+        </View>
+      </Screen>
+    </View>
+  )
+})
+
+/** One level: its picture, its name, its score when unlocked, or the lock cover. */
+export const LevelRow = observer(function LevelRow({
+  level,
+  index,
+  onStart,
+}: {
+  level: LevelRowLevel
+  index: number
+  onStart: (levelId: string, index: number) => void
+}) {
+  const { langStore } = useStores()
+  const locked = !level.unlock
+  return (
+    <Button
+      preset="link"
+      style={S.ROW}
+      disabled={locked}
+      onPress={() => onStart(level._id ?? '', index)}
+      testID={`level-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={level.level}
+      accessibilityState={{ disabled: locked }}
+    >
+      <Image source={Images.levelBG} style={S.ROW_PICTURE} resizeMode="contain" />
+      <Image source={Images.levelIndexBG} style={S.BADGE} resizeMode="stretch" />
+      {/* the names are long Urdu words, so the score takes the room between book and name */}
+      <View style={S.TEXTS} pointerEvents="none">
+        <View style={S.SCORE_AREA}>
+          {!locked && level.score !== 0 ? (
+            <Text
+              style={S.SCORE}
+              text={levelScoreLine(level.score, langStore.language)}
+              testID={`level-row-${index}-score`}
+            />
+          ) : null}
+        </View>
+        <Text style={S.NAME} text={level.level} />
+      </View>
+      {locked ? (
+        <Image
+          source={Images.lockOverlay}
+          style={S.LOCK}
+          resizeMode="contain"
+          testID={`level-row-${index}-lock`}
+        />
+      ) : null}
+    </Button>
+  )
+})

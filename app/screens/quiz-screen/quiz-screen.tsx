@@ -1,3 +1,185 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef } from 'react'
+import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
-export const QuizScreen = RouteNameScreen
+import { AdBanner } from 'app/components/ads'
+import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Timer } from 'app/components/timer'
+import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { RemoteImage } from 'app/services/remote-image'
+import { DIALOG_TYPE, useStores } from 'app/stores'
+import { QUIZ_SCREEN, translate } from 'app/strings'
+import { color, Images } from 'app/theme'
+
+import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
+
+/** How long an answer stays on screen, with the choices locked, before the quiz moves on. */
+export const ANSWER_PAUSE_MS = 1000
+
+// the same in both languages
+const TIME_ALLOWED_LABEL = 'مقررہ وقت'
+
+const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
+
+export const QuizScreen = observer(function QuizScreen({ navigation }: ScreenProps) {
+  const { quizStore, dialogStore } = useStores()
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null)
+
+  // a pending step must not act on a screen that has gone
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current)
+    },
+    [],
+  )
+
+  const answer = (choice: string) => {
+    const wasLast = quizStore.isEnd
+    quizStore.setAnswer(choice)
+    if (pending.current !== null) clearTimeout(pending.current)
+    pending.current = setTimeout(() => {
+      pending.current = null
+      // the clock ran out during this second and has ended the quiz already
+      if (quizStore.finished) return
+      quizStore.setLoaderOpecity(1)
+      if (wasLast) {
+        dialogStore.setShowAd(true)
+        quizStore.finish()
+        navigation.navigate(PRIMARY_NAV.RESULT)
+      } else {
+        quizStore.next()
+      }
+    }, ANSWER_PAUSE_MS)
+  }
+
+  return (
+    <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.QUIZ}`}>
+      <Wallpaper showStatusBar />
+      {quizStore.finished ? (
+        <View style={S.FULL_LOADER} testID="quiz-loader">
+          <ActivityIndicator size="large" color="white" />
+        </View>
+      ) : (
+        <QuizContent onAnswer={answer} />
+      )}
+    </View>
+  )
+})
+
+const QuizContent = observer(function QuizContent({
+  onAnswer,
+}: {
+  onAnswer: (choice: string) => void
+}) {
+  const { quizStore, dialogStore, langStore } = useStores()
+  const language = langStore.language
+  const question = quizStore.lastQuestion
+  const locked = typeof quizStore.lastAnswer === 'string' && quizStore.lastAnswer !== ''
+  const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
+  const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+
+  return (
+    <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
+      <ImageBackground source={Images.timerBg} resizeMode="stretch" style={S.TIME_ALLOWED}>
+        <Text
+          style={S.TIME_ALLOWED_TEXT}
+          text={`${TIME_ALLOWED_LABEL}  ${quizStore.time}:00 ${translate(QUIZ_SCREEN.MIN, { locale: language })}`}
+          testID="quiz-time-allowed"
+        />
+      </ImageBackground>
+
+      <View style={S.INFO_ROW}>
+        <View style={S.INFO_COLUMN}>
+          <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.QUESTION} />
+          <Text
+            style={S.COUNTER}
+            text={`${quizStore.quizLength} / ${quizStore.questionLength}`}
+            testID="quiz-counter"
+          />
+        </View>
+        <View style={S.INFO_COLUMN}>
+          <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.TIMER} />
+          <Timer time={quizStore.timeInSec} testID="quiz-timer" />
+        </View>
+      </View>
+
+      <View style={S.PANEL}>
+        {question ? (
+          <>
+            <Text
+              preset="bold"
+              style={S.QUESTION}
+              text={question.question}
+              testID="quiz-question"
+            />
+            {question.imageUrl !== '' ? (
+              <View style={S.PICTURE_BOX}>
+                <View
+                  style={[S.PICTURE_LOADER, { opacity: quizStore.loaderOpecity }]}
+                  testID="quiz-picture-loader"
+                >
+                  <ActivityIndicator size="small" color={color.overlay} />
+                </View>
+                <RemoteImage
+                  key={question._id}
+                  uri={question.imageUrl}
+                  headers={PICTURE_HEADERS}
+                  style={S.PICTURE}
+                  onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                  testID="quiz-picture"
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+
+      <View style={S.LINKS}>
+        <Button
+          preset="link"
+          style={S.LINK}
+          text={quitLabel}
+          textStyle={[S.LINK_TEXT, S.QUIT_TEXT]}
+          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.QUIT)}
+          testID="quiz-quit"
+          accessibilityRole="button"
+          accessibilityLabel={quitLabel}
+        />
+        <Button
+          preset="link"
+          style={S.LINK}
+          text={skipLabel}
+          textStyle={S.LINK_TEXT}
+          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
+          testID="quiz-skip"
+          accessibilityRole="button"
+          accessibilityLabel={skipLabel}
+        />
+      </View>
+
+      <View style={S.CHOICES}>
+        {question?.options.map((option, index) => (
+          <Button
+            key={`${index}-${option}`}
+            preset="secondary"
+            style={S.CHOICE}
+            text={option}
+            textStyle={S.CHOICE_TEXT}
+            disabled={locked}
+            onPress={() => onAnswer(option)}
+            testID={`quiz-choice-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={option}
+            accessibilityState={{ disabled: locked }}
+          />
+        ))}
+      </View>
+
+      <View style={S.BANNER}>
+        <AdBanner unit={APP_DETAIL.BANNER_AD} />
+      </View>
+    </Screen>
+  )
+})

@@ -1,0 +1,84 @@
+import { StyleSheet } from 'react-native'
+
+import { color, fontSize, getScaleValueFromWidthPer, lineHeight, typography } from 'app/theme'
+
+const ROW_WIDTH = getScaleValueFromWidthPer('90%')
+const ROW_HEIGHT = getScaleValueFromWidthPer('20%')
+
+export const LevelScreenStaticStyle = StyleSheet.create({
+  ROOT: {
+    flex: 1,
+  },
+  FRAME: {
+    backgroundColor: color.transparent,
+  },
+  TITLE: {
+    color: color.levelTitle,
+  },
+  BODY: {
+    flex: 1,
+  },
+  LOADER: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.overlay,
+  },
+  LIST_CONTENT: {
+    alignItems: 'center',
+    paddingVertical: getScaleValueFromWidthPer('3%'),
+  },
+  ROW: {
+    width: ROW_WIDTH,
+    height: ROW_HEIGHT,
+    marginBottom: getScaleValueFromWidthPer('3%'),
+    borderRadius: getScaleValueFromWidthPer('3%'),
+    overflow: 'hidden',
+  },
+  ROW_PICTURE: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  BADGE: {
+    position: 'absolute',
+    top: '4%',
+    right: '8%',
+    width: getScaleValueFromWidthPer('20%'),
+    height: getScaleValueFromWidthPer('15%'),
+  },
+  // name and score side by side: the book picture on the left, the name 17 % from the right
+  TEXTS: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    paddingLeft: '25%',
+    paddingRight: '17%',
+  },
+  SCORE_AREA: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  NAME: {
+    marginTop: ROW_HEIGHT * 0.32,
+    flexShrink: 0,
+    textAlign: 'right',
+  },
+  SCORE: {
+    textAlign: 'center',
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large,
+    fontFamily: typography.primary,
+  },
+  LOCK: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '5%',
+    width: '90%',
+    height: '100%',
+  },
+  BANNER: {
+    alignItems: 'center',
+  },
+})

@@ -1,0 +1,119 @@
+import { StyleSheet } from 'react-native'
+
+import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+
+export const QuizScreenStaticStyle = StyleSheet.create({
+  ROOT: {
+    flex: 1,
+  },
+  FRAME: {
+    backgroundColor: color.transparent,
+  },
+  FULL_LOADER: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.overlay,
+  },
+  CONTENT: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  TIME_ALLOWED: {
+    width: 210,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.smaller,
+  },
+  TIME_ALLOWED_TEXT: {
+    textAlign: 'center',
+    color: color.textDarker,
+  },
+  INFO_ROW: {
+    flexDirection: 'row',
+    width: '100%',
+  },
+  INFO_COLUMN: {
+    width: '50%',
+    alignItems: 'center',
+  },
+  INFO_LABEL: {
+    textAlign: 'center',
+    color: color.textDarker,
+  },
+  COUNTER: {
+    textAlign: 'center',
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.medium,
+    color: color.textDarker,
+  },
+  PANEL: {
+    flex: 5,
+    width: '90%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: getScaleValueFromWidthPer('4%'),
+    backgroundColor: color.whiteOverlay,
+    padding: spacing.smaller,
+  },
+  QUESTION: {
+    textAlign: 'center',
+    fontSize: fontSize.mediumPlus,
+    lineHeight: lineHeight.huge * 1.6,
+    color: color.textDarker,
+  },
+  PICTURE_BOX: {
+    width: '70%',
+    height: '45%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  PICTURE_LOADER: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  PICTURE: {
+    width: '100%',
+    height: '100%',
+  },
+  LINKS: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '90%',
+  },
+  LINK: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: spacing.small,
+  },
+  LINK_TEXT: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large * 1.4,
+  },
+  QUIT_TEXT: {
+    color: color.error,
+  },
+  CHOICES: {
+    flex: 4,
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignContent: 'space-evenly',
+  },
+  CHOICE: {
+    width: '43%',
+    height: '45%',
+    minHeight: 44,
+  },
+  CHOICE_TEXT: {
+    textAlign: 'center',
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large * 1.4,
+  },
+  BANNER: {
+    alignItems: 'center',
+  },
+})

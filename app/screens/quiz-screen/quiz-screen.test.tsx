@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
+
+import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
+import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { DIALOG_TYPE } from 'app/stores'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+
+import { QuizScreen } from './quiz-screen'
+
+class ScoreApi extends Api {
+  posted: ScoreRecord[] = []
+  async createScore(record: ScoreRecord): Promise<CreateScoreResult> {
+    this.posted.push(record)
+    return { kind: 'ok', user: 'u1' }
+  }
+}
+
+const item = (n: number, imageUrl = '') => ({
+  _id: `item-${n}`,
+  questions: {
+    _id: `q-${n}`,
+    question: `Question ${n}?`,
+    options: [`right ${n}`, `wrong ${n}`, `other ${n}`, `last ${n}`],
+    answer: `right ${n}`,
+    imageUrl,
+  },
+})
+
+/** A running quiz of 13 items on the question at `index`, with the quiz screen on top. */
+function renderQuiz(index = 0, pictureOf: (n: number) => string = () => '') {
+  const api = new ScoreApi()
+  const store = createTestRootStore(createTestEnvironment({ api }), {
+    quizStore: {
+      questionArray: Array.from({ length: 13 }, (_, n) => item(n + 1, pictureOf(n + 1))),
+      lastQuetsionIndex: index,
+      levelId: 'level-1',
+    },
+    langStore: { language: 'en' },
+  })
+  store.quizStore.generateQuiz(10, 10)
+  store.navigationStore.navigateTo('levelScreen')
+  store.navigationStore.navigateTo('quizScreen')
+  const navigation = createNavigationHandle(
+    store.navigationStore.findCurrentRoute(),
+    store.navigationStore.dispatch,
+  )
+  renderWithStores(<QuizScreen navigation={navigation} />, { store })
+  return { store, api, route: () => store.navigationStore.findCurrentRoute().routeName }
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms)
+  })
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('QuizScreen', () => {
+  it('locks the choices for a second after an answer, then shows the next question', async () => {
+    const { store } = renderQuiz()
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1 / 10')
+    fireEvent.press(screen.getByTestId('quiz-choice-1'))
+    expect(store.quizStore.submittedCorrect).toBe(0)
+    expect(screen.getByTestId('quiz-choice-0')).toBeDisabled()
+    await wait(999)
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 1?')
+    await wait(1)
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 2?')
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('2 / 10')
+    expect(screen.getByTestId('quiz-choice-0')).not.toBeDisabled()
+  })
+
+  it.each([
+    ['loaded', 'load'],
+    ['failed', 'error'],
+  ])(
+    'hides the picture loader once the picture has %s, and shows it again for the next one',
+    async (_name, outcome) => {
+      renderQuiz(0, (n) => (n <= 2 ? `https://pictures.example/${n}.png` : ''))
+      const loader = () =>
+        StyleSheet.flatten(screen.getByTestId('quiz-picture-loader').props.style).opacity
+      expect(loader()).toBe(1)
+      fireEvent(screen.getByTestId('quiz-picture'), outcome)
+      expect(loader()).toBe(0)
+
+      fireEvent.press(screen.getByTestId('quiz-choice-0'))
+      await wait(1000)
+      expect(loader()).toBe(1)
+      fireEvent(screen.getByTestId('quiz-picture'), outcome)
+      expect(loader()).toBe(0)
+
+      // the third question has no picture: neither picture nor loader
+      fireEvent.press(screen.getByTestId('quiz-choice-0'))
+      await wait(1000)
+      expect(screen.queryByTestId('quiz-picture')).toBeNull()
+      expect(screen.queryByTestId('quiz-picture-loader')).toBeNull()
+    },
+  )
+
+  it('after the last answer posts the score once and opens the result with an ad due', async () => {
+    const { store, api, route } = renderQuiz(9)
+    fireEvent.press(screen.getByTestId('quiz-choice-0'))
+    await wait(1000)
+    expect(route()).toBe('resultScreen')
+    expect(store.dialogStore.shouldShowAd).toBe(true)
+    expect(api.posted).toEqual([expect.objectContaining({ score: 1, levelId: 'level-1' })])
+    expect(screen.getByTestId('quiz-loader')).toBeTruthy()
+    expect(screen.queryByTestId('quiz-timer')).toBeNull()
+    await wait(600_000)
+    expect(api.posted).toHaveLength(1)
+    expect(store.dialogStore.showDialog).toBe(false)
+  })
+
+  it.each([
+    ['the clock first', 599_500, true],
+    ['the answer first', 598_800, false],
+  ])(
+    'ends once when the clock runs out in the second after the last answer: %s',
+    async (_name, answerAt, timedOut) => {
+      const { store, api, route } = renderQuiz(9)
+      await wait(answerAt)
+      fireEvent.press(screen.getByTestId('quiz-choice-0'))
+      await wait(2000)
+      expect(api.posted).toHaveLength(1)
+      expect(store.quizStore.finished).toBe(true)
+      expect(store.quizStore.timerEnd).toBe(timedOut)
+      expect(store.dialogStore.showDialog).toBe(timedOut)
+      if (timedOut) expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
+      expect(route()).toBe(timedOut ? 'quizScreen' : 'resultScreen')
+    },
+  )
+
+  it('drops the pending step when the screen goes away', async () => {
+    const { store, api } = renderQuiz(9)
+    fireEvent.press(screen.getByTestId('quiz-choice-0'))
+    screen.unmount()
+    await wait(2000)
+    expect(api.posted).toHaveLength(0)
+    expect(store.quizStore.finished).toBe(false)
+  })
+})

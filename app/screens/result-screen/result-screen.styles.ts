@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native'
+
+import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+
+export const ResultScreenStaticStyle = StyleSheet.create({
+  ROOT: {
+    flex: 1,
+  },
+  FRAME: {
+    alignItems: 'center',
+  },
+  COLUMN: {
+    flex: 1,
+    width: '80%',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  PICTURE: {
+    width: '100%',
+    height: getScaleValueFromWidthPer('50%'),
+  },
+  SCORE: {
+    width: '60%',
+    height: getScaleValueFromWidthPer('16%'),
+  },
+  SCORE_TEXT: {
+    fontSize: fontSize.large,
+    lineHeight: lineHeight.huge * 1.5,
+  },
+  GRADE_TITLE: {
+    textAlign: 'center',
+    fontSize: fontSize.large,
+    lineHeight: lineHeight.large * 1.8,
+    color: color.textDarker,
+  },
+  GRADE_STATEMENT: {
+    textAlign: 'center',
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.medium * 1.8,
+    color: color.textDarker,
+  },
+  BUTTON: {
+    width: '75%',
+    height: getScaleValueFromWidthPer('14%'),
+    marginTop: spacing.smaller,
+  },
+  BUTTON_TEXT: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large * 1.4,
+  },
+  BANNER: {
+    alignItems: 'center',
+  },
+})

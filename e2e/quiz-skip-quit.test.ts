@@ -1,0 +1,116 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+
+import type { Browser } from 'playwright-core'
+
+import { ur } from '../app/strings/ur'
+import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import {
+  answer,
+  closeInterstitial,
+  counter,
+  openLevelList,
+  skip,
+  startLevel,
+  storedUserId,
+  waitForDialogClosed,
+  waitForQuestion,
+  waitForScreen,
+} from './quiz-helpers'
+
+describe('skipping and quitting a quiz', () => {
+  let server: RunningServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+
+  after(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+
+  it('uses the three reserve items for three skips, then offers no more', async () => {
+    const { page, context } = await newPhonePage(browser)
+    await openLevelList(page, server)
+    const items = await startLevel(page, 0, 0)
+
+    // answer one, then skip three in a row: the counter keeps its number
+    await answer(page, items[0], true)
+    await waitForQuestion(page, items[1])
+    for (let skipped = 1; skipped <= 3; skipped += 1) {
+      await skip(page)
+      await page.getByTestId('dialog-SKIP-yes').click()
+      await waitForDialogClosed(page, 'SKIP')
+      await waitForQuestion(page, items[1 + skipped])
+      assert.equal(await counter(page), '2 / 10', `after skip ${skipped}`)
+    }
+
+    // the fourth offer is the max-skips message with a single button that does not skip
+    await skip(page)
+    const dialog = page.getByTestId('dialog-SKIP')
+    assert.match((await dialog.textContent()) ?? '', new RegExp(ur.skipDialog.title1.trim()))
+    assert.equal(await page.getByTestId('dialog-SKIP-yes').count(), 0)
+    await page.getByTestId('dialog-SKIP-ok').click()
+    await waitForDialogClosed(page, 'SKIP')
+    await waitForQuestion(page, items[4])
+    assert.equal(await counter(page), '2 / 10')
+
+    // nine more answers run through the thirteenth item to the result: 10 counted questions
+    for (let i = 4; i < 13; i += 1) {
+      await waitForQuestion(page, items[i])
+      assert.equal(await counter(page), `${i - 2} / 10`)
+      await answer(page, items[i], false)
+    }
+    await waitForScreen(page, 'resultScreen')
+    await closeInterstitial(page, 2)
+    assert.equal(await page.getByTestId('result-score').textContent(), '1 / 10 ')
+    await context.close()
+  })
+
+  it('quits through the link (to the launch or level screen) and through Back, posting nothing', async () => {
+    const { page, context } = await newPhonePage(browser)
+    const scorePosts: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/api/createScore')) scorePosts.push(request.url())
+    })
+    await openLevelList(page, server)
+    let ads = 0
+
+    // quit, yes: the launch screen
+    let items = await startLevel(page, 0, ads++)
+    await answer(page, items[0], true)
+    await page.getByTestId('quiz-quit').click()
+    await page.getByTestId('dialog-QUIT-yes').click()
+    await waitForScreen(page, 'launchScreen')
+
+    // quit, play again: the level list as it was
+    await page.getByTestId('launch-levelScreen').click()
+    await waitForScreen(page, 'levelScreen')
+    items = await startLevel(page, 0, ads++)
+    await page.getByTestId('quiz-quit').click()
+    await page.getByTestId('dialog-QUIT-playAgain').click()
+    await waitForScreen(page, 'levelScreen')
+    assert.equal(await page.getByTestId('level-row-1-lock').count(), 1)
+
+    // the browser's Back opens the same dialog; no keeps the quiz going
+    items = await startLevel(page, 0, ads++)
+    await page.goBack()
+    await page.getByTestId('dialog-QUIT').waitFor({ state: 'visible' })
+    await page.getByTestId('dialog-QUIT-no').click()
+    await waitForDialogClosed(page, 'QUIT')
+    assert.equal(await counter(page), '1 / 10')
+    await answer(page, items[0], true)
+    await waitForQuestion(page, items[1])
+    await page.goBack()
+    await page.getByTestId('dialog-QUIT-yes').click()
+    await waitForScreen(page, 'launchScreen')
+
+    await page.waitForTimeout(1500)
+    assert.deepEqual(scorePosts, [], 'no score was posted')
+    assert.equal(await storedUserId(page), null, 'the player is still anonymous')
+    await context.close()
+  })
+})
