@@ -9,6 +9,32 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 )
 
+// The web view is a native module only: a plain view that keeps its props (the page address).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)
+
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react')
+  const { View } = require('react-native')
+  return { WebView: (props) => createElement(View, props) }
+})
+
+// The video player is a native module only: an inert player under a plain view.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react')
+  const { View } = require('react-native')
+  const player = {
+    play: () => undefined,
+    pause: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+    status: 'idle',
+    currentTime: 0,
+    duration: 0,
+  }
+  return { useVideoPlayer: () => player, VideoView: (props) => createElement(View, props) }
+})
+
 // The ads library is a native module only. Each created ad is a small event source: tests fire
 // the SDK's events with `ad.emit(type, payload)`; `loaded` follows them as the SDK's does.
 jest.mock('react-native-google-mobile-ads', () => {

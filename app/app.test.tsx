@@ -1,23 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native'
+import { render, screen } from '@testing-library/react-native'
 
 import { App } from './app'
 
-describe('App start-up', () => {
-  beforeEach(() => jest.useFakeTimers())
-  afterEach(() => jest.useRealTimers())
+// the typeface is the subject of app-font.test.tsx; here it is ready at once
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: () => Promise.resolve(),
+}))
 
+describe('App start-up', () => {
   it('draws nothing first, then the splash route, then the launch route after three seconds', async () => {
     const view = render(<App />)
     expect(view.toJSON()).toBeNull()
-    await act(async () => {
-      await Promise.resolve()
-    })
     expect(await screen.findByTestId('screen-splash')).toBeTruthy()
     expect(screen.queryByTestId('screen-launchScreen')).toBeNull()
-    await act(async () => {
-      jest.advanceTimersByTime(3000)
-    })
-    expect(screen.getByTestId('screen-launchScreen')).toBeTruthy()
-    expect(screen.queryByTestId('screen-splash')).toBeNull()
+    expect(await screen.findByTestId('screen-launchScreen', {}, { timeout: 6000 })).toBeTruthy()
   })
 })

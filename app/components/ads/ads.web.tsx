@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import RootSiblings from 'react-native-root-siblings'
 
 import { palette } from 'app/theme'
@@ -145,27 +145,32 @@ export const AdBanner = function AdBanner({ testID }: BannerProps) {
 } satisfies typeof AdBannerContract
 
 function AdOverlay({ kind, onClose }: { kind: AdKind; onClose: () => void }) {
+  // a modal of its own, so the ad lies above an open dialog as a real full-screen ad would
   return (
-    <View style={styles.overlay} testID={`ad-${kind}`} accessibilityViewIsModal>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        testID="ad-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-      >
-        <Text style={styles.closeText}>✕</Text>
-      </Pressable>
-      <View style={styles.card}>
-        <Text style={styles.badge}>Test ad</Text>
-        <Text style={styles.title}>{kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}</Text>
-        <Text style={styles.note}>
-          {kind === 'rewarded'
-            ? 'The phone app shows a rewarded video here.'
-            : 'The phone app shows a full-screen ad here.'}
-        </Text>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay} testID={`ad-${kind}`} accessibilityViewIsModal>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          testID="ad-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+        <View style={styles.card}>
+          <Text style={styles.badge}>Test ad</Text>
+          <Text style={styles.title}>
+            {kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}
+          </Text>
+          <Text style={styles.note}>
+            {kind === 'rewarded'
+              ? 'The phone app shows a rewarded video here.'
+              : 'The phone app shows a full-screen ad here.'}
+          </Text>
+        </View>
       </View>
-    </View>
+    </Modal>
   )
 }
 
