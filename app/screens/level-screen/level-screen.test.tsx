@@ -81,4 +81,14 @@ describe('LevelScreen rows', () => {
     expect(environment.toast.show).toHaveBeenCalledWith('Quiz Not available')
     expect(store.navigationStore.findCurrentRoute().routeName).toBe('levelScreen')
   })
+
+  it('fetches one quiz when a row is pressed twice before the first reply', async () => {
+    const { store, api } = await renderLevels()
+    fireEvent.press(screen.getByTestId('level-row-0'))
+    fireEvent.press(screen.getByTestId('level-row-0'))
+    await waitFor(() => expect(store.quizStore.levelIndex).toBe(0))
+    expect(api.quizRequests).toEqual(['a'])
+    fireEvent.press(screen.getByTestId('level-row-1'))
+    await waitFor(() => expect(api.quizRequests).toEqual(['a', 'b']))
+  })
 })

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 
 import { AdBanner, interstitial } from 'app/components/ads'
@@ -45,14 +45,22 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
     return () => interstitial.removeAllListeners()
   }, [levelStore])
 
+  // a second press while a quiz is being fetched would start a second quiz over the first
+  const starting = useRef(false)
   const startLevel = async (levelId: string, index: number) => {
-    levelStore.setLoadingAd(STATE.LOADING)
-    interstitial
-      .requestAd()
-      .then(() => interstitial.showAd())
-      .catch((error: unknown) => debugLog('level screen: interstitial not shown', error))
-    await quizStore.getQuestions(levelId)
-    quizStore.setLevelIndex(index)
+    if (starting.current) return
+    starting.current = true
+    try {
+      levelStore.setLoadingAd(STATE.LOADING)
+      interstitial
+        .requestAd()
+        .then(() => interstitial.showAd())
+        .catch((error: unknown) => debugLog('level screen: interstitial not shown', error))
+      await quizStore.getQuestions(levelId)
+      quizStore.setLevelIndex(index)
+    } finally {
+      starting.current = false
+    }
   }
 
   return (
