@@ -9,11 +9,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 )
 
-// The web view is a native module only: a plain view that keeps its props (the page address).
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 )
 
+// The web view is a native module only: a plain view that keeps its props (the page address).
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react')
   const { View } = require('react-native')

@@ -13,7 +13,7 @@ import {
 const stackOf = (state: NavState) =>
   (state.routes[state.index].routes ?? []).map((route) => route.routeName)
 
-const walk = (...steps: Array<string | 'back'>): NavState =>
+const walk = (...steps: (string | 'back')[]): NavState =>
   steps.reduce<NavState>(
     (state, step) =>
       getStateForAction(step === 'back' ? backAction() : navigateAction(step), state) ?? state,

@@ -1,3 +1,76 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { Button, Platform, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-export const AboutUsScreen = RouteNameScreen
+import { Header, Screen, Text } from 'app/components'
+import { Toast } from 'app/components/toast'
+import { CONTACT_EMAIL } from 'app/config'
+import { NAV_PARAMS } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { openUrl } from 'app/services/open-url'
+import { isConnected } from 'app/services/reachability'
+import { WebPage } from 'app/services/web-page'
+import { useStores } from 'app/stores'
+import { translate } from 'app/strings'
+import { color } from 'app/theme'
+
+import { SettingHeaderStyle } from '../setting-screen'
+import { AboutUsScreenStaticStyle as styles } from './about-us-screen.styles'
+
+/** A page of the maker's web site, in the current language, with a mail button under it. */
+export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: ScreenProps) {
+  const { langStore } = useStores()
+  const [connected, setConnected] = useState(true)
+  const headerTitle = navigation.getParam<string>(NAV_PARAMS.headerTitle, '') ?? ''
+  const urlKey = navigation.getParam<string>(NAV_PARAMS.url, '') ?? ''
+  const address = translate(urlKey, { locale: langStore.language })
+
+  // asked once when the screen opens and once more after each change of the answer
+  useEffect(() => {
+    let current = true
+    void isConnected().then((online) => {
+      if (!current) return
+      setConnected(online)
+      if (!online) Toast.show('No internet connection!')
+    })
+    return () => {
+      current = false
+    }
+  }, [connected])
+
+  return (
+    <View style={styles.root} testID="screen-aboutUs">
+      <SafeAreaView edges={['top']} style={styles.safeArea}>
+        <Screen preset="fixed" backgroundColor={color.statusBar}>
+          <Header
+            headerTx={headerTitle}
+            leftIcon="back1"
+            onLeftPress={() => navigation.goBack()}
+            style={SettingHeaderStyle.bar}
+            titleStyle={SettingHeaderStyle.title}
+          />
+          {connected ? (
+            <>
+              <View style={styles.page}>
+                <WebPage uri={address} testID="webpage-frame" />
+              </View>
+              <View style={styles.mail}>
+                <Button
+                  testID="webpage-mail"
+                  title={`Email us at ${CONTACT_EMAIL}`}
+                  color={Platform.OS === 'ios' ? '#ffffff' : color.statusBar}
+                  onPress={() => void openUrl(`mailto:${CONTACT_EMAIL}`)}
+                />
+              </View>
+            </>
+          ) : (
+            <View style={styles.offline} testID="webpage-offline">
+              <Text style={styles.offlineText} text="You are not connected to the internet" />
+            </View>
+          )}
+        </Screen>
+      </SafeAreaView>
+    </View>
+  )
+})

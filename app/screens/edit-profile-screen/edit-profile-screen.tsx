@@ -1,3 +1,112 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, View } from 'react-native'
 
-export const EditProfileScreen = RouteNameScreen
+import { Button, Header, Screen, TextField, Wallpaper } from 'app/components'
+import { AdBanner } from 'app/components/ads'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { debugLog } from 'app/services/debug'
+import { pickImage } from 'app/services/image-picker'
+import { useStores } from 'app/stores'
+import { EDIT_PROFILE_SCREEN, LANG_CODE, translate } from 'app/strings'
+import { color, Images } from 'app/theme'
+
+import { EditProfileScreenStaticStyle as styles } from './edit-profile-screen.styles'
+
+const JPEG_ADDRESS = 'data:image/jpeg;base64,'
+const ANONYMOUS = 'Anonymous'
+
+/** Changes the player's name and picture: a draft that only the update button sends. */
+export const EditProfileScreen = observer(function EditProfileScreen({ navigation }: ScreenProps) {
+  const { profileStore, langStore } = useStores()
+  // the draft starts from the profile and is not refreshed from it while the screen is open
+  const [picture, setPicture] = useState<string | null>(() => profileStore.profile.profilePic)
+  const [name, setName] = useState<string>(() => profileStore.profile.userName)
+  const [scrollHeight, setScrollHeight] = useState(0)
+
+  const goBack = () => {
+    // the profile screen below shows a fresh leaderboard
+    profileStore.getRecordsLeaderBoard()
+    navigation.goBack()
+  }
+
+  const changePicture = async () => {
+    const result = await pickImage({ title: 'Select Avatar', quality: 0.3 })
+    if (result.kind === 'picked') setPicture(`${JPEG_ADDRESS}${result.base64}`)
+    else if (result.kind === 'cancelled') debugLog('picture choice cancelled')
+    else debugLog('picture choice failed', result.error)
+  }
+
+  const update = () => {
+    Keyboard.dismiss()
+    const sent = name.trim() || ANONYMOUS
+    setName(sent)
+    profileStore.editUser(sent, picture)
+  }
+
+  return (
+    <View style={styles.root} testID="screen-editProfileScreen">
+      <Screen preset="fixed" backgroundColor={color.statusBar}>
+        <Header headerTx={EDIT_PROFILE_SCREEN.TITLE} leftIcon="back1" onLeftPress={goBack} />
+        <View style={styles.content}>
+          <Wallpaper />
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="always"
+            onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+          >
+            <View style={styles.pictureBox}>
+              <Image
+                testID="edit-picture"
+                source={picture ? { uri: picture } : Images.placeHolder}
+                style={styles.picture}
+                resizeMode="stretch"
+              />
+              <Pressable
+                testID="edit-camera"
+                accessibilityRole="button"
+                // the string tables carry no words for it
+                accessibilityLabel={
+                  langStore.language === LANG_CODE.urdu ? 'تصویر بدلیں' : 'Change picture'
+                }
+                hitSlop={6}
+                style={styles.cameraButton}
+                onPress={changePicture}
+              >
+                <Image source={Images.camera} style={styles.camera} resizeMode="contain" />
+              </Pressable>
+            </View>
+            <View style={styles.nameFieldBox}>
+              <TextField
+                testID="edit-name-input"
+                value={name}
+                onChangeText={setName}
+                style={styles.nameField}
+              />
+            </View>
+            <Button
+              testID="edit-update"
+              preset="secondary"
+              tx={EDIT_PROFILE_SCREEN.UPDATE}
+              textStyle={styles.updateLabel}
+              style={[styles.update, { minHeight: scrollHeight * 0.2 }]}
+              accessibilityRole="button"
+              accessibilityLabel={translate(EDIT_PROFILE_SCREEN.UPDATE, {
+                locale: langStore.language,
+              })}
+              onPress={update}
+            />
+          </ScrollView>
+        </View>
+        <AdBanner />
+      </Screen>
+      {profileStore.isEditLoading && (
+        // takes every press while the update runs
+        <View style={styles.overlay} testID="edit-overlay" onStartShouldSetResponder={() => true}>
+          <ActivityIndicator size="large" color={color.mintBackground} />
+        </View>
+      )}
+    </View>
+  )
+})

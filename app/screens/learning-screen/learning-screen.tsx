@@ -1,3 +1,129 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import type { Instance } from 'mobx-state-tree'
+import { useEffect } from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 
-export const LearningScreen = RouteNameScreen
+import { Header, Screen, Text } from 'app/components'
+import { AdBanner } from 'app/components/ads'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { NavigationHandle, ScreenProps } from 'app/navigation/navigation-handle'
+import { openWebAddress } from 'app/services/open-url'
+import { useStores, type TutorialModel } from 'app/stores'
+import { LEARNING_SCREEN } from 'app/strings'
+import { color } from 'app/theme'
+
+import { LearningScreenStaticStyle as styles } from './learning-screen.styles'
+
+type Tutorial = Instance<typeof TutorialModel>
+
+/** Videos on the public video site open in its own app or the browser; the rest play here. */
+export function openTutorial(tutorial: Tutorial, navigation: NavigationHandle): void {
+  const address = tutorial.videoUrl
+  if (!address) return
+  if (address.includes('youtube')) {
+    void openWebAddress(address)
+    return
+  }
+  navigation.navigate(PRIMARY_NAV.SEE_VIDEO, { title: tutorial.name ?? '', file_name: address })
+}
+
+/** The learning videos as large thumbnails with their titles. */
+export const LearningScreen = observer(function LearningScreen({ navigation }: ScreenProps) {
+  const { tutorialStore } = useStores()
+  const { height } = useWindowDimensions()
+
+  useEffect(() => {
+    tutorialStore.getTutorials()
+  }, [tutorialStore])
+
+  // a video without an address has nothing to play
+  const tutorials = tutorialStore.tutorials.filter((tutorial) => !!tutorial.videoUrl)
+
+  return (
+    <View style={styles.root} testID="screen-learningScreen">
+      <Screen preset="fixed" backgroundColor={color.statusBar}>
+        <Header
+          headerTx={LEARNING_SCREEN.TITLE}
+          leftIcon="back1"
+          onLeftPress={() => navigation.goBack()}
+        />
+        <View style={styles.body}>
+          <FlatList
+            testID="video-list"
+            data={tutorials}
+            keyExtractor={(item, index) => item._id ?? String(index)}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            renderItem={({ item, index }) => (
+              <VideoRow tutorial={item} index={index} height={height / 3} navigation={navigation} />
+            )}
+            ListEmptyComponent={
+              tutorialStore.isLoading ? null : (
+                <View style={[styles.empty, { height: height / 1.4 }]}>
+                  <Text style={styles.emptyText} testID="learning-empty" text="No Data Available" />
+                </View>
+              )
+            }
+          />
+          {tutorialStore.isLoading && (
+            <View style={styles.loading} testID="learning-spinner">
+              <ActivityIndicator size="large" color="#FFFFFF" />
+            </View>
+          )}
+        </View>
+        <View style={styles.bannerStrip}>
+          <AdBanner />
+        </View>
+      </Screen>
+    </View>
+  )
+})
+
+/** One video: the thumbnail, which is the button, over its title. */
+const VideoRow = observer(function VideoRow({
+  tutorial,
+  index,
+  height,
+  navigation,
+}: {
+  tutorial: Tutorial
+  index: number
+  height: number
+  navigation: NavigationHandle
+}) {
+  return (
+    <View style={{ height }}>
+      <View style={styles.thumbPart}>
+        <Pressable
+          testID={`video-row-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={tutorial.name ?? ''}
+          style={styles.thumbButton}
+          onPress={() => openTutorial(tutorial, navigation)}
+        >
+          <Image
+            source={tutorial.thumbUrl ? { uri: tutorial.thumbUrl } : undefined}
+            style={styles.thumb}
+            resizeMode="stretch"
+          />
+        </Pressable>
+      </View>
+      <View style={styles.titlePart}>
+        <Text
+          style={styles.title}
+          testID={`video-title-${index}`}
+          text={tutorial.name ?? ''}
+          numberOfLines={1}
+        />
+      </View>
+    </View>
+  )
+})

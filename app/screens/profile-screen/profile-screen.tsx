@@ -1,3 +1,162 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import type { Instance } from 'mobx-state-tree'
+import { useEffect } from 'react'
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native'
 
-export const ProfileScreen = RouteNameScreen
+import { Header, Screen, Text, Wallpaper } from 'app/components'
+import { AdBanner } from 'app/components/ads'
+import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { useStores, type LeaderBoardModel } from 'app/stores'
+import { EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
+import { color, Images } from 'app/theme'
+
+import { ProfileScreenStaticStyle as styles } from './profile-screen.styles'
+
+const COLUMNS = [
+  EDIT_PROFILE_SCREEN.RANK,
+  EDIT_PROFILE_SCREEN.NAME,
+  EDIT_PROFILE_SCREEN.SCORE,
+  EDIT_PROFILE_SCREEN.QUIZZES_TAKEN,
+]
+
+/** The player's card above the leaderboard of all players. */
+export const ProfileScreen = observer(function ProfileScreen({ navigation }: ScreenProps) {
+  const { profileStore } = useStores()
+
+  useEffect(() => {
+    profileStore.getRecordsLeaderBoard()
+  }, [profileStore])
+
+  return (
+    <View style={styles.root} testID="screen-profileScreen">
+      <Screen preset="fixed" backgroundColor={color.statusBar}>
+        <Header
+          headerTx={PROFILE_SCREEN.TITLE}
+          leftIcon="back1"
+          onLeftPress={() => navigation.goBack()}
+          rightIcon="edit"
+          onRightPress={() => navigation.navigate(PRIMARY_NAV.EDIT_PROFILE)}
+        />
+        <View style={styles.content}>
+          <Wallpaper />
+          <ProfileCard />
+          <Pressable
+            testID="profile-leaderboard"
+            accessibilityRole="button"
+            accessibilityLabel="Leaderboard"
+            style={styles.leaderBoardButton}
+            // the leaderboard is the one view there is: pressing keeps it
+            onPress={() => undefined}
+          >
+            <Image
+              source={Images.leaderBoard}
+              style={styles.leaderBoardPicture}
+              resizeMode="contain"
+            />
+          </Pressable>
+          <View style={styles.columnHeader}>
+            <View style={styles.starCell} />
+            {COLUMNS.map((key) => (
+              <View key={key} style={styles.columnCell}>
+                <Text tx={key} style={styles.columnTitle} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.listArea}>
+            <LeaderBoardArea />
+          </View>
+        </View>
+        <AdBanner />
+      </Screen>
+    </View>
+  )
+})
+
+const ProfileCard = observer(function ProfileCard() {
+  const { profileStore, langStore } = useStores()
+  const { userName, memberSince, profilePic } = profileStore.profile
+  const label = translate(PROFILE_SCREEN.MEMBER_SINCE, { locale: langStore.language })
+  return (
+    <View style={styles.card} testID="profile-card">
+      <View style={styles.cardText}>
+        <Text testID="profile-name" text={userName} style={styles.userName} />
+        <Text
+          testID="profile-member-since"
+          // without a recorded date the label stands alone
+          text={memberSince ? `${memberSince} ${label}` : label}
+          style={styles.memberSince}
+        />
+      </View>
+      <Image
+        testID="profile-picture"
+        source={profilePic ? { uri: profilePic } : Images.placeHolder}
+        style={styles.picture}
+        // a photo fills the box; the round placeholder is shown whole
+        resizeMode={profilePic ? 'cover' : 'contain'}
+      />
+    </View>
+  )
+})
+
+const LeaderBoardArea = observer(function LeaderBoardArea() {
+  const { profileStore } = useStores()
+  if (profileStore.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="profile-spinner" size="large" color={color.primary} />
+      </View>
+    )
+  }
+  if (!profileStore.isOnline) {
+    return (
+      <View style={styles.centred} testID="profile-offline">
+        <Image source={Images.offline} style={styles.offlinePicture} resizeMode="contain" />
+        <Text text="No Internet" style={styles.offlineText} />
+      </View>
+    )
+  }
+  return (
+    <FlatList
+      testID="leaderboard-list"
+      data={profileStore.records.slice()}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <LeaderBoardRow record={item} index={index} />}
+      showsVerticalScrollIndicator={false}
+    />
+  )
+})
+
+const LeaderBoardRow = observer(function LeaderBoardRow({
+  record,
+  index,
+}: {
+  record: Instance<typeof LeaderBoardModel>
+  index: number
+}) {
+  const { profileStore } = useStores()
+  const ownId = profileStore.profile._id
+  // the own row shows the name of this phone, which may be newer than the server's
+  const name = ownId && record._id === ownId ? profileStore.profile.userName : record.userName
+  return (
+    <View style={styles.row} testID={`leaderboard-row-${index}`}>
+      <View style={styles.starCell}>
+        {index === 0 && (
+          <Image testID="leaderboard-star" source={Images.star} style={styles.star} />
+        )}
+      </View>
+      <View style={styles.columnCell}>
+        <Text text={String(record.rank)} style={styles.cellText} />
+      </View>
+      <View style={styles.columnCell}>
+        <Text testID={`leaderboard-name-${index}`} text={name} style={styles.smallerText} />
+      </View>
+      <View style={styles.columnCell}>
+        <Text text={String(record.score)} style={styles.cellText} />
+      </View>
+      <View style={styles.columnCell}>
+        <Text text={String(record.quizzesTaken)} style={styles.smallerText} />
+      </View>
+    </View>
+  )
+})

@@ -1,3 +1,19 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { Platform, View } from 'react-native'
 
-export const SeeVideoScreen = RouteNameScreen
+import { VideoPlayer, VideoPlayerAndroid } from 'app/components/video'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+
+import { SeeVideoScreenStaticStyle as styles } from './see-video-screen.styles'
+
+/** Plays one learning video: the platform's own player on iOS, the app's controls elsewhere. */
+export const SeeVideoScreen = observer(function SeeVideoScreen({ navigation }: ScreenProps) {
+  const title = navigation.getParam<string>('title', '') ?? ''
+  const file = navigation.getParam<string>('file_name', '') ?? ''
+  const Player = Platform.OS === 'ios' ? VideoPlayer : VideoPlayerAndroid
+  return (
+    <View style={styles.root} testID="screen-SeeVideoScreen">
+      <Player title={title} file={file} navigation={navigation} />
+    </View>
+  )
+})

@@ -1,1 +1,2 @@
 export * from './setting-screen'
+export * from './setting-screen.styles'

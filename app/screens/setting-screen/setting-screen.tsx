@@ -1,3 +1,74 @@
-import { RouteNameScreen } from '../route-name-screen'
+import { observer } from 'mobx-react-lite'
+import { Image, Pressable, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-export const SettingScreen = RouteNameScreen
+import { Header, Screen, Text, Wallpaper } from 'app/components'
+import { AdBanner } from 'app/components/ads'
+import { NAV_PARAMS, PRIMARY_NAV } from 'app/navigation/navigation-config'
+import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { useStores } from 'app/stores'
+import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { color, Images } from 'app/theme'
+
+import { SettingHeaderStyle, SettingScreenStaticStyle as styles } from './setting-screen.styles'
+
+const ENTRIES = [
+  {
+    testID: 'setting-terms',
+    icon: Images.termsConditions,
+    label: SETTING_SCREEN.TERMS,
+    headerTitle: WEB_VIEW_SCREEN.TITLE_TERM,
+    url: WEB_VIEW_SCREEN.URL_TERM,
+  },
+  {
+    testID: 'setting-privacy',
+    icon: Images.privacyPolicy,
+    label: SETTING_SCREEN.PRIVACY_POLICY,
+    headerTitle: WEB_VIEW_SCREEN.TITLE_PRIVACY,
+    url: WEB_VIEW_SCREEN.URL_PRIVACY,
+  },
+]
+
+/** The terms of use and the privacy policy, each opening its page of the web site. */
+export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
+  const { langStore } = useStores()
+  return (
+    <View style={styles.root} testID="screen-settingScreen">
+      <SafeAreaView edges={['top']} style={styles.safeArea}>
+        <Screen preset="fixed" backgroundColor={color.statusBar}>
+          <Wallpaper showStatusBar />
+          <Header
+            headerTx={SETTING_SCREEN.TITLE}
+            leftIcon="back1"
+            onLeftPress={() => navigation.goBack()}
+            style={SettingHeaderStyle.bar}
+            titleStyle={SettingHeaderStyle.title}
+          />
+          <View style={styles.content}>
+            {ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                accessibilityRole="button"
+                accessibilityLabel={translate(entry.label, { locale: langStore.language })}
+                style={styles.row}
+                onPress={() =>
+                  navigation.navigate(PRIMARY_NAV.ABOUT_US, {
+                    [NAV_PARAMS.headerTitle]: entry.headerTitle,
+                    [NAV_PARAMS.url]: entry.url,
+                  })
+                }
+              >
+                <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
+                <Text tx={entry.label} style={styles.label} />
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.banner}>
+            <AdBanner />
+          </View>
+        </Screen>
+      </SafeAreaView>
+    </View>
+  )
+})

@@ -1,0 +1,6 @@
+export * from './format-time'
+export * from './player-controls'
+export * from './progress-bar'
+export * from './video-player'
+export * from './video-player-android'
+export * from './video-player.types'

@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { Images } from 'app/theme'
+
+export interface PlayerControlsProps {
+  playing: boolean
+  showSkip: boolean
+  onPlay: () => void
+  onPause: () => void
+  skipBackwards: () => void
+  skipForwards: () => void
+}
+
+/** Skip back, play or pause, skip forward: one row of evenly spaced buttons. */
+export function PlayerControls({
+  playing,
+  showSkip,
+  onPlay,
+  onPause,
+  skipBackwards,
+  skipForwards,
+}: PlayerControlsProps) {
+  return (
+    <View style={styles.row} pointerEvents="box-none">
+      {showSkip && (
+        <Pressable
+          testID="video-backward"
+          accessibilityRole="button"
+          accessibilityLabel="Back 15 seconds"
+          onPress={skipBackwards}
+          style={styles.button}
+        >
+          <Image source={Images.vidbackward} style={styles.picture} resizeMode="contain" />
+        </Pressable>
+      )}
+      <Pressable
+        testID="video-play"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        onPress={playing ? onPause : onPlay}
+        style={styles.button}
+      >
+        <Image
+          testID={playing ? 'video-pause-picture' : 'video-play-picture'}
+          source={playing ? Images.vidpause : Images.vidplay}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {showSkip && (
+        <Pressable
+          testID="video-forward"
+          accessibilityRole="button"
+          accessibilityLabel="Forward 15 seconds"
+          onPress={skipForwards}
+          style={styles.button}
+        >
+          <Image source={Images.vidforward} style={styles.picture} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 48, height: 48 },
+})

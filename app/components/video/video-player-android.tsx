@@ -1,0 +1,238 @@
+import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { Header } from 'app/components'
+import { orientation, type OrientationName } from 'app/services/orientation'
+import { color, Images } from 'app/theme'
+
+import { PlayerControls } from './player-controls'
+import { ProgressBar } from './progress-bar'
+import type { VideoPlayerProps } from './video-player.types'
+
+const SKIP_SECONDS = 15
+const HIDE_CONTROLS_MS = 2000
+// how often the player reports its position, in seconds
+const PROGRESS_INTERVAL = 0.25
+
+/** Moves the video to `seconds`; the player object is the platform's, changed only through it. */
+const seekTo = (player: Player, seconds: number) => {
+  player.currentTime = seconds
+}
+
+const isLandscape = (value: OrientationName) =>
+  value === 'LANDSCAPE-LEFT' || value === 'LANDSCAPE-RIGHT'
+
+/**
+ * The player of every platform but iOS: a plain video view under the app's own controls, which
+ * hide themselves while playing, and a full screen that follows the interface orientation.
+ */
+export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
+  // the window as it was when the screen opened; full screen swaps its two sides
+  const [windowAtStart] = useState(() => Dimensions.get('window'))
+  const [fullscreen, setFullscreen] = useState(false)
+  const [play, setPlay] = useState(false)
+  const [currentTime, setCurrentTime] = useState(0)
+  const [duration, setDuration] = useState(0)
+  const [showControls, setShowControls] = useState(true)
+  const open = useRef(true)
+
+  const player = useVideoPlayer(file, (created) => {
+    created.loop = false
+    created.timeUpdateEventInterval = PROGRESS_INTERVAL
+  })
+
+  useEffect(() => {
+    if (play) player.play()
+    else player.pause()
+  }, [play, player])
+
+  usePlayerNotices(player, {
+    onLoad: (length, position) => {
+      setDuration(length)
+      setCurrentTime(position)
+    },
+    onProgress: setCurrentTime,
+    onEnd: () => {
+      setPlay(false)
+      seekTo(player, 0)
+    },
+  })
+
+  useEffect(() => {
+    open.current = true
+    const remove = orientation.addOrientationListener((value) => {
+      const landscape = isLandscape(value)
+      setFullscreen(landscape)
+      orientation.setStatusBarHidden(landscape)
+    })
+    return () => {
+      open.current = false
+      remove()
+      // the screen below is drawn upright, with its status bar
+      void orientation.unlockAll()
+      orientation.setStatusBarHidden(false)
+    }
+  }, [])
+
+  const togglePlay = () => {
+    if (play) {
+      setPlay(false)
+      setShowControls(true)
+      return
+    }
+    setPlay(true)
+    // not cancelled by a later pause: the controls hide when it falls due
+    setTimeout(() => {
+      if (open.current) setShowControls(false)
+    }, HIDE_CONTROLS_MS)
+  }
+
+  const seek = (seconds: number) => {
+    const upper = duration > 0 ? duration : Number.POSITIVE_INFINITY
+    const target = Math.min(Math.max(seconds, 0), upper)
+    seekTo(player, target)
+    setCurrentTime(target)
+  }
+
+  const toggleFullscreen = () => {
+    // the orientation change that follows sets full screen
+    if (fullscreen) void orientation.unlockAll()
+    else void orientation.lockLandscapeLeft()
+  }
+
+  const box = fullscreen
+    ? { width: windowAtStart.height, height: windowAtStart.width }
+    : { width: windowAtStart.width, flex: 1 }
+
+  return (
+    <View style={styles.root}>
+      {!fullscreen && (
+        <Header
+          headerText={title}
+          titleStyle={styles.title}
+          leftIcon="back1"
+          onLeftPress={() => navigation.goBack()}
+        />
+      )}
+      <View style={[styles.box, box]}>
+        <VideoView
+          testID="video-view"
+          player={player}
+          nativeControls={false}
+          contentFit="contain"
+          style={styles.video}
+        />
+        {/* beside the controls, not around them: a press on a button or the slider must not
+            also reach the video box */}
+        <Pressable
+          testID="video-surface"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={styles.fill}
+          onPress={() => setShowControls((shown) => !shown)}
+        />
+        {showControls && (
+          <View style={styles.overlay} testID="video-controls" pointerEvents="box-none">
+            <View style={styles.topBand} pointerEvents="box-none">
+              <Pressable
+                testID="video-fullscreen"
+                accessibilityRole="button"
+                accessibilityLabel="Full screen"
+                hitSlop={10}
+                onPress={toggleFullscreen}
+                style={styles.fullscreenButton}
+              >
+                <Image
+                  source={fullscreen ? Images.fullscreenclose : Images.fullscreenopen}
+                  style={styles.fullscreenPicture}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            </View>
+            <View style={styles.middleBand} pointerEvents="box-none">
+              <PlayerControls
+                playing={play}
+                showSkip
+                onPlay={togglePlay}
+                onPause={togglePlay}
+                skipBackwards={() => seek(currentTime - SKIP_SECONDS)}
+                skipForwards={() => seek(currentTime + SKIP_SECONDS)}
+              />
+            </View>
+            <View style={styles.bottomBand} pointerEvents="box-none">
+              <ProgressBar
+                currentTime={currentTime}
+                duration={duration > 0 ? duration : 0}
+                onSlideCapture={({ seekTime }) => seek(seekTime)}
+                onSlideComplete={togglePlay}
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  )
+}
+
+interface PlayerNotices {
+  onLoad: (duration: number, currentTime: number) => void
+  onProgress: (currentTime: number) => void
+  onEnd: () => void
+}
+
+/** The load, progress and end notices of the player. */
+function usePlayerNotices(player: Player, notices: PlayerNotices) {
+  const latest = useRef(notices)
+  useLayoutEffect(() => {
+    latest.current = notices
+  })
+
+  useEffect(() => {
+    const loaded = () => {
+      if (player.duration > 0) latest.current.onLoad(player.duration, player.currentTime)
+    }
+    const subscriptions = [
+      player.addListener('sourceLoad', (event) =>
+        latest.current.onLoad(event.duration, player.currentTime),
+      ),
+      // the web player tells a finished load only through its status
+      player.addListener('statusChange', (event) => {
+        if (event.status === 'readyToPlay') loaded()
+      }),
+      player.addListener('timeUpdate', (event) => latest.current.onProgress(event.currentTime)),
+      player.addListener('playToEnd', () => latest.current.onEnd()),
+    ]
+    if (player.status === 'readyToPlay') loaded()
+    return () => subscriptions.forEach((subscription) => subscription.remove())
+  }, [player])
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.statusBar, alignItems: 'center' },
+  title: {
+    color: color.text,
+    fontSize: 15,
+    lineHeight: 20,
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
+  box: { backgroundColor: '#000000' },
+  // sized in full, not by its four edges: the web build hands this style to a <video> element,
+  // which keeps its own picture size otherwise
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: '#000000',
+  },
+  fill: { ...StyleSheet.absoluteFill },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: color.overlay },
+  topBand: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  middleBand: { flex: 3 },
+  bottomBand: { flex: 1 },
+  fullscreenButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  fullscreenPicture: { width: 28, height: 28 },
+})

@@ -1,0 +1,9 @@
+import type { NavigationHandle } from 'app/navigation/navigation-handle'
+
+export interface VideoPlayerProps {
+  /** The video's name, shown as the header title as it is. */
+  title: string
+  /** Address of the video, played directly. */
+  file: string
+  navigation: NavigationHandle
+}

@@ -1,0 +1,31 @@
+import { Platform, StyleSheet } from 'react-native'
+
+import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
+
+/** The header of the settings and web page screens. */
+export const SettingHeaderStyle = StyleSheet.create({
+  bar: { padding: spacing.small, backgroundColor: color.headerBackground },
+  title: {
+    fontSize: fontSize.medium,
+    letterSpacing: 1.5,
+    textAlign: 'center',
+    paddingHorizontal: spacing.tiny,
+    ...(Platform.OS === 'android' ? { paddingTop: spacing.medium } : {}),
+  },
+})
+
+export const SettingScreenStaticStyle = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.statusBar },
+  safeArea: { flex: 1, backgroundColor: color.statusBar },
+  content: { flex: 1, padding: '8%', alignItems: 'flex-end' },
+  row: { width: '100%', height: 50, flexDirection: 'row-reverse', alignItems: 'center' },
+  icon: { width: 30, height: 25, margin: 8 },
+  label: {
+    color: color.secondary,
+    fontFamily: typography.primary,
+    fontSize: fontSize.medium,
+    // Nastaliq needs about twice its size; the row's 50 holds it
+    lineHeight: Math.max(lineHeight.mediumPlus, Math.min(fontSize.medium * 2, 50)),
+  },
+  banner: { alignItems: 'center' },
+})

@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+
+import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createTestRootStore, renderWithStores } from 'app/test-utils'
+
+import { SettingScreen } from './setting-screen'
+
+function renderSettings(language: string) {
+  const store = createTestRootStore(undefined, { langStore: { language } } as never)
+  const dispatch = jest.fn(() => true)
+  const navigation = createNavigationHandle(
+    { key: 'setting-1', routeName: 'settingScreen', params: {} },
+    dispatch,
+  )
+  renderWithStores(<SettingScreen navigation={navigation} />, { store })
+  return { dispatch }
+}
+
+describe('SettingScreen', () => {
+  it.each([
+    ['setting-terms', 'webViewScreenScreen.titleTerm', 'webViewScreenScreen.urlTerm'],
+    ['setting-privacy', 'webViewScreenScreen.titlePrivacy', 'webViewScreenScreen.urlPrivacy'],
+  ])('%s opens the web page with its two keys', (testID, headerTitle, url) => {
+    const { dispatch } = renderSettings('en')
+    fireEvent.press(screen.getByTestId(testID))
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'aboutUs',
+      params: { headerTitle, url },
+    })
+  })
+
+  it('labels its entries in the current language and goes back one screen', () => {
+    const { dispatch } = renderSettings('ur')
+    expect(screen.queryByText('Privacy Policy')).toBeNull()
+    fireEvent.press(screen.getByTestId('header-left'))
+    expect(dispatch).toHaveBeenCalledWith({ type: 'Navigation/BACK', key: 'setting-1' })
+  })
+})

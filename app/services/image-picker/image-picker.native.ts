@@ -1,0 +1,47 @@
+import * as ImagePicker from 'expo-image-picker'
+import { Alert } from 'react-native'
+
+import type { PickImage, PickResult } from './image-picker'
+
+type Source = 'camera' | 'library'
+
+// the platform picker opens one source at a time, so the user first chooses which
+const chooseSource = (title: string): Promise<Source | null> =>
+  new Promise((resolve) =>
+    Alert.alert(
+      title,
+      undefined,
+      [
+        { text: 'Take Photo…', onPress: () => resolve('camera') },
+        { text: 'Choose from Library…', onPress: () => resolve('library') },
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(null) },
+    ),
+  )
+
+export const pickImage = (async ({ title, quality }): Promise<PickResult> => {
+  try {
+    const source = await chooseSource(title)
+    if (source === null) return { kind: 'cancelled' }
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality,
+      base64: true,
+    }
+    let result: ImagePicker.ImagePickerResult
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync()
+      if (!permission.granted) return { kind: 'error', error: new Error('camera not permitted') }
+      result = await ImagePicker.launchCameraAsync(options)
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(options)
+    }
+    if (result.canceled) return { kind: 'cancelled' }
+    const base64 = result.assets[0]?.base64
+    if (!base64) return { kind: 'error', error: new Error('the picker gave no image data') }
+    return { kind: 'picked', base64 }
+  } catch (error) {
+    return { kind: 'error', error }
+  }
+}) satisfies PickImage

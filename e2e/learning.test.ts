@@ -1,0 +1,146 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+
+import type { Browser, Page } from 'playwright-core'
+
+import { formatTime } from '../app/components/video/format-time'
+import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { api, until, waitForScreen } from './quiz-helpers'
+
+interface Video {
+  _id: string
+  name: string
+  videoUrl: string
+  thumbUrl: string
+}
+
+interface VideoState {
+  time: number
+  paused: boolean
+  duration: number
+}
+
+const VIDEO = '[data-testid="screen-SeeVideoScreen"] video'
+
+const videoState = (page: Page): Promise<VideoState> =>
+  page.evaluate((selector) => {
+    const video = document.querySelector(selector) as HTMLVideoElement
+    return { time: video.currentTime, paused: video.paused, duration: video.duration }
+  }, VIDEO)
+
+const text = async (page: Page, testID: string) =>
+  ((await page.getByTestId(testID).textContent()) ?? '').trim()
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
+
+describe('the learning videos', () => {
+  let server: RunningServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+
+  after(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+
+  it('plays a video in the app: slider, bounded skips, hiding controls, the end', async () => {
+    const { page } = await newPhonePage(browser)
+    const videos = await api<Video[]>(server, 'getVideoDocumentsForMobile')
+    await page.goto(server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    await page.getByTestId('launch-learningScreen').click()
+    await waitForScreen(page, 'learningScreen')
+    await page.getByTestId('video-title-0').waitFor()
+    assert.equal(await text(page, 'video-title-0'), videos[0].name)
+    assert.equal(await page.locator('[data-testid^="video-row-"]').count(), videos.length)
+
+    await page.getByTestId('video-row-0').click()
+    await waitForScreen(page, 'SeeVideoScreen')
+    const screen = page.getByTestId('screen-SeeVideoScreen')
+    assert.equal(
+      ((await screen.getByTestId('header-title').textContent()) ?? '').trim(),
+      videos[0].name,
+    )
+    const source = await page.locator(VIDEO).getAttribute('src')
+    assert.equal(source, videos[0].videoUrl)
+
+    // nothing plays before the play button; the length shows once loaded
+    await until(async () => (await videoState(page)).duration > 0, 'the video to load')
+    const { duration } = await videoState(page)
+    await until(async () => (await text(page, 'video-total')) === formatTime(duration), 'the total')
+    assert.equal(await text(page, 'video-elapsed'), '00:00')
+    assert.ok((await videoState(page)).paused)
+    assert.ok(await visible(page, 'video-play-picture'))
+    assert.ok(await visible(page, 'video-backward'))
+    assert.ok(await visible(page, 'video-forward'))
+
+    // dragging the slider seeks in whole seconds; letting go starts playback
+    await page.waitForTimeout(600) // the screen's slide-in has settled
+    const slider = await page.getByTestId('video-slider').boundingBox()
+    assert.ok(slider)
+    const y = slider.y + slider.height / 2
+    await page.mouse.move(slider.x + slider.width * 0.3, y)
+    await page.mouse.down()
+    await page.mouse.move(slider.x + slider.width * 0.6, y, { steps: 4 })
+    await until(async () => (await videoState(page)).time > 0, 'the drag to seek')
+    const dragged = await videoState(page)
+    assert.ok(dragged.paused, 'still paused while dragging')
+    assert.equal(dragged.time, Math.round(dragged.time), 'a whole second')
+    assert.ok(dragged.time >= duration * 0.4 && dragged.time <= duration * 0.75, `${dragged.time}`)
+    assert.equal(await text(page, 'video-elapsed'), formatTime(dragged.time))
+    await page.mouse.up()
+    await until(async () => !(await videoState(page)).paused, 'playback after letting go')
+    assert.ok(await visible(page, 'video-pause-picture'))
+
+    // the controls hide two seconds after playback starts; a press on the video shows them
+    await until(async () => !(await visible(page, 'video-controls')), 'the controls to hide', 5000)
+    await page.getByTestId('video-surface').click({ position: { x: 40, y: 120 } })
+    await page.getByTestId('video-controls').waitFor()
+
+    // skips stay within the video
+    await page.getByTestId('video-backward').click()
+    assert.equal(await text(page, 'video-elapsed'), '00:00')
+    const back = await videoState(page)
+    assert.ok(back.time < 1.5 && !back.paused, `back to the start, playing: ${back.time}`)
+    await page.getByTestId('video-forward').click()
+    const shown = await text(page, 'video-elapsed')
+    assert.ok(shown === formatTime(duration) || shown === '00:00', `no time past the end: ${shown}`)
+
+    // at the end playback stops, back at the start, with the play picture
+    await page.getByTestId('video-play-picture').waitFor()
+    await until(async () => {
+      const state = await videoState(page)
+      return state.paused && state.time === 0
+    }, 'the stop at the start')
+    await page.getByTestId('video-play').click()
+    await until(async () => (await videoState(page)).time > 0.3, 'the next play')
+    assert.ok((await videoState(page)).time < duration / 2, 'the next play starts from the start')
+
+    await screen.getByTestId('header-left').click()
+    await waitForScreen(page, 'learningScreen')
+  })
+
+  it('opens a video of the public video site outside the app', async () => {
+    const { page, context } = await newPhonePage(browser)
+    await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>videos</title>' }),
+    )
+    const videos = await api<Video[]>(server, 'getVideoDocumentsForMobile')
+    const outside = videos.findIndex((video) => video.videoUrl.includes('youtube'))
+    assert.ok(outside >= 0, 'the course lists one')
+    await page.goto(server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    await page.getByTestId('launch-learningScreen').click()
+    await waitForScreen(page, 'learningScreen')
+    const row = page.getByTestId(`video-row-${outside}`)
+    await row.scrollIntoViewIfNeeded()
+    const [opened] = await Promise.all([context.waitForEvent('page'), row.click()])
+    assert.equal(opened.url(), videos[outside].videoUrl)
+    await opened.close()
+    await waitForScreen(page, 'learningScreen')
+  })
+})

@@ -1,0 +1,81 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+
+import type { Browser, Locator } from 'playwright-core'
+
+import { CONTACT_EMAIL } from '../app/config/settings'
+import { ur } from '../app/strings/ur'
+import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { waitForScreen } from './quiz-helpers'
+
+const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
+
+describe('the settings and the web pages', () => {
+  let server: RunningServer
+  let browser: Browser
+
+  before(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+  })
+
+  after(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+
+  it('opens the Urdu terms page inside the app, with the mail button; offline, the notice', async () => {
+    const { page, context } = await newPhonePage(browser)
+    const opened: string[] = []
+    page.on('request', (request) => opened.push(request.url()))
+    await page.goto(server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    await page.getByTestId('launch-settingScreen').click()
+    await waitForScreen(page, 'settingScreen')
+    const settings = page.getByTestId('screen-settingScreen')
+    assert.equal(await text(settings.getByTestId('header-title')), ur.settingScreen.title)
+    assert.equal(await text(settings.getByTestId('setting-terms')), ur.settingScreen.terms)
+    assert.equal(
+      await text(settings.getByTestId('setting-privacy')),
+      ur.settingScreen.privacyPolicy,
+    )
+
+    await settings.getByTestId('setting-terms').click()
+    await waitForScreen(page, 'aboutUs')
+    const webPage = page.getByTestId('screen-aboutUs')
+    assert.equal(await text(webPage.getByTestId('header-title')), ur.webViewScreenScreen.titleTerm)
+    const frame = webPage.locator('iframe[data-testid="webpage-frame"]')
+    assert.equal(await frame.getAttribute('src'), `${server.url}/terms-and-conditions-urdu.php`)
+    const heading = page.frameLocator('iframe[data-testid="webpage-frame"]').locator('h1')
+    assert.equal(await text(heading), ur.settingScreen.title)
+
+    const mail = webPage.getByTestId('webpage-mail')
+    assert.equal(await text(mail), `Email us at ${CONTACT_EMAIL}`)
+    await mail.click()
+    await waitForScreen(page, 'aboutUs')
+    assert.ok(opened.includes(`mailto:${CONTACT_EMAIL}`), 'the mail link went to the system')
+
+    await webPage.getByTestId('header-left').click()
+    await waitForScreen(page, 'settingScreen')
+
+    // without a connection the page gives way to the notice
+    await context.setOffline(true)
+    await settings.getByTestId('setting-privacy').click()
+    await waitForScreen(page, 'aboutUs')
+    const offline = page.getByTestId('screen-aboutUs')
+    assert.equal(
+      await text(offline.getByTestId('header-title')),
+      ur.webViewScreenScreen.titlePrivacy,
+    )
+    await offline.getByText('You are not connected to the internet').waitFor()
+    await page.getByText('No internet connection!').first().waitFor()
+    assert.equal(await offline.locator('iframe').count(), 0)
+    assert.equal(await offline.getByTestId('webpage-mail').count(), 0)
+    await context.setOffline(false)
+
+    await offline.getByTestId('header-left').click()
+    await waitForScreen(page, 'settingScreen')
+    await settings.getByTestId('header-left').click()
+    await waitForScreen(page, 'launchScreen')
+  })
+})
