@@ -23,7 +23,7 @@ const FONT = 'Noto Nastaliq Urdu'
 
 // The public video site's search for the alphabet: the one entry that opens outside the app.
 const OUTSIDE = {
-  name: 'یوٹیوب پر اردو حروف تہجی (YouTube)',
+  name: 'یوٹیوب پر اردو حروف تہجی',
   url: 'https://www.youtube.com/results?search_query=urdu+alphabet+for+kids',
   thumb: 'youtube-alphabet.png',
 }
@@ -32,7 +32,7 @@ const OUTSIDE = {
 const VIDEOS = [
   {
     file: 'alphabet-1',
-    name: 'الف سے انار — حروف تہجی (Alphabet 1)',
+    name: 'الف سے انار — حروف تہجی ۱',
     colour: '#1e88e5',
     slides: [
       ['ا', 'انار', 'pomegranate', 'الف سے انار'],
@@ -43,7 +43,7 @@ const VIDEOS = [
   },
   {
     file: 'alphabet-2',
-    name: 'ٹ سے ٹماٹر — حروف تہجی (Alphabet 2)',
+    name: 'ٹ سے ٹماٹر — حروف تہجی ۲',
     colour: '#e53935',
     slides: [
       ['ٹ', 'ٹماٹر', 'tomato', 'ٹے سے ٹماٹر'],
@@ -54,7 +54,7 @@ const VIDEOS = [
   },
   {
     file: 'alphabet-3',
-    name: 'ش سے شیر — حروف تہجی (Alphabet 3)',
+    name: 'ش سے شیر — حروف تہجی ۳',
     colour: '#43a047',
     slides: [
       ['ش', 'شیر', 'lion', 'شین سے شیر'],
@@ -65,7 +65,7 @@ const VIDEOS = [
   },
   {
     file: 'alphabet-4',
-    name: 'ق سے قلم — حروف تہجی (Alphabet 4)',
+    name: 'ق سے قلم — حروف تہجی ۴',
     colour: '#8e24aa',
     slides: [
       ['ق', 'قلم', 'pen', 'قاف سے قلم'],
@@ -77,7 +77,7 @@ const VIDEOS = [
   },
   {
     file: 'counting',
-    name: 'ایک سے دس تک گنتی (Counting)',
+    name: 'ایک سے دس تک گنتی',
     colour: '#fb8c00',
     slides: [
       ['۲', 'دو', 'count-stars-2', 'دو'],
@@ -90,7 +90,7 @@ const VIDEOS = [
   },
   {
     file: 'colours',
-    name: 'رنگوں کے نام (Colours)',
+    name: 'رنگوں کے نام',
     colour: '#00897b',
     slides: [
       ['', 'لال', 'colour-red', 'لال'],
@@ -102,7 +102,7 @@ const VIDEOS = [
   },
   {
     file: 'greetings',
-    name: 'سلام اور شکریہ (Greetings)',
+    name: 'سلام اور شکریہ',
     colour: '#5d4037',
     slides: [
       ['', 'السلام علیکم', 'sunrise', 'السلام علیکم'],
