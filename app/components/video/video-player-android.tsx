@@ -101,6 +101,8 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
     else void orientation.lockLandscapeLeft()
   }
 
+  // upright, the box takes the height left under the header: a full window height would push the
+  // progress bar below the screen's edge
   const box = fullscreen
     ? { width: windowAtStart.height, height: windowAtStart.width }
     : { width: windowAtStart.width, flex: 1 }

@@ -53,6 +53,8 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.primary,
   },
+  // header and rows share one grid (the star's cell, then four equal cells filling the rest), so
+  // every title stands over its column and no row runs past the panel
   columnCell: { width: '23%', alignItems: 'center', justifyContent: 'center' },
   starCell: { width: '8%', alignItems: 'center', justifyContent: 'center' },
   columnTitle: {

@@ -4,7 +4,14 @@ import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
 
 /** The header of the settings and web page screens. */
 export const SettingHeaderStyle = StyleSheet.create({
-  bar: { padding: spacing.small, backgroundColor: color.headerBackground },
+  // each side by name: the header's own top and bottom spacing would win over a `padding`
+  bar: {
+    paddingTop: spacing.small,
+    paddingBottom: spacing.small,
+    paddingLeft: spacing.small,
+    paddingRight: spacing.small,
+    backgroundColor: color.headerBackground,
+  },
   title: {
     fontSize: fontSize.medium,
     letterSpacing: 1.5,

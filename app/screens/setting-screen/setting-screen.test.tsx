@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { spacing } from 'app/theme'
 import { createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { SettingScreen } from './setting-screen'
@@ -35,5 +37,13 @@ describe('SettingScreen', () => {
     expect(screen.queryByText('Privacy Policy')).toBeNull()
     fireEvent.press(screen.getByTestId('header-left'))
     expect(dispatch).toHaveBeenCalledWith({ type: 'Navigation/BACK', key: 'setting-1' })
+  })
+
+  it('gives its header bar the small inner spacing on every side', () => {
+    renderSettings('en')
+    const bar = StyleSheet.flatten(screen.getByTestId('header').props.style)
+    for (const side of ['paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight'] as const) {
+      expect(bar[side]).toBe(spacing.small)
+    }
   })
 })
