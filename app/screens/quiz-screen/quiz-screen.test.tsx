@@ -28,7 +28,7 @@ const item = (n: number, imageUrl = '') => ({
 })
 
 /** A running quiz of 13 items on the question at `index`, with the quiz screen on top. */
-function renderQuiz(index = 0, pictureOf: (n: number) => string = () => '') {
+function renderQuiz(index = 0, pictureOf: (n: number) => string = () => '', language = 'en') {
   const api = new ScoreApi()
   const store = createTestRootStore(createTestEnvironment({ api }), {
     quizStore: {
@@ -36,7 +36,7 @@ function renderQuiz(index = 0, pictureOf: (n: number) => string = () => '') {
       lastQuetsionIndex: index,
       levelId: 'level-1',
     },
-    langStore: { language: 'en' },
+    langStore: { language },
   })
   store.quizStore.generateQuiz(10, 10)
   store.navigationStore.navigateTo('levelScreen')
@@ -58,6 +58,17 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 describe('QuizScreen', () => {
+  it.each([
+    ['en', 'مقررہ وقت  10:00 Minutes'],
+    ['ur', 'مقررہ وقت  10:00 منٹ'],
+  ])('in %s shows the time allowed as %j', (language, line) => {
+    renderQuiz(0, () => '', language)
+    expect(screen.getByTestId('quiz-time-allowed')).toHaveTextContent(line, {
+      exact: true,
+      normalizer: (text) => text,
+    })
+  })
+
   it('locks the choices for a second after an answer, then shows the next question', async () => {
     const { store } = renderQuiz()
     expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1 / 10')
