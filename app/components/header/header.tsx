@@ -43,6 +43,10 @@ const ICON_LABELS: Record<IconTypes, { en: string; ur: string }> = {
   edit: { en: 'Edit profile', ur: 'پروفائل میں ترمیم' },
 }
 
+/** The spoken name of an icon button in the given language. */
+export const iconLabel = (name: IconTypes, language: string): string | undefined =>
+  ICON_LABELS[name]?.[language === LANG_CODE.urdu ? 'ur' : 'en']
+
 const ICON_SIZE = 30
 // The icon sits in a 44 x 44 touch box whose overhang is taken back by negative margins, so the
 // bar lays out a 30-unit icon while a finger gets 44 (hitSlop alone does nothing on the web).
@@ -65,8 +69,7 @@ export const Header = observer(function Header(props: HeaderProps) {
     rightAccessibilityLabel,
   } = props
   const { langStore } = useStores()
-  const spoken = (name: IconTypes) =>
-    ICON_LABELS[name]?.[langStore.language === LANG_CODE.urdu ? 'ur' : 'en']
+  const spoken = (name: IconTypes) => iconLabel(name, langStore.language)
 
   return (
     <View style={[styles.bar, style]} testID={testID}>

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, View } from 'react-native'
 
-import { Button, Header, Screen, TextField, Wallpaper } from 'app/components'
+import { Button, Header, iconLabel, Screen, TextField, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import type { ScreenProps } from 'app/navigation/navigation-handle'
 import { debugLog } from 'app/services/debug'
 import { pickImage } from 'app/services/image-picker'
 import { useStores } from 'app/stores'
-import { EDIT_PROFILE_SCREEN, LANG_CODE, translate } from 'app/strings'
+import { EDIT_PROFILE_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { EditProfileScreenStaticStyle as styles } from './edit-profile-screen.styles'
@@ -66,10 +66,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
               <Pressable
                 testID="edit-camera"
                 accessibilityRole="button"
-                // the string tables carry no words for it
-                accessibilityLabel={
-                  langStore.language === LANG_CODE.urdu ? 'تصویر بدلیں' : 'Change picture'
-                }
+                accessibilityLabel={iconLabel('camera', langStore.language)}
                 hitSlop={6}
                 style={styles.cameraButton}
                 onPress={changePicture}
@@ -91,10 +88,6 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
               tx={EDIT_PROFILE_SCREEN.UPDATE}
               textStyle={styles.updateLabel}
               style={[styles.update, { minHeight: scrollHeight * 0.2 }]}
-              accessibilityRole="button"
-              accessibilityLabel={translate(EDIT_PROFILE_SCREEN.UPDATE, {
-                locale: langStore.language,
-              })}
               onPress={update}
             />
           </ScrollView>

@@ -119,9 +119,7 @@ export const LevelRow = observer(function LevelRow({
       disabled={locked}
       onPress={() => onStart(level._id ?? '', index)}
       testID={`level-row-${index}`}
-      accessibilityRole="button"
       accessibilityLabel={level.level}
-      accessibilityState={{ disabled: locked }}
     >
       <Image source={Images.levelBG} style={S.ROW_PICTURE} resizeMode="contain" />
       <Image source={Images.levelIndexBG} style={S.BADGE} resizeMode="stretch" />

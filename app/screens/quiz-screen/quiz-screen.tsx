@@ -144,8 +144,6 @@ const QuizContent = observer(function QuizContent({
           textStyle={[S.LINK_TEXT, S.QUIT_TEXT]}
           onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.QUIT)}
           testID="quiz-quit"
-          accessibilityRole="button"
-          accessibilityLabel={quitLabel}
         />
         <Button
           preset="link"
@@ -154,8 +152,6 @@ const QuizContent = observer(function QuizContent({
           textStyle={S.LINK_TEXT}
           onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
           testID="quiz-skip"
-          accessibilityRole="button"
-          accessibilityLabel={skipLabel}
         />
       </View>
 
@@ -170,9 +166,6 @@ const QuizContent = observer(function QuizContent({
             disabled={locked}
             onPress={() => onAnswer(option)}
             testID={`quiz-choice-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={option}
-            accessibilityState={{ disabled: locked }}
           />
         ))}
       </View>

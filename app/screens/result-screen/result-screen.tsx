@@ -128,8 +128,6 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             tx={RESULT_SCREEN.NEXT_LEVEL}
             onPress={goToNextLevel}
             testID="result-next-level"
-            accessibilityRole="button"
-            accessibilityLabel={label(RESULT_SCREEN.NEXT_LEVEL)}
           />
           <Button
             preset="secondary"
@@ -138,8 +136,6 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             tx={RESULT_SCREEN.PLAY_AGAIN}
             onPress={() => navigation.navigate(PRIMARY_NAV.LEVEL)}
             testID="result-play-again"
-            accessibilityRole="button"
-            accessibilityLabel={label(RESULT_SCREEN.PLAY_AGAIN)}
           />
           <Button
             preset="secondary"
@@ -148,8 +144,6 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             tx={RESULT_SCREEN.HOME}
             onPress={() => navigation.navigate(PRIMARY_NAV.LAUNCH)}
             testID="result-home"
-            accessibilityRole="button"
-            accessibilityLabel={label(RESULT_SCREEN.HOME)}
           />
         </View>
         <View style={S.BANNER}>
