@@ -1,16 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { ur } from '../app/strings/ur'
-import {
-  currentScreen,
-  launchBrowser,
-  newPhonePage,
-  startServer,
-  type RunningServer,
-} from './harness'
+import { currentScreen, newPhonePage, type RunningServer, shareServerAndBrowser } from './harness'
 
 async function openLaunchScreen(page: Page, server: RunningServer): Promise<void> {
   await page.goto(server.url)
@@ -23,22 +17,11 @@ async function backOpensExitDialog(page: Page): Promise<void> {
 }
 
 describe('the exit dialog', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('opens on Back on the launch screen, covers it, and no closes it', async () => {
-    const { page, context } = await newPhonePage(browser)
-    await openLaunchScreen(page, server)
+    const { page, context } = await newPhonePage(app.browser)
+    await openLaunchScreen(page, app.server)
     const play = await page.getByTestId('launch-levelScreen').boundingBox()
     assert.ok(play, 'the play button is on the screen')
 
@@ -71,12 +54,12 @@ describe('the exit dialog', () => {
   })
 
   it('yes in a browser closes the dialog and leaves the page where it was', async () => {
-    const { page, context } = await newPhonePage(browser)
-    await openLaunchScreen(page, server)
+    const { page, context } = await newPhonePage(app.browser)
+    await openLaunchScreen(page, app.server)
     await backOpensExitDialog(page)
     await page.getByTestId('dialog-EXIT-yes').click()
     await page.getByTestId('dialog-EXIT').waitFor({ state: 'hidden' })
-    assert.equal(new URL(page.url()).origin, new URL(server.url).origin)
+    assert.equal(new URL(page.url()).origin, new URL(app.server.url).origin)
     assert.equal(await currentScreen(page), 'screen-launchScreen')
     await context.close()
   })

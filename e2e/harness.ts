@@ -2,6 +2,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { after, before } from 'node:test'
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
@@ -108,4 +109,27 @@ export async function currentScreen(page: Page): Promise<string | null> {
     })
     return visible.length ? visible[visible.length - 1].getAttribute('data-testid') : null
   })
+}
+
+/** The server and browser that the tests of one `describe` share. */
+export interface SharedApp {
+  server: RunningServer
+  browser: Browser
+}
+
+/**
+ * Starts a server with a fresh database and a browser before the tests of the enclosing
+ * `describe`, and stops both after them. Call it in the `describe` body.
+ */
+export function shareServerAndBrowser(): SharedApp {
+  const shared = {} as SharedApp
+  before(async () => {
+    shared.server = await startServer()
+    shared.browser = await launchBrowser()
+  })
+  after(async () => {
+    await shared.browser?.close()
+    await shared.server?.stop()
+  })
+  return shared
 }

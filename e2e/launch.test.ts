@@ -1,15 +1,9 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
-import {
-  currentScreen,
-  launchBrowser,
-  newPhonePage,
-  startServer,
-  type RunningServer,
-} from './harness'
+import { currentScreen, newPhonePage, type RunningServer, shareServerAndBrowser } from './harness'
 
 const URDU_MENU = [
   ['levelScreen', 'امتحان دیں'],
@@ -38,22 +32,11 @@ async function openLaunchMenu(
 }
 
 describe('opening the app', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('shows the splash picture, then the launch menu after three seconds; Back asks to exit', async () => {
-    const { page, context } = await newPhonePage(browser)
-    await page.goto(server.url)
+    const { page, context } = await newPhonePage(app.browser)
+    await page.goto(app.server.url)
     await page.getByTestId('screen-splash').waitFor()
     const openedAt = Date.now()
     const picture = page.getByTestId('splash-picture')
@@ -77,7 +60,7 @@ describe('opening the app', () => {
 
     await page.goBack()
     await page.getByTestId('dialog-EXIT').waitFor()
-    assert.equal(new URL(page.url()).origin, new URL(server.url).origin)
+    assert.equal(new URL(page.url()).origin, new URL(app.server.url).origin)
     await page.getByTestId('dialog-EXIT-no').click()
     await page.getByTestId('dialog-EXIT').waitFor({ state: 'hidden' })
     assert.equal(await currentScreen(page), 'screen-launchScreen')
@@ -85,7 +68,7 @@ describe('opening the app', () => {
   })
 
   it('draws the menu in Urdu in the Nastaliq face, with the test banner below', async () => {
-    const { page, context } = await openLaunchMenu(browser, server)
+    const { page, context } = await openLaunchMenu(app.browser, app.server)
     const labels = []
     for (const [routeName] of URDU_MENU) {
       const button = page.getByTestId(`launch-${routeName}`)
@@ -117,7 +100,7 @@ describe('opening the app', () => {
   })
 
   it('rating opens the store page beside the app and leaves the launch menu in place', async () => {
-    const { page, context } = await openLaunchMenu(browser, server)
+    const { page, context } = await openLaunchMenu(app.browser, app.server)
     const opened = context.waitForEvent('page')
     await page.getByTestId('launch-rateUsScreen').click()
     const storePage = await opened
@@ -133,7 +116,7 @@ describe('opening the app', () => {
       STORE_PAGE
 
     // a browser with a share sheet
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     // a script text: the test runner's transform would rename functions passed as code
     await context.addInitScript(`
       window.__shared = []
@@ -142,7 +125,7 @@ describe('opening the app', () => {
         value: async (data) => void window.__shared.push(data),
       })
     `)
-    await page.goto(server.url)
+    await page.goto(app.server.url)
     await page.getByTestId('screen-launchScreen').waitFor({ timeout: 15000 })
     await page.getByTestId('launch-shareAppScreen').click()
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length)
@@ -154,7 +137,7 @@ describe('opening the app', () => {
     await context.close()
 
     // a browser without one
-    const plain = await openLaunchMenu(browser, server)
+    const plain = await openLaunchMenu(app.browser, app.server)
     await plain.context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await plain.page.evaluate(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })

@@ -1,10 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { formatTime } from '../app/components/video/format-time'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, shareServerAndBrowser } from './harness'
 import { api, until, waitForScreen } from './quiz-helpers'
 
 interface Video {
@@ -34,23 +34,12 @@ const text = async (page: Page, testID: string) =>
 const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
 
 describe('the learning videos', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('plays a video in the app: slider, bounded skips, hiding controls, the end', async () => {
-    const { page } = await newPhonePage(browser)
-    const videos = await api<Video[]>(server, 'getVideoDocumentsForMobile')
-    await page.goto(server.url)
+    const { page } = await newPhonePage(app.browser)
+    const videos = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')
+    await page.goto(app.server.url)
     await waitForScreen(page, 'launchScreen', 15000)
     await page.getByTestId('launch-learningScreen').click()
     await waitForScreen(page, 'learningScreen')
@@ -125,14 +114,14 @@ describe('the learning videos', () => {
   })
 
   it('opens a video of the public video site outside the app', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>videos</title>' }),
     )
-    const videos = await api<Video[]>(server, 'getVideoDocumentsForMobile')
+    const videos = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')
     const outside = videos.findIndex((video) => video.videoUrl.includes('youtube'))
     assert.ok(outside >= 0, 'the course lists one')
-    await page.goto(server.url)
+    await page.goto(app.server.url)
     await waitForScreen(page, 'launchScreen', 15000)
     await page.getByTestId('launch-learningScreen').click()
     await waitForScreen(page, 'learningScreen')

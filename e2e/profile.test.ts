@@ -1,12 +1,12 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 import { ur } from '../app/strings/ur'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, startServer, shareServerAndBrowser } from './harness'
 import {
   answer,
   api,
@@ -60,22 +60,11 @@ async function openProfile(page: Page): Promise<Locator> {
 }
 
 describe('the profile and the leaderboard', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('after a quiz: the own row; a new name and picture show at once and survive a reload', async () => {
-    const { page } = await newPhonePage(browser)
-    await openLevelList(page, server)
+    const { page } = await newPhonePage(app.browser)
+    await openLevelList(page, app.server)
     await playLevel(page, 7)
     await page.getByTestId('result-home').click()
     await waitForScreen(page, 'launchScreen')
@@ -145,7 +134,7 @@ describe('the profile and the leaderboard', () => {
       async () => (await loadedPicture(profile.getByTestId('profile-picture'))) === picture,
       'the saved picture on the card',
     )
-    const rows = await api<Row[]>(server, 'getScorebySubject')
+    const rows = await api<Row[]>(app.server, 'getScorebySubject')
     assert.deepEqual(
       rows.map((row) => [row._id, row.userName]),
       [[await stored(page, 'user_id'), 'Zara']],
@@ -155,7 +144,7 @@ describe('the profile and the leaderboard', () => {
   it('with the server unreachable: the offline notice in English on Urdu screens', async () => {
     const lonely = await startServer()
     try {
-      const { page } = await newPhonePage(browser)
+      const { page } = await newPhonePage(app.browser)
       await page.goto(lonely.url)
       await waitForScreen(page, 'launchScreen', 15000)
       // pictures the page has loaded once stay at hand after the server has gone

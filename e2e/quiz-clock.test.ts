@@ -1,10 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { ur } from '../app/strings/ur'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,
   clockSeconds,
@@ -33,23 +33,12 @@ async function timeUpShows(page: Page): Promise<void> {
 }
 
 describe('the quiz clock', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('deducts the whole seconds spent in the background, and ends a quiz whose time ran out away', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     await page.clock.install()
-    await openLevelList(page, server)
+    await openLevelList(page, app.server)
     const items = await startLevel(page, 0, 0)
     await answer(page, items[0], true)
     await waitForQuestion(page, items[1])
@@ -86,18 +75,18 @@ describe('the quiz clock', () => {
     await closeInterstitial(page, 2)
     assert.equal(await page.getByTestId('result-score').textContent(), '2 / 10 ')
     assert.equal(await page.getByTestId('screen-quizScreen').count(), 0)
-    await until(async () => (await postedScores(server, page)).length > 0, 'the score post')
+    await until(async () => (await postedScores(app.server, page)).length > 0, 'the score post')
     assert.deepEqual(
-      (await postedScores(server, page)).map((row) => row.score),
+      (await postedScores(app.server, page)).map((row) => row.score),
       [2],
     )
     await context.close()
   })
 
   it('runs out in the foreground: the time-up dialog leads home or back to the level list', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     await page.clock.install()
-    await openLevelList(page, server)
+    await openLevelList(page, app.server)
 
     // home
     let items = await startLevel(page, 0, 0)
@@ -126,8 +115,8 @@ describe('the quiz clock', () => {
     await waitForScreen(page, 'levelScreen')
     await page.getByTestId('level-row-1-lock').waitFor()
 
-    await until(async () => (await postedScores(server, page)).length === 2, 'both score posts')
-    assert.deepEqual((await postedScores(server, page)).map((row) => row.score).sort(), [0, 1])
+    await until(async () => (await postedScores(app.server, page)).length === 2, 'both score posts')
+    assert.deepEqual((await postedScores(app.server, page)).map((row) => row.score).sort(), [0, 1])
     await context.close()
   })
 })

@@ -1,11 +1,11 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser, Request } from 'playwright-core'
+import type { Request } from 'playwright-core'
 
 import { ur } from '../app/strings/ur'
 import { PICTURE_TOKEN } from '../app/config/settings'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,
   choicesDisabled,
@@ -26,28 +26,17 @@ const text = async (page: import('playwright-core').Page, testID: string) =>
   (await page.getByTestId(testID).textContent()) ?? ''
 
 describe('playing whole quizzes', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('plays a level to its result, goes on to the next level, and unlocks by score', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     const pictureRequests: Request[] = []
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/pictures/')) pictureRequests.push(request)
     })
-    const course = await levels(server)
+    const course = await levels(app.server)
 
-    await openLevelList(page, server)
+    await openLevelList(page, app.server)
     assert.equal(await page.getByTestId('level-row-1-lock').count(), 1, 'level 2 starts locked')
 
     // the first level: six right answers, just enough for the next level
@@ -68,7 +57,7 @@ describe('playing whole quizzes', () => {
     await page.waitForTimeout(1500)
     assert.equal(await interstitialsShown(page), 2, 'one interstitial on arriving')
     assert.deepEqual(
-      (await postedScores(server, page)).map((row) => row.score),
+      (await postedScores(app.server, page)).map((row) => row.score),
       [6],
       'the score is posted once',
     )
@@ -98,7 +87,7 @@ describe('playing whole quizzes', () => {
 
     const userId = await storedUserId(page)
     assert.ok(userId, 'the first post gave the player an id')
-    const scored = await levels(server, userId)
+    const scored = await levels(app.server, userId)
     assert.deepEqual(
       scored.slice(0, 2).map((level) => level.score),
       [6, 3],

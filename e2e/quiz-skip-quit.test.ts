@@ -1,10 +1,8 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser } from 'playwright-core'
-
 import { ur } from '../app/strings/ur'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,
   closeInterstitial,
@@ -19,22 +17,11 @@ import {
 } from './quiz-helpers'
 
 describe('skipping and quitting a quiz', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('uses the three reserve items for three skips, then offers no more', async () => {
-    const { page, context } = await newPhonePage(browser)
-    await openLevelList(page, server)
+    const { page, context } = await newPhonePage(app.browser)
+    await openLevelList(page, app.server)
     const items = await startLevel(page, 0, 0)
 
     // answer one, then skip three in a row: the counter keeps its number
@@ -71,12 +58,12 @@ describe('skipping and quitting a quiz', () => {
   })
 
   it('quits through the link (to the launch or level screen) and through Back, posting nothing', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     const scorePosts: string[] = []
     page.on('request', (request) => {
       if (request.url().includes('/api/createScore')) scorePosts.push(request.url())
     })
-    await openLevelList(page, server)
+    await openLevelList(page, app.server)
     let ads = 0
 
     // quit, yes: the launch screen

@@ -1,34 +1,23 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import type { Browser, Locator } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 
 import { CONTACT_EMAIL } from '../app/config/settings'
 import { ur } from '../app/strings/ur'
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
+import { newPhonePage, shareServerAndBrowser } from './harness'
 import { waitForScreen } from './quiz-helpers'
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 
 describe('the settings and the web pages', () => {
-  let server: RunningServer
-  let browser: Browser
-
-  before(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await server?.stop()
-  })
+  const app = shareServerAndBrowser()
 
   it('opens the Urdu terms page inside the app, with the mail button; offline, the notice', async () => {
-    const { page, context } = await newPhonePage(browser)
+    const { page, context } = await newPhonePage(app.browser)
     const opened: string[] = []
     page.on('request', (request) => opened.push(request.url()))
-    await page.goto(server.url)
+    await page.goto(app.server.url)
     await waitForScreen(page, 'launchScreen', 15000)
     await page.getByTestId('launch-settingScreen').click()
     await waitForScreen(page, 'settingScreen')
@@ -45,7 +34,7 @@ describe('the settings and the web pages', () => {
     const webPage = page.getByTestId('screen-aboutUs')
     assert.equal(await text(webPage.getByTestId('header-title')), ur.webViewScreenScreen.titleTerm)
     const frame = webPage.locator('iframe[data-testid="webpage-frame"]')
-    assert.equal(await frame.getAttribute('src'), `${server.url}/terms-and-conditions-urdu.php`)
+    assert.equal(await frame.getAttribute('src'), `${app.server.url}/terms-and-conditions-urdu.php`)
     const heading = page.frameLocator('iframe[data-testid="webpage-frame"]').locator('h1')
     assert.equal(await text(heading), ur.settingScreen.title)
 
