@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify'
 
-import type { Repository } from './db'
+import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { MAX_AVATAR_BYTES } from './pictures'
 import { apiRoutes } from './routes/api'
@@ -59,6 +59,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    // the process stays up and serves again as soon as the database is back
+    if (error instanceof DatabaseUnavailableError) {
+      return sendError(reply.header('Retry-After', '5'), 503, 'The database is not reachable')
+    }
     const status = error.statusCode ?? 500
     if (status >= 500) {
       request.log.error(error)

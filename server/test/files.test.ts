@@ -3,18 +3,17 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
-import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDbFile, type TestServer } from './helpers'
+import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir, type TestServer } from './helpers'
 
 describe('the files the server serves', () => {
   let server: TestServer
   let webDir: string
 
   before(async () => {
-    const dbFile = tempDbFile()
-    webDir = path.join(path.dirname(dbFile), 'dist')
+    webDir = path.join(tempDir(), 'dist')
     fs.mkdirSync(webDir)
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Harfana</title>')
-    server = await startServer({ dbFile, webDir })
+    server = await startServer({ webDir })
   })
   after(() => server.close())
 

@@ -4,7 +4,7 @@ import { once } from 'node:events'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
-import { FIXTURE_COURSE, tempDbFile } from './helpers'
+import { databaseEnv, FIXTURE_COURSE, tempDatabase } from './helpers'
 
 const ROOT = path.resolve(__dirname, '..', '..')
 
@@ -18,7 +18,7 @@ describe('the server process', () => {
         env: {
           ...process.env,
           PORT: '0',
-          HARFANA_DB: tempDbFile(),
+          ...databaseEnv(await tempDatabase()),
           HARFANA_CONTENT_DIR: FIXTURE_COURSE,
         },
         stdio: ['ignore', 'pipe', 'inherit'],

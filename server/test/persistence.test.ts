@@ -3,17 +3,17 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
-import { FIXTURE_COURSE, json, startServer, tempDbFile, TINY_JPEG } from './helpers'
+import { FIXTURE_COURSE, json, startServer, tempDatabase, tempDir, TINY_JPEG } from './helpers'
 
 type Level = { _id: string; level: string; score: number }
 
 const levelsOf = async (server: Awaited<ReturnType<typeof startServer>>, userId = '') =>
   (await (await server.api(`getLevel?userId=${userId}`)).json()) as Level[]
 
-describe('the database file', () => {
+describe('the database', () => {
   it('keeps levels, players, scores and pictures across a restart', async () => {
-    const dbFile = tempDbFile()
-    const first = await startServer({ dbFile })
+    const database = await tempDatabase()
+    const first = await startServer({ database })
     const levels = await levelsOf(first)
     const { id } = (await (
       await first.api('createScore', json({ id: null, score: 9, levelId: levels[1]._id }))
@@ -31,7 +31,7 @@ describe('the database file', () => {
     const board = await (await first.api('getScorebySubject')).json()
     await first.close()
 
-    const second = await startServer({ dbFile })
+    const second = await startServer({ database })
     try {
       assert.deepEqual(
         await levelsOf(second, id),
@@ -46,10 +46,10 @@ describe('the database file', () => {
   })
 
   it('follows a changed course, keeping the ids and scores of the levels that stay', async () => {
-    const contentDir = path.join(path.dirname(tempDbFile()), 'course')
+    const contentDir = path.join(tempDir(), 'course')
     fs.cpSync(FIXTURE_COURSE, contentDir, { recursive: true })
-    const dbFile = tempDbFile()
-    const first = await startServer({ dbFile, contentDir })
+    const database = await tempDatabase()
+    const first = await startServer({ database, contentDir })
     const [letters, numbers, colours] = await levelsOf(first)
     const { id } = (await (
       await first.api('createScore', json({ id: null, score: 7, levelId: numbers._id }))
@@ -69,7 +69,7 @@ describe('the database file', () => {
     }
     fs.writeFileSync(path.join(levelsDir, '00-greetings.json'), JSON.stringify(greetings))
 
-    const second = await startServer({ dbFile, contentDir })
+    const second = await startServer({ database, contentDir })
     try {
       const now = await levelsOf(second, id)
       assert.deepEqual(

@@ -227,7 +227,7 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
 
   for (const c of CASES) {
     it(`${c.name}: ${c.status}`, async () => {
-      const before = snapshot(server.dbFile)
+      const before = await snapshot(server.database)
       const path = typeof c.path === 'function' ? c.path(ids) : c.path
       const init = typeof c.init === 'function' ? c.init(ids) : c.init
       const response = await server.api(path, init)
@@ -236,7 +236,7 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
       const body = (await response.json()) as { statusCode: number; message: string }
       assert.equal(body.statusCode, c.status)
       assert.equal(typeof body.message, 'string')
-      assert.equal(snapshot(server.dbFile), before)
+      assert.equal(await snapshot(server.database), before)
     })
   }
 

@@ -66,12 +66,12 @@ export interface UserEdit {
 /** Everything the routes need from storage; nothing outside this folder sees SQL. */
 export interface Repository {
   /** Brings the stored course in line with the content; keeps level ids, scores and players. */
-  syncCourse(course: Course): void
-  listLevels(userId: string | null): LevelRow[]
-  levelExists(id: string): boolean
+  syncCourse(course: Course): Promise<void>
+  listLevels(userId: string | null): Promise<LevelRow[]>
+  levelExists(id: string): Promise<boolean>
   /** Up to `count` questions of the level, drawn at random without repeats. */
-  sampleQuestions(levelId: string, count: number): QuizQuestion[]
-  findUser(id: string): UserRecord | null
+  sampleQuestions(levelId: string, count: number): Promise<QuizQuestion[]>
+  findUser(id: string): Promise<UserRecord | null>
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
    * not stored yet creates the player under it. A key already recorded (within `KEY_LIFETIME_MS`)
@@ -82,14 +82,27 @@ export interface Repository {
     levelId: string,
     score: number,
     idempotencyKey?: string | null,
-  ): string
-  leaderboard(limit: number): LeaderRow[]
-  userStats(userId: string): UserStat[]
-  editUser(edit: UserEdit): UserRecord
-  avatarExists(id: string): boolean
-  getAvatar(id: string): Buffer | null
-  listVideos(): VideoRow[]
-  close(): void
+  ): Promise<string>
+  leaderboard(limit: number): Promise<LeaderRow[]>
+  userStats(userId: string): Promise<UserStat[]>
+  editUser(edit: UserEdit): Promise<UserRecord>
+  avatarExists(id: string): Promise<boolean>
+  getAvatar(id: string): Promise<Buffer | null>
+  listVideos(): Promise<VideoRow[]>
+  close(): Promise<void>
+}
+
+/** The repository as an engine that answers at once gives it (SQLite); `promised` makes it one. */
+export type Immediate<R> = {
+  [K in keyof R]: R[K] extends (...args: infer A) => Promise<infer T> ? (...args: A) => T : R[K]
+}
+
+/** The asynchronous face of an immediate repository: each method's result comes as a promise. */
+export function promised<R extends object>(immediate: Immediate<R>): R {
+  const methods = Object.entries(immediate as Record<string, (...args: unknown[]) => unknown>)
+  return Object.fromEntries(
+    methods.map(([name, method]) => [name, async (...args: unknown[]) => method(...args)]),
+  ) as R
 }
 
 const now = (): string => new Date().toISOString()
@@ -98,6 +111,7 @@ const now = (): string => new Date().toISOString()
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
 const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 
+/** The SQLite repository: better-sqlite3 answers synchronously, one statement at a time. */
 export function createRepository(db: SqliteDatabase): Repository {
   const statements = {
     fingerprint: db.prepare<[], { value: string }>(
@@ -332,7 +346,7 @@ export function createRepository(db: SqliteDatabase): Repository {
     return { id, name: edit.name, avatarId }
   })
 
-  return {
+  return promised<Repository>({
     // immediate: two servers starting on one new file must not both seed it
     syncCourse: (course) => syncCourse.immediate(course),
     listLevels: (userId) =>
@@ -379,5 +393,5 @@ export function createRepository(db: SqliteDatabase): Repository {
     getAvatar: (id) => statements.avatar.get(id)?.data ?? null,
     listVideos: () => statements.videos.all(),
     close: () => db.close(),
-  }
+  })
 }

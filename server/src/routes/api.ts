@@ -114,17 +114,17 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.post<{ Body: ScoreBody; Headers: { 'idempotency-key'?: string } }>(
     '/createScore',
     { schema: { body: scoreBody, headers: scoreHeaders } },
-    (request, reply) => {
+    async (request, reply) => {
       const { score, levelId } = request.body
       const id = request.body.id || null
-      if (!repo.levelExists(levelId)) return sendError(reply, 404, 'No such level')
+      if (!(await repo.levelExists(levelId))) return sendError(reply, 404, 'No such level')
       const key = request.headers['idempotency-key'] ?? null
-      return { id: repo.recordScore(id, levelId, score, key) }
+      return { id: await repo.recordScore(id, levelId, score, key) }
     },
   )
 
-  app.get('/getScorebySubject', () =>
-    repo.leaderboard(options.leaderboardSize).map((row) => ({
+  app.get('/getScorebySubject', async () =>
+    (await repo.leaderboard(options.leaderboardSize)).map((row) => ({
       _id: row.id,
       userName: row.name ?? 'Anonymous',
       score: row.score,
@@ -136,9 +136,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.get<{ Params: { id: string } }>(
     '/getAppUserStats/:id',
     { schema: { params: statsParams } },
-    (request) => {
+    async (request) => {
       // a player this server does not know has played no quiz here yet
-      return repo.userStats(request.params.id).map((row) => ({
+      return (await repo.userStats(request.params.id)).map((row) => ({
         _id: row.id,
         score: row.score,
         level: row.level,
@@ -150,11 +150,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.get<{ Querystring: { userId: string } }>(
     '/getLevel',
     { schema: { querystring: levelQuery } },
-    (request, reply) => {
+    async (request) => {
       // an id this server does not know (a phone that outlived a wiped database) has no scores
       // yet; refusing it would leave that phone without a level list for good
       const userId = request.query.userId === '' ? null : request.query.userId
-      return repo.listLevels(userId).map((level) => ({
+      return (await repo.listLevels(userId)).map((level) => ({
         _id: level.id,
         level: level.title,
         sampleSize: level.sampleSize,
@@ -169,11 +169,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.get<{ Querystring: { level: string; sample: string } }>(
     '/getQuizMobile',
     { schema: { querystring: quizQuery } },
-    (request, reply) => {
+    async (request, reply) => {
       const { level, sample } = request.query
-      if (!repo.levelExists(level)) return sendError(reply, 404, 'No such level')
+      if (!(await repo.levelExists(level))) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
-      return repo.sampleQuestions(level, Number(sample)).map((q) => ({
+      return (await repo.sampleQuestions(level, Number(sample))).map((q) => ({
         _id: q.itemId,
         questions: {
           _id: q.questionId,
@@ -193,17 +193,17 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       schema: { body: editBody },
       config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
     },
-    (request, reply) => {
+    async (request, reply) => {
       const { profilePic } = request.body
       const id = request.body.id || null
       const name = checkName(request.body.name)
       if (!name.ok) return sendError(reply, 400, name.reason)
       const picture = parsePicture(profilePic)
       if (picture.kind === 'invalid') return sendError(reply, 400, picture.reason)
-      if (picture.kind === 'issued' && !repo.avatarExists(picture.avatarId)) {
+      if (picture.kind === 'issued' && !(await repo.avatarExists(picture.avatarId))) {
         return sendError(reply, 400, 'profilePic is not a picture address of this server')
       }
-      const user = repo.editUser({
+      const user = await repo.editUser({
         id,
         name: name.name,
         picture:
@@ -221,9 +221,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
-  app.get('/getVideoDocumentsForMobile', (request) => {
+  app.get('/getVideoDocumentsForMobile', async (request) => {
     const base = baseUrl(request)
-    return repo.listVideos().map((video) => ({
+    return (await repo.listVideos()).map((video) => ({
       _id: video.id,
       name: video.name,
       videoUrl: video.url ?? fileUrl(base, 'videos', video.file ?? ''),

@@ -60,9 +60,9 @@ export async function fileRoutes(app: FastifyInstance, options: FileOptions): Pr
   await serveFolder(app, path.join(contentDir, 'videos'), '/videos/')
   await serveFolder(app, path.join(contentDir, 'thumbs'), '/thumbs/')
 
-  app.get<{ Params: { file: string } }>('/avatars/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
     const match = /^([0-9a-f]{24})\.jpg$/.exec(request.params.file)
-    const jpeg = match ? repo.getAvatar(match[1]) : null
+    const jpeg = match ? await repo.getAvatar(match[1]) : null
     if (!jpeg) return sendError(reply, 404, 'No such picture')
     // an avatar's address names its content, which never changes
     return reply
