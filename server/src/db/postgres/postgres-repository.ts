@@ -58,6 +58,8 @@ export function createPool(options: PostgresOptions): Pool {
     connectionString: options.url,
     max: options.poolSize,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // names each process's connections in pg_stat_activity
+    application_name: `harfana ${process.pid}`,
   })
   // an idle connection lost to a restart is dropped by the pool, and the next query opens a new
   // one; without a listener the lost connection would end the process
