@@ -25,6 +25,7 @@ export interface ServerOptions extends Pick<
   | 'contentDir'
   | 'corsOrigins'
   | 'editsPerMinute'
+  | 'newPlayersPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     repository: options.repository,
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
+    newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

@@ -50,6 +50,7 @@ export async function startServer(
     webDir: path.join(dbFile, '..', 'no-web-build'),
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
+    newPlayersPerMinute: 1000,
     trustProxy: false,
     ...overrides,
     contentDir,
