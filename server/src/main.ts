@@ -1,17 +1,21 @@
 import { buildServer } from './app'
 import { loadCourse } from './content'
 import { openRepository } from './db'
+import { fdLogStream } from './log'
 import { readSettings } from './settings'
 
 async function main(): Promise<void> {
+  // a closed pipe on the other end loses output, not the server
+  process.stdout.on('error', () => undefined)
+  process.stderr.on('error', () => undefined)
   const settings = readSettings()
   const repository = openRepository(settings.databaseFile)
   repository.syncCourse(loadCourse(settings.contentDir))
   const app = await buildServer({
     ...settings,
     repository,
-    // failures only: request lines would carry player ids, which are their credentials
-    logger: { level: 'error' },
+    // the log goes to standard output without ever making a request wait for it
+    logStream: fdLogStream(1),
   })
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()

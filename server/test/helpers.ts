@@ -40,8 +40,8 @@ export async function startServer(
 ): Promise<TestServer> {
   const dbFile = overrides.dbFile ?? tempDbFile()
   const contentDir = overrides.contentDir ?? FIXTURE_COURSE
-  const repository = openRepository(dbFile)
-  repository.syncCourse(loadCourse(contentDir))
+  const repository = overrides.repository ?? openRepository(dbFile)
+  if (!overrides.repository) repository.syncCourse(loadCourse(contentDir))
   const app = await buildServer({
     apiToken: API_TOKEN,
     pictureToken: PICTURE_TOKEN,
