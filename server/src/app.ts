@@ -2,14 +2,11 @@ import path from 'node:path'
 
 import fastifyCors from '@fastify/cors'
 import fastifyRateLimit from '@fastify/rate-limit'
-import Fastify, {
-  type FastifyInstance,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
+import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
 import { apiRoutes } from './routes/api'
 import { fileRoutes } from './routes/files'
@@ -25,11 +22,13 @@ export interface ServerOptions extends Pick<
   | 'contentDir'
   | 'corsOrigins'
   | 'editsPerMinute'
+  | 'newPlayersPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
   fontFile?: string
-  logger?: FastifyServerOptions['logger']
+  /** Where failures are logged (nothing is logged without one). */
+  logStream?: LogStream
 }
 
 export const DEFAULT_FONT_FILE = path.join(
@@ -45,7 +44,10 @@ const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    // failures only: request lines would carry player ids, which are their credentials
+    logger: options.logStream
+      ? { level: 'error', stream: neverThrowing(options.logStream) }
+      : false,
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score
@@ -89,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     repository: options.repository,
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
+    newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

@@ -3,6 +3,7 @@ import cluster, { type Worker } from 'node:cluster'
 import { buildServer } from './app'
 import { loadCourse } from './content'
 import { openRepository } from './db'
+import { fdLogStream } from './log'
 import { readSettings, type Settings } from './settings'
 
 // a worker that died is replaced after this pause, so that a fault at start-up cannot spin
@@ -24,8 +25,8 @@ async function serve(settings: Settings): Promise<number> {
   const app = await buildServer({
     ...settings,
     repository,
-    // failures only: request lines would carry player ids, which are their credentials
-    logger: { level: 'error' },
+    // the log goes to standard output without ever making a request wait for it
+    logStream: fdLogStream(1),
   })
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()
@@ -85,7 +86,9 @@ async function supervise(settings: Settings): Promise<void> {
         return
       }
       console.error(`A server process ended (${signal ?? code}); starting another`)
-      setTimeout(start, RESPAWN_DELAY_MS)
+      setTimeout(() => {
+        if (!stopping) start()
+      }, RESPAWN_DELAY_MS)
     })
   }
   for (let i = 0; i < settings.workers; i += 1) start()
@@ -94,14 +97,22 @@ async function supervise(settings: Settings): Promise<void> {
     if (stopping) return
     stopping = true
     if (alive === 0) process.exit(0)
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM')
-    setTimeout(() => process.exit(0), 10000).unref()
+    const workers = Object.values(cluster.workers ?? {})
+    for (const worker of workers) worker?.process.kill('SIGTERM')
+    // no worker is left behind, however stuck
+    setTimeout(() => {
+      for (const worker of workers) worker?.process.kill('SIGKILL')
+      process.exit(0)
+    }, 10000).unref()
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
 }
 
 async function main(): Promise<void> {
+  // a closed pipe on the other end loses output, not the server
+  process.stdout.on('error', () => undefined)
+  process.stderr.on('error', () => undefined)
   const settings = readSettings()
   if (settings.workers > 1 && cluster.isPrimary) return supervise(settings)
   const port = await serve(settings)

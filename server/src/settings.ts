@@ -21,6 +21,8 @@ export interface Settings {
   corsOrigins: string[]
   /** Profile edits allowed per client address and minute. */
   editsPerMinute: number
+  /** New players (score posts and edits without an id) allowed per client address and minute. */
+  newPlayersPerMinute: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
 }
@@ -91,6 +93,7 @@ export function readSettings(env: Env = process.env): Settings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
+    newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
   }
 }

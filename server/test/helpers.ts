@@ -71,8 +71,8 @@ export async function startServer(
 ): Promise<TestServer> {
   const database = overrides.database ?? (await tempDatabase())
   const contentDir = overrides.contentDir ?? FIXTURE_COURSE
-  const repository = await openRepository(databaseSettings(database))
-  await repository.syncCourse(loadCourse(contentDir))
+  const repository = overrides.repository ?? (await openRepository(databaseSettings(database)))
+  if (!overrides.repository) await repository.syncCourse(loadCourse(contentDir))
   const app = await buildServer({
     apiToken: API_TOKEN,
     pictureToken: PICTURE_TOKEN,
@@ -81,6 +81,7 @@ export async function startServer(
     webDir: path.join(tempDir(), 'no-web-build'),
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
+    newPlayersPerMinute: 1000,
     trustProxy: false,
     ...overrides,
     contentDir,

@@ -266,3 +266,41 @@ describe('edits are limited per client address', () => {
     }
   })
 })
+
+describe('new players are limited per client address', () => {
+  it('refuses creations beyond the limit with 429, counting neither known players nor repeats', async () => {
+    const server = await startServer({ newPlayersPerMinute: 3 })
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const post = (id: string | null, key?: string) =>
+        server.api('createScore', {
+          ...json({ id, score: 5, levelId: levels[0]._id }),
+          headers: key === undefined ? {} : { 'Idempotency-Key': key },
+        })
+      const first = (await (await post(null, 'k1')).json()) as { id: string }
+      assert.equal((await post(UNKNOWN_ID)).status, 200)
+      assert.equal(
+        (await server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null }))).status,
+        200,
+      )
+
+      const before = await snapshot(server.database)
+      for (const refused of [
+        await post(null),
+        await post(UNKNOWN_ID.replace('0', '9')),
+        await server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null })),
+      ]) {
+        assert.equal(refused.status, 429)
+        assert.match(refused.headers.get('content-type') ?? '', /^application\/json/)
+        assert.ok(Number(refused.headers.get('retry-after')) > 0)
+      }
+      assert.equal(await snapshot(server.database), before)
+
+      // players that exist go on playing, and a post sent again is answered as before
+      assert.equal((await post(first.id)).status, 200)
+      assert.deepEqual(await (await post(null, 'k1')).json(), first)
+    } finally {
+      await server.close()
+    }
+  })
+})

@@ -1,4 +1,4 @@
-// Copies a SQLite database of this server (course, players, pictures, scores, keys) into an empty
+// Copies a SQLite database of this server (course, players, pictures, scores, totals, keys) into an empty
 // PostgreSQL database, in one transaction:
 //   HARFANA_DB=data/harfana.db HARFANA_DATABASE_URL=postgres://… npm run db:copy-to-postgres
 import fs from 'node:fs'
@@ -79,7 +79,14 @@ export const TABLES: TableCopy[] = [
       col('name', 'text'),
       col('avatar_id', 'text'),
       col('created_at', 'timestamptz', time),
+      col('quizzes', 'int'),
+      col('total', 'int'),
     ],
+    batch: 5000,
+  },
+  {
+    table: 'best_scores',
+    columns: [col('user_id', 'text'), col('level_id', 'text'), col('best', 'int')],
     batch: 5000,
   },
   {
@@ -143,7 +150,9 @@ export async function copyToPostgres(
     }
     for (const copy of TABLES) {
       const names = copy.columns.map((column) => column.name).join(', ')
-      const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY rowid`)
+      // best_scores has no rowid; its key orders it
+      const order = copy.table === 'best_scores' ? 'user_id, level_id' : 'rowid'
+      const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY ${order}`)
       let batch: Record<string, unknown>[] = []
       counts[copy.table] = 0
       for (const row of statement.iterate() as IterableIterator<Record<string, unknown>>) {

@@ -1,12 +1,12 @@
-import { randomInt } from 'node:crypto'
-
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
 import { sendError } from '../errors'
 import { ID_PATTERN } from '../ids'
+import { windowLimit } from '../limits'
 import { checkName } from '../names'
 import { avatarPath, MAX_AVATAR_BYTES, parsePicture } from '../pictures'
+import { sample, shuffled } from '../sampling'
 import { tokenMatches } from '../tokens'
 
 export interface ApiOptions {
@@ -14,6 +14,8 @@ export interface ApiOptions {
   repository: Repository
   leaderboardSize: number
   editsPerMinute: number
+  /** Players a client address may create per minute (score posts and edits without an id). */
+  newPlayersPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
 }
@@ -87,14 +89,54 @@ interface EditBody {
   profilePic: string | null
 }
 
-const shuffled = <T>(items: readonly T[]): T[] => {
-  const copy = [...items]
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = randomInt(i + 1)
-    ;[copy[i], copy[j]] = [copy[j], copy[i]]
-  }
-  return copy
-}
+// The shapes of the answers: checked by nothing, but they let Fastify compile each serialiser.
+const list = (properties: Record<string, unknown>) =>
+  ({ type: 'array', items: { type: 'object', properties } }) as const
+const text = { type: 'string' } as const
+const whole = { type: 'integer' } as const
+
+const replies = {
+  createScore: { 200: { type: 'object', properties: { id: text } } },
+  leaderboard: {
+    200: list({ _id: text, userName: text, score: whole, quizzesTaken: whole, rank: whole }),
+  },
+  stats: {
+    200: list({ _id: text, score: whole, level: { type: ['string', 'null'] }, createdAt: text }),
+  },
+  levels: {
+    200: list({
+      _id: text,
+      level: text,
+      sampleSize: whole,
+      showAd: { type: 'boolean' },
+      difficulty: text,
+      score: whole,
+      threshold: whole,
+    }),
+  },
+  quiz: {
+    200: list({
+      _id: text,
+      questions: {
+        type: 'object',
+        properties: {
+          _id: text,
+          question: text,
+          options: { type: 'array', items: text },
+          answer: text,
+          imageUrl: text,
+        },
+      },
+    }),
+  },
+  edit: {
+    200: {
+      type: 'object',
+      properties: { _id: text, name: text, profilePic: { type: ['string', 'null'] } },
+    },
+  },
+  videos: { 200: list({ _id: text, name: text, videoUrl: text, thumbUrl: text }) },
+} as const
 
 const fileUrl = (base: string, folder: string, file: string): string =>
   `${base}/${folder}/${encodeURIComponent(file)}`
@@ -102,28 +144,50 @@ const fileUrl = (base: string, folder: string, file: string): string =>
 /** The app's endpoints, under "/api/". */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { repository: repo, baseUrl } = options
+  // the course changes only when the server starts, so it is read once
+  const course = await repo.storedCourse()
+  const levels = new Map(course.map((level) => [level.id, level]))
+  const newPlayers = windowLimit(options.newPlayersPerMinute, 60_000)
+
+  /** False, having answered 429, when this client has created its players for the minute. */
+  const mayCreatePlayer = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (newPlayers.take(request.ip)) return true
+    reply.header('Retry-After', String(newPlayers.retryAfter()))
+    sendError(reply, 429, 'Too many new players from this address: try again in a minute')
+    return false
+  }
+  const isNewPlayer = async (id: string | null): Promise<boolean> =>
+    id === null || (await repo.findUser(id)) === null
 
   // on the routes themselves, so that no spelling of their address gets past it
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return
-    if (!tokenMatches(request.headers.authorization, options.apiToken)) {
-      return sendError(reply, 401, 'Missing or wrong token')
+  app.addHook('onRequest', (request, reply, done) => {
+    if (
+      request.method !== 'OPTIONS' &&
+      !tokenMatches(request.headers.authorization, options.apiToken)
+    ) {
+      sendError(reply, 401, 'Missing or wrong token')
+      return
     }
+    done()
   })
 
   app.post<{ Body: ScoreBody; Headers: { 'idempotency-key'?: string } }>(
     '/createScore',
-    { schema: { body: scoreBody, headers: scoreHeaders } },
+    { schema: { body: scoreBody, headers: scoreHeaders, response: replies.createScore } },
     async (request, reply) => {
       const { score, levelId } = request.body
       const id = request.body.id || null
-      if (!(await repo.levelExists(levelId))) return sendError(reply, 404, 'No such level')
+      if (!levels.has(levelId)) return sendError(reply, 404, 'No such level')
       const key = request.headers['idempotency-key'] ?? null
+      // a post sent again is answered as the first time, and creates nobody
+      const answered = key === null ? null : await repo.keyAnswer(key)
+      if (answered !== null) return { id: answered }
+      if ((await isNewPlayer(id)) && !mayCreatePlayer(request, reply)) return reply
       return { id: await repo.recordScore(id, levelId, score, key) }
     },
   )
 
-  app.get('/getScorebySubject', async () =>
+  app.get('/getScorebySubject', { schema: { response: replies.leaderboard } }, async () =>
     (await repo.leaderboard(options.leaderboardSize)).map((row) => ({
       _id: row.id,
       userName: row.name ?? 'Anonymous',
@@ -135,32 +199,33 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   app.get<{ Params: { id: string } }>(
     '/getAppUserStats/:id',
-    { schema: { params: statsParams } },
-    async (request) => {
+    { schema: { params: statsParams, response: replies.stats } },
+    async (request) =>
       // a player this server does not know has played no quiz here yet
-      return (await repo.userStats(request.params.id)).map((row) => ({
+      (await repo.userStats(request.params.id)).map((row) => ({
         _id: row.id,
         score: row.score,
         level: row.level,
         createdAt: row.createdAt,
-      }))
-    },
+      })),
   )
 
+  const NO_SCORES = new Map<string, number>()
   app.get<{ Querystring: { userId: string } }>(
     '/getLevel',
-    { schema: { querystring: levelQuery } },
+    { schema: { querystring: levelQuery, response: replies.levels } },
     async (request) => {
       // an id this server does not know (a phone that outlived a wiped database) has no scores
       // yet; refusing it would leave that phone without a level list for good
-      const userId = request.query.userId === '' ? null : request.query.userId
-      return (await repo.listLevels(userId)).map((level) => ({
+      const { userId } = request.query
+      const best = userId === '' ? NO_SCORES : await repo.bestScores(userId)
+      return course.map((level) => ({
         _id: level.id,
         level: level.title,
         sampleSize: level.sampleSize,
         showAd: level.showAd,
         difficulty: level.difficulty,
-        score: level.score,
+        score: best.get(level.id) ?? 0,
         threshold: level.threshold,
       }))
     },
@@ -168,12 +233,12 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   app.get<{ Querystring: { level: string; sample: string } }>(
     '/getQuizMobile',
-    { schema: { querystring: quizQuery } },
-    async (request, reply) => {
-      const { level, sample } = request.query
-      if (!(await repo.levelExists(level))) return sendError(reply, 404, 'No such level')
+    { schema: { querystring: quizQuery, response: replies.quiz } },
+    (request, reply) => {
+      const level = levels.get(request.query.level)
+      if (!level) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
-      return (await repo.sampleQuestions(level, Number(sample))).map((q) => ({
+      return sample(level.questions, Number(request.query.sample)).map((q) => ({
         _id: q.itemId,
         questions: {
           _id: q.questionId,
@@ -190,7 +255,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.put<{ Body: EditBody }>(
     '/editAppUser',
     {
-      schema: { body: editBody },
+      schema: { body: editBody, response: replies.edit },
       config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
@@ -203,6 +268,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       if (picture.kind === 'issued' && !(await repo.avatarExists(picture.avatarId))) {
         return sendError(reply, 400, 'profilePic is not a picture address of this server')
       }
+      if ((await isNewPlayer(id)) && !mayCreatePlayer(request, reply)) return reply
       const user = await repo.editUser({
         id,
         name: name.name,
@@ -221,13 +287,17 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
-  app.get('/getVideoDocumentsForMobile', async (request) => {
-    const base = baseUrl(request)
-    return (await repo.listVideos()).map((video) => ({
-      _id: video.id,
-      name: video.name,
-      videoUrl: video.url ?? fileUrl(base, 'videos', video.file ?? ''),
-      ...(video.thumb === null ? {} : { thumbUrl: fileUrl(base, 'thumbs', video.thumb) }),
-    }))
-  })
+  app.get(
+    '/getVideoDocumentsForMobile',
+    { schema: { response: replies.videos } },
+    async (request) => {
+      const base = baseUrl(request)
+      return (await repo.listVideos()).map((video) => ({
+        _id: video.id,
+        name: video.name,
+        videoUrl: video.url ?? fileUrl(base, 'videos', video.file ?? ''),
+        ...(video.thumb === null ? {} : { thumbUrl: fileUrl(base, 'thumbs', video.thumb) }),
+      }))
+    },
+  )
 }

@@ -64,7 +64,7 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const postgres = await sharedPostgres()
     const target = await postgres.createDatabase()
     const { stdout } = await copy(file, target)
-    assert.match(stdout, /users 3, scores 6/)
+    assert.match(stdout, /users 3, best_scores 5, scores 6/)
 
     const copied = await startServer({ database: target })
     try {

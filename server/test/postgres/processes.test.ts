@@ -26,7 +26,11 @@ describe('four server processes on one PostgreSQL database', () => {
   before(async () => {
     postgres = await startPostgres()
     database = await postgres.createDatabase()
-    server = await startProcess({ HARFANA_DATABASE_URL: database, HARFANA_WORKERS: '4' })
+    server = await startProcess({
+      HARFANA_DATABASE_URL: database,
+      HARFANA_WORKERS: '4',
+      HARFANA_NEW_PLAYERS_PER_MINUTE: '10000',
+    })
     levelId = await firstLevel(server.base)
   })
   after(async () => {
@@ -84,8 +88,9 @@ describe('four server processes on one PostgreSQL database', () => {
     const unavailable: unknown[] = []
     let acknowledged = 0
     // each quiz is sent until it is acknowledged, with its key, as the app's outbox sends it
+    const deadline = Date.now() + 30_000
     const quiz = async (i: number) => {
-      for (;;) {
+      while (Date.now() < deadline) {
         try {
           const response = await fetch(`${server.base}/api/createScore`, {
             method: 'POST',
@@ -103,6 +108,7 @@ describe('four server processes on one PostgreSQL database', () => {
         }
         await new Promise((resolve) => setTimeout(resolve, 50))
       }
+      throw new Error(`quiz ${i} was never acknowledged`)
     }
     // five phones, each posting its quizzes one after the other
     const during = Promise.all(
@@ -112,15 +118,18 @@ describe('four server processes on one PostgreSQL database', () => {
     )
     while (acknowledged < 30) await new Promise((resolve) => setImmediate(resolve))
     postgres.stop('immediate')
-    const whileAway = await fetch(`${server.base}/api/getLevel?userId=`, { headers: headers() })
-    assert.equal(whileAway.status, 503)
-    assert.deepEqual(await whileAway.json(), {
-      statusCode: 503,
-      error: 'Service Unavailable',
-      message: 'The database is not reachable',
-    })
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    postgres.start()
+    try {
+      const whileAway = await fetch(`${server.base}/api/getScorebySubject`, { headers: headers() })
+      assert.equal(whileAway.status, 503)
+      assert.deepEqual(await whileAway.json(), {
+        statusCode: 503,
+        error: 'Service Unavailable',
+        message: 'The database is not reachable',
+      })
+      await new Promise((resolve) => setTimeout(resolve, 500))
+    } finally {
+      postgres.start()
+    }
     await during
 
     assert.equal(acknowledged, 100)

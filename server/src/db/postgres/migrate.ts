@@ -40,6 +40,9 @@ export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
  */
 export async function migrate(pool: Pool, migrations = readMigrations()): Promise<void> {
   const client = await pool.connect()
+  // a lost connection fails the next statement; unheard, its error event would end the process
+  const ignore = (): void => undefined
+  client.on('error', ignore)
   try {
     await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK])
     await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -70,6 +73,7 @@ export async function migrate(pool: Pool, migrations = readMigrations()): Promis
     }
   } finally {
     await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined)
+    client.off('error', ignore)
     client.release()
   }
 }

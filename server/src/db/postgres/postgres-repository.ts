@@ -4,7 +4,13 @@ import { Pool, type PoolClient, type QueryResultRow } from 'pg'
 
 import type { Course } from '../../content'
 import { newId } from '../../ids'
-import { KEY_LIFETIME_MS, type Repository, type UserRecord } from '../repository'
+import {
+  KEY_LIFETIME_MS,
+  type QuizQuestion,
+  type Repository,
+  type StoredLevel,
+  type UserRecord,
+} from '../repository'
 import { DatabaseUnavailableError } from '../unavailable'
 import { migrate } from './migrate'
 
@@ -37,6 +43,11 @@ const UNAVAILABLE_CODES = new Set([
   'ENETUNREACH',
   'EAI_AGAIN',
 ])
+/** Sets every player's total to the sum of their bests on the levels of the current course. */
+const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
+  SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active
+  WHERE b.user_id = users.id), 0)`
+
 const UNAVAILABLE_MESSAGES =
   /Connection terminated|timeout exceeded when trying to connect|connection error/i
 
@@ -48,6 +59,8 @@ export function isUnavailable(error: unknown): boolean {
   }
   return UNAVAILABLE_MESSAGES.test(error.message)
 }
+
+const ignore = (): void => undefined
 
 const unavailableOr = (error: unknown): unknown =>
   isUnavailable(error) ? new DatabaseUnavailableError(error) : error
@@ -63,7 +76,7 @@ export function createPool(options: PostgresOptions): Pool {
   })
   // an idle connection lost to a restart is dropped by the pool, and the next query opens a new
   // one; without a listener the lost connection would end the process
-  pool.on('error', () => undefined)
+  pool.on('error', ignore)
   return pool
 }
 
@@ -95,6 +108,9 @@ export function createPostgresRepository(pool: Pool): Repository {
     } catch (error) {
       throw unavailableOr(error)
     }
+    // a connection lost between two statements is reported by the next one; unheard, the
+    // client's error event would end the process
+    client.on('error', ignore)
     let broken = false
     try {
       await client.query('BEGIN')
@@ -107,6 +123,7 @@ export function createPostgresRepository(pool: Pool): Repository {
       throw unavailableOr(error)
     } finally {
       // a connection that broke is closed rather than handed to the next request
+      client.off('error', ignore)
       client.release(broken)
     }
   }
@@ -118,6 +135,11 @@ export function createPostgresRepository(pool: Pool): Repository {
         "SELECT value FROM meta WHERE key = 'course_fingerprint'",
       )
       if (stored.rows[0]?.value === course.fingerprint) return
+      const activeLevels = async () =>
+        (await client.query<{ id: string }>('SELECT id FROM levels WHERE active ORDER BY id')).rows
+          .map((row) => row.id)
+          .join()
+      const wasActive = await activeLevels()
       await client.query('UPDATE levels SET active = false, position = NULL')
       await client.query('DELETE FROM questions')
       const known = await client.query<{ id: string; slug: string }>('SELECT id, slug FROM levels')
@@ -181,6 +203,8 @@ export function createPostgresRepository(pool: Pool): Repository {
          ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
         [course.fingerprint],
       )
+      // the totals count the current levels only
+      if ((await activeLevels()) !== wasActive) await client.query(TOTALS_FROM_BESTS)
     })
 
   const findUser = async (id: string): Promise<UserRecord | null> => {
@@ -231,6 +255,25 @@ export function createPostgresRepository(pool: Pool): Repository {
         'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES ($1, $2, $3, $4, $5)',
         [newId(), id, levelId, score, at],
       )
+      // the player's row stays locked to the end: their quizzes are counted one after the other
+      await client.query('UPDATE users SET quizzes = quizzes + 1 WHERE id = $1', [id])
+      const stored = await client.query<{ best: number }>(
+        'SELECT best FROM best_scores WHERE user_id = $1 AND level_id = $2',
+        [id, levelId],
+      )
+      const best = stored.rows[0]?.best
+      if (best === undefined || score > best) {
+        await client.query(
+          `INSERT INTO best_scores (user_id, level_id, best) VALUES ($1, $2, $3)
+           ON CONFLICT (user_id, level_id) DO UPDATE SET best = excluded.best`,
+          [id, levelId, score],
+        )
+        await client.query(
+          `UPDATE users SET total = total + $1
+           WHERE id = $2 AND EXISTS (SELECT 1 FROM levels WHERE id = $3 AND active)`,
+          [score - (best ?? 0), id, levelId],
+        )
+      }
       return id
     })
 
@@ -287,93 +330,87 @@ export function createPostgresRepository(pool: Pool): Repository {
 
   return {
     syncCourse,
-    listLevels: async (userId) =>
-      (
-        await rows<{
-          id: string
-          title: string
-          difficulty: string
-          threshold: number
-          sample_size: number
-          show_ad: boolean
-          score: number
-        }>(
-          `SELECT l.id, l.title, l.difficulty, l.threshold, l.sample_size, l.show_ad,
-             COALESCE((SELECT MAX(s.score) FROM scores s WHERE s.user_id = $1 AND s.level_id = l.id), 0)
-               AS score
-           FROM levels l WHERE l.active ORDER BY l.position`,
-          [userId ?? ''],
-        )
-      ).map((row) => ({
+    storedCourse: async (): Promise<StoredLevel[]> => {
+      const levels = await rows<{
+        id: string
+        title: string
+        difficulty: string
+        threshold: number
+        sample_size: number
+        show_ad: boolean
+      }>(
+        `SELECT id, title, difficulty, threshold, sample_size, show_ad
+         FROM levels WHERE active ORDER BY position`,
+      )
+      const questions = new Map<string, QuizQuestion[]>()
+      const stored = await rows<{
+        id: string
+        item_id: string
+        level_id: string
+        question: string
+        options: string[]
+        answer: string
+        picture: string | null
+      }>(
+        `SELECT q.id, q.item_id, q.level_id, q.question, q.options, q.answer, q.picture
+         FROM questions q JOIN levels l ON l.id = q.level_id AND l.active
+         ORDER BY q.level_id, q.position`,
+      )
+      for (const row of stored) {
+        const list = questions.get(row.level_id) ?? []
+        list.push({
+          itemId: row.item_id,
+          questionId: row.id,
+          question: row.question,
+          options: row.options,
+          answer: row.answer,
+          picture: row.picture,
+        })
+        questions.set(row.level_id, list)
+      }
+      return levels.map((row) => ({
         id: row.id,
         title: row.title,
         difficulty: row.difficulty,
         threshold: row.threshold,
         sampleSize: row.sample_size,
         showAd: row.show_ad,
-        score: row.score,
-      })),
-    levelExists: async (id) =>
-      (await rows('SELECT id FROM levels WHERE id = $1 AND active', [id])).length > 0,
-    sampleQuestions: async (levelId, count) =>
-      (
-        await rows<{
-          id: string
-          item_id: string
-          question: string
-          options: string[]
-          answer: string
-          picture: string | null
-        }>(
-          `SELECT id, item_id, question, options, answer, picture FROM questions
-           WHERE level_id = $1 ORDER BY random() LIMIT $2`,
-          [levelId, count],
-        )
-      ).map((row) => ({
-        itemId: row.item_id,
-        questionId: row.id,
-        question: row.question,
-        options: row.options,
-        answer: row.answer,
-        picture: row.picture,
-      })),
+        questions: questions.get(row.id) ?? [],
+      }))
+    },
+    bestScores: async (userId) =>
+      new Map(
+        (
+          await rows<{ level_id: string; best: number }>(
+            'SELECT level_id, best FROM best_scores WHERE user_id = $1',
+            [userId],
+          )
+        ).map((row) => [row.level_id, row.best]),
+      ),
     findUser,
-    recordScore,
-    // ranked by the sum of each player's best scores on the current levels; equal sums share a rank
-    leaderboard: async (limit) =>
+    keyAnswer: async (key) =>
       (
-        await rows<{
-          id: string
-          name: string | null
-          score: number
-          quizzes: number
-          rank: number
-        }>(
-          `WITH best AS (
-             SELECT s.user_id, MAX(s.score) AS best FROM scores s
-             JOIN levels l ON l.id = s.level_id AND l.active
-             GROUP BY s.user_id, s.level_id
-           ), sums AS (
-             SELECT user_id, SUM(best)::int AS score FROM best GROUP BY user_id
-           ), counts AS (
-             SELECT user_id, COUNT(*)::int AS quizzes FROM scores GROUP BY user_id
-           )
-           SELECT u.id, u.name, COALESCE(sums.score, 0) AS score,
-             COALESCE(counts.quizzes, 0) AS quizzes,
-             (RANK() OVER (ORDER BY COALESCE(sums.score, 0) DESC))::int AS rank
-           FROM users u
-           LEFT JOIN sums ON sums.user_id = u.id
-           LEFT JOIN counts ON counts.user_id = u.id
-           ORDER BY score DESC, u.created_at, u.id LIMIT $1`,
-          [limit],
+        await rows<{ user_id: string }>(
+          'SELECT user_id FROM idempotency_keys WHERE key = $1 AND created_at >= $2',
+          [key, new Date(Date.now() - KEY_LIFETIME_MS)],
         )
-      ).map((row) => ({
-        id: row.id,
-        name: row.name,
-        score: row.score,
-        quizzesTaken: row.quizzes,
-        rank: row.rank,
-      })),
+      )[0]?.user_id ?? null,
+    recordScore,
+    // the index on the total gives the top rows in order; among equals the older player first
+    leaderboard: async (limit) => {
+      const top = await rows<{ id: string; name: string | null; total: number; quizzes: number }>(
+        'SELECT id, name, total, quizzes FROM users ORDER BY total DESC, created_at, id LIMIT $1',
+        [limit],
+      )
+      // equal totals share a rank and the next rank skips (15, 15, 10: 1, 1, 3)
+      let rank = 0
+      let previous = Number.NaN
+      return top.map((row, index) => {
+        if (row.total !== previous) rank = index + 1
+        previous = row.total
+        return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
+      })
+    },
     userStats: async (userId) =>
       (
         await rows<{ id: string; score: number; title: string | null; created_at: Date }>(
