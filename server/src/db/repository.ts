@@ -87,6 +87,11 @@ export interface Repository {
   ): string
   /** The top players by the sum of their best scores on the current levels, from the totals. */
   leaderboard(limit: number): LeaderRow[]
+  /**
+   * A value that changes whenever players or scores may have changed, by this process or any
+   * other: an answer made from the stored data holds as long as this stays the same.
+   */
+  changes(): string
   userStats(userId: string): UserStat[]
   editUser(edit: UserEdit): UserRecord
   avatarExists(id: string): boolean
@@ -179,6 +184,8 @@ export function createRepository(db: SqliteDatabase): Repository {
        WHERE id = ? AND EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)`,
     ),
     rebuildTotals: db.prepare(TOTALS_FROM_BESTS),
+    // changes when another connection commits
+    dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
     user: db.prepare<[string], { id: string; name: string | null; avatar_id: string | null }>(
       'SELECT id, name, avatar_id FROM users WHERE id = ?',
     ),
@@ -231,6 +238,9 @@ export function createRepository(db: SqliteDatabase): Repository {
     >('SELECT id, name, file, url, thumb FROM videos ORDER BY position'),
   }
 
+  // commits of this connection, which data_version does not count
+  let writes = 0
+
   const activeLevels = (): string =>
     statements.activeLevelIds
       .all()
@@ -239,6 +249,7 @@ export function createRepository(db: SqliteDatabase): Repository {
 
   const syncCourse = db.transaction((course: Course) => {
     if (statements.fingerprint.get()?.value === course.fingerprint) return
+    writes += 1
     const wasActive = activeLevels()
     statements.deactivateLevels.run()
     statements.deleteQuestions.run()
@@ -308,6 +319,7 @@ export function createRepository(db: SqliteDatabase): Repository {
         statements.pruneKeys.run(oldestKept)
         keysPrunedAt = at
       }
+      writes += 1
       const id = userId ?? newId()
       const created = new Date(at).toISOString()
       // a phone may keep its id across a wiped database: the id becomes the player's again
@@ -334,6 +346,7 @@ export function createRepository(db: SqliteDatabase): Repository {
   }
 
   const editUser = db.transaction((edit: UserEdit): UserRecord => {
+    writes += 1
     const id = edit.id ?? newId()
     statements.insertUser.run(id, null, now())
     const previous = statements.user.get(id)?.avatar_id ?? null
@@ -397,6 +410,7 @@ export function createRepository(db: SqliteDatabase): Repository {
         return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
       })
     },
+    changes: () => `${writes}:${statements.dataVersion.get()}`,
     userStats: (userId) =>
       statements.userStats.all(userId).map((row) => ({
         id: row.id,
