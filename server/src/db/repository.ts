@@ -87,6 +87,11 @@ export interface Repository {
   ): Promise<string>
   /** The top players by the sum of their best scores on the current levels, from the totals. */
   leaderboard(limit: number): Promise<LeaderRow[]>
+  /**
+   * A value that changes whenever players or scores may have changed, by this process or any
+   * other: an answer made from the stored data holds as long as this stays the same.
+   */
+  changes(): Promise<string>
   userStats(userId: string): Promise<UserStat[]>
   editUser(edit: UserEdit): Promise<UserRecord>
   avatarExists(id: string): Promise<boolean>
@@ -114,8 +119,15 @@ const now = (): string => new Date().toISOString()
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
 const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 
-/** The SQLite repository: better-sqlite3 answers synchronously, one statement at a time. */
-export function createRepository(db: SqliteDatabase): Repository {
+/** The SQLite repository, asynchronous like every repository. */
+export const createRepository = (db: SqliteDatabase): Repository =>
+  promised(createImmediateRepository(db))
+
+/**
+ * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
+ * calls in one transaction of their own (seeding a database).
+ */
+export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
   const statements = {
     fingerprint: db.prepare<[], { value: string }>(
       "SELECT value FROM meta WHERE key = 'course_fingerprint'",
@@ -193,6 +205,8 @@ export function createRepository(db: SqliteDatabase): Repository {
        WHERE id = ? AND EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)`,
     ),
     rebuildTotals: db.prepare(TOTALS_FROM_BESTS),
+    // changes when another connection commits
+    dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
     user: db.prepare<[string], { id: string; name: string | null; avatar_id: string | null }>(
       'SELECT id, name, avatar_id FROM users WHERE id = ?',
     ),
@@ -245,6 +259,9 @@ export function createRepository(db: SqliteDatabase): Repository {
     >('SELECT id, name, file, url, thumb FROM videos ORDER BY position'),
   }
 
+  // commits of this connection, which data_version does not count
+  let writes = 0
+
   const activeLevels = (): string =>
     statements.activeLevelIds
       .all()
@@ -253,6 +270,7 @@ export function createRepository(db: SqliteDatabase): Repository {
 
   const syncCourse = db.transaction((course: Course) => {
     if (statements.fingerprint.get()?.value === course.fingerprint) return
+    writes += 1
     const wasActive = activeLevels()
     statements.deactivateLevels.run()
     statements.deleteQuestions.run()
@@ -322,6 +340,7 @@ export function createRepository(db: SqliteDatabase): Repository {
         statements.pruneKeys.run(oldestKept)
         keysPrunedAt = at
       }
+      writes += 1
       const id = userId ?? newId()
       const created = new Date(at).toISOString()
       // a phone may keep its id across a wiped database: the id becomes the player's again
@@ -348,6 +367,7 @@ export function createRepository(db: SqliteDatabase): Repository {
   }
 
   const editUser = db.transaction((edit: UserEdit): UserRecord => {
+    writes += 1
     const id = edit.id ?? newId()
     statements.insertUser.run(id, null, now())
     const previous = statements.user.get(id)?.avatar_id ?? null
@@ -365,7 +385,7 @@ export function createRepository(db: SqliteDatabase): Repository {
     return { id, name: edit.name, avatarId }
   })
 
-  return promised<Repository>({
+  return {
     // immediate: two servers starting on one new file must not both seed it
     syncCourse: (course) => syncCourse.immediate(course),
     storedCourse: () => {
@@ -411,6 +431,7 @@ export function createRepository(db: SqliteDatabase): Repository {
         return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
       })
     },
+    changes: () => `${writes}:${statements.dataVersion.get()}`,
     userStats: (userId) =>
       statements.userStats.all(userId).map((row) => ({
         id: row.id,
@@ -423,5 +444,5 @@ export function createRepository(db: SqliteDatabase): Repository {
     getAvatar: (id) => statements.avatar.get(id)?.data ?? null,
     listVideos: () => statements.videos.all(),
     close: () => db.close(),
-  })
+  }
 }

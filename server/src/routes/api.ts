@@ -138,6 +138,8 @@ const replies = {
   videos: { 200: list({ _id: text, name: text, videoUrl: text, thumbUrl: text }) },
 } as const
 
+const JSON_TYPE = 'application/json; charset=utf-8'
+
 const fileUrl = (base: string, folder: string, file: string): string =>
   `${base}/${folder}/${encodeURIComponent(file)}`
 
@@ -187,14 +189,25 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
-  app.get('/getScorebySubject', { schema: { response: replies.leaderboard } }, async () =>
-    (await repo.leaderboard(options.leaderboardSize)).map((row) => ({
-      _id: row.id,
-      userName: row.name ?? 'Anonymous',
-      score: row.score,
-      quizzesTaken: row.quizzesTaken,
-      rank: row.rank,
-    })),
+  // every phone asks for the same board: it is made again only after something was stored
+  let board: { changes: string; body: Buffer } | null = null
+  app.get(
+    '/getScorebySubject',
+    { schema: { response: replies.leaderboard } },
+    async (_request, reply) => {
+      const changes = await repo.changes()
+      if (board?.changes !== changes) {
+        const rows = (await repo.leaderboard(options.leaderboardSize)).map((row) => ({
+          _id: row.id,
+          userName: row.name ?? 'Anonymous',
+          score: row.score,
+          quizzesTaken: row.quizzesTaken,
+          rank: row.rank,
+        }))
+        board = { changes, body: Buffer.from(reply.serialize(rows) as string) }
+      }
+      return reply.type(JSON_TYPE).send(board.body)
+    },
   )
 
   app.get<{ Params: { id: string } }>(
@@ -287,17 +300,27 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
+  // the videos change with the course only, when the server starts: one answer per address
+  const videos = await repo.listVideos()
+  const videoLists = new Map<string, Buffer>()
   app.get(
     '/getVideoDocumentsForMobile',
     { schema: { response: replies.videos } },
-    async (request) => {
+    (request, reply) => {
       const base = baseUrl(request)
-      return (await repo.listVideos()).map((video) => ({
-        _id: video.id,
-        name: video.name,
-        videoUrl: video.url ?? fileUrl(base, 'videos', video.file ?? ''),
-        ...(video.thumb === null ? {} : { thumbUrl: fileUrl(base, 'thumbs', video.thumb) }),
-      }))
+      let body = videoLists.get(base)
+      if (!body) {
+        const list = videos.map((video) => ({
+          _id: video.id,
+          name: video.name,
+          videoUrl: video.url ?? fileUrl(base, 'videos', video.file ?? ''),
+          ...(video.thumb === null ? {} : { thumbUrl: fileUrl(base, 'thumbs', video.thumb) }),
+        }))
+        body = Buffer.from(reply.serialize(list) as string)
+        // a few names at most (the Host header picks one); a flood of made-up ones is not kept
+        if (videoLists.size < 16) videoLists.set(base, body)
+      }
+      return reply.type(JSON_TYPE).send(body)
     },
   )
 }

@@ -411,6 +411,11 @@ export function createPostgresRepository(pool: Pool): Repository {
         return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
       })
     },
+    // a snapshot names every transaction that has finished and is still running: while it stays
+    // the same, whichever process asks, no commit has happened anywhere in between
+    changes: async () =>
+      (await rows<{ snapshot: string }>('SELECT pg_current_snapshot()::text AS snapshot'))[0]
+        .snapshot,
     userStats: async (userId) =>
       (
         await rows<{ id: string; score: number; title: string | null; created_at: Date }>(
