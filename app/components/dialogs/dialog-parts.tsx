@@ -26,5 +26,8 @@ const CLOSE_LABEL: Record<string, string> = {
 
 export function useCloseLabel(): string {
   const { langStore } = useStores()
-  return CLOSE_LABEL[langStore.language] ?? CLOSE_LABEL[LANG_CODE.english]
+  // the language may come from storage: only the table's own entries count
+  return Object.prototype.hasOwnProperty.call(CLOSE_LABEL, langStore.language)
+    ? CLOSE_LABEL[langStore.language]
+    : CLOSE_LABEL[LANG_CODE.english]
 }

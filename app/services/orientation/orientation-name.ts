@@ -9,4 +9,5 @@ const NAMES: Record<number, OrientationName> = {
   [Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
 }
 
-export const orientationName = (value: Orientation): OrientationName => NAMES[value] ?? 'UNKNOWN'
+export const orientationName = (value: Orientation): OrientationName =>
+  Object.prototype.hasOwnProperty.call(NAMES, value) ? NAMES[value] : 'UNKNOWN'

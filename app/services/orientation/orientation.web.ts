@@ -46,7 +46,10 @@ export const orientation = {
   addOrientationListener: (listener) => {
     const target = screenOrientation()
     if (!target) return () => undefined
-    const onChange = () => listener(NAMES[target.type] ?? 'UNKNOWN')
+    const onChange = () =>
+      listener(
+        Object.prototype.hasOwnProperty.call(NAMES, target.type) ? NAMES[target.type] : 'UNKNOWN',
+      )
     target.addEventListener('change', onChange)
     return () => target.removeEventListener('change', onChange)
   },
