@@ -1,9 +1,17 @@
-import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
+import {
+  applySnapshot,
+  flow,
+  getRoot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree'
 
 import type { GetLevelsResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
+import type { ProfileStore } from './profile-store'
 import { STATE, STATE_VALUES, type LoadingState } from './state'
 import { withEnvironment } from './with-environment'
 
@@ -60,12 +68,15 @@ export const LevelStoreModel = types
   .actions((self) => ({
     /**
      * Fetches the levels for the stored user (none stored: the empty id) and works out which are
-     * open. A failure, or a reply whose rows are not levels, keeps the earlier list.
+     * open. A failure, or a reply whose rows are not levels, keeps the earlier list. Score posts
+     * on their way go first, so the list counts them and a new player's id is known.
      */
     getLevels: flow(function* getLevels() {
       self.state = STATE.LOADING
       let rows: LevelSnapshot[] | null = null
       try {
+        const { profileStore } = getRoot<{ profileStore?: ProfileStore }>(self)
+        if (profileStore) yield profileStore.scoresSettled()
         const userId: string | null = yield self.environment.storage.loadString(USER_STORAGE.id)
         const result: GetLevelsResult = yield self.api.getLevels(userId ?? '')
         if (result.kind === 'ok' && LevelRows.is(result.levels)) {
