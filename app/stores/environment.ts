@@ -1,5 +1,5 @@
 import { Api } from 'app/api'
-import { Toast, type ToastService } from 'app/components/toast'
+import { Toast, type ToastService } from 'app/services/toast'
 import { loadString, saveString, type StorageService } from 'app/storage'
 
 export interface Clock {
