@@ -10,7 +10,9 @@ import {
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
 import { fetchRows } from './fetch-rows'
+import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
+import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
 
 const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
@@ -50,6 +52,7 @@ export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
 interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
+  levelStore: LevelStore
 }
 
 export const QuizStoreModel = types
@@ -117,6 +120,24 @@ export const QuizStoreModel = types
     },
     get checkAnswer(): boolean | null {
       return self.lastQuestion?.correct ?? null
+    },
+    /** The current question has its answer: the choices take no more presses. */
+    get choiceLocked(): boolean {
+      const answer = self.lastQuestion?.submittedAnswer
+      return typeof answer === 'string' && answer !== ''
+    },
+    get grade(): Grade {
+      return gradeFor(self.submittedCorrect)
+    },
+    /** The quiz's score lets the player go on to the next level. */
+    get canGoToNextLevel(): boolean {
+      return canGoToNextLevel(self.submittedCorrect)
+    },
+    /** The level after the one played, with its place in the list; none after the last. */
+    get nextLevel(): { level: Level; index: number } | undefined {
+      const index = self.levelIndex + 1
+      const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
+      return level ? { level, index } : undefined
     },
   }))
   .actions((self) => ({

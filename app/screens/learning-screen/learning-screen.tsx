@@ -42,8 +42,7 @@ export const LearningScreen = observer(function LearningScreen({ navigation }: S
     tutorialStore.getTutorials()
   }, [tutorialStore])
 
-  // a video without an address has nothing to play
-  const tutorials = tutorialStore.tutorials.filter((tutorial) => !!tutorial.videoUrl)
+  const tutorials = tutorialStore.playableTutorials
 
   return (
     <View style={styles.root} testID="screen-learningScreen">
