@@ -51,6 +51,7 @@ export function createTestEnvironment(
     toast: parts.toast ?? { show: jest.fn() },
     clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
     reachability: parts.reachability,
+    timers: parts.timers,
   })
   environment.api.setup()
   return environment as TestEnvironment

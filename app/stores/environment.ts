@@ -1,5 +1,5 @@
 import { Api } from 'app/api'
-import { Toast, type ToastService } from 'app/components/toast'
+import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
   onReconnect,
@@ -18,12 +18,24 @@ export interface Reachability {
   onReconnect: OnReconnect
 }
 
+export interface Timers {
+  setTimeout: (run: () => void, ms: number) => unknown
+  clearTimeout: (handle: unknown) => void
+}
+
+/** The platform's timers, looked up at each call (so a test's fake timers take their place). */
+const platformTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+}
+
 export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
   toast?: ToastService
   clock?: Clock
   reachability?: Reachability
+  timers?: Timers
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -33,6 +45,7 @@ export class Environment {
   toast: ToastService
   clock: Clock
   reachability: Reachability
+  timers: Timers
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -40,6 +53,7 @@ export class Environment {
     this.toast = parts.toast ?? { show: Toast.show }
     this.clock = parts.clock ?? { now: () => Date.now() }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
+    this.timers = parts.timers ?? platformTimers
   }
 
   async setup(): Promise<void> {

@@ -7,8 +7,8 @@ import type { StorageService } from 'app/storage'
 import { createMemoryStorage, createTestEnvironment, createTestRootStore } from 'app/test-utils'
 
 import type { Reachability } from './environment'
-import { startServerFixture, type ServerFixture } from './server-fixture'
-import { heldReply, startStoreFixture, type StoreFixture } from './store-fixture'
+import { startServerFixture, type ServerFixture } from 'app/server-fixture'
+import { heldReply, startStoreFixture, type StoreFixture } from 'app/store-fixture'
 
 interface LevelRow {
   _id: string

@@ -12,8 +12,7 @@ import {
 
 import { Header, Screen, Text } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { NavigationHandle, ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type NavigationHandle, type ScreenProps } from 'app/navigation'
 import { openWebAddress } from 'app/services/open-url'
 import { useStores, type TutorialModel } from 'app/stores'
 import { LEARNING_SCREEN } from 'app/strings'
@@ -43,8 +42,7 @@ export const LearningScreen = observer(function LearningScreen({ navigation }: S
     tutorialStore.getTutorials()
   }, [tutorialStore])
 
-  // a video without an address has nothing to play
-  const tutorials = tutorialStore.tutorials.filter((tutorial) => !!tutorial.videoUrl)
+  const tutorials = tutorialStore.playableTutorials
 
   return (
     <View style={styles.root} testID="screen-learningScreen">

@@ -5,10 +5,9 @@ import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 import { AdBanner, interstitial } from 'app/components/ads'
 import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
-import { STATE, useStores, type Level } from 'app/stores'
+import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
 import { LEVEL_SCREEN, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
@@ -19,7 +18,7 @@ export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'>
 
 /** The score line of an unlocked level: the score word, two spaces, then "7/10". */
 export function levelScoreLine(score: number, language: string): string {
-  return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/10`
+  return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/${QUIZ_QUESTIONS}`
 }
 
 export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenProps) {
