@@ -32,7 +32,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
 export interface TestEnvironment extends Environment {
   storage: ReturnType<typeof createMemoryStorage>
   toast: { show: jest.Mock }
-  clock: { now: jest.Mock<number, []> }
+  clock: { now: jest.Mock<number, []>; monotonic: () => number }
 }
 
 /**
