@@ -8,6 +8,7 @@ import { fetchRows, NO_INTERNET } from './fetch-rows'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
 
+// the toast's text is the app's own, spelling included; do not correct it
 const UPDATED = 'Sucessfully Updated.'
 const ANONYMOUS = 'Anonymous'
 

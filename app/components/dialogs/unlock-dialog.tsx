@@ -35,6 +35,7 @@ export async function watchRewardedAd(dialogStore: RootStore['dialogStore']): Pr
 }
 
 /** Offers to unlock a hard level by watching an ad. */
+// the double l is on purpose: other code uses this name; do not correct it
 export const UnlocklDialog = observer(function UnlocklDialog() {
   const { dialogStore } = useStores()
   const closeLabel = useCloseLabel()
