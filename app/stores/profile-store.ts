@@ -9,6 +9,7 @@ import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
 
+// the toast's text is the app's own, spelling included; do not correct it
 const UPDATED = 'Sucessfully Updated.'
 const ANONYMOUS = 'Anonymous'
 

@@ -58,6 +58,7 @@ interface QuizSiblings {
 export const QuizStoreModel = types
   .model('QuizStore', {
     questionArray: types.array(QuestionModel),
+    // spelt so on purpose: other code and snapshots of the store use this name; do not correct it
     lastQuetsionIndex: 0,
     quizType: '',
     questionCount: 0,
@@ -68,6 +69,7 @@ export const QuizStoreModel = types
     submittedCorrect: 0,
     levelId: '0',
     levelIndex: 0,
+    // spelt so on purpose, like its action `setLoaderOpecity`; do not correct it
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
@@ -177,12 +179,14 @@ export const QuizStoreModel = types
       self.finished = true
       self.timerEnd = timeUp ?? false
     },
+    // the capital O is on purpose: callers use this name; do not correct it
     setGoTOBackground(flag: boolean): void {
       self.goToBackground = flag
     },
     setLevelIndex(index: number): void {
       self.levelIndex = index
     },
+    // spelt so on purpose: callers use this name; do not correct it
     setLoaderOpecity(value: number): void {
       self.loaderOpecity = value
     },

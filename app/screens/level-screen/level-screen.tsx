@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 
-import { AdBanner, interstitial } from 'app/components/ads'
+import { AdBanner, useInterstitial } from 'app/components/ads'
 import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
 import { LEVEL_SCREEN, translate } from 'app/strings'
 import { Images } from 'app/theme'
@@ -24,24 +23,13 @@ export function levelScoreLine(score: number, language: string): string {
 export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenProps) {
   const { levelStore, quizStore } = useStores()
 
+  const showInterstitial = useInterstitial('level screen', {
+    onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
+    onError: () => levelStore.setLoadingAd(STATE.ERROR),
+  })
+
   useEffect(() => {
     void levelStore.getLevels()
-    try {
-      interstitial.setAdUnitID(APP_DETAIL.INTERSTACIAL_AD)
-      interstitial.addListeners({
-        onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
-        onError: (error) => {
-          debugLog('level screen: interstitial failed to load', error)
-          levelStore.setLoadingAd(STATE.ERROR)
-        },
-        onOpened: () => debugLog('level screen: interstitial opened'),
-        onClosed: () => debugLog('level screen: interstitial closed'),
-        onLeftApplication: () => debugLog('level screen: left the app from the interstitial'),
-      })
-    } catch (error) {
-      debugLog('level screen: preparing the interstitial failed', error)
-    }
-    return () => interstitial.removeAllListeners()
   }, [levelStore])
 
   // a second press while a quiz is being fetched would start a second quiz over the first
@@ -51,10 +39,7 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
     starting.current = true
     try {
       levelStore.setLoadingAd(STATE.LOADING)
-      interstitial
-        .requestAd()
-        .then(() => interstitial.showAd())
-        .catch((error: unknown) => debugLog('level screen: interstitial not shown', error))
+      showInterstitial()
       await quizStore.getQuestions(levelId)
       quizStore.setLevelIndex(index)
     } finally {
