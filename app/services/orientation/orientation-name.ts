@@ -1,5 +1,7 @@
 import { Orientation } from 'expo-screen-orientation'
 
+import { ownEntry } from 'app/theme'
+
 import type { OrientationName } from './orientation'
 
 const NAMES: Record<number, OrientationName> = {
@@ -10,4 +12,4 @@ const NAMES: Record<number, OrientationName> = {
 }
 
 export const orientationName = (value: Orientation): OrientationName =>
-  Object.prototype.hasOwnProperty.call(NAMES, value) ? NAMES[value] : 'UNKNOWN'
+  ownEntry(NAMES, String(value)) ?? 'UNKNOWN'
