@@ -145,6 +145,8 @@ describe('Api results', () => {
     [404, 'not-found', undefined],
     [400, 'rejected', undefined],
     [422, 'rejected', undefined],
+    [408, 'rejected', true],
+    [429, 'rejected', true],
     [503, 'server', undefined],
     [500, 'server', undefined],
   ])('status %i gives %s', async (status, kind, temporary) => {

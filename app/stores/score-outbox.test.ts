@@ -196,9 +196,11 @@ describe('on a stand-in server', () => {
   })
 
   it.each([
-    ['cut off mid-body', { text: '{"id":"u1', cutOff: true }],
+    ['a reply cut off mid-body', { text: '{"id":"u1', cutOff: true }],
     ['a page that is not JSON', { text: '<html>Sign in to the Wi-Fi</html>' }],
-  ])('a reply %s keeps the post, sent again under its key', async (_what, unreadable) => {
+    ['a server error', { status: 503, body: { message: 'down' } }],
+    ['a "try again in a minute"', { status: 429, body: { message: 'in a minute' } }],
+  ])('%s keeps the post, sent again under its key', async (_what, unreadable) => {
     fixture.on('/createScore', unreadable, { body: { id: 'u1' } })
     const storage = createMemoryStorage()
     const { root } = startApp(fixture.api, storage)

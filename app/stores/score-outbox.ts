@@ -122,7 +122,11 @@ export class ScoreOutbox {
       return 'taken'
     }
     // a reply that could not be read may be a portal's page, not the server's answer
-    if ('temporary' in result || result.kind === 'server' || result.kind === 'bad-data') {
+    if (
+      ('temporary' in result && result.temporary) ||
+      result.kind === 'server' ||
+      result.kind === 'bad-data'
+    ) {
       debugLog(`score outbox: ${result.kind}; the post is kept`)
       return 'kept'
     }
