@@ -65,8 +65,11 @@ function systemUser(): string {
 
 let databases = 0
 
-/** Starts a fresh PostgreSQL server in a temporary folder; it is removed when the process ends. */
-export async function startPostgres(): Promise<PostgresServer> {
+/**
+ * Starts a fresh PostgreSQL server in a temporary folder; it is removed when the process ends.
+ * `durable` keeps PostgreSQL's own flushing to disk (for measuring); tests go without it.
+ */
+export async function startPostgres({ durable = false } = {}): Promise<PostgresServer> {
   const bin = findPostgresBin()
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-pg-'))
   const data = path.join(dir, 'data')
@@ -100,8 +103,7 @@ export async function startPostgres(): Promise<PostgresServer> {
       `unix_socket_directories = '${dir}'`,
       'max_connections = 200',
       // a test database need not survive a power cut; a crashed server still keeps what it wrote
-      'fsync = off',
-      'full_page_writes = off',
+      ...(durable ? [] : ['fsync = off', 'full_page_writes = off']),
       '',
     ].join('\n'),
   )
