@@ -28,10 +28,12 @@ export interface PostgresServer {
 }
 
 /** The folder holding initdb and pg_ctl: HARFANA_PG_BIN, Debian's newest, or the PATH. */
-export function findPostgresBin(): string {
+export function findPostgresBin(
+  env: Record<string, string | undefined> = process.env,
+  debian = '/usr/lib/postgresql',
+): string {
   const candidates: string[] = []
-  if (process.env.HARFANA_PG_BIN) candidates.push(process.env.HARFANA_PG_BIN)
-  const debian = '/usr/lib/postgresql'
+  if (env.HARFANA_PG_BIN) candidates.push(env.HARFANA_PG_BIN)
   if (fs.existsSync(debian)) {
     const versions = fs
       .readdirSync(debian)
@@ -39,7 +41,7 @@ export function findPostgresBin(): string {
       .sort((a, b) => Number(b) - Number(a))
     candidates.push(...versions.map((version) => path.join(debian, version, 'bin')))
   }
-  candidates.push(...(process.env.PATH ?? '').split(path.delimiter))
+  candidates.push(...(env.PATH ?? '').split(path.delimiter).filter((dir) => dir !== ''))
   const found = candidates.find(
     (dir) => fs.existsSync(path.join(dir, 'initdb')) && fs.existsSync(path.join(dir, 'pg_ctl')),
   )
