@@ -110,6 +110,35 @@ describe('players and score posts', () => {
   })
 })
 
+describe('idempotency keys', () => {
+  it('are kept for more than a day, and forgotten after two', async () => {
+    const server = await startServer()
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString()
+      const db = new Database(server.dbFile)
+      const keep = db.prepare(
+        'INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)',
+      )
+      keep.run('yesterday', 'a'.repeat(24), hoursAgo(30))
+      keep.run('long-ago', 'b'.repeat(24), hoursAgo(49))
+      db.close()
+      const post = async (key: string) => {
+        const response = await server.api('createScore', {
+          ...json({ id: null, score: 3, levelId: levels[0]._id }),
+          headers: { 'Idempotency-Key': key },
+        })
+        return ((await response.json()) as { id: string }).id
+      }
+      assert.equal(await post('yesterday'), 'a'.repeat(24))
+      assert.notEqual(await post('long-ago'), 'b'.repeat(24))
+      assert.equal(count(server.dbFile, 'scores'), 1)
+    } finally {
+      await server.close()
+    }
+  })
+})
+
 describe('names', () => {
   let server: TestServer
   before(async () => {
