@@ -55,6 +55,23 @@ export const en = {
     notReached: 'Time was up',
     empty: 'There is no finished quiz to review.',
   },
+  photoSource: {
+    title: 'Select Avatar',
+    takePhoto: 'Take Photo…',
+    chooseFromLibrary: 'Choose from Library…',
+    cancel: 'Cancel',
+  },
+  a11y: {
+    leaderboard: 'Leaderboard',
+    play: 'Play',
+    pause: 'Pause',
+    back15: 'Back 15 seconds',
+    forward15: 'Forward 15 seconds',
+    fullScreen: 'Full screen',
+    exitFullScreen: 'Leave full screen',
+    closeAd: 'Close ad',
+    locked: 'locked',
+  },
   settingScreen: {
     title: 'Settings',
     lang: 'Language',

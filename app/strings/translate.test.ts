@@ -20,6 +20,19 @@ const ADDED_KEYS = [
   'reviewScreen.skipped',
   'reviewScreen.notReached',
   'reviewScreen.empty',
+  'photoSource.title',
+  'photoSource.takePhoto',
+  'photoSource.chooseFromLibrary',
+  'photoSource.cancel',
+  'a11y.leaderboard',
+  'a11y.play',
+  'a11y.pause',
+  'a11y.back15',
+  'a11y.forward15',
+  'a11y.fullScreen',
+  'a11y.exitFullScreen',
+  'a11y.closeAd',
+  'a11y.locked',
 ]
 
 describe('string tables', () => {

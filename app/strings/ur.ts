@@ -55,6 +55,23 @@ export const ur = {
     notReached: 'وقت ختم ہو گیا',
     empty: 'جائزے کے لیے کوئی مکمل کوئز نہیں۔',
   },
+  photoSource: {
+    title: 'تصویر منتخب کریں',
+    takePhoto: 'تصویر کھینچیں…',
+    chooseFromLibrary: 'گیلری سے منتخب کریں…',
+    cancel: 'منسوخ کریں',
+  },
+  a11y: {
+    leaderboard: 'لیڈر بورڈ',
+    play: 'چلائیں',
+    pause: 'روکیں',
+    back15: 'پندرہ سیکنڈ پیچھے',
+    forward15: 'پندرہ سیکنڈ آگے',
+    fullScreen: 'پوری اسکرین',
+    exitFullScreen: 'پوری اسکرین سے باہر',
+    closeAd: 'اشتہار بند کریں',
+    locked: 'مقفل',
+  },
   settingScreen: {
     title: 'شرائط و ضوابط',
     lang: 'زبان',

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import {
   ImageBackground,
   StyleSheet,
   TouchableOpacity,
+  type View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -30,6 +31,8 @@ export interface ButtonProps extends TouchableOpacityProps {
   textStyle?: StyleProp<TextStyle>
   /** Replaces the label entirely. */
   children?: ReactNode
+  /** The pressable itself, to give it focus. */
+  ref?: Ref<View>
 }
 
 const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)

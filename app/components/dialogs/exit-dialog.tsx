@@ -7,7 +7,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { EXIT_DIALOG } from 'app/strings'
 import { dimensions, spacing } from 'app/theme'
 
-import { AlertPicture } from './dialog-parts'
+import { AlertPicture, useSafeChoiceFocus } from './dialog-parts'
 import { cardShare, DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
 
 const EXIT_CARD_HEIGHT = dimensions.screenWidth * 0.5
@@ -18,6 +18,7 @@ export const ExitDialog = observer(function ExitDialog() {
   const { dialogStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
   const id = `dialog-${DIALOG_TYPE.EXIT}`
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <View style={[S.DIALOG, styles.CARD]} testID={id}>
@@ -37,6 +38,7 @@ export const ExitDialog = observer(function ExitDialog() {
         />
         <Button
           preset="secondary"
+          ref={safeChoice}
           tx={EXIT_DIALOG.NO}
           style={styles.BUTTON}
           textStyle={DialogSharedStyle.LABEL}

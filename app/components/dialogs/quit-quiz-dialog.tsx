@@ -7,7 +7,7 @@ import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIT_QUIZ_DIALOG } from 'app/strings'
 
-import { AlertPicture } from './dialog-parts'
+import { AlertPicture, useSafeChoiceFocus } from './dialog-parts'
 import { SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -18,6 +18,7 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
   const { dialogStore, navigationStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
   const id = `dialog-${DIALOG_TYPE.QUIT}`
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <View style={S.DIALOG} testID={id}>
@@ -37,6 +38,7 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
         />
         <Button
           preset="secondary"
+          ref={safeChoice}
           tx={QUIT_QUIZ_DIALOG.NO}
           style={styles.YES_NO}
           textStyle={S.BUTTON_TEXT}

@@ -5,7 +5,7 @@ import { Button, Text } from 'app/components'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SKIP_DIALOG, translate } from 'app/strings'
 
-import { AlertPicture } from './dialog-parts'
+import { AlertPicture, useSafeChoiceFocus } from './dialog-parts'
 import { DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -35,6 +35,7 @@ export const SkipDialog = observer(function SkipDialog() {
   })
   const close = () => dialogStore.setShowDialog(false)
   const id = `dialog-${DIALOG_TYPE.SKIP}`
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <View style={S.DIALOG} testID={id}>
@@ -44,6 +45,7 @@ export const SkipDialog = observer(function SkipDialog() {
         {offersNoSkip ? (
           <Button
             preset="secondary"
+            ref={safeChoice}
             tx={SKIP_DIALOG.OK}
             style={styles.BUTTON}
             textStyle={DialogSharedStyle.LABEL}
@@ -66,6 +68,7 @@ export const SkipDialog = observer(function SkipDialog() {
             />
             <Button
               preset="secondary"
+              ref={safeChoice}
               tx={SKIP_DIALOG.NO}
               style={styles.BUTTON}
               textStyle={DialogSharedStyle.LABEL}
