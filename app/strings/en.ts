@@ -62,6 +62,10 @@ export const en = {
     cancel: 'Cancel',
   },
   a11y: {
+    back: 'Back',
+    changePicture: 'Change picture',
+    editProfile: 'Edit profile',
+    close: 'Close',
     leaderboard: 'Leaderboard',
     play: 'Play',
     pause: 'Pause',

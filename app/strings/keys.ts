@@ -69,6 +69,10 @@ export const PHOTO_SOURCE = {
 
 /** Spoken names of controls that show a picture only, and words screen readers add. */
 export const A11Y = {
+  BACK: 'a11y.back',
+  CHANGE_PICTURE: 'a11y.changePicture',
+  EDIT_PROFILE: 'a11y.editProfile',
+  CLOSE: 'a11y.close',
   LEADERBOARD: 'a11y.leaderboard',
   PLAY: 'a11y.play',
   PAUSE: 'a11y.pause',

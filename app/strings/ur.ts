@@ -62,6 +62,10 @@ export const ur = {
     cancel: 'منسوخ کریں',
   },
   a11y: {
+    back: 'واپس',
+    changePicture: 'تصویر بدلیں',
+    editProfile: 'پروفائل میں ترمیم',
+    close: 'بند کریں',
     leaderboard: 'لیڈر بورڈ',
     play: 'چلائیں',
     pause: 'روکیں',

@@ -12,7 +12,7 @@ import {
 
 import { Button, Text } from 'app/components'
 import { useStores } from 'app/stores'
-import { LANG_CODE } from 'app/strings'
+import { A11Y, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -102,15 +102,10 @@ export function AlertPicture({ style }: { style?: StyleProp<ImageStyle> }) {
   )
 }
 
-// The string tables hold no word for the close controls, which show only a picture or an "X".
-const CLOSE_LABEL: Record<string, string> = {
-  [LANG_CODE.english]: 'Close',
-  [LANG_CODE.urdu]: 'بند کریں',
-}
-
+/** The spoken name of the close controls, which show only a picture or an "X". */
 export function useCloseLabel(): string {
   const { langStore } = useStores()
-  return CLOSE_LABEL[langStore.language] ?? CLOSE_LABEL[LANG_CODE.english]
+  return translate(A11Y.CLOSE, { locale: langStore.language })
 }
 
 /**
