@@ -1,6 +1,6 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import { en, LANG_CODE, translate, ur } from 'app/strings'
+import { en, LANG_CODE, spokenLanguage, translate, ur } from 'app/strings'
 import * as keyTables from './keys'
 
 const keysOf = (table: Record<string, Record<string, string>>) =>
@@ -134,5 +134,19 @@ describe('translate', () => {
       'Skip',
     )
     expect(translate('quizScreen.nothing', { locale: 'en', defaultValue: 'x' })).toBe('')
+  })
+})
+
+describe('spokenLanguage', () => {
+  it.each([
+    ['یہ کون سا حرف ہے؟', 'en', 'ur'],
+    ['Play Again', 'ur', 'en'],
+    ["What is 'ا'?", 'en', 'en'],
+    ["What is 'ا'?", 'ur', 'ur'],
+    ['6 / 10', 'ur', 'ur'],
+    ['6 / 10', 'en', 'en'],
+    ['', 'ur', 'ur'],
+  ])('%j in the %s app is spoken in %s', (text, app, spoken) => {
+    expect(spokenLanguage(text, app)).toBe(spoken)
   })
 })

@@ -12,7 +12,7 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { spokenLanguage, translate } from 'app/strings'
 import { Images, ownEntry } from 'app/theme'
 
 import { Text } from '../text'
@@ -62,6 +62,7 @@ export const Button = observer(function Button(props: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityLanguage={spokenLanguage(label ?? '', langStore.language)}
       accessibilityState={{ disabled: !!rest.disabled }}
       {...rest}
       style={areaStyle}
