@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { useStores, type LeaderBoardModel } from 'app/stores'
+import { NO_INTERNET, useStores, type LeaderBoardModel } from 'app/stores'
 import { A11Y, EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
@@ -111,7 +111,7 @@ const LeaderBoardArea = observer(function LeaderBoardArea() {
     return (
       <View style={S.CENTRED} testID="profile-offline">
         <Image source={Images.offline} style={S.OFFLINE_PICTURE} resizeMode="contain" />
-        <Text text="No Internet" style={S.OFFLINE_TEXT} />
+        <Text text={NO_INTERNET} style={S.OFFLINE_TEXT} />
       </View>
     )
   }
