@@ -195,16 +195,25 @@ const DRAWINGS = {
         line('M300 110 C300 90 305 78 315 65', '#6d4c41', 10) +
         leaf(312, 75, -30, 0.8),
     ),
-  pomegranate: () =>
-    svg(
-      circle(300, 250, 135, '#c62828', outline) +
-        p('M265 125 L262 85 L282 105 L300 80 L318 105 L338 85 L335 125Z', '#b71c1c', outline) +
-        p(
-          'M215 200 C225 170 250 150 275 145',
-          'none',
-          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
-        ),
-    ),
+  // cut open, so its seeds tell it from an apple or a tomato
+  pomegranate: () => {
+    const seeds = []
+    for (let r = 0; r < 6; r++) {
+      for (let c = 0; c < 7; c++) {
+        const x = 200 + c * 34 + (r % 2) * 17
+        const y = 160 + r * 34
+        if ((x - 300) ** 2 + (y - 245) ** 2 < 112 ** 2)
+          seeds.push(ellipse(x, y, 13, 15, '#d50000', 'stroke="#8e0000" stroke-width="3"'))
+      }
+    }
+    return svg(
+      circle(300, 245, 145, '#a31515', outline) +
+        p('M265 105 L262 65 L282 85 L300 60 L318 85 L338 65 L335 105Z', '#8e0000', outline) +
+        circle(300, 245, 125, '#ffe0b2', outline) +
+        line('M300 125 L300 365 M180 245 L420 245', '#ffcc80', 10) +
+        seeds.join(''),
+    )
+  },
   carrot: () =>
     svg(
       g(
@@ -226,10 +235,11 @@ const DRAWINGS = {
     svg(
       p(
         'M300 130 C410 120 460 190 450 260 C440 340 370 375 300 375 C230 375 160 340 150 260 C140 190 190 120 300 130Z',
-        '#e53935',
+        '#ff5722',
         outline,
       ) +
-        p(`${starPath(300, 135, 55, 0.35)}`, '#43a047', outline) +
+        line('M300 140 C250 200 240 300 265 370 M300 140 C350 200 360 300 335 370', '#e64a19', 5) +
+        p(`${starPath(300, 135, 70, 0.3)}`, '#43a047', outline) +
         line('M300 135 L300 100', '#2e7d32', 10) +
         p(
           'M200 220 C205 190 225 170 250 165',
@@ -477,16 +487,24 @@ const DRAWINGS = {
     ),
   duck: () =>
     svg(
-      p('M60 350 C150 330 450 330 540 350 L540 420 L60 420Z', '#81d4fa') +
+      // a grown duck on water: long body, green head, white collar and a broad flat bill
+      p('M40 330 C150 310 450 310 560 330 L560 420 L40 420Z', '#4fc3f7') +
         p(
-          'M160 290 C160 230 230 220 300 240 C340 250 380 240 420 210 C430 280 400 340 300 345 C220 348 160 330 160 290Z',
-          '#fdd835',
+          'M140 280 C150 210 260 215 320 235 C380 250 440 230 500 190 C505 280 450 345 320 345 C210 345 135 330 140 280Z',
+          '#bcaaa4',
           outline,
         ) +
-        circle(210, 190, 60, '#fdd835', outline) +
-        p('M150 190 C110 185 95 200 100 212 C120 215 140 212 160 205Z', '#fb8c00', outline) +
-        circle(200, 175, 10, INK) +
-        line('M240 280 C270 300 320 300 350 270', '#f9a825', 6),
+        p('M300 255 C350 245 410 250 450 275 C410 300 340 300 300 255Z', '#8d6e63', outline) +
+        p(
+          'M175 245 C165 200 170 160 185 135 L235 150 C225 180 225 215 235 245Z',
+          '#2e7d32',
+          outline,
+        ) +
+        line('M178 215 L232 222', '#ffffff', 9) +
+        circle(205, 125, 50, '#2e7d32', outline) +
+        p('M158 122 C110 118 80 128 78 140 C100 152 135 150 162 140Z', '#ffb300', outline) +
+        circle(200, 110, 8, INK) +
+        line('M80 375 C120 365 160 365 200 375 M400 385 C440 375 480 375 520 385', '#e1f5fe', 5),
       '#e3f2fd',
     ),
   owl: () =>
@@ -562,11 +580,14 @@ const DRAWINGS = {
     svg(
       g(
         'rotate(-35 300 225)',
-        rect(130, 195, 300, 60, '#1e88e5', `rx="10" ${outline}`) +
-          rect(130, 195, 70, 60, '#1565c0', `rx="10" ${outline}`) +
-          p('M430 195 L500 225 L430 255Z', '#ffe0b2', outline) +
-          p('M480 217 L500 225 L480 233Z', INK) +
-          rect(150, 180, 120, 16, '#90a4ae', `rx="6" ${outline}`),
+        // a ballpoint: round barrel, a cap with its clip, a metal cone and a fine tip
+        rect(150, 205, 260, 40, '#1e88e5', `rx="20" ${outline}`) +
+          p('M410 208 L470 220 L470 230 L410 242Z', '#b0bec5', outline) +
+          p('M470 220 L492 225 L470 230Z', INK) +
+          rect(110, 200, 110, 50, '#1565c0', `rx="24" ${outline}`) +
+          rect(125, 178, 120, 14, '#cfd8dc', `rx="7" ${outline}`) +
+          line('M240 185 L240 205', INK, 5) +
+          line('M260 218 L390 218', '#90caf9', 6),
       ),
     ),
   book: () =>
@@ -933,7 +954,7 @@ const COUNTED = {
     g(`translate(${x} ${y}) scale(${0.3 * s}) translate(-300 -240)`, appleShape()),
 }
 for (const [kind, draw] of Object.entries(COUNTED)) {
-  for (const n of [2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) {
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) {
     DRAWINGS[`count-${kind}-${n}`] = () => {
       const cols = n <= 4 ? n : n <= 8 ? Math.ceil(n / 2) : Math.ceil(n / 3)
       const rows = Math.ceil(n / cols)
@@ -979,31 +1000,12 @@ for (const [slug, fill] of Object.entries(SWATCHES)) {
         circle(500, 110, 22, fill, outline) +
         circle(110, 360, 16, fill, outline) +
         circle(520, 380, 12, fill, outline),
-      slug === 'white' ? '#cfd8dc' : '#fafafa',
+      slug === 'white' ? '#283593' : '#fafafa',
     )
 }
 
 // ---- calendar -------------------------------------------------------------------------------
 
-const WEEK = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']
-WEEK.forEach((_, i) => {
-  DRAWINGS[`week-${i + 1}`] = () =>
-    svg(
-      rect(30, 110, 540, 230, '#ffffff', `rx="18" ${outline}`) +
-        rect(30, 110, 540, 60, '#e53935', `rx="18"`) +
-        rect(30, 150, 540, 20, '#e53935') +
-        WEEK.map((day, j) => {
-          const x = 42 + j * 75
-          const on = j === i
-          return (
-            rect(x, 185, 66, 140, on ? '#fdd835' : '#eceff1', `rx="10" ${on ? outline : ''}`) +
-            `<text x="${x + 33}" y="${on ? 265 : 262}" font-family="DejaVu Sans" font-weight="bold" font-size="${on ? 20 : 17}" text-anchor="middle" fill="${INK}">${day}</text>`
-          )
-        }).join('') +
-        circle(150, 110, 14, '#90a4ae', outline) +
-        circle(450, 110, 14, '#90a4ae', outline),
-    )
-})
 const URDU_DIGITS = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])
 for (let m = 1; m <= 12; m++) {
   DRAWINGS[`month-${m}`] = () => {
@@ -1165,6 +1167,272 @@ DRAWINGS['season-rain'] = () =>
       ellipse(470, 415, 70, 14, '#90caf9'),
     '#cfd8dc',
   )
+
+// ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
+
+const textCard = (text, fill, size = 200) =>
+  svg(
+    rect(60, 40, 480, 370, '#ffffff', `rx="30" ${outline}`) +
+      centred(
+        `<text x="300" y="300" font-family="Noto Nastaliq Urdu" font-size="${size}" text-anchor="middle" fill="${fill}">${text}</text>`,
+        300,
+        225,
+        400,
+        270,
+        1.3,
+      ),
+    '#fff3e0',
+  )
+
+export const TEXT_CARDS = {
+  'alif-madd': 'آ',
+  bh: 'بھ',
+  ph: 'پھ',
+  th: 'تھ',
+  tth: 'ٹھ',
+  jh: 'جھ',
+  chh: 'چھ',
+  dh: 'دھ',
+  ddh: 'ڈھ',
+  rrh: 'ڑھ',
+  kh: 'کھ',
+  gh: 'گھ',
+  'mark-zabar-be': 'بَ',
+  'mark-zer-pe': 'پِ',
+  'mark-pesh-te': 'تُ',
+  'mark-zabar-kaf': 'کَ',
+  'mark-zer-gaf': 'گِ',
+  'mark-pesh-meem': 'مُ',
+  'mark-shadd-be': 'بّ',
+  'mark-zer-seen': 'سِ',
+  'mark-pesh-dal': 'دُ',
+  'word-kitab': 'کتاب',
+  'word-qalam': 'قلم',
+  'word-darakht': 'درخت',
+  'word-seb': 'سیب',
+  'word-pani': 'پانی',
+  'word-kursi': 'کرسی',
+  'word-darwaza': 'دروازہ',
+  'word-mor': 'مور',
+  'word-tarbooz': 'تربوز',
+  'word-sitara': 'ستارہ',
+}
+Object.entries(TEXT_CARDS).forEach(([slug, text], i) => {
+  DRAWINGS[`card-${slug}`] = () => textCard(text, CARD_COLOURS[i % CARD_COLOURS.length])
+})
+
+// ---- shapes, sizes and places ---------------------------------------------------------------
+
+const SHAPE_FILL = { red: '#e53935', blue: '#1e88e5', yellow: '#fdd835', green: '#43a047' }
+const heartPath = (x, y, r) =>
+  `M${x} ${y + r} C${x - 2.2 * r} ${y - 0.2 * r} ${x - 1.1 * r} ${y - 1.6 * r} ${x} ${y - 0.6 * r} C${x + 1.1 * r} ${y - 1.6 * r} ${x + 2.2 * r} ${y - 0.2 * r} ${x} ${y + r}Z`
+const shape = (kind, x, y, r, fill) =>
+  ({
+    circle: () => circle(x, y, r, fill, outline),
+    square: () => rect(x - r, y - r, 2 * r, 2 * r, fill, outline),
+    rectangle: () => rect(x - 1.6 * r, y - 0.8 * r, 3.2 * r, 1.6 * r, fill, outline),
+    triangle: () =>
+      p(
+        `M${x} ${y - r} L${x + 1.1 * r} ${y + 0.8 * r} L${x - 1.1 * r} ${y + 0.8 * r}Z`,
+        fill,
+        outline,
+      ),
+    star: () => p(starPath(x, y, 1.15 * r), fill, outline),
+    heart: () => p(heartPath(x, y, r), fill, outline),
+    oval: () => ellipse(x, y, 1.5 * r, 0.85 * r, fill, outline),
+  })[kind]()
+for (const [kind, fill] of [
+  ['circle', '#1e88e5'],
+  ['square', '#43a047'],
+  ['rectangle', '#fb8c00'],
+  ['triangle', '#8e24aa'],
+  ['star', '#fdd835'],
+  ['heart', '#e53935'],
+  ['oval', '#00897b'],
+]) {
+  DRAWINGS[`shape-${kind}`] = () => svg(shape(kind, 300, 235, 130, fill))
+}
+// Mixed shapes for counting one kind among the others.
+const MIXES = {
+  'mix-circles-3': ['circle', 'square', 'circle', 'triangle', 'circle', 'square'],
+  'mix-triangles-4': ['triangle', 'circle', 'triangle', 'square', 'triangle', 'triangle'],
+  'mix-squares-2': ['circle', 'square', 'triangle', 'circle', 'square', 'triangle'],
+}
+for (const [name, kinds] of Object.entries(MIXES)) {
+  DRAWINGS[name] = () =>
+    svg(
+      kinds
+        .map((kind, i) =>
+          shape(
+            kind,
+            130 + (i % 3) * 170,
+            140 + Math.floor(i / 3) * 180,
+            55,
+            Object.values(SHAPE_FILL)[i % 4],
+          ),
+        )
+        .join(''),
+    )
+}
+// Three things of one kind in three sizes; the colours name them.
+const SIZES = {
+  'size-balls-big-red': ['circle', ['blue', 60], ['red', 120], ['yellow', 35]],
+  'size-balls-small-green': ['circle', ['green', 35], ['blue', 95], ['red', 65]],
+  'size-stars-big-yellow': ['star', ['red', 55], ['blue', 80], ['yellow', 125]],
+  'size-stars-small-blue': ['star', ['blue', 40], ['green', 110], ['yellow', 70]],
+}
+for (const [name, [kind, ...items]] of Object.entries(SIZES)) {
+  DRAWINGS[name] = () =>
+    svg(
+      items
+        .map(([c, r], i) => shape(kind, 120 + i * 180, 330 - r, r * 0.9, SHAPE_FILL[c]))
+        .join(''),
+    )
+}
+// Pencils side by side, of different lengths.
+const PENCILS = {
+  'pencils-long-green': [
+    ['red', 260],
+    ['green', 440],
+    ['blue', 330],
+  ],
+  'pencils-short-yellow': [
+    ['blue', 380],
+    ['yellow', 190],
+    ['red', 300],
+  ],
+}
+for (const [name, items] of Object.entries(PENCILS)) {
+  DRAWINGS[name] = () =>
+    svg(
+      items
+        .map(([c, len], i) => {
+          const y = 110 + i * 110
+          const x0 = 520 - len
+          return (
+            rect(x0, y, len - 50, 44, SHAPE_FILL[c], `rx="6" ${outline}`) +
+            p(
+              `M${x0 + len - 50} ${y} L${x0 + len} ${y + 22} L${x0 + len - 50} ${y + 44}Z`,
+              '#ffe0b2',
+              outline,
+            ) +
+            p(
+              `M${x0 + len - 16} ${y + 15} L${x0 + len} ${y + 22} L${x0 + len - 16} ${y + 29}Z`,
+              INK,
+            )
+          )
+        })
+        .join(''),
+    )
+}
+// A ball and a box: on, under, in, and to either side.
+const box = () =>
+  rect(210, 200, 180, 140, '#a1887f', outline) +
+  p('M210 200 L250 165 L430 165 L390 200Z', '#bcaaa4', outline) +
+  p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline)
+const ball = (x, y) =>
+  circle(x, y, 45, '#e53935', outline) +
+  line(`M${x - 45} ${y} C${x - 15} ${y - 20} ${x + 15} ${y + 20} ${x + 45} ${y}`, '#fff', 6)
+const floor = rect(20, 380, 560, 12, '#8d6e63', 'rx="6"')
+DRAWINGS['place-ball-on'] = () => svg(floor + box() + ball(310, 120))
+DRAWINGS['place-ball-in'] = () =>
+  svg(
+    floor +
+      rect(210, 200, 180, 140, '#a1887f', outline) +
+      ball(300, 250) +
+      rect(210, 260, 180, 80, '#a1887f', outline) +
+      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline),
+  )
+DRAWINGS['place-ball-under'] = () =>
+  svg(
+    floor +
+      rect(150, 120, 300, 30, '#8d6e63', outline) +
+      rect(170, 150, 24, 230, '#6d4c41', outline) +
+      rect(406, 150, 24, 230, '#6d4c41', outline) +
+      ball(300, 335),
+  )
+DRAWINGS['place-ball-right'] = () => svg(floor + box() + ball(490, 335))
+DRAWINGS['place-ball-left'] = () => svg(floor + box() + ball(130, 335))
+
+// ---- clocks ---------------------------------------------------------------------------------
+
+const CLOCK_TIMES = [
+  [3, 0],
+  [7, 0],
+  [12, 0],
+  [9, 0],
+  [5, 0],
+  [10, 0],
+  [4, 30],
+  [8, 30],
+  [1, 30],
+  [2, 30],
+  [11, 30],
+  [6, 30],
+  [5, 15],
+  [9, 15],
+  [5, 45],
+  [2, 45],
+]
+export const clockName = ([h, m]) => `clock-${h}-${String(m).padStart(2, '0')}`
+for (const [h, m] of CLOCK_TIMES) {
+  DRAWINGS[clockName([h, m])] = () => {
+    const hand = (turns, length, width, colour) => {
+      const a = turns * 2 * Math.PI - Math.PI / 2
+      return line(
+        `M300 225 L${(300 + length * Math.cos(a)).toFixed(1)} ${(225 + length * Math.sin(a)).toFixed(1)}`,
+        colour,
+        width,
+      )
+    }
+    const numbers = []
+    for (let i = 1; i <= 12; i++) {
+      const a = (i / 12) * 2 * Math.PI - Math.PI / 2
+      numbers.push(
+        `<text x="${(300 + 140 * Math.cos(a)).toFixed(1)}" y="${(225 + 140 * Math.sin(a) + 14).toFixed(1)}" font-family="Noto Nastaliq Urdu" font-size="34" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
+      )
+    }
+    return svg(
+      circle(300, 225, 195, '#ffffff', `stroke="${INK}" stroke-width="12"`) +
+        numbers.join('') +
+        hand((h % 12) / 12 + m / 720, 95, 18, '#e53935') +
+        hand(m / 60, 150, 10, '#1e88e5') +
+        circle(300, 225, 14, INK),
+      '#e3f2fd',
+    )
+  }
+}
+
+// ---- tens and ones: a strip holds ten squares -----------------------------------------------
+
+export const BLOCK_NUMBERS = [23, 34, 47, 52, 61, 78, 85, 96, 100, 29, 40, 58, 73, 89, 31, 66]
+for (const n of BLOCK_NUMBERS) {
+  DRAWINGS[`blocks-${n}`] = () => {
+    const tens = Math.floor(n / 10)
+    const ones = n % 10
+    const cell = 30
+    const parts = []
+    for (let t = 0; t < tens; t++) {
+      const x = 40 + t * 42
+      parts.push(rect(x, 60, cell, cell * 10, '#1e88e5', outline))
+      for (let k = 1; k < 10; k++)
+        parts.push(line(`M${x} ${60 + k * cell} L${x + cell} ${60 + k * cell}`, INK, 3))
+    }
+    for (let o = 0; o < ones; o++) {
+      parts.push(
+        rect(
+          40 + tens * 42 + 20 + (o % 3) * 42,
+          270 - Math.floor(o / 3) * 42,
+          cell,
+          cell,
+          '#fb8c00',
+          outline,
+        ),
+      )
+    }
+    return svg(parts.join(''), '#fffde7')
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 
