@@ -1217,6 +1217,7 @@ export const TEXT_CARDS = {
   'word-tarbooz': 'تربوز',
   'word-sitara': 'ستارہ',
 }
+for (const n of [21, 35, 44, 57, 69, 72, 87, 99]) TEXT_CARDS[`number-${n}`] = URDU_DIGITS(n)
 Object.entries(TEXT_CARDS).forEach(([slug, text], i) => {
   DRAWINGS[`card-${slug}`] = () => textCard(text, CARD_COLOURS[i % CARD_COLOURS.length])
 })
