@@ -1432,6 +1432,19 @@ const CLOTHES = {
 
 function foodClothesLevel() {
   const questions = []
+  const food = Object.values(FOOD)
+  const clothes = Object.values(CLOTHES)
+  for (const [text, answer, pool, picture, avoid] of [
+    ['یہ کیا ہے؟', 'انڈا', food, 'egg'],
+    ['گلاس میں کیا ہے؟', 'دودھ', food, 'milk-glass'],
+    ['پیالی میں کیا ہے؟', 'چائے', food, 'tea-cup', ['دودھ']],
+    ['یہ کیا ہے؟', 'قمیص', clothes, 'shirt', ['سویٹر']],
+    ['یہ کیا ہے؟', 'ٹوپی', clothes, 'cap'],
+    ['یہ کیا ہے؟', 'جوتے', clothes, 'shoes'],
+    ['یہ کیا ہے؟', 'موزے', clothes, 'socks'],
+  ]) {
+    questions.push(ask(text, answer, pool, { picture, avoid }))
+  }
   for (const [english, urdu] of Object.entries(FOOD)) {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(FOOD)))
   }
@@ -1508,6 +1521,19 @@ const SCHOOL = {
 
 function homeSchoolLevel() {
   const questions = []
+  const things = ['کھڑکی', 'چابی', 'تالا', 'گھڑی', 'سیڑھی', 'دیوار', 'بستر', 'الماری', 'میز']
+  const schoolThings = ['پنسل', 'ربڑ', 'فٹا', 'چاک', 'قینچی', 'بستہ']
+  for (const [answer, pool, picture] of [
+    ['کھڑکی', things, 'window'],
+    ['چابی', things, 'key'],
+    ['تالا', things, 'lock'],
+    ['سیڑھی', things, 'stairs'],
+    ['بستر', things, 'bed'],
+    ['قینچی', schoolThings, 'scissors'],
+    ['بستہ', schoolThings, 'school-bag'],
+  ]) {
+    questions.push(ask('یہ کیا ہے؟', answer, pool, { picture }))
+  }
   for (const [english, urdu] of Object.entries(HOME)) {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(HOME)))
   }

@@ -1168,6 +1168,179 @@ DRAWINGS['season-rain'] = () =>
     '#cfd8dc',
   )
 
+// ---- food, clothes, home and school ---------------------------------------------------------
+
+const steam = (x, y) =>
+  line(`M${x} ${y} C${x - 15} ${y - 25} ${x + 15} ${y - 40} ${x} ${y - 65}`, '#b0bec5', 7)
+Object.assign(DRAWINGS, {
+  egg: () =>
+    svg(
+      ellipse(300, 240, 110, 145, '#fff8e1', outline) +
+        p(
+          'M240 160 C250 130 270 115 290 110',
+          'none',
+          'stroke="#ffffff" stroke-width="16" stroke-linecap="round"',
+        ) +
+        ellipse(300, 395, 150, 14, '#d7ccc8'),
+      '#b3e5fc',
+    ),
+  'milk-glass': () =>
+    svg(
+      p('M200 90 L400 90 L375 390 L225 390Z', '#e3f2fd', outline) +
+        p('M210 160 L390 160 L375 385 L225 385Z', '#ffffff') +
+        line('M210 160 C260 150 340 170 390 160', '#eceff1', 6) +
+        p('M200 90 L400 90 L375 390 L225 390Z', 'none', outline),
+      '#fff3e0',
+    ),
+  'tea-cup': () =>
+    svg(
+      ellipse(300, 360, 190, 34, '#ffffff', outline) +
+        p(
+          'M160 200 L440 200 C440 290 390 345 300 345 C210 345 160 290 160 200Z',
+          '#ffffff',
+          outline,
+        ) +
+        ellipse(300, 200, 140, 26, '#8d6e63', outline) +
+        p(
+          'M440 225 C500 215 510 290 430 300',
+          'none',
+          `stroke="${INK}" stroke-width="16" stroke-linecap="round"`,
+        ) +
+        p(
+          'M440 225 C500 215 510 290 430 300',
+          'none',
+          'stroke="#ffffff" stroke-width="7" stroke-linecap="round"',
+        ) +
+        steam(250, 160) +
+        steam(320, 150),
+    ),
+  shirt: () =>
+    svg(
+      p(
+        'M230 80 L370 80 L480 140 L440 230 L400 210 L400 400 L200 400 L200 210 L160 230 L120 140Z',
+        '#42a5f5',
+        outline,
+      ) +
+        p('M255 80 L300 130 L345 80', '#e3f2fd', outline) +
+        [170, 220, 270, 320, 370].map((y) => circle(300, y, 8, '#ffffff', outline)).join('') +
+        rect(330, 230, 50, 40, '#1e88e5', `rx="6" ${outline}`),
+    ),
+  cap: () =>
+    svg(
+      p('M170 290 C170 130 430 130 430 290Z', '#e53935', outline) +
+        p('M400 280 C470 275 540 290 550 312 C480 322 410 312 400 300Z', '#c62828', outline) +
+        line('M300 138 L300 288', '#b71c1c', 6) +
+        circle(300, 136, 14, '#c62828', outline),
+      '#e8f5e9',
+    ),
+  shoes: () => {
+    const shoe = (x) =>
+      g(
+        `translate(${x} 0)`,
+        p(
+          'M40 300 L40 200 C40 180 90 180 100 200 C120 240 180 250 230 265 C260 275 265 300 260 320 L40 320Z',
+          '#6d4c41',
+          outline,
+        ) +
+          rect(35, 318, 232, 20, '#3e2723', `rx="8" ${outline}`) +
+          line('M95 225 L125 210 M110 240 L140 225 M125 252 L155 238', '#fff', 5),
+      )
+    return svg(shoe(30) + shoe(300), '#fff8e1')
+  },
+  socks: () => {
+    const sock = (x, fill) =>
+      g(
+        `translate(${x} 0)`,
+        p(
+          'M60 80 L160 80 L160 270 C160 330 130 370 70 370 L20 370 C-10 370 -10 320 20 310 L60 290Z',
+          fill,
+          outline,
+        ) +
+          rect(60, 80, 100, 40, '#ffffff', outline) +
+          line('M60 170 L160 170 M60 210 L160 210', '#ffffff', 10),
+      )
+    return svg(sock(130, '#ab47bc') + sock(330, '#ab47bc'), '#e0f7fa')
+  },
+  window: () =>
+    svg(
+      rect(150, 70, 300, 320, '#8d6e63', `rx="10" ${outline}`) +
+        rect(175, 95, 250, 270, '#81d4fa', outline) +
+        line('M300 95 L300 365 M175 230 L425 230', '#8d6e63', 16) +
+        circle(238, 150, 32, '#fdd835', outline) +
+        rect(130, 385, 340, 24, '#6d4c41', `rx="8" ${outline}`),
+      '#fff3e0',
+    ),
+  key: () =>
+    svg(
+      g(
+        'rotate(-20 300 225)',
+        circle(190, 225, 80, '#fdd835', outline) +
+          circle(190, 225, 30, '#fff8e1', outline) +
+          rect(265, 205, 230, 40, '#fdd835', outline) +
+          rect(420, 245, 25, 50, '#fdd835', outline) +
+          rect(465, 245, 25, 70, '#fdd835', outline),
+      ),
+    ),
+  lock: () =>
+    svg(
+      p(
+        'M220 210 L220 150 C220 60 380 60 380 150 L380 210',
+        'none',
+        `stroke="${INK}" stroke-width="44"`,
+      ) +
+        p(
+          'M220 210 L220 150 C220 60 380 60 380 150 L380 210',
+          'none',
+          'stroke="#b0bec5" stroke-width="30"',
+        ) +
+        rect(170, 200, 260, 200, '#fbc02d', `rx="26" ${outline}`) +
+        circle(300, 280, 24, INK) +
+        p('M290 285 L310 285 L318 345 L282 345Z', INK),
+    ),
+  scissors: () =>
+    svg(
+      g(
+        'rotate(-15 300 225)',
+        p('M300 225 L520 150 L530 170 Z', '#b0bec5', outline) +
+          p('M300 225 L520 300 L510 320 Z', '#90a4ae', outline) +
+          line('M300 225 L200 150', '#e53935', 26) +
+          line('M300 225 L200 300', '#e53935', 26) +
+          circle(160, 130, 50, 'none', 'stroke="#e53935" stroke-width="24"') +
+          circle(160, 320, 50, 'none', 'stroke="#e53935" stroke-width="24"') +
+          circle(300, 225, 10, INK),
+      ),
+    ),
+  'school-bag': () =>
+    svg(
+      p('M240 120 C240 60 360 60 360 120', 'none', `stroke="${INK}" stroke-width="24"`) +
+        p('M240 120 C240 60 360 60 360 120', 'none', 'stroke="#1565c0" stroke-width="12"') +
+        rect(160, 110, 280, 290, '#1e88e5', `rx="40" ${outline}`) +
+        rect(200, 250, 200, 120, '#42a5f5', `rx="24" ${outline}`) +
+        line('M215 280 L385 280', INK, 5) +
+        p('M160 180 C220 210 380 210 440 180', 'none', outline),
+      '#fff8e1',
+    ),
+  stairs: () =>
+    svg(
+      p(
+        'M100 400 L100 340 L180 340 L180 280 L260 280 L260 220 L340 220 L340 160 L420 160 L420 100 L500 100 L500 400Z',
+        '#bcaaa4',
+        outline,
+      ) + line('M420 60 L420 100 M500 60 L500 100 M420 60 L500 60', '#6d4c41', 8),
+      '#e3f2fd',
+    ),
+  bed: () =>
+    svg(
+      rect(90, 150, 30, 250, '#8d6e63', outline) +
+        rect(480, 230, 30, 170, '#8d6e63', outline) +
+        rect(110, 260, 385, 70, '#ffffff', outline) +
+        rect(110, 300, 385, 40, '#8d6e63', outline) +
+        ellipse(180, 245, 60, 28, '#fff59d', outline) +
+        p('M260 250 L495 250 L495 300 L260 300Z', '#66bb6a', outline),
+      '#ede7f6',
+    ),
+})
+
 // ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
 
 const textCard = (text, fill, size = 200) =>
