@@ -26,7 +26,7 @@ const FONT = 'Noto Nastaliq Urdu'
 const OUTSIDE = {
   name: 'یوٹیوب کڈز پر بچوں کی ویڈیوز',
   url: 'https://www.youtubekids.com/',
-  thumb: 'youtube-alphabet.png',
+  thumb: 'youtube-kids.png',
 }
 
 // A slide: what is drawn big, the word under it, the picture beside it, and what is spoken.
