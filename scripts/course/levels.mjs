@@ -8,7 +8,17 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { ask, en, hash, promptWords, shuffle } from './lib.mjs'
+import {
+  ask,
+  BLOCK_NUMBERS,
+  CARD_NUMBERS,
+  CLOCK_TIMES,
+  clockPicture,
+  en,
+  hash,
+  promptWords,
+  shuffle,
+} from './lib.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const levelDir = path.join(root, 'server/content/levels')
@@ -1678,24 +1688,7 @@ const SEASONS = {
 
 function timeLevel() {
   const questions = []
-  for (const [h, m] of [
-    [3, 0],
-    [7, 0],
-    [12, 0],
-    [9, 0],
-    [5, 0],
-    [10, 0],
-    [4, 30],
-    [8, 30],
-    [1, 30],
-    [2, 30],
-    [11, 30],
-    [6, 30],
-    [5, 15],
-    [9, 15],
-    [5, 45],
-    [2, 45],
-  ]) {
+  for (const [h, m] of CLOCK_TIMES) {
     const answer = timeWords(h, m)
     // an hour on either side, and the hour hand read with the other minutes
     const others = [
@@ -1706,7 +1699,7 @@ function timeLevel() {
     questions.push(
       ask('گھڑی میں کیا وقت ہوا ہے؟', answer, [], {
         wrong: others,
-        picture: `clock-${h}-${String(m).padStart(2, '0')}`,
+        picture: clockPicture(h, m),
       }),
     )
   }
@@ -1847,7 +1840,7 @@ const bigNear = (n) => {
 
 function bigNumbersLevel() {
   const questions = []
-  for (const n of [23, 34, 47, 52, 61, 78, 85, 96, 100, 29, 40, 58, 73, 89, 31, 66]) {
+  for (const n of BLOCK_NUMBERS) {
     questions.push(
       ask('ہر لمبی پٹی میں دس خانے ہیں۔ تصویر میں کل کتنے خانے ہیں؟', big(n), [], {
         wrong: bigNear(n).map(big),
@@ -1855,7 +1848,7 @@ function bigNumbersLevel() {
       }),
     )
   }
-  for (const n of [21, 35, 44, 57, 69, 72, 87, 99]) {
+  for (const n of CARD_NUMBERS) {
     questions.push(
       ask('تصویر والا عدد لفظوں میں کیسے لکھتے ہیں؟', big(n), [], {
         wrong: bigNear(n).map(big),

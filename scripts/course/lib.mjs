@@ -38,6 +38,30 @@ export function problemOf({ question, options, answer }) {
   return null
 }
 
+// Drawn by pictures.mjs and asked by levels.mjs: the times on the clocks, the numbers built of
+// tens and ones, and the numbers written on cards.
+export const CLOCK_TIMES = [
+  [3, 0],
+  [7, 0],
+  [12, 0],
+  [9, 0],
+  [5, 0],
+  [10, 0],
+  [4, 30],
+  [8, 30],
+  [1, 30],
+  [2, 30],
+  [11, 30],
+  [6, 30],
+  [5, 15],
+  [9, 15],
+  [5, 45],
+  [2, 45],
+]
+export const clockPicture = (h, m) => `clock-${h}-${String(m).padStart(2, '0')}`
+export const BLOCK_NUMBERS = [23, 34, 47, 52, 61, 78, 85, 96, 100, 29, 40, 58, 73, 89, 31, 66]
+export const CARD_NUMBERS = [21, 35, 44, 57, 69, 72, 87, 99]
+
 export function hash(text) {
   let h = 2166136261
   for (const ch of text) {

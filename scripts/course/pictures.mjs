@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { BLOCK_NUMBERS, CARD_NUMBERS, CLOCK_TIMES, clockPicture } from './lib.mjs'
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const svgDir = path.join(root, 'scripts/course/svg')
 const pngDir = path.join(root, 'server/content/pictures')
@@ -1357,7 +1359,7 @@ const textCard = (text, fill, size = 200) =>
     '#fff3e0',
   )
 
-export const TEXT_CARDS = {
+const TEXT_CARDS = {
   'alif-madd': 'آ',
   bh: 'بھ',
   ph: 'پھ',
@@ -1390,7 +1392,7 @@ export const TEXT_CARDS = {
   'word-tarbooz': 'تربوز',
   'word-sitara': 'ستارہ',
 }
-for (const n of [21, 35, 44, 57, 69, 72, 87, 99]) TEXT_CARDS[`number-${n}`] = URDU_DIGITS(n)
+for (const n of CARD_NUMBERS) TEXT_CARDS[`number-${n}`] = URDU_DIGITS(n)
 Object.entries(TEXT_CARDS).forEach(([slug, text], i) => {
   DRAWINGS[`card-${slug}`] = () => textCard(text, CARD_COLOURS[i % CARD_COLOURS.length])
 })
@@ -1530,27 +1532,8 @@ DRAWINGS['place-ball-left'] = () => svg(floor + box() + ball(130, 335))
 
 // ---- clocks ---------------------------------------------------------------------------------
 
-const CLOCK_TIMES = [
-  [3, 0],
-  [7, 0],
-  [12, 0],
-  [9, 0],
-  [5, 0],
-  [10, 0],
-  [4, 30],
-  [8, 30],
-  [1, 30],
-  [2, 30],
-  [11, 30],
-  [6, 30],
-  [5, 15],
-  [9, 15],
-  [5, 45],
-  [2, 45],
-]
-export const clockName = ([h, m]) => `clock-${h}-${String(m).padStart(2, '0')}`
 for (const [h, m] of CLOCK_TIMES) {
-  DRAWINGS[clockName([h, m])] = () => {
+  DRAWINGS[clockPicture(h, m)] = () => {
     const hand = (turns, length, width, colour) => {
       const a = turns * 2 * Math.PI - Math.PI / 2
       return line(
@@ -1579,7 +1562,6 @@ for (const [h, m] of CLOCK_TIMES) {
 
 // ---- tens and ones: a strip holds ten squares -----------------------------------------------
 
-export const BLOCK_NUMBERS = [23, 34, 47, 52, 61, 78, 85, 96, 100, 29, 40, 58, 73, 89, 31, 66]
 for (const n of BLOCK_NUMBERS) {
   DRAWINGS[`blocks-${n}`] = () => {
     const tens = Math.floor(n / 10)
