@@ -3,9 +3,11 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
+import type { LevelRecord } from '../../app/api'
+
 import { FIXTURE_COURSE, json, startServer, tempDbFile, TINY_JPEG } from './helpers'
 
-type Level = { _id: string; level: string; score: number; threshold: number }
+type Level = Required<LevelRecord>
 
 // The course's first eleven levels as they were first published: their files, titles, thresholds.
 const FIRST_COURSE = [
