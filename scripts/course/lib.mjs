@@ -95,11 +95,12 @@ export function shuffle(items, seed) {
 /**
  * One quiz question. The three wrong options come from `wrong` when given, otherwise they are
  * drawn from `pool` without the answer, the prompt's own words and anything in `avoid` (options
- * that would also be right). The option order is shuffled by the question's own text, so it stays put when other
- * questions are added.
+ * that would also be right). The option order is shuffled by the question's own text, answer and
+ * picture, so it stays put when other questions are added, and two questions that differ only in
+ * their picture do not put their answers in the same place.
  */
 export function ask(question, answer, pool, { wrong, avoid = [], picture } = {}) {
-  const seed = hash(question + '|' + answer)
+  const seed = hash(`${question}|${answer}|${picture ?? ''}`)
   const others =
     wrong ??
     shuffle(
