@@ -1343,6 +1343,164 @@ Object.assign(DRAWINGS, {
     ),
 })
 
+Object.assign(DRAWINGS, {
+  'honey-jar': () =>
+    svg(
+      rect(200, 150, 200, 230, '#ffb300', `rx="40" ${outline}`) +
+        rect(215, 110, 170, 50, '#8d6e63', `rx="10" ${outline}`) +
+        rect(240, 230, 120, 80, '#fff8e1', `rx="10" ${outline}`) +
+        p(`M300 245 L325 258 L325 284 L300 297 L275 284 L275 258Z`, '#ffb300', outline) +
+        p('M215 160 C230 200 250 200 260 165 C270 205 300 205 305 165', '#ffa000', outline),
+      '#fffde7',
+    ),
+  // a stack of flat breads with their brown spots, so it does not read as one biscuit
+  bread: () => {
+    const spots = [
+      [210, 230],
+      [320, 205],
+      [400, 250],
+      [290, 290],
+      [190, 280],
+      [360, 305],
+      [260, 240],
+      [430, 290],
+      [240, 320],
+    ]
+    return svg(
+      ellipse(310, 300, 225, 95, '#e6c48a', outline) +
+        ellipse(300, 280, 225, 95, '#edd3a1', outline) +
+        ellipse(290, 260, 225, 95, '#f3ddb0', outline) +
+        spots
+          .map(([x, y], i) =>
+            ellipse(x, y, 16 + (i % 3) * 5, 8 + (i % 2) * 3, '#b07a45', 'opacity="0.75"'),
+          )
+          .join(''),
+      '#ffecb3',
+    )
+  },
+  gloves: () => {
+    const glove = (x, flip) =>
+      g(
+        `translate(${x} 0) scale(${flip} 1)`,
+        p(
+          'M-70 380 L-70 230 C-70 200 -60 150 -50 120 C-45 100 -20 100 -22 125 L-25 200 L-15 100 C-12 75 15 75 15 100 L12 195 L30 110 C35 85 60 90 57 115 L45 205 L65 150 C75 130 100 140 92 165 L70 260 C65 300 60 340 60 380Z',
+          '#e53935',
+          outline,
+        ) + rect(-75, 360, 140, 40, '#ffffff', `rx="10" ${outline}`),
+      )
+    return svg(glove(190, 1) + glove(410, -1), '#e3f2fd')
+  },
+  sweater: () =>
+    svg(
+      p(
+        'M230 90 L370 90 L490 160 L460 330 L410 320 L410 400 L190 400 L190 320 L140 330 L110 160Z',
+        '#43a047',
+        outline,
+      ) +
+        p('M250 90 C260 130 340 130 350 90', '#2e7d32', outline) +
+        rect(190, 370, 220, 30, '#2e7d32', outline) +
+        line('M220 200 L380 200 M220 240 L380 240', '#a5d6a7', 10) +
+        line(
+          'M210 220 L230 200 L250 220 L270 200 L290 220 L310 200 L330 220 L350 200 L370 220 L390 200',
+          '#ffffff',
+          5,
+        ),
+      '#fff3e0',
+    ),
+  trousers: () =>
+    svg(
+      p('M200 70 L400 70 L430 400 L320 400 L300 170 L280 400 L170 400Z', '#5c6bc0', outline) +
+        rect(200, 70, 200, 36, '#3949ab', outline) +
+        line('M300 106 L300 170', INK, 4),
+      '#fffde7',
+    ),
+  pencil: () =>
+    svg(
+      g(
+        'rotate(-25 300 225)',
+        rect(110, 195, 320, 60, '#fdd835', outline) +
+          line('M110 215 L430 215 M110 235 L430 235', '#f9a825', 4) +
+          rect(80, 195, 40, 60, '#f48fb1', `rx="8" ${outline}`) +
+          rect(110, 195, 22, 60, '#b0bec5', outline) +
+          p('M430 195 L500 225 L430 255Z', '#ffe0b2', outline) +
+          p('M478 215 L500 225 L478 235Z', INK),
+      ),
+    ),
+  ruler: () =>
+    svg(
+      g(
+        'rotate(-10 300 225)',
+        rect(70, 170, 460, 110, '#ffca28', `rx="10" ${outline}`) +
+          Array.from({ length: 21 }, (_, i) =>
+            line(`M${90 + i * 21} 170 L${90 + i * 21} ${i % 5 === 0 ? 225 : 200}`, INK, 4),
+          ).join(''),
+      ),
+    ),
+  eraser: () =>
+    svg(
+      g(
+        'rotate(-15 300 225)',
+        rect(160, 160, 280, 130, '#f48fb1', `rx="18" ${outline}`) +
+          rect(160, 160, 120, 130, '#4fc3f7', `rx="18" ${outline}`) +
+          rect(262, 160, 18, 130, '#4fc3f7'),
+      ) + line('M330 330 C360 340 380 330 400 345 M350 355 C375 360 395 352 410 362', '#bdbdbd', 5),
+    ),
+  fan: () =>
+    svg(
+      rect(288, 50, 24, 130, '#90a4ae', outline) +
+        [0, 120, 240]
+          .map((a) =>
+            g(
+              `rotate(${a} 300 200)`,
+              p('M300 200 C330 190 470 170 500 200 C470 235 330 215 300 200Z', '#8d6e63', outline),
+            ),
+          )
+          .join('') +
+        circle(300, 200, 34, '#b0bec5', outline),
+      '#e0f7fa',
+    ),
+  wardrobe: () =>
+    svg(
+      rect(170, 50, 260, 350, '#a1887f', `rx="10" ${outline}`) +
+        line('M300 60 L300 390', INK, 5) +
+        rect(275, 190, 10, 50, '#fdd835', outline) +
+        rect(315, 190, 10, 50, '#fdd835', outline) +
+        rect(180, 400, 30, 20, '#6d4c41', outline) +
+        rect(390, 400, 30, 20, '#6d4c41', outline),
+      '#fff3e0',
+    ),
+  table: () =>
+    svg(
+      p('M110 180 L490 180 L530 220 L70 220Z', '#a1887f', outline) +
+        rect(70, 220, 460, 30, '#8d6e63', outline) +
+        rect(95, 250, 28, 150, '#6d4c41', outline) +
+        rect(477, 250, 28, 150, '#6d4c41', outline) +
+        rect(150, 235, 20, 120, '#5d4037', outline) +
+        rect(430, 235, 20, 120, '#5d4037', outline),
+      '#e8f5e9',
+    ),
+  stove: () =>
+    svg(
+      rect(110, 230, 380, 150, '#90a4ae', `rx="14" ${outline}`) +
+        rect(130, 250, 340, 30, '#607d8b', outline) +
+        [210, 390].map((x) => ellipse(x, 225, 70, 16, '#455a64', outline)).join('') +
+        [210, 390]
+          .map((x) =>
+            [-40, -20, 0, 20, 40]
+              .map((d) =>
+                p(
+                  `M${x + d - 8} 215 C${x + d - 12} 190 ${x + d} 175 ${x + d} 160 C${x + d + 6} 180 ${x + d + 12} 195 ${x + d + 8} 215Z`,
+                  '#1e88e5',
+                ),
+              )
+              .join(''),
+          )
+          .join('') +
+        [180, 240, 360, 420].map((x) => circle(x, 330, 16, '#eceff1', outline)).join(''),
+      '#fff8e1',
+    ),
+})
+
 // ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
 
 const textCard = (text, fill, size = 200) =>
