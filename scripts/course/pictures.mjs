@@ -1501,6 +1501,79 @@ Object.assign(DRAWINGS, {
     ),
 })
 
+Object.assign(DRAWINGS, {
+  bear: () =>
+    svg(
+      circle(195, 115, 45, '#795548', outline) +
+        circle(405, 115, 45, '#795548', outline) +
+        circle(195, 115, 22, '#d7ccc8') +
+        circle(405, 115, 22, '#d7ccc8') +
+        ellipse(300, 235, 150, 140, '#795548', outline) +
+        ellipse(300, 295, 70, 55, '#d7ccc8', outline) +
+        ellipse(300, 270, 26, 18, INK) +
+        line('M300 288 L300 310 M275 318 C290 330 310 330 325 318', INK, 5) +
+        circle(245, 205, 15, INK) +
+        circle(355, 205, 15, INK) +
+        circle(250, 199, 5, '#fff') +
+        circle(360, 199, 5, '#fff'),
+      '#e8f5e9',
+    ),
+  // the flag of Pakistan on its pole
+  flag: () =>
+    svg(
+      rect(100, 60, 14, 350, '#8d6e63', outline) +
+        rect(114, 80, 110, 230, '#ffffff', outline) +
+        rect(224, 80, 290, 230, '#01411c', outline) +
+        circle(375, 195, 78, '#ffffff') +
+        circle(400, 175, 70, '#01411c') +
+        p(starPath(410, 160, 30, 0.42), '#ffffff') +
+        rect(70, 400, 74, 16, '#6d4c41', `rx="6" ${outline}`),
+      '#e3f2fd',
+    ),
+  grass: () =>
+    svg(
+      rect(30, 330, 540, 90, '#795548', 'rx="10"') +
+        Array.from({ length: 23 }, (_, i) => {
+          const x = 50 + i * 22
+          const h = 120 + ((i * 37) % 60)
+          return p(
+            `M${x - 12} 340 C${x - 8} ${340 - h / 2} ${x + 6} ${340 - h} ${x + 14} ${340 - h} C${x + 6} ${340 - h / 2} ${x + 10} ${340 - h / 3} ${x + 12} 340Z`,
+            i % 2 ? '#43a047' : '#66bb6a',
+            outline,
+          )
+        }).join(''),
+      '#e1f5fe',
+    ),
+  horse: () =>
+    svg(
+      // body, neck and head in profile; legs, mane and tail
+      rect(175, 290, 28, 110, '#8d6e63', outline) +
+        rect(215, 290, 28, 110, '#8d6e63', outline) +
+        rect(355, 290, 28, 110, '#8d6e63', outline) +
+        rect(395, 290, 28, 110, '#8d6e63', outline) +
+        p(
+          'M150 250 C150 200 200 190 260 195 L380 195 C420 195 440 225 440 260 C440 300 410 310 380 310 L200 310 C170 310 150 290 150 250Z',
+          '#a1887f',
+          outline,
+        ) +
+        p(
+          'M380 210 L420 100 C430 80 460 75 480 90 L520 130 C530 145 520 160 505 158 L470 150 L440 250Z',
+          '#a1887f',
+          outline,
+        ) +
+        p(
+          'M420 100 C400 130 395 170 385 205 L405 210 C412 170 420 135 440 105Z',
+          '#5d4037',
+          outline,
+        ) +
+        p('M425 90 L432 60 L445 85Z', '#a1887f', outline) +
+        circle(470, 112, 7, INK) +
+        p('M150 230 C110 240 100 300 120 330 C130 300 140 270 160 255Z', '#5d4037', outline) +
+        [175, 215, 355, 395].map((x) => rect(x - 2, 392, 32, 14, INK, 'rx="4"')).join(''),
+      '#f1f8e9',
+    ),
+})
+
 // ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
 
 const textCard = (text, fill, size = 200) =>
