@@ -610,7 +610,6 @@ const DRAWINGS = {
       ),
       '#283593',
     ),
-  star: () => svg(p(starPath(300, 235, 170), '#fdd835', outline), '#283593'),
   sun: () => {
     const rays = []
     for (let i = 0; i < 12; i++) {
@@ -629,18 +628,6 @@ const DRAWINGS = {
     }
     return svg(rays.join('') + circle(300, 225, 105, '#fdd835', outline), '#b3e5fc')
   },
-  tree: () =>
-    svg(
-      rect(0, 380, W, 70, '#8bc34a', 'rx="0"') +
-        rect(270, 240, 60, 160, '#795548', `rx="8" ${outline}`) +
-        circle(300, 170, 110, '#43a047', outline) +
-        circle(210, 220, 70, '#43a047', outline) +
-        circle(390, 220, 70, '#43a047', outline) +
-        circle(300, 170, 100, '#43a047') +
-        circle(215, 220, 62, '#43a047') +
-        circle(385, 220, 62, '#43a047'),
-      '#e1f5fe',
-    ),
   flower: () => {
     const petals = []
     for (let i = 0; i < 8; i++) {
@@ -666,24 +653,6 @@ const DRAWINGS = {
         rect(355, 240, 55, 55, '#81d4fa', outline) +
         line('M217 240 L217 295 M190 267 L245 267 M382 240 L382 295 M355 267 L410 267', INK, 4),
       '#e1f5fe',
-    ),
-  car: () =>
-    svg(
-      rect(0, 360, W, 90, '#9e9e9e') +
-        line('M40 405 L120 405 M200 405 L280 405 M360 405 L440 405 M520 405 L580 405', '#fff', 8) +
-        p(
-          'M90 330 L90 260 C90 245 100 240 115 238 L180 232 L230 170 C240 158 255 152 270 152 L380 152 C400 152 410 160 420 172 L465 232 L500 240 C515 243 520 255 520 270 L520 330Z',
-          '#1e88e5',
-          outline,
-        ) +
-        p('M245 180 L300 180 L300 232 L205 232Z', '#bbdefb', outline) +
-        p('M320 180 L385 180 L425 232 L320 232Z', '#bbdefb', outline) +
-        circle(180, 335, 42, INK) +
-        circle(180, 335, 18, '#bdbdbd') +
-        circle(430, 335, 42, INK) +
-        circle(430, 335, 18, '#bdbdbd') +
-        rect(495, 255, 22, 16, '#fff59d', `rx="4"`),
-      '#e3f2fd',
     ),
   umbrella: () =>
     svg(
@@ -1571,6 +1540,48 @@ Object.assign(DRAWINGS, {
         p('M150 230 C110 240 100 300 120 330 C130 300 140 270 160 255Z', '#5d4037', outline) +
         [175, 215, 355, 395].map((x) => rect(x - 2, 392, 32, 14, INK, 'rx="4"')).join(''),
       '#f1f8e9',
+    ),
+})
+
+Object.assign(DRAWINGS, {
+  'birthday-cake': () =>
+    svg(
+      ellipse(300, 380, 200, 26, '#eceff1', outline) +
+        rect(140, 250, 320, 125, '#f48fb1', `rx="16" ${outline}`) +
+        rect(170, 175, 260, 85, '#fff59d', `rx="14" ${outline}`) +
+        p(
+          'M140 290 C180 320 220 270 260 300 C300 330 340 270 380 300 C420 330 450 285 460 290',
+          'none',
+          'stroke="#ffffff" stroke-width="12" stroke-linecap="round"',
+        ) +
+        [215, 265, 315, 365, 415]
+          .map(
+            (x, i) =>
+              rect(
+                x - 12,
+                110,
+                20,
+                68,
+                ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00'][i],
+                outline,
+              ) +
+              p(
+                `M${x - 2} 70 C${x + 14} 88 ${x + 10} 104 ${x - 2} 104 C${x - 14} 104 ${x - 16} 88 ${x - 2} 70Z`,
+                '#ffb300',
+                outline,
+              ),
+          )
+          .join(''),
+      '#e3f2fd',
+    ),
+  gift: () =>
+    svg(
+      rect(150, 200, 300, 200, '#8e24aa', outline) +
+        rect(130, 150, 340, 60, '#ab47bc', outline) +
+        rect(280, 150, 40, 250, '#fdd835', outline) +
+        p('M300 150 C240 80 180 100 200 135 C215 160 270 150 300 150Z', '#fdd835', outline) +
+        p('M300 150 C360 80 420 100 400 135 C385 160 330 150 300 150Z', '#fdd835', outline),
+      '#fce4ec',
     ),
 })
 
