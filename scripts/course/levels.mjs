@@ -2097,7 +2097,7 @@ const LEVELS = [
   ['days-and-months', 'دن اور مہینے', 'expert', calendarLevel()],
   ['short-sentences', 'چھوٹے جملے', 'expert', sentencesLevel()],
   ['alif-madd-and-aspirated-letters', 'آ اور دو چشمی آوازیں', 'easy', aspiratedLevel()],
-  ['joining-forms-and-vowel-marks', 'حروف کا جوڑ اور اعراب', 'medium', joiningLevel()],
+  ['joining-forms-and-vowel-marks', 'جوڑ اور اعراب', 'medium', joiningLevel()],
   ['shapes-size-and-position', 'شکلیں، ناپ اور جگہ', 'easy', shapesLevel()],
   ['food-and-clothes', 'کھانا اور کپڑے', 'medium', foodClothesLevel()],
   ['home-and-school', 'گھر اور اسکول', 'medium', homeSchoolLevel()],
