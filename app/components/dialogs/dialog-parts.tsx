@@ -11,7 +11,7 @@ import {
 import { Button, Text } from 'app/components'
 import { useStores } from 'app/stores'
 import { LANG_CODE } from 'app/strings'
-import { Images } from 'app/theme'
+import { Images, ownEntry } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
 
@@ -104,5 +104,6 @@ const CLOSE_LABEL: Record<string, string> = {
 
 export function useCloseLabel(): string {
   const { langStore } = useStores()
-  return CLOSE_LABEL[langStore.language] ?? CLOSE_LABEL[LANG_CODE.english]
+  // the language may come from storage
+  return ownEntry(CLOSE_LABEL, langStore.language) ?? CLOSE_LABEL[LANG_CODE.english]
 }
