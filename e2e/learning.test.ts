@@ -3,16 +3,12 @@ import assert from 'node:assert/strict'
 
 import type { Page } from 'playwright-core'
 
+import type { TutorialRecord } from '../app/api'
 import { formatTime } from '../app/components/video/format-time'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { api, until, waitForScreen } from './quiz-helpers'
 
-interface Video {
-  _id: string
-  name: string
-  videoUrl: string
-  thumbUrl: string
-}
+type Video = Required<TutorialRecord>
 
 interface VideoState {
   time: number
@@ -115,7 +111,7 @@ describe('the learning videos', () => {
 
   it('opens a video of the public video site outside the app', async () => {
     const { page, context } = await newPhonePage(app.browser)
-    await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+    await context.route(/^https:\/\/www\.youtube(kids)?\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>videos</title>' }),
     )
     const videos = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')

@@ -7,15 +7,14 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
-import type { GetQuestionsResult } from 'app/api'
-import type { NavigationStore } from 'app/navigation/navigation-store'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import { debugLog } from 'app/services/debug'
+import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
+import { fetchRows } from './fetch-rows'
+import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
+import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
 
-const NO_INTERNET = 'No Internet'
 const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
 
 /** Items asked of the server per quiz: the counted questions plus one reserve per skip. */
@@ -50,16 +49,46 @@ export interface QuestionModel extends Instance<typeof QuestionModel> {}
 export type QuizItem = QuestionModel
 export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
 
-const QuizRows = types.array(QuestionModel)
+/** How a question of a finished quiz went, for the review. */
+export const REVIEW_MARK = {
+  RIGHT: 'right',
+  WRONG: 'wrong',
+  SKIPPED: 'skipped',
+  /** the clock ran out before the player answered it */
+  NOT_REACHED: 'notReached',
+} as const
+
+export type ReviewMark = (typeof REVIEW_MARK)[keyof typeof REVIEW_MARK]
+
+/** One question of a finished quiz as the review shows it. */
+export interface ReviewEntry {
+  id: string
+  question: string
+  imageUrl: string
+  /** The choice the player pressed; null when none was. */
+  submittedAnswer: string | null
+  answer: string
+  mark: ReviewMark
+}
+
+function reviewMark(question: Question): ReviewMark {
+  // an answer counts in the score whatever else happened to the question, and so it shows
+  if (question.submittedAnswer !== null) {
+    return question.correct ? REVIEW_MARK.RIGHT : REVIEW_MARK.WRONG
+  }
+  return question.skipped ? REVIEW_MARK.SKIPPED : REVIEW_MARK.NOT_REACHED
+}
 
 interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
+  levelStore: LevelStore
 }
 
 export const QuizStoreModel = types
   .model('QuizStore', {
     questionArray: types.array(QuestionModel),
+    // spelt so on purpose: other code and snapshots of the store use this name; do not correct it
     lastQuetsionIndex: 0,
     quizType: '',
     questionCount: 0,
@@ -70,6 +99,7 @@ export const QuizStoreModel = types
     submittedCorrect: 0,
     levelId: '0',
     levelIndex: 0,
+    // spelt so on purpose, like its action `setLoaderOpecity`; do not correct it
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
@@ -123,6 +153,41 @@ export const QuizStoreModel = types
     get checkAnswer(): boolean | null {
       return self.lastQuestion?.correct ?? null
     },
+    /** The current question has its answer: the choices take no more presses. */
+    get choiceLocked(): boolean {
+      const answer = self.lastQuestion?.submittedAnswer
+      return typeof answer === 'string' && answer !== ''
+    },
+    get grade(): Grade {
+      return gradeFor(self.submittedCorrect)
+    },
+    /** The quiz's score lets the player go on to the next level. */
+    get canGoToNextLevel(): boolean {
+      return canGoToNextLevel(self.submittedCorrect)
+    },
+    /** The level after the one played, with its place in the list; none after the last. */
+    get nextLevel(): { level: Level; index: number } | undefined {
+      const index = self.levelIndex + 1
+      const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
+      return level ? { level, index } : undefined
+    },
+    /**
+     * The questions of the finished quiz in the order they were shown, each with the answer given
+     * and the right one; empty while a quiz is in play or before the first. The reserve items a
+     * quiz never reached are left out.
+     */
+    get review(): ReviewEntry[] {
+      if (!self.finished) return []
+      const shown = Math.min(self.questionCount, self.questionArray.length)
+      return self.questionArray.slice(0, shown).map(({ questions }) => ({
+        id: questions._id,
+        question: questions.question,
+        imageUrl: questions.imageUrl,
+        submittedAnswer: questions.submittedAnswer,
+        answer: questions.answer,
+        mark: reviewMark(questions),
+      }))
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -138,6 +203,9 @@ export const QuizStoreModel = types
     /** A skipped question is not counted: the quiz runs one item longer instead. */
     skip(): void {
       const question = self.lastQuestion
+      // Answered already (the skip link stays usable in the second after an answer): the answer
+      // counts and the pending step moves on; skipping too would pass over the next item unseen.
+      if (question && question.submittedAnswer !== null) return
       if (question) question.skipped = true
       if (self.quizLength <= self.questionCount) {
         self.questionCount += 1
@@ -161,12 +229,14 @@ export const QuizStoreModel = types
       self.finished = true
       self.timerEnd = timeUp ?? false
     },
+    // the capital O is on purpose: callers use this name; do not correct it
     setGoTOBackground(flag: boolean): void {
       self.goToBackground = flag
     },
     setLevelIndex(index: number): void {
       self.levelIndex = index
     },
+    // spelt so on purpose: callers use this name; do not correct it
     setLoaderOpecity(value: number): void {
       self.loaderOpecity = value
     },
@@ -181,21 +251,14 @@ export const QuizStoreModel = types
      */
     getQuestions: flow(function* getQuestions(levelId: string) {
       const { toast } = self.environment
-      let items: QuizItemSnapshot[] | null = null
-      try {
-        const result: GetQuestionsResult = yield self.api.getQuestions(levelId, QUIZ_SAMPLE)
-        if (result.kind === 'ok' && QuizRows.is(result.questions)) {
-          items = result.questions as QuizItemSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('quiz: reply items do not fit their record')
-        }
-      } catch (error) {
-        debugLog('quiz: fetch failed', error)
-      }
-      if (!items) {
-        toast.show(NO_INTERNET)
-        return
-      }
+      const items = yield* fetchRows({
+        label: 'quiz',
+        row: QuestionModel,
+        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
+        take: (reply) => reply.questions,
+        toast,
+      })
+      if (!items) return
       self.levelId = levelId
       if (items.length === 0) {
         toast.show(QUIZ_NOT_AVAILABLE)

@@ -6,10 +6,15 @@
 // overlapping fetches the reply that arrives last wins.
 import { getSnapshot } from 'mobx-state-tree'
 
+import {
+  heldReply,
+  startStoreFixture,
+  type FixtureReply,
+  type StoreFixture,
+} from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore, type TestEnvironment } from 'app/test-utils'
 
 import type { RootStore } from './root-store'
-import { heldReply, startStoreFixture, type FixtureReply, type StoreFixture } from './store-fixture'
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))
@@ -91,6 +96,9 @@ describe.each(Object.entries(CASES))('%s fetch', (_name, c) => {
     ['a row that does not fit', (k) => ({ body: [k.badRow] })],
     ['a good row beside a bad one', (k) => ({ body: [...k.rows('new'), k.badRow] })],
     ['null for a row', { body: [null] }],
+    ['a reply cut off mid-body', { text: '[{"_id":', cutOff: true }],
+    ['a page that is not JSON', { text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['the JSON null', { text: 'null' }],
   ]
 
   it.each(failures)('after %s keeps the earlier data', async (_what, failure) => {

@@ -42,6 +42,39 @@ export const en = {
     gradeB: 'Above Average!',
     gradeC: 'Can do better',
     gradeF: 'Failed!',
+    review: 'Review answers',
+  },
+  reviewScreen: {
+    title: 'Review answers',
+    yourAnswer: 'Your answer',
+    rightAnswer: 'Right answer',
+    noAnswer: 'No answer',
+    right: 'Right',
+    wrong: 'Wrong',
+    skipped: 'Skipped',
+    notReached: 'Time was up',
+    empty: 'There is no finished quiz to review.',
+  },
+  photoSource: {
+    title: 'Select Avatar',
+    takePhoto: 'Take Photo…',
+    chooseFromLibrary: 'Choose from Library…',
+    cancel: 'Cancel',
+  },
+  a11y: {
+    back: 'Back',
+    changePicture: 'Change picture',
+    editProfile: 'Edit profile',
+    close: 'Close',
+    leaderboard: 'Leaderboard',
+    play: 'Play',
+    pause: 'Pause',
+    back15: 'Back 15 seconds',
+    forward15: 'Forward 15 seconds',
+    fullScreen: 'Full screen',
+    exitFullScreen: 'Leave full screen',
+    closeAd: 'Close ad',
+    locked: 'locked',
   },
   settingScreen: {
     title: 'Settings',
@@ -77,6 +110,7 @@ export const en = {
     title: 'To Unlock Hard level, you need to watch an ad!',
     watch: 'Watch',
   },
+  // the section names "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
   quitQuizDialig: {
     title:
       'If you quit the quiz now, all your progress will be lost. Do you still want to continue?',

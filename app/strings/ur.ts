@@ -42,6 +42,39 @@ export const ur = {
     gradeB: 'بہتر کارکردگی',
     gradeC: 'اور اچھا کر سکتے ہیں',
     gradeF: 'ناکام',
+    review: 'جوابات کا جائزہ لیں',
+  },
+  reviewScreen: {
+    title: 'جوابات کا جائزہ',
+    yourAnswer: 'آپ کا جواب',
+    rightAnswer: 'درست جواب',
+    noAnswer: 'کوئی جواب نہیں',
+    right: 'درست',
+    wrong: 'غلط',
+    skipped: 'چھوڑ دیا',
+    notReached: 'وقت ختم ہو گیا',
+    empty: 'جائزے کے لیے کوئی مکمل کوئز نہیں۔',
+  },
+  photoSource: {
+    title: 'تصویر منتخب کریں',
+    takePhoto: 'تصویر کھینچیں…',
+    chooseFromLibrary: 'گیلری سے منتخب کریں…',
+    cancel: 'منسوخ کریں',
+  },
+  a11y: {
+    back: 'واپس',
+    changePicture: 'تصویر بدلیں',
+    editProfile: 'پروفائل میں ترمیم',
+    close: 'بند کریں',
+    leaderboard: 'لیڈر بورڈ',
+    play: 'چلائیں',
+    pause: 'روکیں',
+    back15: 'پندرہ سیکنڈ پیچھے',
+    forward15: 'پندرہ سیکنڈ آگے',
+    fullScreen: 'پوری اسکرین',
+    exitFullScreen: 'پوری اسکرین سے باہر',
+    closeAd: 'اشتہار بند کریں',
+    locked: 'مقفل',
   },
   settingScreen: {
     title: 'شرائط و ضوابط',
@@ -77,6 +110,7 @@ export const ur = {
     title: 'کیا آپ مشکل مرحلہ کھیلنا چاہتے ہیں؟ ایک اشتہار  دیکھ کر انلاک کریں۔',
     watch: 'اشتہار  دیکھیں۔',
   },
+  // the section names "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
   quitQuizDialig: {
     title:
       'اگر آپ ابھی کھیل ختم کریں گے تو آپ کا پچھلا سکور ختم ہو جائے گا۔ کیا آپ اب بھی ختم کرنا چاہتے ہیں؟',

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import {
   ImageBackground,
   StyleSheet,
   TouchableOpacity,
+  type View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -11,10 +12,10 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
-import { Images } from 'app/theme'
+import { spokenLanguage, translate } from 'app/strings'
+import { Images, ownEntry } from 'app/theme'
 
-import { Text } from '../text/text'
+import { Text } from '../text'
 import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets'
 
 export interface ButtonProps extends TouchableOpacityProps {
@@ -30,9 +31,9 @@ export interface ButtonProps extends TouchableOpacityProps {
   textStyle?: StyleProp<TextStyle>
   /** Replaces the label entirely. */
   children?: ReactNode
+  /** The pressable itself, to give it focus. */
+  ref?: Ref<View>
 }
-
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
 
 /** A pressable label on the app's pill picture ("link": the label alone) that dims while pressed. */
 export const Button = observer(function Button(props: ButtonProps) {
@@ -48,13 +49,8 @@ export const Button = observer(function Button(props: ButtonProps) {
   } = props
   const { langStore } = useStores()
 
-  const areaStyle = [hasOwn(viewPresets, preset) ? viewPresets[preset] : viewPresets.primary, style]
-  const labelStyle = [
-    hasOwn(textPresets, preset)
-      ? textPresets[preset as keyof typeof textPresets]
-      : textPresets.primary,
-    textStyle,
-  ]
+  const areaStyle = [ownEntry(viewPresets, preset) ?? viewPresets.primary, style]
+  const labelStyle = [ownEntry(textPresets, preset) ?? textPresets.primary, textStyle]
 
   const content = children ?? <Text tx={tx} text={text} style={labelStyle} />
 
@@ -66,6 +62,7 @@ export const Button = observer(function Button(props: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityLanguage={spokenLanguage(label ?? '', langStore.language)}
       accessibilityState={{ disabled: !!rest.disabled }}
       {...rest}
       style={areaStyle}

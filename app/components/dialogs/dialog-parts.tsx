@@ -1,10 +1,94 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native'
+import { useEffect, useRef, type ReactNode, type Ref } from 'react'
+import {
+  AccessibilityInfo,
+  Image,
+  Platform,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
+import { Button, Text } from 'app/components'
 import { useStores } from 'app/stores'
-import { LANG_CODE } from 'app/strings'
+import { A11Y, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
-import { DialogSharedStyle } from './dialog.styles'
+import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+
+/** The card a dialog is drawn on, named `dialog-<kind>`; its parts are laid out from the top. */
+export function DialogCard({
+  kind,
+  style,
+  children,
+}: {
+  kind: string
+  style?: StyleProp<ViewStyle>
+  children?: ReactNode
+}) {
+  return (
+    <View style={[S.DIALOG, style]} testID={`dialog-${kind}`}>
+      {children}
+    </View>
+  )
+}
+
+/** A dialog's message, by translation key or as a literal. */
+export function DialogText({
+  tx,
+  text,
+  style,
+}: {
+  tx?: string
+  text?: string
+  style?: StyleProp<TextStyle>
+}) {
+  return <Text style={[S.TEXT, style]} tx={tx} text={text} />
+}
+
+/** A row of a dialog's buttons, spread evenly across the card. */
+export function DialogButtons({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>
+  children?: ReactNode
+}) {
+  return <View style={[S.BUTTON_WRAPPER, style]}>{children}</View>
+}
+
+/** One of a dialog's buttons, named `dialog-<kind>-<name>`; the shared label unless told. */
+export function DialogButton({
+  kind,
+  name,
+  tx,
+  style,
+  textStyle = DialogSharedStaticStyle.LABEL,
+  onPress,
+  ref,
+}: {
+  kind: string
+  name: string
+  tx: string
+  style?: StyleProp<ViewStyle>
+  textStyle?: StyleProp<TextStyle>
+  onPress: () => void
+  /** The pressable, to give it focus (see `useSafeChoiceFocus`). */
+  ref?: Ref<View>
+}) {
+  return (
+    <Button
+      ref={ref}
+      preset="secondary"
+      tx={tx}
+      style={style}
+      textStyle={textStyle}
+      onPress={onPress}
+      testID={`dialog-${kind}-${name}`}
+    />
+  )
+}
 
 /** The head picture of a dialog: 20 % of the card wide and high. */
 export function AlertPicture({ style }: { style?: StyleProp<ImageStyle> }) {
@@ -12,19 +96,36 @@ export function AlertPicture({ style }: { style?: StyleProp<ImageStyle> }) {
     <Image
       source={Images.alert}
       resizeMode="contain"
-      style={[DialogSharedStyle.ALERT, style]}
+      style={[DialogSharedStaticStyle.ALERT, style]}
       accessibilityIgnoresInvertColors
     />
   )
 }
 
-// The string tables hold no word for the close controls, which show only a picture or an "X".
-const CLOSE_LABEL: Record<string, string> = {
-  [LANG_CODE.english]: 'Close',
-  [LANG_CODE.urdu]: 'بند کریں',
-}
-
+/** The spoken name of the close controls, which show only a picture or an "X". */
 export function useCloseLabel(): string {
   const { langStore } = useStores()
-  return CLOSE_LABEL[langStore.language] ?? CLOSE_LABEL[LANG_CODE.english]
+  return translate(A11Y.CLOSE, { locale: langStore.language })
+}
+
+/**
+ * A ref for the dialog's safe choice ("no"): each time the dialog opens, screen readers and the
+ * keyboard start there rather than on the first button, which is the one that acts.
+ */
+export function useSafeChoiceFocus() {
+  const { dialogStore } = useStores()
+  const open = dialogStore.showDialog
+  const ref = useRef<View>(null)
+  useEffect(() => {
+    if (!open) return
+    // after the modal has taken focus for itself
+    const timer = setTimeout(() => {
+      const node = ref.current
+      if (!node) return
+      if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.()
+      else AccessibilityInfo.sendAccessibilityEvent(node, 'focus')
+    }, 0)
+    return () => clearTimeout(timer)
+  }, [open])
+  return ref
 }

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite'
 import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
-import { fontSize as fontSizes, typography } from 'app/theme'
+import { spokenLanguage, translate } from 'app/strings'
+import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
@@ -26,8 +26,6 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, lineHeight: needed }
 }
 
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
-
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
   const { preset, tx, txOptions, text, children, style, ...rest } = props
@@ -38,9 +36,11 @@ export const Text = observer(function Text(props: TextProps) {
   const looked = tx ? translate(tx, { locale, ...txOptions }) : ''
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
-  const base = preset && hasOwn(presets, preset) ? presets[preset] : presets.default
+  const base = ownEntry(presets, preset) ?? presets.default
+  // VoiceOver speaks each text in its own language
+  const spoken = typeof content === 'string' ? spokenLanguage(content, locale) : locale
   return (
-    <RNText {...rest} style={withNastaliqRoom([base, style])}>
+    <RNText accessibilityLanguage={spoken} {...rest} style={withNastaliqRoom([base, style])}>
       {content}
     </RNText>
   )

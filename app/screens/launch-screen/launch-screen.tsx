@@ -5,15 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Button, Screen, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import { Toast } from 'app/components/toast'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { Toast } from 'app/services/toast'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
 import { LAUNCH_BUTTON } from 'app/strings'
-import { color } from 'app/theme'
+import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
 
@@ -30,9 +29,7 @@ export const LAUNCH_MENU: readonly string[] = [
 /** The label key of a menu entry: `LAUNCH_BUTTON` under the route name without its "Screen". */
 export function launchButtonKey(routeName: string): string {
   const name = routeName.replace('Screen', '').toUpperCase()
-  return Object.prototype.hasOwnProperty.call(LAUNCH_BUTTON, name)
-    ? LAUNCH_BUTTON[name as keyof typeof LAUNCH_BUTTON]
-    : ''
+  return ownEntry(LAUNCH_BUTTON, name) ?? ''
 }
 
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */

@@ -6,8 +6,7 @@ import { AdBanner } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIZ_SCREEN, translate } from 'app/strings'
@@ -76,7 +75,7 @@ const QuizContent = observer(function QuizContent({
   const { quizStore, dialogStore, langStore } = useStores()
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = typeof quizStore.lastAnswer === 'string' && quizStore.lastAnswer !== ''
+  const locked = quizStore.choiceLocked
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
 
@@ -118,6 +117,8 @@ const QuizContent = observer(function QuizContent({
               <View style={S.PICTURE_BOX}>
                 <View
                   style={[S.PICTURE_LOADER, { opacity: quizStore.loaderOpecity }]}
+                  // once the picture shows, the spinner under it is gone for screen readers too
+                  aria-hidden={quizStore.loaderOpecity === 0}
                   testID="quiz-picture-loader"
                 >
                   <ActivityIndicator size="small" color={color.overlay} />
@@ -128,6 +129,7 @@ const QuizContent = observer(function QuizContent({
                   headers={PICTURE_HEADERS}
                   style={S.PICTURE}
                   onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                  accessibilityLabel={question.question}
                   testID="quiz-picture"
                 />
               </View>

@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState, type ReactElement } from 'react'
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native'
+
+import { DialogScreen } from 'app/components/dialogs'
+import {
+  backAction,
+  createNavigationHandle,
+  getStateForAction,
+  NO_SWIPE_BACK,
+  ROOT_NAV,
+  type AppNavigation,
+  type Dispatch,
+  type NavRoute,
+  type ScreenTable,
+} from 'app/navigation'
+import { useStores } from 'app/stores'
+
+interface NavigatorProps {
+  navigation: AppNavigation
+  screens: ScreenTable
+}
+
+// the web has no native animation driver
+const useNativeDriver = Platform.OS !== 'web'
+const EDGE_WIDTH = 24
+const SLIDE_DURATION = 250
+const COVER_DELAY = SLIDE_DURATION + 50
+
+/** Draws the screen of the current route from the navigation store, with the dialog host above. */
+export const StatefulNavigator = observer(function StatefulNavigator({
+  screens,
+}: {
+  screens: ScreenTable
+}) {
+  const { navigationStore, langStore } = useStores()
+  const state = navigationStore.state
+  const dispatch: Dispatch = navigationStore.dispatch
+  const subscribers = navigationStore.actionSubscribers()
+  const last = useRef<AppNavigation | null>(null)
+
+  const navigation: AppNavigation = {
+    router: { getStateForAction },
+    state,
+    dispatch,
+    addListener: (eventName, handler) => {
+      if (eventName !== 'action') return { remove: () => undefined }
+      subscribers.add(handler)
+      return { remove: () => void subscribers.delete(handler) }
+    },
+    screenProps: {},
+    getCurrentNavigation: () => last.current ?? navigation,
+  }
+  last.current = navigation
+
+  return (
+    // VoiceOver reads every screen and dialog in the app's language (the web page says it itself)
+    <View style={styles.fill} accessibilityLanguage={langStore.language}>
+      <RootNavigator navigation={navigation} screens={screens} />
+      <DialogScreen />
+    </View>
+  )
+})
+
+/** The root switch: the splash route or the primary stack, with no history of its own. */
+export function RootNavigator({ navigation, screens }: NavigatorProps): ReactElement | null {
+  const active = navigation.state.routes[navigation.state.index]
+  if (active.routeName === ROOT_NAV.PRIMARY) {
+    return <PrimaryNavigator navigation={navigation} screens={screens} route={active} />
+  }
+  const Screen = screens[active.routeName]
+  if (!Screen) return null
+  return <Screen navigation={createNavigationHandle(active, navigation.dispatch)} />
+}
+
+/**
+ * The primary stack. Every route of the stack stays mounted, so a screen below keeps its state;
+ * only the top one is visible and takes touches. New screens slide in from the right.
+ */
+export function PrimaryNavigator({
+  navigation,
+  screens,
+  route,
+}: NavigatorProps & { route: NavRoute }): ReactElement {
+  const stack = route.routes ?? []
+  const top = stack[stack.length - 1]
+  const canSwipeBack =
+    Platform.OS === 'ios' && stack.length > 1 && !NO_SWIPE_BACK.includes(top.routeName)
+
+  return (
+    <View style={styles.fill}>
+      {stack.map((stackRoute, position) => {
+        const Screen = screens[stackRoute.routeName]
+        const isTop = position === stack.length - 1
+        return (
+          <StackCard
+            key={stackRoute.key}
+            isTop={isTop}
+            animateIn={position > 0}
+            swipeBack={isTop && canSwipeBack ? () => navigation.dispatch(backAction()) : undefined}
+          >
+            {Screen ? (
+              <Screen navigation={createNavigationHandle(stackRoute, navigation.dispatch)} />
+            ) : null}
+          </StackCard>
+        )
+      })}
+    </View>
+  )
+}
+
+function StackCard({
+  isTop,
+  animateIn,
+  swipeBack,
+  children,
+}: {
+  isTop: boolean
+  animateIn: boolean
+  swipeBack?: () => void
+  children: ReactElement | null
+}) {
+  const width = Dimensions.get('window').width
+  const [offset] = useState(() => new Animated.Value(animateIn ? width : 0))
+  // the responder lives as long as the card; it reads the latest swipe action it was given
+  const [swipe] = useState(() => createSwipeBack(offset, width))
+  useEffect(() => swipe.setAction(swipeBack), [swipe, swipeBack])
+  // a screen that a new one covers stays drawn while the new one slides in over it
+  const [covered, setCovered] = useState(!isTop)
+
+  useEffect(() => {
+    const timer = setTimeout(() => setCovered(!isTop), isTop ? 0 : COVER_DELAY)
+    return () => clearTimeout(timer)
+  }, [isTop])
+
+  useEffect(() => {
+    if (!animateIn) return
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_DURATION, useNativeDriver }).start()
+  }, [animateIn, offset])
+
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      pointerEvents={isTop ? 'auto' : 'none'}
+      aria-hidden={!isTop}
+      style={[
+        styles.card,
+        { transform: [{ translateX: offset }] },
+        covered && !isTop && styles.hidden,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  )
+}
+
+/** The iOS edge swipe that drags a card away to go back. */
+function createSwipeBack(offset: Animated.Value, width: number) {
+  let action: (() => void) | undefined
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (
+      _event: GestureResponderEvent,
+      gesture: PanResponderGestureState,
+    ) =>
+      action !== undefined &&
+      gesture.x0 <= EDGE_WIDTH &&
+      gesture.dx > 10 &&
+      Math.abs(gesture.dy) < Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
+        Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
+          action?.(),
+        )
+      } else {
+        Animated.spring(offset, { toValue: 0, useNativeDriver }).start()
+      }
+    },
+    onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+  })
+  return {
+    panHandlers: responder.panHandlers,
+    setAction: (next: (() => void) | undefined) => {
+      action = next
+    },
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+})
