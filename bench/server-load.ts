@@ -4,6 +4,7 @@
 // asserts nothing.
 //   node_modules/.bin/tsx bench/server-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
 // The seeded database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db.
+// BENCH_ONLY=getQuizMobile,getLevel measures those endpoints alone.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -70,9 +71,41 @@ interface Load {
   p50: number
   p99: number
   perSecond: number
+  latencies: number[]
+  milliseconds: number
 }
 
-async function load(port: number, paths: string[], count: number, ms: number): Promise<Load> {
+/** Figures of several runs taken together. */
+function pooled(latencies: number[], errors: number[]) {
+  let milliseconds = 0
+  const figures = {
+    add(run: Load) {
+      for (const latency of run.latencies) latencies.push(latency)
+      errors.push(run.errors)
+      milliseconds += run.milliseconds
+      latencies.sort((a, b) => a - b)
+      figures.errors = errors.reduce((a, b) => a + b, 0)
+      figures.p50 = percentile(latencies, 0.5)
+      figures.p99 = percentile(latencies, 0.99)
+      figures.perSecond = latencies.length / (milliseconds / 1000)
+    },
+    errors: 0,
+    p50: 0,
+    p99: 0,
+    perSecond: 0,
+  }
+  return figures
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
+
+export async function load(
+  port: number,
+  paths: string[],
+  count: number,
+  ms: number,
+): Promise<Load> {
   const workers = Math.min(WORKERS, count)
   const results = await Promise.all(
     Array.from({ length: workers }, (_, i) => {
@@ -94,14 +127,14 @@ async function load(port: number, paths: string[], count: number, ms: number): P
     }),
   )
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b)
-  const at = (p: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]
   return {
     requests: latencies.length,
     errors: results.reduce((sum, r) => sum + r.errors, 0),
-    p50: at(0.5),
-    p99: at(0.99),
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
     perSecond: latencies.length / (ms / 1000),
+    latencies,
+    milliseconds: ms,
   }
 }
 
@@ -171,10 +204,18 @@ async function compare(title: string, dbFile: string): Promise<void> {
     row(['endpoint', 'body', 'Harfana req/s', 'p50', 'p99', 'bare req/s', 'p50', 'p99', 'ratio']),
   )
   console.log(row(Array.from({ length: 9 }, () => '---')))
+  const only = process.env.BENCH_ONLY?.split(',')
   try {
     for (const [name, paths] of endpoints) {
-      const ours = await load(server.port, paths, connections, seconds * 1000)
-      const theirs = await load(bare.port, paths, connections, seconds * 1000)
+      if (only && !only.includes(name)) continue
+      // in turns, so that a change in the machine's load falls on both alike
+      const half = (seconds * 1000) / 2
+      const ours = pooled([], [])
+      const theirs = pooled([], [])
+      for (let turn = 0; turn < 2; turn++) {
+        ours.add(await load(server.port, paths, connections, half))
+        theirs.add(await load(bare.port, paths, connections, half))
+      }
       const failed = ours.errors + theirs.errors > 0 ? ` (${ours.errors} failed)` : ''
       console.log(
         row([
@@ -190,6 +231,7 @@ async function compare(title: string, dbFile: string): Promise<void> {
         ]),
       )
     }
+    if (only) return
     // the level list alone, then with one client asking for the leaderboard without pause
     const levelPaths = endpoints[0][1]
     const alone = await load(server.port, levelPaths, connections, seconds * 1000)
@@ -223,7 +265,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

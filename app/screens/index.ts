@@ -8,6 +8,7 @@ import { LevelScreen } from './level-screen'
 import { ProfileScreen } from './profile-screen'
 import { QuizScreen } from './quiz-screen'
 import { ResultScreen } from './result-screen'
+import { ReviewScreen } from './review-screen'
 import { SeeVideoScreen } from './see-video-screen'
 import { SettingScreen } from './setting-screen'
 import { SplashScreen } from './splash-screen'
@@ -21,6 +22,7 @@ export {
   ProfileScreen,
   QuizScreen,
   ResultScreen,
+  ReviewScreen,
   SeeVideoScreen,
   SettingScreen,
   SplashScreen,
@@ -39,4 +41,5 @@ export const SCREENS: ScreenTable = {
   [PRIMARY_NAV.SETTING]: SettingScreen,
   [PRIMARY_NAV.ABOUT_US]: AboutUsScreen,
   [PRIMARY_NAV.SEE_VIDEO]: SeeVideoScreen,
+  [PRIMARY_NAV.REVIEW]: ReviewScreen,
 }

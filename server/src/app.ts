@@ -48,6 +48,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
+    // one logger for every request: a request's own would only add its id to the rare failure line
+    childLoggerFactory: (logger) => logger,
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score

@@ -136,6 +136,30 @@ export async function query(database: string, sql: string): Promise<Record<strin
   }
 }
 
+/** Runs one writing statement, `?` standing for each value, whichever engine holds the database. */
+export async function execute(database: string, sql: string, values: unknown[]): Promise<void> {
+  if (!isUrl(database)) {
+    const db = new Database(database)
+    try {
+      db.prepare(sql).run(...values)
+    } finally {
+      db.close()
+    }
+    return
+  }
+  let n = 0
+  const client = new Client({ connectionString: database })
+  await client.connect()
+  try {
+    await client.query(
+      sql.replace(/\?/g, () => `$${++n}`),
+      values,
+    )
+  } finally {
+    await client.end()
+  }
+}
+
 /** Rows in one table. */
 export const countRows = async (database: string, table: string): Promise<number> =>
   Number((await query(database, `SELECT COUNT(*) AS n FROM ${table}`))[0].n)

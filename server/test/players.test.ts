@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
-import { countRows as count, json, snapshot, startServer, type TestServer } from './helpers'
+import {
+  countRows as count,
+  execute,
+  json,
+  snapshot,
+  startServer,
+  type TestServer,
+} from './helpers'
 
 const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
 
@@ -97,6 +104,36 @@ describe('players and score posts', () => {
     const bad = await post({ id }, { 'Idempotency-Key': 'two words' })
     assert.equal(bad.status, 400)
     assert.equal(await count(server.database, 'scores'), scoresBefore + 2)
+  })
+})
+
+describe('idempotency keys', () => {
+  it('are kept for more than a day, and forgotten after two', async () => {
+    const server = await startServer()
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString()
+      const keep = (key: string, userId: string, at: string) =>
+        execute(
+          server.database,
+          'INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)',
+          [key, userId, at],
+        )
+      await keep('yesterday', 'a'.repeat(24), hoursAgo(30))
+      await keep('long-ago', 'b'.repeat(24), hoursAgo(49))
+      const post = async (key: string) => {
+        const response = await server.api('createScore', {
+          ...json({ id: null, score: 3, levelId: levels[0]._id }),
+          headers: { 'Idempotency-Key': key },
+        })
+        return ((await response.json()) as { id: string }).id
+      }
+      assert.equal(await post('yesterday'), 'a'.repeat(24))
+      assert.notEqual(await post('long-ago'), 'b'.repeat(24))
+      assert.equal(await count(server.database, 'scores'), 1)
+    } finally {
+      await server.close()
+    }
   })
 })
 

@@ -117,7 +117,6 @@ const now = (): string => new Date().toISOString()
 
 /** How long a score post's idempotency key is remembered. */
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
-const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 
 /** The SQLite repository, asynchronous like every repository. */
 export const createRepository = (db: SqliteDatabase): Repository =>
@@ -220,7 +219,11 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
       `INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)
        ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
     ),
-    pruneKeys: db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?'),
+    // a few at a time, so that no post waits for a day's worth of keys to go
+    pruneKeys: db.prepare<[string]>(
+      `DELETE FROM idempotency_keys WHERE key IN
+         (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
+    ),
     updateUser: db.prepare<[string, string | null, string]>(
       'UPDATE users SET name = ?, avatar_id = ? WHERE id = ?',
     ),
@@ -327,7 +330,6 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     return row ? { id: row.id, name: row.name, avatarId: row.avatar_id } : null
   }
 
-  let keysPrunedAt = 0
   const recordScore = db.transaction(
     (userId: string | null, levelId: string, score: number, key: string | null) => {
       const at = Date.now()
@@ -336,10 +338,8 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
         const seen = statements.keyAnswer.get(key, oldestKept)
         if (seen) return seen.user_id
       }
-      if (at - keysPrunedAt > KEY_PRUNE_INTERVAL_MS) {
-        statements.pruneKeys.run(oldestKept)
-        keysPrunedAt = at
-      }
+      // each post adds at most one key and takes away up to eight old ones
+      statements.pruneKeys.run(oldestKept)
       writes += 1
       const id = userId ?? newId()
       const created = new Date(at).toISOString()

@@ -6,7 +6,7 @@ import { ID_PATTERN } from '../ids'
 import { windowLimit } from '../limits'
 import { checkName } from '../names'
 import { avatarPath, MAX_AVATAR_BYTES, parsePicture } from '../pictures'
-import { sample, shuffled } from '../sampling'
+import { permutations, sample, shuffled } from '../sampling'
 import { tokenMatches } from '../tokens'
 
 export interface ApiOptions {
@@ -223,24 +223,54 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       })),
   )
 
+  // The level list and the quizzes are made of the course's own texts: each is written as JSON once,
+  // in the shapes of `replies.levels` and `replies.quiz`, and a request only puts the parts together.
+  const json = JSON.stringify
+  const levelParts = course.map((level) => ({
+    id: level.id,
+    head:
+      `{"_id":${json(level.id)},"level":${json(level.title)},"sampleSize":${level.sampleSize},` +
+      `"showAd":${level.showAd},"difficulty":${json(level.difficulty)},"score":`,
+    tail: `,"threshold":${level.threshold}}`,
+  }))
+  // a question's options are shuffled for every quiz (the content may list the answer in the same
+  // place every time): a question with few options is kept written in each of their orders
+  const MAX_KEPT_ORDERS = 5
+  const quizParts = new Map(
+    course.map((level) => [
+      level.id,
+      level.questions.map((q) => {
+        const head =
+          `{"_id":${json(q.itemId)},"questions":{"_id":${json(q.questionId)},` +
+          `"question":${json(q.question)},"options":[`
+        const options = q.options.map((option) => json(option))
+        const tail = `],"answer":${json(q.answer)},"imageUrl":`
+        return {
+          /** The item up to its picture's address, with its options in each order. */
+          orders:
+            options.length <= MAX_KEPT_ORDERS
+              ? permutations(options).map((order) => head + order.join(',') + tail)
+              : null,
+          write: () => head + shuffled(options).join(',') + tail,
+          picture: q.picture === null ? null : encodeURIComponent(q.picture),
+        }
+      }),
+    ]),
+  )
   const NO_SCORES = new Map<string, number>()
   app.get<{ Querystring: { userId: string } }>(
     '/getLevel',
     { schema: { querystring: levelQuery, response: replies.levels } },
-    async (request) => {
+    async (request, reply) => {
       // an id this server does not know (a phone that outlived a wiped database) has no scores
       // yet; refusing it would leave that phone without a level list for good
       const { userId } = request.query
       const best = userId === '' ? NO_SCORES : await repo.bestScores(userId)
-      return course.map((level) => ({
-        _id: level.id,
-        level: level.title,
-        sampleSize: level.sampleSize,
-        showAd: level.showAd,
-        difficulty: level.difficulty,
-        score: best.get(level.id) ?? 0,
-        threshold: level.threshold,
-      }))
+      let body = '['
+      levelParts.forEach((part, index) => {
+        body += `${index === 0 ? '' : ','}${part.head}${best.get(part.id) ?? 0}${part.tail}`
+      })
+      return reply.type(JSON_TYPE).send(`${body}]`)
     },
   )
 
@@ -251,17 +281,17 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       const level = levels.get(request.query.level)
       if (!level) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
-      return sample(level.questions, Number(request.query.sample)).map((q) => ({
-        _id: q.itemId,
-        questions: {
-          _id: q.questionId,
-          question: q.question,
-          // the content may list the answer in the same place every time
-          options: shuffled(q.options),
-          answer: q.answer,
-          imageUrl: q.picture === null ? '' : fileUrl(base, 'pictures', q.picture),
-        },
-      }))
+      let body = '['
+      sample(quizParts.get(level.id)!, Number(request.query.sample)).forEach((part, index) => {
+        // the base is a checked host or the public address, and the file name is encoded: neither
+        // holds anything that JSON would escape
+        const imageUrl = part.picture === null ? '' : `${base}/pictures/${part.picture}`
+        const item = part.orders
+          ? part.orders[Math.floor(Math.random() * part.orders.length)]
+          : part.write()
+        body += `${index === 0 ? '' : ','}${item}"${imageUrl}"}}`
+      })
+      return reply.type(JSON_TYPE).send(`${body}]`)
     },
   )
 

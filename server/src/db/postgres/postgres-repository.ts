@@ -21,7 +21,6 @@ export interface PostgresOptions {
   poolSize: number
 }
 
-const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 // any fixed number: servers starting together bring the course in line one after the other
 const COURSE_LOCK = 7_201_605
 // a request waits this long for a connection before it is answered 503
@@ -215,7 +214,6 @@ export function createPostgresRepository(pool: Pool): Repository {
     return row ? { id: row.id, name: row.name, avatarId: row.avatar_id } : null
   }
 
-  let keysPrunedAt = 0
   const recordScore = (
     userId: string | null,
     levelId: string,
@@ -242,10 +240,14 @@ export function createPostgresRepository(pool: Pool): Repository {
           return seen.rows[0].user_id
         }
       }
-      if (at.getTime() - keysPrunedAt > KEY_PRUNE_INTERVAL_MS) {
-        keysPrunedAt = at.getTime()
-        await client.query('DELETE FROM idempotency_keys WHERE created_at < $1', [oldestKept])
-      }
+      // each post adds at most one key and takes away up to eight old ones; keys another process
+      // is taking away are left to it
+      await client.query(
+        `DELETE FROM idempotency_keys WHERE key IN (
+           SELECT key FROM idempotency_keys WHERE created_at < $1
+           ORDER BY created_at LIMIT 8 FOR UPDATE SKIP LOCKED)`,
+        [oldestKept],
+      )
       // a phone may keep its id across a wiped database: the id becomes the player's again
       await client.query(
         'INSERT INTO users (id, name, created_at) VALUES ($1, NULL, $2) ON CONFLICT (id) DO NOTHING',
