@@ -73,9 +73,12 @@ let databases = 0
  */
 export async function startPostgres({ durable = false } = {}): Promise<PostgresServer> {
   const bin = findPostgresBin()
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-pg-'))
-  const data = path.join(dir, 'data')
   const user = isRoot() ? systemUser() : null
+  // the server's own user must be able to reach the folder
+  const parent =
+    user !== null && (fs.statSync(os.tmpdir()).mode & 0o001) === 0 ? '/tmp' : os.tmpdir()
+  const dir = fs.mkdtempSync(path.join(parent, 'harfana-pg-'))
+  const data = path.join(dir, 'data')
   if (user !== null) execFileSync('chown', [user, dir])
   const run = (command: string, args: string[]) => {
     const [file, argv] =
