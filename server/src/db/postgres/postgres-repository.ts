@@ -26,6 +26,11 @@ const COURSE_LOCK = 7_201_605
 // a request waits this long for a connection before it is answered 503
 const CONNECT_TIMEOUT_MS = 5000
 
+/** Sets every player's total to the sum of their bests on the levels of the current course. */
+const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
+  SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active
+  WHERE b.user_id = users.id), 0)`
+
 // Errors of a server that is down, restarting or refusing connections, as opposed to a fault in
 // a query: SQLSTATE class 08, shutdown and start-up, too many connections, and the socket's own.
 const UNAVAILABLE_CODES = new Set([
@@ -42,11 +47,6 @@ const UNAVAILABLE_CODES = new Set([
   'ENETUNREACH',
   'EAI_AGAIN',
 ])
-/** Sets every player's total to the sum of their bests on the levels of the current course. */
-const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
-  SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active
-  WHERE b.user_id = users.id), 0)`
-
 const UNAVAILABLE_MESSAGES =
   /Connection terminated|timeout exceeded when trying to connect|connection error/i
 
