@@ -249,9 +249,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
           /** The item up to its picture's address, with its options in each order. */
           orders:
             options.length <= MAX_KEPT_ORDERS
-              ? permutations(options).map((order) => head + order.join(',') + tail)
+              ? permutations(options).map((order) => Buffer.from(head + order.join(',') + tail))
               : null,
-          write: () => head + shuffled(options).join(',') + tail,
+          write: () => Buffer.from(head + shuffled(options).join(',') + tail),
           picture: q.picture === null ? null : encodeURIComponent(q.picture),
         }
       }),
@@ -281,17 +281,30 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       const level = levels.get(request.query.level)
       if (!level) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
-      let body = '['
-      sample(quizParts.get(level.id)!, Number(request.query.sample)).forEach((part, index) => {
-        // the base is a checked host or the public address, and the file name is encoded: neither
-        // holds anything that JSON would escape
-        const imageUrl = part.picture === null ? '' : `${base}/pictures/${part.picture}`
+      const parts = sample(quizParts.get(level.id)!, Number(request.query.sample))
+      // the items as UTF-8, each followed by its picture's address: the base is a checked host or
+      // the public address and the file name is encoded, so the address is ASCII that JSON keeps
+      const items: Buffer[] = []
+      const addresses: string[] = []
+      let length = 1
+      for (const part of parts) {
         const item = part.orders
           ? part.orders[Math.floor(Math.random() * part.orders.length)]
           : part.write()
-        body += `${index === 0 ? '' : ','}${item}"${imageUrl}"}}`
+        const address = `"${part.picture === null ? '' : `${base}/pictures/${part.picture}`}"}}`
+        items.push(item)
+        addresses.push(address)
+        length += item.length + address.length + 1
+      }
+      const body = Buffer.allocUnsafe(Math.max(length, 2))
+      let at = body.write('[', 0, 'latin1')
+      items.forEach((item, index) => {
+        if (index > 0) at += body.write(',', at, 'latin1')
+        at += item.copy(body, at)
+        at += body.write(addresses[index], at, 'latin1')
       })
-      return reply.type(JSON_TYPE).send(`${body}]`)
+      at += body.write(']', at, 'latin1')
+      return reply.type(JSON_TYPE).send(body.subarray(0, at))
     },
   )
 
