@@ -1477,8 +1477,9 @@ function foodClothesLevel() {
   const clothes = Object.values(CLOTHES)
   for (const [text, answer, pool, picture, avoid] of [
     ['یہ کیا ہے؟', 'انڈا', food, 'egg'],
-    ['گلاس میں کیا ہے؟', 'دودھ', food, 'milk-glass'],
-    ['پیالی میں کیا ہے؟', 'چائے', food, 'tea-cup', ['دودھ']],
+    // what a glass or a cup holds is asked among other things poured, not among solid food
+    ['گلاس میں کیا ہے؟', 'دودھ', ['چائے', 'شہد', 'دال'], 'milk-glass'],
+    ['پیالی میں کیا ہے؟', 'چائے', ['شہد', 'دال', 'پانی'], 'tea-cup'],
     ['یہ کیا ہے؟', 'قمیص', clothes, 'shirt', ['سویٹر']],
     ['یہ کیا ہے؟', 'ٹوپی', clothes, 'cap'],
     ['یہ کیا ہے؟', 'جوتے', clothes, 'shoes'],
