@@ -5,6 +5,7 @@ import { Image, Platform, StatusBar, View } from 'react-native'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV } from 'app/navigation/navigation-config'
 import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { useFacesReady } from 'app/services/app-font'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
 import { Images } from 'app/theme'
@@ -26,16 +27,28 @@ function prepareStatusBar(): void {
   if (Platform.OS !== 'web') StatusBar.setBarStyle('light-content')
 }
 
-/** The splash picture for three seconds; records the membership date on the first start. */
+/**
+ * The splash picture for three seconds, and on until the faces are ready (start-up stops waiting
+ * for them after a while); records the membership date on the first start.
+ */
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
+  const facesReady = useFacesReady()
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
     prepareStatusBar()
+    let drawn = true
     // fires once, even if a dialog (the exit dialog) is open by then
-    const timer = setTimeout(() => navigation.navigate(PRIMARY_NAV.LAUNCH), SPLASH_DELAY)
-    return () => clearTimeout(timer)
+    const timer = setTimeout(() => {
+      void facesReady.then(() => {
+        if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
+      })
+    }, SPLASH_DELAY)
+    return () => {
+      drawn = false
+      clearTimeout(timer)
+    }
     // once, when first drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
