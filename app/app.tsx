@@ -44,9 +44,15 @@ export function App() {
 
   useEffect(() => {
     let active = true
-    void setupRootStore().then((store) => {
-      if (active) setRootStore(store)
-    })
+    void setupRootStore()
+      .then(async (store) => {
+        // the kept language is in place before the first screen with text is drawn
+        await store.langStore.restoreLanguage()
+        return store
+      })
+      .then((store) => {
+        if (active) setRootStore(store)
+      })
     return () => {
       active = false
     }
