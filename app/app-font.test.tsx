@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the font file load lazily */
 import { act, render, screen } from '@testing-library/react-native'
 
 import { typography } from 'app/theme'
@@ -12,8 +13,8 @@ jest.mock('expo-font', () => ({
 
 // start-up is what is under test here: the real splash, and a stand-in for the launch menu
 jest.mock('app/screens', () => {
-  const { PRIMARY_NAV, ROOT_NAV } = require('app/navigation/navigation-config')
-  const { RouteNameScreen } = require('app/screens/route-name-screen')
+  const { PRIMARY_NAV, ROOT_NAV } = require('app/navigation')
+  const { RouteNameScreen } = require('app/route-name-screen')
   const { SplashScreen } = require('app/screens/splash-screen')
   return { SCREENS: { [ROOT_NAV.SPLASH]: SplashScreen, [PRIMARY_NAV.LAUNCH]: RouteNameScreen } }
 })
@@ -59,8 +60,7 @@ describe('the app typeface', () => {
         mockLoadAsync.mockImplementation(() => waiting.then(outcome))
 
         render(<App />)
-        await act(async () => undefined)
-        expect(screen.getByTestId('screen-splash')).toBeTruthy()
+        expect(await screen.findByTestId('screen-splash')).toBeTruthy()
 
         // the splash's three seconds pass while the face is still loading
         await act(async () => jest.advanceTimersByTime(3500))

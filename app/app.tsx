@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { BackButtonHandler, exitRoutes, StatefulNavigator } from 'app/navigation'
+import { exitRoutes } from 'app/navigation'
 import { SCREENS } from 'app/screens'
 import { FacesReadyContext, loadFaces } from 'app/services/app-font'
 import { debugLog } from 'app/services/debug'
+import { BackButtonHandler, StatefulNavigator } from 'app/shell'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
 import { typography } from 'app/theme'
 

@@ -1,5 +1,4 @@
-import { PRIMARY_NAV, ROOT_NAV } from 'app/navigation/navigation-config'
-import type { ScreenTable } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'

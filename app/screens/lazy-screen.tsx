@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import type { ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 import { color } from 'app/theme'
 

@@ -8,8 +8,7 @@ import {
 } from 'mobx-state-tree'
 
 import type { GetQuestionsResult } from 'app/api'
-import type { NavigationStore } from 'app/navigation/navigation-store'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 
 import type { ProfileStore } from './profile-store'

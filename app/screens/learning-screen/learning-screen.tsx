@@ -12,8 +12,7 @@ import {
 
 import { Header, Screen, Text } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { NavigationHandle, ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type NavigationHandle, type ScreenProps } from 'app/navigation'
 import { openWebAddress } from 'app/services/open-url'
 import { useStores, type TutorialModel } from 'app/stores'
 import { LEARNING_SCREEN } from 'app/strings'
