@@ -5,6 +5,7 @@ import { Image, Platform, StatusBar, View } from 'react-native'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV, type ScreenProps } from 'app/navigation'
 import { useFacesReady } from 'app/services/app-font'
+import { hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
 import { Images } from 'app/theme'
@@ -47,6 +48,7 @@ export function SplashScreen({ navigation }: ScreenProps) {
     return () => {
       drawn = false
       clearTimeout(timer)
+      hideBootSplash()
     }
     // once, when first drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -61,6 +63,8 @@ export function SplashScreen({ navigation }: ScreenProps) {
         accessibilityRole="image"
         accessibilityLabel={APP_DETAIL.NAME}
         testID="splash-picture"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   )
