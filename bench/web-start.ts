@@ -118,12 +118,38 @@ function bytesOf(folder: string, paths: string[]): Bytes {
 
 // ---- the heap over quizzes played in a row ----
 
-async function usedHeap(page: Page): Promise<number> {
+interface Heap {
+  /** What the engine reports in use after a collection. */
+  used: number
+  /** Of it, the engine's compiled code and its type feedback, which grow as code gets hot. */
+  code: number
+}
+
+// the snapshot's node types for compiled code; the rest is what the page's code allocated
+const CODE_TYPES = new Set(['code'])
+
+/** The heap in use after a forced collection, and how much of it is compiled code. */
+async function measureHeap(page: Page): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page)
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const chunks: string[] = []
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk))
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   await cdp.detach()
-  return usedSize
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let code = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (CODE_TYPES.has(types[snapshot.nodes[i + typeAt]])) code += snapshot.nodes[i + sizeAt]
+  }
+  return { used: usedSize, code }
 }
 
 /** One quiz from the level list: level 1, ten right answers, the result, back to the list. */
@@ -144,15 +170,15 @@ async function heapOverQuizzes(browser: Browser, server: RunningServer) {
   const { context, page } = await newPhonePage(browser)
   await page.goto(server.url)
   await waitForScreen(page, 'launchScreen', 30000)
-  const atLaunch = await usedHeap(page)
+  const atLaunch = await measureHeap(page)
   await page.getByTestId('launch-levelScreen').click()
   await waitForScreen(page, 'levelScreen')
   await page.getByTestId('level-row-0').waitFor()
-  const heaps: number[] = []
+  const heaps: Heap[] = []
   let ads = 0
   for (let quiz = 1; quiz <= quizzes; quiz += 1) {
     ads = await playQuiz(page, ads)
-    heaps.push(await usedHeap(page))
+    heaps.push(await measureHeap(page))
   }
   await context.close()
   return { atLaunch, heaps }
@@ -248,20 +274,34 @@ async function main() {
     '',
     '',
   ])
-  rows.push(['JS heap at the launch menu', mb(heap.atLaunch), '', ''])
-  rows.push(['JS heap after 1 quiz', mb(heap.heaps[0]), '', ''])
+  const first = heap.heaps[0]
+  const last = heap.heaps[heap.heaps.length - 1]
+  const growth = (value: (h: Heap) => number) =>
+    (value(last) - value(first)) / Math.max(1, quizzes - 1)
+  const used = (h: Heap) => h.used
+  const data = (h: Heap) => h.used - h.code
+  rows.push(['JS heap at the launch menu', mb(heap.atLaunch.used), '', ''])
+  rows.push(['JS heap after 1 quiz', mb(first.used), '', ''])
   rows.push([
     `JS heap after ${quizzes} quizzes`,
-    mb(heap.heaps[heap.heaps.length - 1]),
+    mb(last.used),
     '',
-    `${times(heap.heaps[heap.heaps.length - 1] / heap.heaps[0])} of after 1`,
+    `${times(last.used / first.used)} of after 1`,
   ])
-  const growth = (heap.heaps[heap.heaps.length - 1] - heap.heaps[0]) / Math.max(1, quizzes - 1)
-  rows.push(['JS heap growth per quiz', kb(growth), '', ''])
+  rows.push(['JS heap growth per quiz', kb(growth(used)), '', ''])
+  rows.push(['JS heap less compiled code, after 1 quiz', mb(data(first)), '', ''])
+  rows.push([
+    `JS heap less compiled code, after ${quizzes} quizzes`,
+    mb(data(last)),
+    '',
+    `${times(data(last) / data(first))} of after 1`,
+  ])
+  rows.push(['JS heap less compiled code, growth per quiz', kb(growth(data)), '', ''])
 
   console.log(`\nmedians of ${runs} runs per figure; heap after a forced collection\n`)
   for (const row of rows) console.log(`| ${row.join(' | ')} |`)
-  console.log(`\nheap after each quiz: ${heap.heaps.map(mb).join(', ')}`)
+  console.log(`\nheap after each quiz: ${heap.heaps.map((h) => mb(h.used)).join(', ')}`)
+  console.log(`compiled code in it: ${heap.heaps.map((h) => mb(h.code)).join(', ')}`)
 }
 
 void main()
