@@ -74,6 +74,9 @@ describe('the web start', () => {
       fontRequests[0],
     )
     assert.equal(initiator, 'link')
+
+    // the page's own splash picture gave way to the app's
+    assert.equal(await page.locator('#boot-splash').count(), 0)
     await context.close()
   })
 
