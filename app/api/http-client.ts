@@ -30,7 +30,8 @@ export interface ApiErrorResponse<T> extends ResponseParts<T> {
 export interface ApiOkResponse<T> extends ResponseParts<T> {
   ok: true
   problem: null
-  originalError: null
+  /** Set when the reply's status came but its body was cut off before its end. */
+  originalError: Error | null
 }
 
 export type ApiResponse<T, U = T> = ApiErrorResponse<U> | ApiOkResponse<T>
@@ -41,12 +42,27 @@ export interface HttpClientConfig {
   timeout?: number
   /** Sent with every request. */
   headers?: HEADERS
+  /** "json" (the default): a body that is JSON comes parsed; "text": every body as its text. */
+  responseType?: 'json' | 'text'
+}
+
+/** What one request may add to the client's settings. */
+export interface RequestConfig {
+  headers?: HEADERS
 }
 
 export interface HttpClient {
-  get: <T = unknown>(url: string) => Promise<ApiResponse<T>>
-  post: <T = unknown>(url: string, body?: unknown) => Promise<ApiResponse<T>>
-  put: <T = unknown>(url: string, body?: unknown) => Promise<ApiResponse<T>>
+  get: <T = unknown>(
+    url: string,
+    params?: undefined,
+    config?: RequestConfig,
+  ) => Promise<ApiResponse<T>>
+  post: <T = unknown>(
+    url: string,
+    body?: unknown,
+    config?: RequestConfig,
+  ) => Promise<ApiResponse<T>>
+  put: <T = unknown>(url: string, body?: unknown, config?: RequestConfig) => Promise<ApiResponse<T>>
 }
 
 const CONNECTION_CODES = ['ENOTFOUND', 'ECONNREFUSED', 'ECONNRESET']
@@ -82,7 +98,7 @@ export function joinURL(baseURL: string, url: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
-function readBody(text: string): unknown {
+function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)
@@ -101,8 +117,14 @@ function headersOf(reply: Response): HEADERS {
 
 export function create(config: HttpClientConfig): HttpClient {
   const timeout = config.timeout ?? 0
+  const readBody = config.responseType === 'text' ? (text: string) => text : parseBody
 
-  async function send<T>(method: string, url: string, body?: unknown): Promise<ApiResponse<T>> {
+  async function send<T>(
+    method: string,
+    url: string,
+    body?: unknown,
+    extra?: RequestConfig,
+  ): Promise<ApiResponse<T>> {
     const started = Date.now()
     const controller = new AbortController()
     let timedOut = false
@@ -113,7 +135,7 @@ export function create(config: HttpClientConfig): HttpClient {
             controller.abort()
           }, timeout)
         : undefined
-    const headers: HEADERS = { Accept: 'application/json', ...config.headers }
+    const headers: HEADERS = { Accept: 'application/json', ...config.headers, ...extra?.headers }
     let payload: string | undefined
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json'
@@ -137,6 +159,16 @@ export function create(config: HttpClientConfig): HttpClient {
         ? { ok: true, problem, originalError: null, data, status, headers: replyHeaders, duration }
         : { ok: false, problem, originalError: null, data, status, headers: replyHeaders, duration }
     } catch (error) {
+      const duration = Date.now() - started
+      if (status !== undefined && !timedOut) {
+        // the status line came, but not the whole body: the reply's status says how it went,
+        // and `originalError` that its body is missing
+        const problem = getProblemFromStatus(status)
+        const parts = { originalError: error as Error, data: null as T, status, duration }
+        return problem === null
+          ? { ok: true, problem, ...parts, headers: replyHeaders }
+          : { ok: false, problem, ...parts, headers: replyHeaders }
+      }
       return {
         ok: false,
         problem: problemFromError(error, timedOut),
@@ -144,7 +176,7 @@ export function create(config: HttpClientConfig): HttpClient {
         data: null as T,
         status,
         headers: replyHeaders,
-        duration: Date.now() - started,
+        duration,
       }
     } finally {
       clearTimeout(timer)
@@ -152,8 +184,8 @@ export function create(config: HttpClientConfig): HttpClient {
   }
 
   return {
-    get: (url) => send('GET', url),
-    post: (url, body) => send('POST', url, body),
-    put: (url, body) => send('PUT', url, body),
+    get: (url, _params, extra) => send('GET', url, undefined, extra),
+    post: (url, body, extra) => send('POST', url, body, extra),
+    put: (url, body, extra) => send('PUT', url, body, extra),
   }
 }

@@ -1,13 +1,15 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { CreateScoreResult, EditUserResult, GetRecordsResult } from 'app/api'
+import type { EditUserResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
-import { STATE, STATE_VALUES } from './state'
+import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { newScoreKey, ScoreOutbox } from './score-outbox'
+import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
 
-const NO_INTERNET = 'No Internet'
+// the toast's text is the app's own, spelling included; do not correct it
 const UPDATED = 'Sucessfully Updated.'
 const ANONYMOUS = 'Anonymous'
 
@@ -74,19 +76,20 @@ const EditReplyModel = types.model('EditReply', {
   profilePic: types.maybeNull(types.string),
 })
 
-const LeaderBoardRows = types.array(LeaderBoardModel)
-const UserStatsRows = types.array(UserStatsModel)
-
 export const ProfileStoreModel = types
   .model('ProfileStore', {
     profile: types.optional(ProfileModel, {}),
     records: types.array(LeaderBoardModel),
     recordsUserStats: types.array(UserStatsModel),
-    state: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
-    editState: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    state: loadingState(),
+    editState: loadingState(),
     isOnline: true,
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    outbox: null as ScoreOutbox | null,
+    stopReconnect: null as (() => void) | null,
+  }))
   .views((self) => ({
     get isLoading(): boolean {
       return self.state === STATE.LOADING
@@ -94,26 +97,58 @@ export const ProfileStoreModel = types
     get isEditLoading(): boolean {
       return self.editState === STATE.LOADING
     },
+    /** Resolves once the score posts asked for so far have had their turn. */
+    scoresSettled(): Promise<void> {
+      return self.outbox?.settled() ?? Promise.resolve()
+    },
+  }))
+  .actions((self) => ({
+    /** The id the server gave the first post of an anonymous user; later ones are ignored. */
+    adoptUserId: flow(function* adoptUserId(id: string) {
+      // checked on arrival: an edit may have brought an id meanwhile
+      if (self.profile._id) return
+      self.profile._id = id
+      yield self.environment.storage.saveString(USER_STORAGE.id, id)
+    }),
+  }))
+  .actions((self) => ({
+    scoreOutbox(): ScoreOutbox {
+      self.outbox ??= new ScoreOutbox({
+        api: self.api,
+        storage: self.environment.storage,
+        onNewPlayer: (id) => self.adoptUserId(id),
+      })
+      return self.outbox
+    },
+    beforeDestroy(): void {
+      self.stopReconnect?.()
+    },
   }))
   .actions((self) => ({
     /**
-     * Posts a finished quiz. The first post of an anonymous user brings back the id the user is
-     * known by from then on; later replies' ids are ignored. A failure is silent.
+     * Posts a finished quiz under a key of its own. A post that does not reach the server is
+     * kept and sent again; the first post of an anonymous user brings back the id the user is
+     * known by from then on. Nothing is shown either way.
      */
     createScore: flow(function* createScore(score: number, levelId: string) {
-      try {
-        const result: CreateScoreResult = yield self.api.createScore({
-          id: self.profile._id || null,
-          score,
-          levelId,
-        })
-        // checked on arrival: an earlier post may have brought the id meanwhile
-        if (result.kind !== 'ok' || self.profile._id || !result.user) return
-        self.profile._id = result.user
-        yield self.environment.storage.saveString(USER_STORAGE.id, result.user)
-      } catch (error) {
-        debugLog('score post failed', error)
-      }
+      yield self.scoreOutbox().post({
+        key: newScoreKey(self.environment.clock.now()),
+        id: self.profile._id || null,
+        score,
+        levelId,
+      })
+    }),
+
+    /**
+     * Sends the score posts kept from before, now and whenever the connection comes back. Run
+     * once at start; later runs only send again.
+     */
+    sendKeptScores: flow(function* sendKeptScores() {
+      const outbox = self.scoreOutbox()
+      self.stopReconnect ??= self.environment.reachability.onReconnect(() => {
+        void outbox.resend()
+      })
+      yield outbox.resend()
     }),
 
     /** Records the date of the first start, once per installation. */
@@ -133,7 +168,8 @@ export const ProfileStoreModel = types
       const name: string | null = yield storage.loadString(USER_STORAGE.name)
       const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
       const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
-      self.profile._id = id
+      // an id a score post brought during the reads is kept
+      self.profile._id = id ?? self.profile._id
       self.profile.userName = name || ANONYMOUS
       self.profile.profilePic = picture
       self.profile.memberSince = memberSince
@@ -141,47 +177,28 @@ export const ProfileStoreModel = types
 
     /** Fetches the leaderboard; a failure keeps the earlier rows and marks the store offline. */
     getRecordsLeaderBoard: flow(function* getRecordsLeaderBoard() {
-      self.state = STATE.LOADING
       self.isOnline = true
-      let rows: LeaderBoardSnapshot[] | null = null
-      try {
-        const result: GetRecordsResult = yield self.api.getRecords()
-        if (result.kind === 'ok' && LeaderBoardRows.is(result.records)) {
-          rows = result.records as LeaderBoardSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('leaderboard: reply rows do not fit their record')
-        }
-      } catch (error) {
-        debugLog('leaderboard: fetch failed', error)
-      }
-      if (rows) {
-        self.isOnline = true
-        applySnapshot(self.records, rows)
-        self.state = STATE.LOADED
-      } else {
-        // the profile screen shows its offline notice; no toast
-        self.isOnline = false
-        self.state = STATE.ERROR
-      }
+      // no toast: the profile screen shows its offline notice
+      const rows = yield* fetchRows({
+        label: 'leaderboard',
+        row: LeaderBoardModel,
+        request: () => self.api.getRecords(),
+        take: (reply) => reply.records,
+        setState: (state) => (self.state = state),
+      })
+      self.isOnline = rows !== null
+      if (rows) applySnapshot(self.records, rows)
     }),
 
     getRecordsUserStats: flow(function* getRecordsUserStats() {
-      self.state = STATE.LOADING
-      let rows: UserStatsSnapshot[] | null = null
-      try {
-        const result: GetRecordsResult = yield self.api.getUserStatsRecords(self.profile._id)
-        if (result.kind === 'ok' && UserStatsRows.is(result.records)) {
-          rows = result.records as UserStatsSnapshot[]
-        }
-      } catch (error) {
-        debugLog('user stats: fetch failed', error)
-      }
-      if (rows) {
-        applySnapshot(self.recordsUserStats, rows)
-        self.state = STATE.LOADED
-      } else {
-        self.state = STATE.ERROR
-      }
+      const rows = yield* fetchRows({
+        label: 'user stats',
+        row: UserStatsModel,
+        request: () => self.api.getUserStatsRecords(self.profile._id),
+        take: (reply) => reply.records,
+        setState: (state) => (self.state = state),
+      })
+      if (rows) applySnapshot(self.recordsUserStats, rows)
     }),
 
     /** Sends a new name and picture; the reply becomes the local user, saved on the phone. */

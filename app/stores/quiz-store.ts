@@ -7,14 +7,14 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
-import type { GetQuestionsResult } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
 
+import { fetchRows } from './fetch-rows'
+import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
+import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
 
-const NO_INTERNET = 'No Internet'
 const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
 
 /** Items asked of the server per quiz: the counted questions plus one reserve per skip. */
@@ -49,16 +49,16 @@ export interface QuestionModel extends Instance<typeof QuestionModel> {}
 export type QuizItem = QuestionModel
 export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
 
-const QuizRows = types.array(QuestionModel)
-
 interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
+  levelStore: LevelStore
 }
 
 export const QuizStoreModel = types
   .model('QuizStore', {
     questionArray: types.array(QuestionModel),
+    // spelt so on purpose: other code and snapshots of the store use this name; do not correct it
     lastQuetsionIndex: 0,
     quizType: '',
     questionCount: 0,
@@ -69,6 +69,7 @@ export const QuizStoreModel = types
     submittedCorrect: 0,
     levelId: '0',
     levelIndex: 0,
+    // spelt so on purpose, like its action `setLoaderOpecity`; do not correct it
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
@@ -122,6 +123,24 @@ export const QuizStoreModel = types
     get checkAnswer(): boolean | null {
       return self.lastQuestion?.correct ?? null
     },
+    /** The current question has its answer: the choices take no more presses. */
+    get choiceLocked(): boolean {
+      const answer = self.lastQuestion?.submittedAnswer
+      return typeof answer === 'string' && answer !== ''
+    },
+    get grade(): Grade {
+      return gradeFor(self.submittedCorrect)
+    },
+    /** The quiz's score lets the player go on to the next level. */
+    get canGoToNextLevel(): boolean {
+      return canGoToNextLevel(self.submittedCorrect)
+    },
+    /** The level after the one played, with its place in the list; none after the last. */
+    get nextLevel(): { level: Level; index: number } | undefined {
+      const index = self.levelIndex + 1
+      const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
+      return level ? { level, index } : undefined
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -160,12 +179,14 @@ export const QuizStoreModel = types
       self.finished = true
       self.timerEnd = timeUp ?? false
     },
+    // the capital O is on purpose: callers use this name; do not correct it
     setGoTOBackground(flag: boolean): void {
       self.goToBackground = flag
     },
     setLevelIndex(index: number): void {
       self.levelIndex = index
     },
+    // spelt so on purpose: callers use this name; do not correct it
     setLoaderOpecity(value: number): void {
       self.loaderOpecity = value
     },
@@ -180,21 +201,14 @@ export const QuizStoreModel = types
      */
     getQuestions: flow(function* getQuestions(levelId: string) {
       const { toast } = self.environment
-      let items: QuizItemSnapshot[] | null = null
-      try {
-        const result: GetQuestionsResult = yield self.api.getQuestions(levelId, QUIZ_SAMPLE)
-        if (result.kind === 'ok' && QuizRows.is(result.questions)) {
-          items = result.questions as QuizItemSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('quiz: reply items do not fit their record')
-        }
-      } catch (error) {
-        debugLog('quiz: fetch failed', error)
-      }
-      if (!items) {
-        toast.show(NO_INTERNET)
-        return
-      }
+      const items = yield* fetchRows({
+        label: 'quiz',
+        row: QuestionModel,
+        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
+        take: (reply) => reply.questions,
+        toast,
+      })
+      if (!items) return
       self.levelId = levelId
       if (items.length === 0) {
         toast.show(QUIZ_NOT_AVAILABLE)

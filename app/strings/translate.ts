@@ -12,39 +12,27 @@ export interface TranslateOptions {
 
 const TABLES: Record<string, StringTable> = { [LANG_CODE.english]: en, [LANG_CODE.urdu]: ur }
 
-const own = <Value>(table: Record<string, Value>, name: string): Value | undefined =>
+// Codes and keys come from outside (a stored language, a caller's key): only the tables' own
+// entries count, never a name every object inherits ("constructor", "__proto__", "valueOf").
+const own = <T>(table: Record<string, T>, name: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined
 
-/** The text a table holds under "section.entry"; a section name alone, or a deeper path, is none. */
-function lookUp(table: StringTable | undefined, key: string): string | undefined {
-  if (!table) return undefined
-  const parts = key.split('.')
-  if (parts.length !== 2) return undefined
-  const section = own(table, parts[0])
-  if (!section || typeof section !== 'object') return undefined
-  const text = own(section, parts[1])
+/** The text of "section.entry" in one table, or undefined when the table holds no such text. */
+function lookUp(table: StringTable, key: string): string | undefined {
+  const dot = key.indexOf('.')
+  if (dot < 0) return undefined
+  const section = own(table, key.slice(0, dot))
+  const text = section ? own(section, key.slice(dot + 1)) : undefined
   return typeof text === 'string' ? text : undefined
-}
-
-/** The tables to try, in order: the language asked for, its base language ("ur" of "ur-PK"), English. */
-function localesFor(locale: string): string[] {
-  const base = locale.split('-')[0]
-  return [locale, base, LANG_CODE.english]
 }
 
 /**
  * The text of a key ("section.entry") in the language `options.locale`, taken from the English
- * table when that language's table lacks it, and "" when neither holds it. Only a table's own
- * entries count: names every object inherits are not keys.
+ * table when that language's table lacks it (or the language is not one of the tables), and ""
+ * when neither holds it, so that a caller can tell it apart and show its own text.
  */
 export function translate(key: string, options?: TranslateOptions): string {
-  const locale =
-    typeof options?.locale === 'string' && options.locale !== ''
-      ? options.locale
-      : LANG_CODE.english
-  for (const code of localesFor(locale)) {
-    const text = lookUp(own(TABLES, code), key)
-    if (text !== undefined) return text
-  }
-  return ''
+  const locale = typeof options?.locale === 'string' ? options.locale : LANG_CODE.english
+  const table = own(TABLES, locale) ?? en
+  return lookUp(table, key) ?? lookUp(en, key) ?? ''
 }

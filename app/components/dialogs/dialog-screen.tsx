@@ -11,9 +11,10 @@ import {
 } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
+import { ownEntry } from 'app/theme'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
-import { DialogSharedStyle } from './dialog.styles'
+import { DialogSharedStaticStyle } from './dialog.styles'
 import { ExitDialog } from './exit-dialog'
 import { LangDialog } from './lang-dialog'
 import { LowScoreDialog } from './low-score-dialog'
@@ -69,9 +70,7 @@ export const DialogScreen = observer(function DialogScreen() {
     return () => slide.stop()
   }, [showDialog, shown])
 
-  const Dialog = Object.prototype.hasOwnProperty.call(DIALOGS, dialogType)
-    ? DIALOGS[dialogType]
-    : undefined
+  const Dialog = ownEntry(DIALOGS, dialogType)
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })
 
   return (
@@ -88,7 +87,7 @@ export const DialogScreen = observer(function DialogScreen() {
           { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
         ]}
       >
-        <View style={DialogSharedStyle.BACKDROP} testID="dialog-backdrop">
+        <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
           {/* the key draws a replacing dialog anew */}
           {Dialog ? <Dialog key={dialogType} /> : null}
         </View>

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
 import { exitApp } from 'app/services/exit-app'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { EXIT_DIALOG } from 'app/strings'
 import { dimensions, spacing } from 'app/theme'
 
-import { AlertPicture } from './dialog-parts'
-import { cardShare, DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import { cardShare } from './dialog.styles'
 
 const EXIT_CARD_HEIGHT = dimensions.screenWidth * 0.5
 const FALLBACK_MESSAGE = 'Are you sure, you want to exit?'
@@ -17,34 +16,32 @@ const FALLBACK_MESSAGE = 'Are you sure, you want to exit?'
 export const ExitDialog = observer(function ExitDialog() {
   const { dialogStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
-  const id = `dialog-${DIALOG_TYPE.EXIT}`
+  const kind = DIALOG_TYPE.EXIT
 
   return (
-    <View style={[S.DIALOG, styles.CARD]} testID={id}>
+    <DialogCard kind={kind} style={styles.CARD}>
       <AlertPicture style={styles.ALERT} />
-      <Text style={[S.TEXT, styles.MESSAGE]} tx={EXIT_DIALOG.SUB_TITLE} text={FALLBACK_MESSAGE} />
-      <View style={[S.BUTTON_WRAPPER, styles.ROW]}>
-        <Button
-          preset="secondary"
+      <DialogText style={styles.MESSAGE} tx={EXIT_DIALOG.SUB_TITLE} text={FALLBACK_MESSAGE} />
+      <DialogButtons style={styles.ROW}>
+        <DialogButton
+          kind={kind}
+          name="yes"
           tx={EXIT_DIALOG.YES}
           style={styles.BUTTON}
-          textStyle={DialogSharedStyle.LABEL}
           onPress={() => {
             close()
             exitApp()
           }}
-          testID={`${id}-yes`}
         />
-        <Button
-          preset="secondary"
+        <DialogButton
+          kind={kind}
+          name="no"
           tx={EXIT_DIALOG.NO}
           style={styles.BUTTON}
-          textStyle={DialogSharedStyle.LABEL}
           onPress={close}
-          testID={`${id}-no`}
         />
-      </View>
-    </View>
+      </DialogButtons>
+    </DialogCard>
   )
 })
 

@@ -29,7 +29,8 @@ function prepareStatusBar(): void {
 
 /**
  * The splash picture for three seconds, and on until the faces are ready (start-up stops waiting
- * for them after a while); records the membership date on the first start.
+ * for them after a while); records the membership date on the first start and sends the score
+ * posts kept from earlier runs.
  */
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
@@ -37,6 +38,8 @@ export function SplashScreen({ navigation }: ScreenProps) {
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
+    // quizzes that ended without a connection on an earlier run
+    void profileStore.sendKeptScores()
     prepareStatusBar()
     let drawn = true
     // fires once, even if a dialog (the exit dialog) is open by then
