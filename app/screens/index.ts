@@ -4,36 +4,54 @@ import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
 const LaunchScreen = lazyScreen(() => import('./launch-screen').then((part) => part.LaunchScreen))
+const LearningScreen = lazyScreen(() =>
+  import('./learning-screen').then((part) => part.LearningScreen),
+)
+const LevelScreen = lazyScreen(() => import('./level-screen').then((part) => part.LevelScreen))
+const QuizScreen = lazyScreen(() => import('./quiz-screen').then((part) => part.QuizScreen))
+const ProfileScreen = lazyScreen(() =>
+  import('./profile-screen').then((part) => part.ProfileScreen),
+)
+const EditProfileScreen = lazyScreen(() =>
+  import('./edit-profile-screen').then((part) => part.EditProfileScreen),
+)
+const ResultScreen = lazyScreen(() => import('./result-screen').then((part) => part.ResultScreen))
+const SettingScreen = lazyScreen(() =>
+  import('./setting-screen').then((part) => part.SettingScreen),
+)
+const AboutUsScreen = lazyScreen(() =>
+  import('./about-us-screen').then((part) => part.AboutUsScreen),
+)
+const SeeVideoScreen = lazyScreen(() =>
+  import('./see-video-screen').then((part) => part.SeeVideoScreen),
+)
 
 /**
- * The screen of every route that has one. Only the splash is part of the app's first script; each
- * other screen is a part of its own, fetched when it is first opened, but for the launch menu,
- * fetched while the splash shows.
+ * The screen of every route that has one. Only the splash is part of the app's first script;
+ * every other screen is a part of its own: the launch menu's is fetched while the splash shows,
+ * and once the menu is up, the parts of the screens that work without a connection (the server
+ * may be gone by the time the player opens them). The video screen, which has nothing to show
+ * without one and holds the heaviest part (the player and its slider), is fetched when opened.
  */
 export const SCREENS: ScreenTable = {
   [ROOT_NAV.SPLASH]: preloadingNext(SplashScreen, [LaunchScreen]),
-  [PRIMARY_NAV.LAUNCH]: LaunchScreen,
-  [PRIMARY_NAV.LEARNING]: lazyScreen(() =>
-    import('./learning-screen').then((part) => part.LearningScreen),
-  ),
-  [PRIMARY_NAV.LEVEL]: lazyScreen(() => import('./level-screen').then((part) => part.LevelScreen)),
-  [PRIMARY_NAV.QUIZ]: lazyScreen(() => import('./quiz-screen').then((part) => part.QuizScreen)),
-  [PRIMARY_NAV.PROFILE]: lazyScreen(() =>
-    import('./profile-screen').then((part) => part.ProfileScreen),
-  ),
-  [PRIMARY_NAV.EDIT_PROFILE]: lazyScreen(() =>
-    import('./edit-profile-screen').then((part) => part.EditProfileScreen),
-  ),
-  [PRIMARY_NAV.RESULT]: lazyScreen(() =>
-    import('./result-screen').then((part) => part.ResultScreen),
-  ),
-  [PRIMARY_NAV.SETTING]: lazyScreen(() =>
-    import('./setting-screen').then((part) => part.SettingScreen),
-  ),
-  [PRIMARY_NAV.ABOUT_US]: lazyScreen(() =>
-    import('./about-us-screen').then((part) => part.AboutUsScreen),
-  ),
-  [PRIMARY_NAV.SEE_VIDEO]: lazyScreen(() =>
-    import('./see-video-screen').then((part) => part.SeeVideoScreen),
-  ),
+  [PRIMARY_NAV.LAUNCH]: preloadingNext(LaunchScreen, [
+    LevelScreen,
+    QuizScreen,
+    ResultScreen,
+    LearningScreen,
+    ProfileScreen,
+    EditProfileScreen,
+    SettingScreen,
+    AboutUsScreen,
+  ]),
+  [PRIMARY_NAV.LEARNING]: LearningScreen,
+  [PRIMARY_NAV.LEVEL]: LevelScreen,
+  [PRIMARY_NAV.QUIZ]: QuizScreen,
+  [PRIMARY_NAV.PROFILE]: ProfileScreen,
+  [PRIMARY_NAV.EDIT_PROFILE]: EditProfileScreen,
+  [PRIMARY_NAV.RESULT]: ResultScreen,
+  [PRIMARY_NAV.SETTING]: SettingScreen,
+  [PRIMARY_NAV.ABOUT_US]: AboutUsScreen,
+  [PRIMARY_NAV.SEE_VIDEO]: SeeVideoScreen,
 }
