@@ -22,6 +22,7 @@ const SettingScreen = lazyScreen(() =>
 const AboutUsScreen = lazyScreen(() =>
   import('./about-us-screen').then((part) => part.AboutUsScreen),
 )
+const ReviewScreen = lazyScreen(() => import('./review-screen').then((part) => part.ReviewScreen))
 const SeeVideoScreen = lazyScreen(() =>
   import('./see-video-screen').then((part) => part.SeeVideoScreen),
 )
@@ -39,6 +40,7 @@ export const SCREENS: ScreenTable = {
     LevelScreen,
     QuizScreen,
     ResultScreen,
+    ReviewScreen,
     LearningScreen,
     ProfileScreen,
     EditProfileScreen,
@@ -54,4 +56,5 @@ export const SCREENS: ScreenTable = {
   [PRIMARY_NAV.SETTING]: SettingScreen,
   [PRIMARY_NAV.ABOUT_US]: AboutUsScreen,
   [PRIMARY_NAV.SEE_VIDEO]: SeeVideoScreen,
+  [PRIMARY_NAV.REVIEW]: ReviewScreen,
 }

@@ -49,6 +49,36 @@ export interface QuestionModel extends Instance<typeof QuestionModel> {}
 export type QuizItem = QuestionModel
 export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
 
+/** How a question of a finished quiz went, for the review. */
+export const REVIEW_MARK = {
+  RIGHT: 'right',
+  WRONG: 'wrong',
+  SKIPPED: 'skipped',
+  /** the clock ran out before the player answered it */
+  NOT_REACHED: 'notReached',
+} as const
+
+export type ReviewMark = (typeof REVIEW_MARK)[keyof typeof REVIEW_MARK]
+
+/** One question of a finished quiz as the review shows it. */
+export interface ReviewEntry {
+  id: string
+  question: string
+  imageUrl: string
+  /** The choice the player pressed; null when none was. */
+  submittedAnswer: string | null
+  answer: string
+  mark: ReviewMark
+}
+
+function reviewMark(question: Question): ReviewMark {
+  // an answer counts in the score whatever else happened to the question, and so it shows
+  if (question.submittedAnswer !== null) {
+    return question.correct ? REVIEW_MARK.RIGHT : REVIEW_MARK.WRONG
+  }
+  return question.skipped ? REVIEW_MARK.SKIPPED : REVIEW_MARK.NOT_REACHED
+}
+
 interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
@@ -141,6 +171,23 @@ export const QuizStoreModel = types
       const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
       return level ? { level, index } : undefined
     },
+    /**
+     * The questions of the finished quiz in the order they were shown, each with the answer given
+     * and the right one; empty while a quiz is in play or before the first. The reserve items a
+     * quiz never reached are left out.
+     */
+    get review(): ReviewEntry[] {
+      if (!self.finished) return []
+      const shown = Math.min(self.questionCount, self.questionArray.length)
+      return self.questionArray.slice(0, shown).map(({ questions }) => ({
+        id: questions._id,
+        question: questions.question,
+        imageUrl: questions.imageUrl,
+        submittedAnswer: questions.submittedAnswer,
+        answer: questions.answer,
+        mark: reviewMark(questions),
+      }))
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -156,6 +203,9 @@ export const QuizStoreModel = types
     /** A skipped question is not counted: the quiz runs one item longer instead. */
     skip(): void {
       const question = self.lastQuestion
+      // Answered already (the skip link stays usable in the second after an answer): the answer
+      // counts and the pending step moves on; skipping too would pass over the next item unseen.
+      if (question && question.submittedAnswer !== null) return
       if (question) question.skipped = true
       if (self.quizLength <= self.questionCount) {
         self.questionCount += 1

@@ -1,6 +1,6 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import { en, LANG_CODE, translate, ur } from 'app/strings'
+import { en, LANG_CODE, spokenLanguage, translate, ur } from 'app/strings'
 import * as keyTables from './keys'
 
 const keysOf = (table: Record<string, Record<string, string>>) =>
@@ -8,10 +8,51 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
     Object.keys(entries).map((entry) => `${section}.${entry}`),
   )
 
+// Keys added after the first release; each has its text in both tables.
+const ADDED_KEYS = [
+  'resultScreen.review',
+  'reviewScreen.title',
+  'reviewScreen.yourAnswer',
+  'reviewScreen.rightAnswer',
+  'reviewScreen.noAnswer',
+  'reviewScreen.right',
+  'reviewScreen.wrong',
+  'reviewScreen.skipped',
+  'reviewScreen.notReached',
+  'reviewScreen.empty',
+  'photoSource.title',
+  'photoSource.takePhoto',
+  'photoSource.chooseFromLibrary',
+  'photoSource.cancel',
+  'a11y.back',
+  'a11y.changePicture',
+  'a11y.editProfile',
+  'a11y.close',
+  'a11y.leaderboard',
+  'a11y.play',
+  'a11y.pause',
+  'a11y.back15',
+  'a11y.forward15',
+  'a11y.fullScreen',
+  'a11y.exitFullScreen',
+  'a11y.closeAd',
+  'a11y.locked',
+]
+
 describe('string tables', () => {
-  it('hold 78 English and 76 Urdu keys', () => {
-    expect(keysOf(en)).toHaveLength(78)
-    expect(keysOf(ur)).toHaveLength(76)
+  it('hold the 78 English and 76 Urdu keys of the first release, and the added ones', () => {
+    expect(keysOf(en)).toHaveLength(78 + ADDED_KEYS.length)
+    expect(keysOf(ur)).toHaveLength(76 + ADDED_KEYS.length)
+  })
+
+  it.each(ADDED_KEYS)('hold an English and a different Urdu text for the added "%s"', (key) => {
+    const english = translate(key, { locale: 'en' })
+    const urdu = translate(key, { locale: 'ur' })
+    expect(keysOf(en)).toContain(key)
+    expect(keysOf(ur)).toContain(key)
+    expect(english).not.toBe('')
+    expect(urdu).not.toBe('')
+    expect(urdu).not.toBe(english)
   })
 
   // the blanks are part of the texts: the screens join them with numbers and other texts
@@ -37,7 +78,7 @@ describe('string tables', () => {
   it('name every key-constant member after a key one of the tables holds', () => {
     const known = new Set([...keysOf(en), ...keysOf(ur)])
     const members = Object.values(keyTables).flatMap((table) => Object.values(table))
-    expect(members).toHaveLength(77)
+    expect(members).toHaveLength(77 + ADDED_KEYS.length)
     expect(members.filter((key) => !known.has(key))).toEqual([])
   })
 
@@ -100,5 +141,19 @@ describe('translate', () => {
       'Skip',
     )
     expect(translate('quizScreen.nothing', { locale: 'en', defaultValue: 'x' })).toBe('')
+  })
+})
+
+describe('spokenLanguage', () => {
+  it.each([
+    ['یہ کون سا حرف ہے؟', 'en', 'ur'],
+    ['Play Again', 'ur', 'en'],
+    ["What is 'ا'?", 'en', 'en'],
+    ["What is 'ا'?", 'ur', 'ur'],
+    ['6 / 10', 'ur', 'ur'],
+    ['6 / 10', 'en', 'en'],
+    ['', 'ur', 'ur'],
+  ])('%j in the %s app is spoken in %s', (text, app, spoken) => {
+    expect(spokenLanguage(text, app)).toBe(spoken)
   })
 })

@@ -1,3 +1,4 @@
 export * from './text'
 export * from './text.presets'
 export type { TextProps } from './text.props'
+export * from './use-translate'

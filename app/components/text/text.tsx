@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
 import { presets } from './text.presets'
@@ -37,8 +37,10 @@ export const Text = observer(function Text(props: TextProps) {
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
   const base = ownEntry(presets, preset) ?? presets.default
+  // VoiceOver speaks each text in its own language
+  const spoken = typeof content === 'string' ? spokenLanguage(content, locale) : locale
   return (
-    <RNText {...rest} style={withNastaliqRoom([base, style])}>
+    <RNText accessibilityLanguage={spoken} {...rest} style={withNastaliqRoom([base, style])}>
       {content}
     </RNText>
   )

@@ -3,9 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { Header } from 'app/components'
+import { A11Y } from 'app/strings'
 import { orientation, type OrientationName } from 'app/services/orientation'
 import { color, Images } from 'app/theme'
 
+import { useTranslate } from '../text'
 import { PlayerControls } from './player-controls'
 import { ProgressBar } from './progress-bar'
 import type { VideoPlayerProps } from './video-player.types'
@@ -28,6 +30,8 @@ const isLandscape = (value: OrientationName) =>
  * hide themselves while playing, and a full screen that follows the interface orientation.
  */
 export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
+  // no language can be chosen while a video plays, so the draw-time lookup is enough
+  const t = useTranslate()
   // the window as it was when the screen opened; full screen swaps its two sides
   const [windowAtStart] = useState(() => Dimensions.get('window'))
   const [fullscreen, setFullscreen] = useState(false)
@@ -140,7 +144,7 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
               <Pressable
                 testID="video-fullscreen"
                 accessibilityRole="button"
-                accessibilityLabel="Full screen"
+                accessibilityLabel={t(fullscreen ? A11Y.EXIT_FULL_SCREEN : A11Y.FULL_SCREEN)}
                 hitSlop={10}
                 onPress={toggleFullscreen}
                 style={styles.fullscreenButton}

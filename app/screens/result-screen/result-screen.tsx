@@ -103,6 +103,14 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             onPress={() => navigation.navigate(PRIMARY_NAV.LAUNCH)}
             testID="result-home"
           />
+          <Button
+            preset="secondary"
+            style={S.BUTTON}
+            textStyle={S.BUTTON_TEXT}
+            tx={RESULT_SCREEN.REVIEW}
+            onPress={() => navigation.navigate(PRIMARY_NAV.REVIEW)}
+            testID="result-review"
+          />
         </View>
         <View style={S.BANNER}>
           <AdBanner unit={APP_DETAIL.BANNER_AD} />
