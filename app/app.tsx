@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { PhoneFrame } from 'app/components/phone-frame'
 import { BackButtonHandler, exitRoutes, StatefulNavigator } from 'app/navigation'
 import { SCREENS } from 'app/screens'
 import { debugLog } from 'app/services/debug'
@@ -59,11 +60,13 @@ export function App() {
   return (
     <RootStoreProvider value={rootStore}>
       <SafeAreaProvider>
-        <RootSiblingParent>
-          <BackButtonHandler canExit={canExit}>
-            <StatefulNavigator screens={SCREENS} />
-          </BackButtonHandler>
-        </RootSiblingParent>
+        <PhoneFrame wallpaper>
+          <RootSiblingParent>
+            <BackButtonHandler canExit={canExit}>
+              <StatefulNavigator screens={SCREENS} />
+            </BackButtonHandler>
+          </RootSiblingParent>
+        </PhoneFrame>
       </SafeAreaProvider>
     </RootStoreProvider>
   )

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ComponentType } from 'react'
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native'
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
+
+import { PhoneFrame, useFrameSize } from '../phone-frame'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
 import { DialogSharedStyle } from './dialog.styles'
@@ -51,7 +45,7 @@ const ignoreCloseRequest = () => undefined
 export const DialogScreen = observer(function DialogScreen() {
   const { dialogStore } = useStores()
   const { showDialog, dialogType } = dialogStore
-  const { height } = useWindowDimensions()
+  const { height } = useFrameSize()
   const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
   const [sliding, setSliding] = useState(false)
 
@@ -82,17 +76,19 @@ export const DialogScreen = observer(function DialogScreen() {
       onRequestClose={ignoreCloseRequest}
       statusBarTranslucent
     >
-      <Animated.View
-        style={[
-          styles.fill,
-          { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
-        ]}
-      >
-        <View style={DialogSharedStyle.BACKDROP} testID="dialog-backdrop">
-          {/* the key draws a replacing dialog anew */}
-          {Dialog ? <Dialog key={dialogType} /> : null}
-        </View>
-      </Animated.View>
+      <PhoneFrame nested>
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
+          ]}
+        >
+          <View style={DialogSharedStyle.BACKDROP} testID="dialog-backdrop">
+            {/* the key draws a replacing dialog anew */}
+            {Dialog ? <Dialog key={dialogType} /> : null}
+          </View>
+        </Animated.View>
+      </PhoneFrame>
     </Modal>
   )
 })

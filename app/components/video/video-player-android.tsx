@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Header } from 'app/components'
+import { useSetFullWindow } from 'app/components/phone-frame'
 import { orientation, type OrientationName } from 'app/services/orientation'
 import { color, Images } from 'app/theme'
 
@@ -28,9 +29,14 @@ const isLandscape = (value: OrientationName) =>
  * hide themselves while playing, and a full screen that follows the interface orientation.
  */
 export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
-  // the window as it was when the screen opened; full screen swaps its two sides
-  const [windowAtStart] = useState(() => Dimensions.get('window'))
+  const window = useWindowDimensions()
   const [fullscreen, setFullscreen] = useState(false)
+  // full screen takes the whole window, beyond the phone-shaped frame
+  const setFullWindow = useSetFullWindow()
+  useEffect(() => {
+    setFullWindow(fullscreen)
+    return () => setFullWindow(false)
+  }, [fullscreen, setFullWindow])
   const [play, setPlay] = useState(false)
   const [currentTime, setCurrentTime] = useState(0)
   const [duration, setDuration] = useState(0)
@@ -104,8 +110,8 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
   // upright, the box takes the height left under the header: a full window height would push the
   // progress bar below the screen's edge
   const box = fullscreen
-    ? { width: windowAtStart.height, height: windowAtStart.width }
-    : { width: windowAtStart.width, flex: 1 }
+    ? { width: window.width, height: window.height }
+    : { width: '100%' as const, flex: 1 }
 
   return (
     <View style={styles.root}>
