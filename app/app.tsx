@@ -1,5 +1,7 @@
 import { NotoNastaliqUrdu_400Regular } from '@expo-google-fonts/noto-nastaliq-urdu/400Regular'
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular'
 import * as Font from 'expo-font'
+import { autorun } from 'mobx'
 import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -8,6 +10,7 @@ import { PhoneFrame } from 'app/components/phone-frame'
 import { BackButtonHandler, exitRoutes, StatefulNavigator } from 'app/navigation'
 import { SCREENS } from 'app/screens'
 import { debugLog } from 'app/services/debug'
+import { setPageLanguage } from 'app/services/page-language'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
 import { typography } from 'app/theme'
 
@@ -19,9 +22,9 @@ export const FONT_WAIT_MS = 5000
 type LoadFonts = (fonts: Record<string, number>) => Promise<void>
 
 /**
- * Registers the Nastaliq typeface under the family name every text style uses. Never fails: a
- * face that cannot be loaded (or takes too long) is logged, and the app draws in the system face
- * rather than staying blank.
+ * Registers the Nastaliq face under the family name every text style uses, and the Latin face
+ * for English beside it. Never fails: a face that cannot be loaded (or takes too long) is logged,
+ * and the app draws in the system face rather than staying blank.
  */
 export async function loadAppFont(load: LoadFonts = Font.loadAsync): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -30,12 +33,15 @@ export async function loadAppFont(load: LoadFonts = Font.loadAsync): Promise<voi
   })
   try {
     const outcome = await Promise.race([
-      load({ [typography.primary]: NotoNastaliqUrdu_400Regular }),
+      load({
+        [typography.primary]: NotoNastaliqUrdu_400Regular,
+        [typography.latin]: NotoSans_400Regular,
+      }),
       tooSlow,
     ])
     if (outcome === 'slow') debugLog('font: still loading after', FONT_WAIT_MS, 'ms; going on')
   } catch (error) {
-    debugLog('font: could not load', typography.primary, error)
+    debugLog('font: could not load', typography.primary, typography.latin, error)
   } finally {
     clearTimeout(timer)
   }
@@ -54,6 +60,11 @@ export function App() {
       active = false
     }
   }, [])
+
+  useEffect(() => {
+    if (!rootStore) return
+    return autorun(() => setPageLanguage(rootStore.langStore.language))
+  }, [rootStore])
 
   if (!rootStore) return null
 

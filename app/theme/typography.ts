@@ -1,8 +1,12 @@
 import { getScaleValueFromWidthPer } from './scale'
 
-/** The one font family, for Urdu and English texts alike. */
+/**
+ * The font families: `primary` for Urdu (the Nastaliq face every text style names), `latin` for
+ * English, which the text component puts in place of `primary` for Latin letters.
+ */
 export const typography = {
   primary: 'Jameel Noori Nastaleeq',
+  latin: 'Noto Sans',
 } as const
 
 /** Text sizes; each is used with the line height of the same name. */

@@ -7,7 +7,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react'
-import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { dimensions, phoneFrame, type FrameSize } from 'app/theme'
 
@@ -60,6 +60,9 @@ export function useSetFullWindow(): (full: boolean) => void {
 
 const noop = () => undefined
 
+// the page reads right to left in Urdu, which a browser would carry over to every row
+const LEFT_TO_RIGHT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {}
+
 export interface PhoneFrameProps {
   children: ReactNode
   /** Draws the wallpaper around the frame (the app's root); overlays leave it out. */
@@ -100,7 +103,8 @@ export function PhoneFrame({ children, wallpaper = false, nested = false }: Phon
         }
 
   return (
-    <View style={styles.window} pointerEvents="box-none">
+    // the layout is the same in both languages; texts find their own direction
+    <View style={styles.window} pointerEvents="box-none" {...LEFT_TO_RIGHT}>
       {wallpaper && frame.width < window.width ? <Wallpaper testID="frame-wallpaper" /> : null}
       <View
         style={[styles.frame, { width: frame.width, height: frame.height }]}

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite'
 import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { LANG_CODE, translate } from 'app/strings'
 import { fontSize as fontSizes, typography } from 'app/theme'
 
+import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -39,9 +40,46 @@ export const Text = observer(function Text(props: TextProps) {
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
   const base = preset && hasOwn(presets, preset) ? presets[preset] : presets.default
+  const look = withNastaliqRoom([base, style])
+  const line = plainText(content)
+  // a style that names a face of its own keeps it
+  if (line === null || look.fontFamily !== typography.primary) {
+    return (
+      <RNText {...rest} style={look}>
+        {content}
+      </RNText>
+    )
+  }
+
+  const runs = scriptRuns(line)
+  if (runs.length === 1) {
+    return (
+      <RNText {...rest} style={[look, { fontFamily: FACES[runs[0].script] }]}>
+        {line}
+      </RNText>
+    )
+  }
+  // a line of both scripts: each in its own face, read in the direction of the app's language
+  const rtl = locale === LANG_CODE.urdu
   return (
-    <RNText {...rest} style={withNastaliqRoom([base, style])}>
-      {content}
+    <RNText {...rest} style={look}>
+      {directionMark(rtl)}
+      {runs.map((run, index) => (
+        <RNText key={index} style={{ fontFamily: FACES[run.script] }}>
+          {isolatedRun(run, rtl)}
+        </RNText>
+      ))}
     </RNText>
   )
 })
+
+const FACES: Record<Script, string> = { arabic: typography.primary, latin: typography.latin }
+
+/** The content as one text when it is only texts and numbers, else null. */
+function plainText(content: unknown): string | null {
+  if (typeof content === 'string') return content
+  if (typeof content === 'number') return String(content)
+  if (Array.isArray(content) && content.every((part) => ['string', 'number'].includes(typeof part)))
+    return content.join('')
+  return null
+}

@@ -59,7 +59,8 @@ afterEach(() => jest.useRealTimers())
 
 describe('QuizScreen', () => {
   it.each([
-    ['en', 'مقررہ وقت  10:00 Minutes'],
+    // in English the Urdu label is set apart, so the line reads from the left
+    ['en', '\u200E\u2068مقررہ وقت\u2069  10:00 Minutes'],
     ['ur', 'مقررہ وقت  10:00 منٹ'],
   ])('in %s shows the time allowed as %j', (language, line) => {
     renderQuiz(0, () => '', language)

@@ -1,0 +1,58 @@
+/** The scripts the app's two faces are made for; everything else is neutral. */
+export type Script = 'arabic' | 'latin'
+
+export interface ScriptRun {
+  script: Script
+  text: string
+}
+
+// the Arabic script's blocks, Urdu's letters among them
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/
+// Latin letters, accented ones included
+const LATIN = /[A-Za-z\u00C0-\u024F\u1E00-\u1EFF]/
+
+const scriptOf = (char: string): Script | null =>
+  ARABIC.test(char) ? 'arabic' : LATIN.test(char) ? 'latin' : null
+
+/**
+ * Cuts a text into runs of one script each. Spaces, digits and punctuation go with the letters
+ * after them (a trailing stretch with the letters before), so "وقت 10:00 Minutes" keeps its time
+ * beside the word it belongs to. A text without letters is one Arabic run: the Nastaliq face
+ * draws it as the app always has.
+ */
+export function scriptRuns(text: string): ScriptRun[] {
+  const runs: ScriptRun[] = []
+  let pending = ''
+  for (const char of text) {
+    const script = scriptOf(char)
+    if (!script) {
+      pending += char
+      continue
+    }
+    const last = runs[runs.length - 1]
+    if (last && last.script === script) last.text += pending + char
+    else runs.push({ script, text: pending + char })
+    pending = ''
+  }
+  if (runs.length === 0) return [{ script: 'arabic', text }]
+  runs[runs.length - 1].text += pending
+  return runs
+}
+
+// marks that set a line's direction and keep a run's order inside it; none of them is drawn
+const LEFT_TO_RIGHT_MARK = '\u200E'
+const RIGHT_TO_LEFT_MARK = '\u200F'
+const FIRST_STRONG_ISOLATE = '\u2068'
+const POP_DIRECTIONAL_ISOLATE = '\u2069'
+
+/**
+ * A run as drawn in a line of the reading direction `rtl`: a run of the other direction is
+ * isolated, so that its neighbours (a time, a word of the other language) keep their places.
+ */
+export function isolatedRun(run: ScriptRun, rtl: boolean): string {
+  const runIsRtl = run.script === 'arabic'
+  return runIsRtl === rtl ? run.text : FIRST_STRONG_ISOLATE + run.text + POP_DIRECTIONAL_ISOLATE
+}
+
+/** The mark that starts a mixed line, so that it reads in the app's language direction. */
+export const directionMark = (rtl: boolean) => (rtl ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK)
