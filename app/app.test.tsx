@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
 import { render, screen } from '@testing-library/react-native'
 
 import { App } from './app'
@@ -15,5 +16,17 @@ describe('App start-up', () => {
     expect(await screen.findByTestId('screen-splash')).toBeTruthy()
     expect(screen.queryByTestId('screen-launchScreen')).toBeNull()
     expect(await screen.findByTestId('screen-launchScreen', {}, { timeout: 6000 })).toBeTruthy()
+  })
+
+  it.each([
+    [null, 'ur', 'شرائط و ضوابط'],
+    ['en', 'en', 'SETTINGS'],
+  ])('with %j kept under "lang" the launch menu is in %s', async (kept, _language, setting) => {
+    await AsyncStorage.clear()
+    if (kept) await AsyncStorage.setItem('lang', kept)
+    render(<App />)
+    const launch = await screen.findByTestId('screen-launchScreen', {}, { timeout: 6000 })
+    expect(launch).toBeTruthy()
+    expect(screen.getByTestId('launch-settingScreen')).toHaveTextContent(setting)
   })
 })

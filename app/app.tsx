@@ -53,7 +53,12 @@ export function App() {
 
   useEffect(() => {
     let active = true
-    Promise.all([setupRootStore(), loadAppFont()]).then(([store]) => {
+    const ready = setupRootStore().then(async (store) => {
+      // the kept language is in place before the first screen with text is drawn
+      await store.langStore.restoreLanguage()
+      return store
+    })
+    Promise.all([ready, loadAppFont()]).then(([store]) => {
       if (active) setRootStore(store)
     })
     return () => {

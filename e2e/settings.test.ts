@@ -4,9 +4,10 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 
 import { CONTACT_EMAIL } from '../app/config/settings'
+import { en } from '../app/strings/en'
 import { ur } from '../app/strings/ur'
 import { newPhonePage, shareServerAndBrowser } from './harness'
-import { waitForScreen } from './quiz-helpers'
+import { stored, waitForScreen } from './quiz-helpers'
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 
@@ -66,5 +67,44 @@ describe('the settings and the web pages', () => {
     await waitForScreen(page, 'settingScreen')
     await settings.getByTestId('header-left').click()
     await waitForScreen(page, 'launchScreen')
+  })
+
+  it('starts in Urdu; English chosen in the settings holds after a reload', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    await page.goto(app.server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    const setting = page.getByTestId('launch-settingScreen')
+    assert.equal(await text(setting), ur.launchScreen.setting)
+
+    await setting.click()
+    await waitForScreen(page, 'settingScreen')
+    const row = page.getByTestId('setting-lang')
+    assert.equal(await text(row.getByTestId('setting-lang-value')), ur.settingScreen.selectedLang)
+    await row.click()
+    const dialog = page.getByTestId('dialog-LANG')
+    await dialog.waitFor({ state: 'visible' })
+    await page.getByTestId('dialog-LANG-en').click()
+    await dialog.waitFor({ state: 'hidden' })
+    // every text by key follows at once
+    assert.equal(await text(row.getByTestId('setting-lang-value')), en.settingScreen.selectedLang)
+    assert.equal(await text(page.getByTestId('setting-terms')), en.settingScreen.terms)
+    assert.equal(await stored(page, 'lang'), 'en')
+
+    await page.reload()
+    await waitForScreen(page, 'launchScreen', 15000)
+    assert.equal(await text(page.getByTestId('launch-settingScreen')), en.launchScreen.setting)
+    assert.equal(await text(page.getByTestId('launch-levelScreen')), en.launchScreen.play)
+    await page.getByTestId('launch-settingScreen').click()
+    await waitForScreen(page, 'settingScreen')
+    assert.equal(await text(row.getByTestId('setting-lang-value')), en.settingScreen.selectedLang)
+
+    // and back to Urdu, kept as well
+    await row.click()
+    await page.getByTestId('dialog-LANG-ur').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.reload()
+    await waitForScreen(page, 'launchScreen', 15000)
+    assert.equal(await text(page.getByTestId('launch-settingScreen')), ur.launchScreen.setting)
+    await context.close()
   })
 })

@@ -24,4 +24,17 @@ describe('language store', () => {
     await langStore.getLanguage()
     expect(langStore.language).toBe(language)
   })
+
+  it.each([
+    [{}, 'ur'],
+    [{ lang: '' }, 'ur'],
+    [{ lang: 'fr' }, 'ur'],
+    [{ lang: 'EN' }, 'ur'],
+    [{ lang: 'en' }, 'en'],
+    [{ lang: 'ur' }, 'ur'],
+  ])('restoreLanguage with %j stored gives %j', async (stored, language) => {
+    const { langStore } = createTestRootStore(createTestEnvironment({ stored }))
+    await langStore.restoreLanguage()
+    expect(langStore.language).toBe(language)
+  })
 })

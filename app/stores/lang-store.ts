@@ -5,7 +5,7 @@ import { LANG_CODE } from 'app/strings'
 
 import { withEnvironment } from './with-environment'
 
-/** The language every component looks its texts up in. Every start begins in Urdu. */
+/** The language every component looks its texts up in. A start without a kept choice is in Urdu. */
 export const LangStoreModel = types
   .model('LangStore', {
     // not checked against LANG_CODE: the lookup falls back to English for anything else
@@ -22,6 +22,14 @@ export const LangStoreModel = types
     getLanguage: flow(function* getLanguage() {
       const stored: string | null = yield self.environment.storage.loadString(USER_STORAGE.lang)
       self.language = stored || LANG_CODE.english
+    }),
+    /**
+     * Takes the choice kept under "lang" when it names one of the two tables; nothing or anything
+     * else stored keeps Urdu. Unlike `getLanguage`, a first start stays in Urdu.
+     */
+    restoreLanguage: flow(function* restoreLanguage() {
+      const stored: string | null = yield self.environment.storage.loadString(USER_STORAGE.lang)
+      if (stored === LANG_CODE.english || stored === LANG_CODE.urdu) self.language = stored
     }),
   }))
 

@@ -13,6 +13,7 @@ export const Images = {
   edit: require('../components/images/edit.png'),
   fullscreenclose: require('../components/images/fullscreen-close.png'),
   fullscreenopen: require('../components/images/fullscreen-open.png'),
+  language: require('../components/images/language.png'),
   leaderBoard: require('../components/images/leader_board.png'),
   levelBG: require('../components/images/level_bg.png'),
   levelIndexBG: require('../components/images/level_index_bg.png'),

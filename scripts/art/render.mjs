@@ -35,6 +35,7 @@ const CATALOGUE = [
   'edit_image',
   'fullscreen-close',
   'fullscreen-open',
+  'language',
   'leader_board',
   'level_bg',
   'level_index_bg',

@@ -81,7 +81,6 @@ const CASES: Case[] = [
     init: score({ levelId: UNKNOWN_ID }),
     status: 404,
   },
-  { name: 'an unknown player', path: 'createScore', init: score({ id: UNKNOWN_ID }), status: 404 },
   {
     name: 'a body that is not JSON',
     path: 'createScore',
@@ -149,7 +148,6 @@ const CASES: Case[] = [
     path: `getQuizMobile?level=${encodeURIComponent(SQL)}&sample=13`,
     status: 400,
   },
-  { name: 'statistics of an unknown player', path: `getAppUserStats/${UNKNOWN_ID}`, status: 404 },
   {
     name: 'statistics of a malformed id',
     path: `getAppUserStats/${encodeURIComponent(SQL)}`,
@@ -211,12 +209,6 @@ const CASES: Case[] = [
     path: 'editAppUser',
     init: edit({ profilePic: 'javascript:alert(1)' }),
     status: 400,
-  },
-  {
-    name: 'an edit of an unknown player',
-    path: 'editAppUser',
-    init: edit({ id: UNKNOWN_ID }),
-    status: 404,
   },
 ]
 

@@ -34,5 +34,8 @@ export const SettingScreenStaticStyle = StyleSheet.create({
     // Nastaliq needs about twice its size; the row's 50 holds it
     lineHeight: Math.max(lineHeight.mediumPlus, Math.min(fontSize.medium * 2, 50)),
   },
+  // the chosen language stands at the far end of its row, apart from the row's name
+  gap: { flex: 1 },
+  value: { color: color.textDarker },
   banner: { alignItems: 'center' },
 })

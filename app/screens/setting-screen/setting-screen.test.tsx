@@ -15,7 +15,7 @@ function renderSettings(language: string) {
     dispatch,
   )
   renderWithStores(<SettingScreen navigation={navigation} />, { store })
-  return { dispatch }
+  return { dispatch, store }
 }
 
 describe('SettingScreen', () => {
@@ -46,4 +46,21 @@ describe('SettingScreen', () => {
       expect(bar[side]).toBe(spacing.small)
     }
   })
+
+  it.each([
+    ['en', 'Language', 'English'],
+    ['ur', 'زبان', 'اردو'],
+  ])(
+    'in %s the first row names the language and the current one, and opens the language dialog',
+    (language, label, name) => {
+      const { store, dispatch } = renderSettings(language)
+      const row = screen.getByTestId('setting-lang')
+      expect(screen.getByTestId('setting-lang-value')).toHaveTextContent(name)
+      expect(row).toHaveAccessibleName(`${label}, ${name}`)
+      fireEvent.press(row)
+      expect(store.dialogStore.showDialog).toBe(true)
+      expect(store.dialogStore.dialogType).toBe('LANG')
+      expect(dispatch).not.toHaveBeenCalled()
+    },
+  )
 })

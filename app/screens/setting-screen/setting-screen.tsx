@@ -6,7 +6,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV } from 'app/navigation/navigation-config'
 import type { ScreenProps } from 'app/navigation/navigation-handle'
-import { useStores } from 'app/stores'
+import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
@@ -29,9 +29,10 @@ const ENTRIES = [
   },
 ]
 
-/** The terms of use and the privacy policy, each opening its page of the web site. */
+/** The language of the app, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
-  const { langStore } = useStores()
+  const { dialogStore, langStore } = useStores()
+  const locale = langStore.language
   return (
     <View style={styles.root} testID="screen-settingScreen">
       <SafeAreaView edges={['top']} style={styles.safeArea}>
@@ -45,12 +46,31 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             titleStyle={SettingHeaderStyle.title}
           />
           <View style={styles.content}>
+            <Pressable
+              testID="setting-lang"
+              accessibilityRole="button"
+              accessibilityLabel={`${translate(SETTING_SCREEN.LANG, { locale })}, ${translate(
+                SETTING_SCREEN.SELECT_LANG,
+                { locale },
+              )}`}
+              style={styles.row}
+              onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.LANG)}
+            >
+              <Image source={Images.language} style={styles.icon} resizeMode="contain" />
+              <Text tx={SETTING_SCREEN.LANG} style={styles.label} />
+              <View style={styles.gap} />
+              <Text
+                tx={SETTING_SCREEN.SELECT_LANG}
+                style={[styles.label, styles.value]}
+                testID="setting-lang-value"
+              />
+            </Pressable>
             {ENTRIES.map((entry) => (
               <Pressable
                 key={entry.testID}
                 testID={entry.testID}
                 accessibilityRole="button"
-                accessibilityLabel={translate(entry.label, { locale: langStore.language })}
+                accessibilityLabel={translate(entry.label, { locale })}
                 style={styles.row}
                 onPress={() =>
                   navigation.navigate(PRIMARY_NAV.ABOUT_US, {

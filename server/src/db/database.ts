@@ -5,7 +5,9 @@ import Database from 'better-sqlite3'
 
 export type SqliteDatabase = Database.Database
 
-const SCHEMA = `
+// The schema as the first version of the server wrote it; a file that version made has every one
+// of these tables already, which is why each statement tolerates it.
+const BASE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -63,13 +65,49 @@ CREATE TABLE IF NOT EXISTS videos (
 );
 `
 
-/** Opens (creating when missing) the database file, in WAL mode, with the schema in place. */
+/**
+ * The schema's history, oldest first. A database records in `user_version` how many of these it has
+ * had; opening it runs the rest, each in a transaction of its own. Append, never edit.
+ */
+export const MIGRATIONS: readonly ((db: SqliteDatabase) => void)[] = [
+  (db) => db.exec(BASE_SCHEMA),
+  // a score post carries a key of its own, so that a post sent again is recorded once
+  (db) =>
+    db.exec(`
+      CREATE TABLE idempotency_keys (
+        key TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_at);
+    `),
+]
+
+/** Brings the schema up to date; a database newer than this server is refused. */
+export function migrate(db: SqliteDatabase): void {
+  const step = db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number
+    if (version > MIGRATIONS.length) {
+      throw new Error(`the database was made by a newer server (schema ${version})`)
+    }
+    if (version === MIGRATIONS.length) return false
+    MIGRATIONS[version](db)
+    db.pragma(`user_version = ${version + 1}`)
+    return true
+  })
+  // immediate: two servers starting on one file must not both migrate it
+  while (step.immediate()) {
+    // one migration per transaction
+  }
+}
+
+/** Opens (creating when missing) the database file, in WAL mode, with the schema up to date. */
 export function openDatabase(file: string): SqliteDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
-  db.exec(SCHEMA)
+  migrate(db)
   return db
 }

@@ -57,7 +57,7 @@ export type PictureChange =
   { kind: 'none' } | { kind: 'keep'; avatarId: string } | { kind: 'new'; jpeg: Buffer }
 
 export interface UserEdit {
-  /** null creates the player. */
+  /** null creates the player, and so does an id not stored yet. */
   id: string | null
   name: string
   picture: PictureChange
@@ -72,8 +72,17 @@ export interface Repository {
   /** Up to `count` questions of the level, drawn at random without repeats. */
   sampleQuestions(levelId: string, count: number): QuizQuestion[]
   findUser(id: string): UserRecord | null
-  /** Records a quiz; a null user id creates an anonymous player. Gives the player's id. */
-  recordScore(userId: string | null, levelId: string, score: number): string
+  /**
+   * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
+   * not stored yet creates the player under it. A key already recorded (within `KEY_LIFETIME_MS`)
+   * records nothing and gives the id it gave the first time.
+   */
+  recordScore(
+    userId: string | null,
+    levelId: string,
+    score: number,
+    idempotencyKey?: string | null,
+  ): string
   leaderboard(limit: number): LeaderRow[]
   userStats(userId: string): UserStat[]
   editUser(edit: UserEdit): UserRecord
@@ -84,6 +93,10 @@ export interface Repository {
 }
 
 const now = (): string => new Date().toISOString()
+
+/** How long a score post's idempotency key is remembered. */
+export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
+const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 
 export function createRepository(db: SqliteDatabase): Repository {
   const statements = {
@@ -152,8 +165,16 @@ export function createRepository(db: SqliteDatabase): Repository {
       'SELECT id, name, avatar_id FROM users WHERE id = ?',
     ),
     insertUser: db.prepare<[string, string | null, string]>(
-      'INSERT INTO users (id, name, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO users (id, name, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO NOTHING',
     ),
+    keyAnswer: db.prepare<[string, string], { user_id: string }>(
+      'SELECT user_id FROM idempotency_keys WHERE key = ? AND created_at >= ?',
+    ),
+    storeKey: db.prepare<[string, string, string]>(
+      `INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
+    ),
+    pruneKeys: db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?'),
     updateUser: db.prepare<[string, string | null, string]>(
       'UPDATE users SET name = ?, avatar_id = ? WHERE id = ?',
     ),
@@ -261,12 +282,28 @@ export function createRepository(db: SqliteDatabase): Repository {
     return row ? { id: row.id, name: row.name, avatarId: row.avatar_id } : null
   }
 
-  const recordScore = db.transaction((userId: string | null, levelId: string, score: number) => {
-    const id = userId ?? newId()
-    if (userId === null) statements.insertUser.run(id, null, now())
-    statements.insertScore.run(newId(), id, levelId, score, now())
-    return id
-  })
+  let keysPrunedAt = 0
+  const recordScore = db.transaction(
+    (userId: string | null, levelId: string, score: number, key: string | null) => {
+      const at = Date.now()
+      const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
+      if (key !== null) {
+        const seen = statements.keyAnswer.get(key, oldestKept)
+        if (seen) return seen.user_id
+      }
+      if (at - keysPrunedAt > KEY_PRUNE_INTERVAL_MS) {
+        statements.pruneKeys.run(oldestKept)
+        keysPrunedAt = at
+      }
+      const id = userId ?? newId()
+      const created = new Date(at).toISOString()
+      // a phone may keep its id across a wiped database: the id becomes the player's again
+      statements.insertUser.run(id, null, created)
+      statements.insertScore.run(newId(), id, levelId, score, created)
+      if (key !== null) statements.storeKey.run(key, id, created)
+      return id
+    },
+  )
 
   const storeAvatar = (jpeg: Buffer): string => {
     const sha = createHash('sha256').update(jpeg).digest('hex')
@@ -279,7 +316,7 @@ export function createRepository(db: SqliteDatabase): Repository {
 
   const editUser = db.transaction((edit: UserEdit): UserRecord => {
     const id = edit.id ?? newId()
-    if (edit.id === null) statements.insertUser.run(id, null, now())
+    statements.insertUser.run(id, null, now())
     const previous = statements.user.get(id)?.avatar_id ?? null
     const avatarId =
       edit.picture.kind === 'new'
@@ -319,7 +356,9 @@ export function createRepository(db: SqliteDatabase): Repository {
         picture: row.picture,
       })),
     findUser,
-    recordScore: (userId, levelId, score) => recordScore(userId, levelId, score),
+    // immediate: the key is looked up and stored in one write transaction, even across processes
+    recordScore: (userId, levelId, score, key = null) =>
+      recordScore.immediate(userId, levelId, score, key),
     leaderboard: (limit) =>
       statements.leaderboard.all(limit).map((row) => ({
         id: row.id,

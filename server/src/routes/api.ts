@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Repository } from '../db'
 import { sendError } from '../errors'
 import { ID_PATTERN } from '../ids'
+import { checkName } from '../names'
 import { avatarPath, MAX_AVATAR_BYTES, parsePicture } from '../pictures'
 import { tokenMatches } from '../tokens'
 
@@ -16,8 +17,6 @@ export interface ApiOptions {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
 }
-
-const MAX_NAME = 40
 
 // "" stands for no id, like null
 const idOrNull = { anyOf: [{ type: 'string', pattern: '^(?:[0-9a-f]{24})?$' }, { type: 'null' }] }
@@ -32,12 +31,18 @@ const scoreBody = {
   },
 } as const
 
+// the app makes one random key per quiz; visible ASCII keeps it a plain header value
+const scoreHeaders = {
+  type: 'object',
+  properties: { 'idempotency-key': { type: 'string', pattern: '^[!-~]{1,200}$' } },
+} as const
+
 const editBody = {
   type: 'object',
   required: ['id', 'name', 'profilePic'],
   properties: {
     id: idOrNull,
-    // the length rule applies after trimming, in the handler
+    // the name rules apply in the handler
     name: { type: 'string', maxLength: 1000 },
     profilePic: {
       anyOf: [
@@ -106,15 +111,15 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     }
   })
 
-  app.post<{ Body: ScoreBody }>(
+  app.post<{ Body: ScoreBody; Headers: { 'idempotency-key'?: string } }>(
     '/createScore',
-    { schema: { body: scoreBody } },
+    { schema: { body: scoreBody, headers: scoreHeaders } },
     (request, reply) => {
       const { score, levelId } = request.body
       const id = request.body.id || null
       if (!repo.levelExists(levelId)) return sendError(reply, 404, 'No such level')
-      if (id !== null && !repo.findUser(id)) return sendError(reply, 404, 'No such player')
-      return { id: repo.recordScore(id, levelId, score) }
+      const key = request.headers['idempotency-key'] ?? null
+      return { id: repo.recordScore(id, levelId, score, key) }
     },
   )
 
@@ -131,10 +136,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.get<{ Params: { id: string } }>(
     '/getAppUserStats/:id',
     { schema: { params: statsParams } },
-    (request, reply) => {
-      const { id } = request.params
-      if (!repo.findUser(id)) return sendError(reply, 404, 'No such player')
-      return repo.userStats(id).map((row) => ({
+    (request) => {
+      // a player this server does not know has played no quiz here yet
+      return repo.userStats(request.params.id).map((row) => ({
         _id: row.id,
         score: row.score,
         level: row.level,
@@ -192,20 +196,16 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     (request, reply) => {
       const { profilePic } = request.body
       const id = request.body.id || null
-      const name = request.body.name.trim()
-      const length = [...name].length
-      if (length < 1 || length > MAX_NAME) {
-        return sendError(reply, 400, `name must be 1 to ${MAX_NAME} characters after trimming`)
-      }
+      const name = checkName(request.body.name)
+      if (!name.ok) return sendError(reply, 400, name.reason)
       const picture = parsePicture(profilePic)
       if (picture.kind === 'invalid') return sendError(reply, 400, picture.reason)
       if (picture.kind === 'issued' && !repo.avatarExists(picture.avatarId)) {
         return sendError(reply, 400, 'profilePic is not a picture address of this server')
       }
-      if (id !== null && !repo.findUser(id)) return sendError(reply, 404, 'No such player')
       const user = repo.editUser({
         id,
-        name,
+        name: name.name,
         picture:
           picture.kind === 'issued'
             ? { kind: 'keep', avatarId: picture.avatarId }

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import Database from 'better-sqlite3'
+
+import { json, snapshot, startServer, type TestServer } from './helpers'
+
+const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
+const count = (dbFile: string, table: string): number => {
+  const db = new Database(dbFile, { readonly: true })
+  try {
+    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+  } finally {
+    db.close()
+  }
+}
+
+describe('players and score posts', () => {
+  let server: TestServer
+  let levelId: string
+  const post = (body: object, headers: Record<string, string> = {}) =>
+    server.api('createScore', { ...json({ score: 6, levelId, ...body }), headers })
+  const edit = (id: string) => server.api('editAppUser', put({ id, name: 'Ali', profilePic: null }))
+
+  before(async () => {
+    server = await startServer()
+    const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+    levelId = levels[0]._id
+  })
+  after(() => server.close())
+
+  // a phone keeps its id across a wiped or restored database: the id is the player's again
+  const UNKNOWN = [
+    { route: 'createScore', send: (id: string) => post({ id }), answer: { id: '' }, quizzes: 1 },
+    {
+      route: 'editAppUser',
+      send: edit,
+      answer: { _id: '', name: 'Ali', profilePic: null },
+      quizzes: 0,
+    },
+    {
+      route: 'getAppUserStats',
+      send: (id: string) => server.api(`getAppUserStats/${id}`),
+      answer: [],
+      quizzes: 0,
+    },
+  ]
+  UNKNOWN.forEach(({ route, send, answer, quizzes }, index) => {
+    it(`${route} takes a well-formed id it does not know`, async () => {
+      const id = `${index}`.padStart(24, 'a')
+      const response = await send(id)
+      assert.equal(response.status, 200, await response.clone().text())
+      const expected = Array.isArray(answer)
+        ? answer
+        : 'id' in answer
+          ? { id }
+          : { ...answer, _id: id }
+      assert.deepEqual(await response.json(), expected)
+      const levels = (await (await server.api(`getLevel?userId=${id}`)).json()) as {
+        score: number
+      }[]
+      assert.equal(levels[0].score, quizzes === 1 ? 6 : 0)
+      const stats = (await (await server.api(`getAppUserStats/${id}`)).json()) as unknown[]
+      assert.equal(stats.length, quizzes)
+    })
+  })
+
+  const MALFORMED = [
+    { route: 'createScore', send: () => post({ id: '0123456789ABCDEF01234567' }) },
+    { route: 'createScore', send: () => post({ id: '0123456789abcdef0123456' }) },
+    { route: 'editAppUser', send: () => edit('zz23456789abcdef01234567') },
+    { route: 'getAppUserStats', send: () => server.api('getAppUserStats/0123456789abcdef0123456') },
+  ]
+  for (const { route, send } of MALFORMED) {
+    it(`${route} still refuses a malformed id`, async () => {
+      const before = snapshot(server.dbFile)
+      assert.equal((await send()).status, 400)
+      assert.equal(snapshot(server.dbFile), before)
+    })
+  }
+
+  it('records a quiz once per Idempotency-Key and answers a repeat as the first time', async () => {
+    const [scoresBefore, playersBefore] = [
+      count(server.dbFile, 'scores'),
+      count(server.dbFile, 'users'),
+    ]
+
+    const first = await post({ id: null }, { 'Idempotency-Key': 'quiz-6f1c2a' })
+    assert.equal(first.status, 200)
+    const { id } = (await first.json()) as { id: string }
+    // sent again, as after a timeout, it creates no second player and counts no second quiz
+    const again = await post({ id: null }, { 'Idempotency-Key': 'quiz-6f1c2a' })
+    assert.deepEqual(await again.json(), { id })
+    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 1)
+    assert.equal(count(server.dbFile, 'users'), playersBefore + 1)
+
+    // another key is another quiz of the same player
+    await post({ id }, { 'Idempotency-Key': 'quiz-77b0e1' })
+    await post({ id }, { 'Idempotency-Key': 'quiz-77b0e1' })
+    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 2)
+    const board = (await (await server.api('getScorebySubject')).json()) as {
+      _id: string
+      quizzesTaken: number
+    }[]
+    assert.equal(board.find((row) => row._id === id)?.quizzesTaken, 2)
+
+    const bad = await post({ id }, { 'Idempotency-Key': 'two words' })
+    assert.equal(bad.status, 400)
+    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 2)
+  })
+})
+
+describe('names', () => {
+  let server: TestServer
+  before(async () => {
+    server = await startServer()
+  })
+  after(() => server.close())
+
+  const edit = (name: string) =>
+    server.api('editAppUser', put({ id: null, name, profilePic: null }))
+
+  const REFUSED = [
+    { what: 'a lone high surrogate', name: 'Ali\ud800' },
+    { what: 'a lone low surrogate', name: '\udc00Ali' },
+    { what: 'NUL', name: 'Ali\u0000' },
+    { what: 'a line feed', name: 'Ali\nBaba' },
+    { what: 'a carriage return', name: 'Ali\r' },
+    { what: 'a tab', name: 'Ali\tBaba' },
+    { what: 'DEL', name: 'Ali\u007f' },
+    { what: 'a C1 control', name: 'Ali\u0085' },
+    { what: 'nothing', name: '' },
+    { what: 'only spaces', name: '   ' },
+    { what: 'only direction marks', name: '\u200e\u200f\u061c' },
+    { what: 'only format characters', name: '\u200b\u200d\ufeff\u2060' },
+    { what: 'only bidi controls and spaces', name: '\u202e \u2067\u2069' },
+    { what: '41 letters once the overrides are gone', name: `\u202e${'ب'.repeat(41)}\u202c` },
+  ]
+  for (const { what, name } of REFUSED) {
+    it(`refuses ${what}`, async () => {
+      const before = snapshot(server.dbFile)
+      const response = await edit(name)
+      assert.equal(response.status, 400, await response.clone().text())
+      assert.equal(snapshot(server.dbFile), before)
+    })
+  }
+
+  const TAKEN = [
+    { what: 'Urdu', name: 'علی', stored: 'علی' },
+    { what: 'a letter outside the basic plane', name: ' 𝒜li ', stored: '𝒜li' },
+    { what: 'an emoji with a joiner', name: '👩‍💻', stored: '👩‍💻' },
+    { what: 'a right-to-left mark inside', name: 'Ali\u200f', stored: 'Ali\u200f' },
+    { what: 'an override', name: '\u202eilA\u202c', stored: 'ilA' },
+    { what: 'isolates', name: '\u2067علی\u2069 \u2066Ali\u2069', stored: 'علی Ali' },
+    {
+      what: '40 letters inside overrides',
+      name: `\u202d${'ب'.repeat(40)}\u202c`,
+      stored: 'ب'.repeat(40),
+    },
+  ]
+  for (const { what, name, stored } of TAKEN) {
+    it(`takes ${what}, stored without bidi controls`, async () => {
+      const response = await edit(name)
+      assert.equal(response.status, 200, await response.clone().text())
+      const user = (await response.json()) as { _id: string; name: string }
+      assert.equal(user.name, stored)
+      const board = (await (await server.api('getScorebySubject')).json()) as {
+        _id: string
+        userName: string
+      }[]
+      assert.ok(board.some((row) => row._id === user._id && row.userName === stored))
+    })
+  }
+})
