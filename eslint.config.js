@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const globals = require('globals')
 
+const importBoundaries = require('./scripts/lint/import-boundaries')
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +28,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // folders are entered through their index.ts, and app/'s top-level folders form no cycle
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    plugins: { boundaries: importBoundaries },
+    rules: {
+      'boundaries/through-index': 'error',
+      'boundaries/no-folder-cycle': 'error',
+    },
+  },
+  {
     files: [
       '*.config.js',
       'jest.*.js',
@@ -37,7 +48,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['jest.*.js', '**/*.test.ts', '**/*.test.tsx', 'app/test-utils.tsx'],
+    files: [
+      'jest.*.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/test-utils.tsx',
+      'app/store-fixture.ts',
+      'app/route-name-screen.tsx',
+    ],
     languageOptions: { globals: { ...globals.jest } },
   },
 ])

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the font file load lazily */
 import { act, render, screen } from '@testing-library/react-native'
 
 import { typography } from 'app/theme'
@@ -12,8 +13,8 @@ jest.mock('expo-font', () => ({
 
 // start-up is what is under test here, not the screens: the first route draws a stand-in
 jest.mock('app/screens', () => {
-  const { ROOT_NAV } = require('app/navigation/navigation-config')
-  const { RouteNameScreen } = require('app/screens/route-name-screen')
+  const { ROOT_NAV } = require('app/navigation')
+  const { RouteNameScreen } = require('app/route-name-screen')
   return { SCREENS: { [ROOT_NAV.SPLASH]: RouteNameScreen } }
 })
 

@@ -7,10 +7,11 @@ import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { PhoneFrame } from 'app/components/phone-frame'
-import { BackButtonHandler, exitRoutes, StatefulNavigator } from 'app/navigation'
+import { exitRoutes } from 'app/navigation'
 import { SCREENS } from 'app/screens'
 import { debugLog } from 'app/services/debug'
 import { setPageLanguage } from 'app/services/page-language'
+import { BackButtonHandler, StatefulNavigator } from 'app/shell'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
 import { typography } from 'app/theme'
 

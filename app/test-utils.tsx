@@ -50,6 +50,7 @@ export function createTestEnvironment(
     storage: parts.storage ?? createMemoryStorage(parts.stored),
     toast: parts.toast ?? { show: jest.fn() },
     clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
+    timers: parts.timers,
   })
   environment.api.setup()
   return environment as TestEnvironment

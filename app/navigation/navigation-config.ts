@@ -16,6 +16,7 @@ export const PRIMARY_NAV = {
   SETTING: 'settingScreen',
   ABOUT_US: 'aboutUs',
   SEE_VIDEO: 'SeeVideoScreen',
+  REVIEW: 'reviewScreen',
   // menu entries of the launch screen that open no screen
   RATE_US: 'rateUsScreen',
   SHARE_APP: 'shareAppScreen',
@@ -42,6 +43,7 @@ export const STACK_ROUTES: string[] = [
   PRIMARY_NAV.SETTING,
   PRIMARY_NAV.ABOUT_US,
   PRIMARY_NAV.SEE_VIDEO,
+  PRIMARY_NAV.REVIEW,
 ]
 
 /** Stack routes on which the swipe-back gesture is off. */

@@ -1,5 +1,4 @@
-import { PRIMARY_NAV, ROOT_NAV } from 'app/navigation/navigation-config'
-import type { ScreenTable } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
 import { AboutUsScreen } from './about-us-screen'
 import { EditProfileScreen } from './edit-profile-screen'
@@ -9,6 +8,7 @@ import { LevelScreen } from './level-screen'
 import { ProfileScreen } from './profile-screen'
 import { QuizScreen } from './quiz-screen'
 import { ResultScreen } from './result-screen'
+import { ReviewScreen } from './review-screen'
 import { SeeVideoScreen } from './see-video-screen'
 import { SettingScreen } from './setting-screen'
 import { SplashScreen } from './splash-screen'
@@ -22,6 +22,7 @@ export {
   ProfileScreen,
   QuizScreen,
   ResultScreen,
+  ReviewScreen,
   SeeVideoScreen,
   SettingScreen,
   SplashScreen,
@@ -40,4 +41,5 @@ export const SCREENS: ScreenTable = {
   [PRIMARY_NAV.SETTING]: SettingScreen,
   [PRIMARY_NAV.ABOUT_US]: AboutUsScreen,
   [PRIMARY_NAV.SEE_VIDEO]: SeeVideoScreen,
+  [PRIMARY_NAV.REVIEW]: ReviewScreen,
 }

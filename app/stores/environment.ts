@@ -1,5 +1,5 @@
 import { Api } from 'app/api'
-import { Toast, type ToastService } from 'app/components/toast'
+import { Toast, type ToastService } from 'app/services/toast'
 import { loadString, saveString, type StorageService } from 'app/storage'
 
 export interface Clock {
@@ -7,11 +7,23 @@ export interface Clock {
   now: () => number
 }
 
+export interface Timers {
+  setTimeout: (run: () => void, ms: number) => unknown
+  clearTimeout: (handle: unknown) => void
+}
+
+/** The platform's timers, looked up at each call (so a test's fake timers take their place). */
+const platformTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+}
+
 export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
   toast?: ToastService
   clock?: Clock
+  timers?: Timers
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -20,12 +32,14 @@ export class Environment {
   storage: StorageService
   toast: ToastService
   clock: Clock
+  timers: Timers
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
     this.storage = parts.storage ?? { loadString, saveString }
     this.toast = parts.toast ?? { show: Toast.show }
     this.clock = parts.clock ?? { now: () => Date.now() }
+    this.timers = parts.timers ?? platformTimers
   }
 
   async setup(): Promise<void> {

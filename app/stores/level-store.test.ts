@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
+import { startStoreFixture, type StoreFixture } from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
-
-import { startStoreFixture, type StoreFixture } from './store-fixture'
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))

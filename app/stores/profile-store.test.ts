@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
+import { heldReply, startStoreFixture, type StoreFixture } from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
-
-import { heldReply, startStoreFixture, type StoreFixture } from './store-fixture'
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))

@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
+import { startStoreFixture, type StoreFixture } from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
-
-import { startStoreFixture, type StoreFixture } from './store-fixture'
 
 let fixture: StoreFixture
 beforeEach(async () => {
@@ -117,6 +116,19 @@ describe('quiz store', () => {
     ])
   })
 
+  it('a skip confirmed in the second after an answer leaves the answer to count and moves on once', async () => {
+    const { quiz } = await startQuiz()
+    quiz.setAnswer('right')
+    quiz.skip()
+    quiz.next()
+    expect([
+      quiz.lastQuestion?._id,
+      quiz.skipped,
+      quiz.questionCount,
+      quiz.submittedCorrect,
+    ]).toEqual(['q2', 0, 10, 1])
+  })
+
   it.each([
     ['right', true, 1],
     ['Right', false, 0],
@@ -179,5 +191,105 @@ describe('quiz store', () => {
     expect([quiz.isEnd, quiz.hasNextItem]).toEqual([false, true])
     quiz.next()
     expect([quiz.isEnd, quiz.hasNextItem]).toEqual([true, false])
+  })
+
+  type Move = 'right' | 'wrong' | 'skip'
+  const R = 'right'
+  const W = 'wrong'
+  const S = 'skipped'
+  const T = 'notReached'
+  it.each<[string, Move[], 'end' | 'time-up', string[], number]>([
+    ['all right', Array(10).fill('right'), 'end', Array(10).fill(R), 10],
+    [
+      'answers and skips to the end',
+      [
+        'right',
+        'wrong',
+        'skip',
+        'right',
+        'skip',
+        'wrong',
+        'right',
+        'right',
+        'right',
+        'right',
+        'right',
+        'wrong',
+      ],
+      'end',
+      [R, W, S, R, S, W, R, R, R, R, R, W],
+      7,
+    ],
+    [
+      'time up after two answers and a skip',
+      ['right', 'wrong', 'skip'],
+      'time-up',
+      [R, W, S, T, T, T, T, T, T, T, T],
+      1,
+    ],
+    ['time up before any answer', [], 'time-up', Array(10).fill(T), 0],
+  ])('the review of a quiz with %s', async (_name, moves, ending, marks, correct) => {
+    const { root, quiz } = await startQuiz()
+    for (const [n, move] of moves.entries()) {
+      expect(quiz.review).toEqual([])
+      if (move === 'skip') {
+        quiz.skip()
+        continue
+      }
+      quiz.setAnswer(move)
+      if (ending === 'end' && n === moves.length - 1) {
+        expect(quiz.isEnd).toBe(true)
+        quiz.finish()
+      } else quiz.next()
+    }
+    if (ending === 'time-up') quiz.finish(true)
+
+    expect(quiz.review.map((entry) => entry.mark)).toEqual(marks)
+    expect(quiz.review.map((entry) => entry.id)).toEqual(marks.map((_, n) => `q${n + 1}`))
+    const given = moves.filter((move) => move !== 'skip')
+    expect(quiz.review.map((entry) => entry.submittedAnswer).filter((a) => a !== null)).toEqual(
+      given,
+    )
+    expect(quiz.review.every((entry) => entry.answer === 'right')).toBe(true)
+    // the score and its post are what they were without the review
+    expect(quiz.submittedCorrect).toBe(correct)
+    await posted(() => scorePosts().length > 0)
+    expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: correct, levelId: 'L1' }])
+    expect(root.profileStore.profile._id).toBe('new-user')
+  })
+
+  it('the review keeps the question, its picture and the answers, until the next quiz starts', async () => {
+    fixture.on('/getQuizMobile', {
+      body: [
+        {
+          _id: 'p1',
+          questions: {
+            _id: 'p1',
+            question: 'یہ کون سا حرف ہے؟',
+            options: ['الف', 'بے'],
+            answer: 'الف',
+            imageUrl: 'http://127.0.0.1/p1.png',
+          },
+        },
+      ],
+    })
+    const root = createTestRootStore(createTestEnvironment({ api: fixture.api }))
+    const quiz = root.quizStore
+    await quiz.getQuestions('L1')
+    quiz.setAnswer('بے')
+    quiz.finish()
+    expect(quiz.review).toEqual([
+      {
+        id: 'p1',
+        question: 'یہ کون سا حرف ہے؟',
+        imageUrl: 'http://127.0.0.1/p1.png',
+        submittedAnswer: 'بے',
+        answer: 'الف',
+        mark: 'wrong',
+      },
+    ])
+    fixture.on('/getQuizMobile', { body: items(13, 'n') })
+    await quiz.getQuestions('L1')
+    expect(quiz.review).toEqual([])
   })
 })

@@ -8,8 +8,7 @@ import {
 } from 'mobx-state-tree'
 
 import type { GetQuestionsResult } from 'app/api'
-import type { NavigationStore } from 'app/navigation/navigation-store'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 
 import type { ProfileStore } from './profile-store'
@@ -51,6 +50,36 @@ export type QuizItem = QuestionModel
 export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
 
 const QuizRows = types.array(QuestionModel)
+
+/** How a question of a finished quiz went, for the review. */
+export const REVIEW_MARK = {
+  RIGHT: 'right',
+  WRONG: 'wrong',
+  SKIPPED: 'skipped',
+  /** the clock ran out before the player answered it */
+  NOT_REACHED: 'notReached',
+} as const
+
+export type ReviewMark = (typeof REVIEW_MARK)[keyof typeof REVIEW_MARK]
+
+/** One question of a finished quiz as the review shows it. */
+export interface ReviewEntry {
+  id: string
+  question: string
+  imageUrl: string
+  /** The choice the player pressed; null when none was. */
+  submittedAnswer: string | null
+  answer: string
+  mark: ReviewMark
+}
+
+function reviewMark(question: Question): ReviewMark {
+  // an answer counts in the score whatever else happened to the question, and so it shows
+  if (question.submittedAnswer !== null) {
+    return question.correct ? REVIEW_MARK.RIGHT : REVIEW_MARK.WRONG
+  }
+  return question.skipped ? REVIEW_MARK.SKIPPED : REVIEW_MARK.NOT_REACHED
+}
 
 interface QuizSiblings {
   profileStore: ProfileStore
@@ -123,6 +152,23 @@ export const QuizStoreModel = types
     get checkAnswer(): boolean | null {
       return self.lastQuestion?.correct ?? null
     },
+    /**
+     * The questions of the finished quiz in the order they were shown, each with the answer given
+     * and the right one; empty while a quiz is in play or before the first. The reserve items a
+     * quiz never reached are left out.
+     */
+    get review(): ReviewEntry[] {
+      if (!self.finished) return []
+      const shown = Math.min(self.questionCount, self.questionArray.length)
+      return self.questionArray.slice(0, shown).map(({ questions }) => ({
+        id: questions._id,
+        question: questions.question,
+        imageUrl: questions.imageUrl,
+        submittedAnswer: questions.submittedAnswer,
+        answer: questions.answer,
+        mark: reviewMark(questions),
+      }))
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -138,6 +184,9 @@ export const QuizStoreModel = types
     /** A skipped question is not counted: the quiz runs one item longer instead. */
     skip(): void {
       const question = self.lastQuestion
+      // Answered already (the skip link stays usable in the second after an answer): the answer
+      // counts and the pending step moves on; skipping too would pass over the next item unseen.
+      if (question && question.submittedAnswer !== null) return
       if (question) question.skipped = true
       if (self.quizLength <= self.questionCount) {
         self.questionCount += 1

@@ -1,6 +1,6 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree'
 
-import { NavigationStoreModel } from 'app/navigation/navigation-store'
+import { NavigationStoreModel } from 'app/navigation'
 
 import { DialogStoreModel } from './dialog-store'
 import { LangStoreModel } from './lang-store'

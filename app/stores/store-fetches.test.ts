@@ -6,10 +6,15 @@
 // overlapping fetches the reply that arrives last wins.
 import { getSnapshot } from 'mobx-state-tree'
 
+import {
+  heldReply,
+  startStoreFixture,
+  type FixtureReply,
+  type StoreFixture,
+} from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore, type TestEnvironment } from 'app/test-utils'
 
 import type { RootStore } from './root-store'
-import { heldReply, startStoreFixture, type FixtureReply, type StoreFixture } from './store-fixture'
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))

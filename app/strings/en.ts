@@ -42,6 +42,18 @@ export const en = {
     gradeB: 'Above Average!',
     gradeC: 'Can do better',
     gradeF: 'Failed!',
+    review: 'Review answers',
+  },
+  reviewScreen: {
+    title: 'Review answers',
+    yourAnswer: 'Your answer',
+    rightAnswer: 'Right answer',
+    noAnswer: 'No answer',
+    right: 'Right',
+    wrong: 'Wrong',
+    skipped: 'Skipped',
+    notReached: 'Time was up',
+    empty: 'There is no finished quiz to review.',
   },
   settingScreen: {
     title: 'Settings',

@@ -45,6 +45,19 @@ export const RESULT_SCREEN = {
   GRADE_B: 'resultScreen.gradeB',
   GRADE_C: 'resultScreen.gradeC',
   GRADE_F: 'resultScreen.gradeF',
+  REVIEW: 'resultScreen.review',
+} as const
+
+export const REVIEW_SCREEN = {
+  TITLE: 'reviewScreen.title',
+  YOUR_ANSWER: 'reviewScreen.yourAnswer',
+  RIGHT_ANSWER: 'reviewScreen.rightAnswer',
+  NO_ANSWER: 'reviewScreen.noAnswer',
+  RIGHT: 'reviewScreen.right',
+  WRONG: 'reviewScreen.wrong',
+  SKIPPED: 'reviewScreen.skipped',
+  NOT_REACHED: 'reviewScreen.notReached',
+  EMPTY: 'reviewScreen.empty',
 } as const
 
 export const SETTING_SCREEN = {

@@ -8,10 +8,34 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
     Object.keys(entries).map((entry) => `${section}.${entry}`),
   )
 
+// Keys added after the first release; each has its text in both tables.
+const ADDED_KEYS = [
+  'resultScreen.review',
+  'reviewScreen.title',
+  'reviewScreen.yourAnswer',
+  'reviewScreen.rightAnswer',
+  'reviewScreen.noAnswer',
+  'reviewScreen.right',
+  'reviewScreen.wrong',
+  'reviewScreen.skipped',
+  'reviewScreen.notReached',
+  'reviewScreen.empty',
+]
+
 describe('string tables', () => {
-  it('hold 78 English and 76 Urdu keys', () => {
-    expect(keysOf(en)).toHaveLength(78)
-    expect(keysOf(ur)).toHaveLength(76)
+  it('hold the 78 English and 76 Urdu keys of the first release, and the added ones', () => {
+    expect(keysOf(en)).toHaveLength(78 + ADDED_KEYS.length)
+    expect(keysOf(ur)).toHaveLength(76 + ADDED_KEYS.length)
+  })
+
+  it.each(ADDED_KEYS)('hold an English and a different Urdu text for the added "%s"', (key) => {
+    const english = translate(key, { locale: 'en' })
+    const urdu = translate(key, { locale: 'ur' })
+    expect(keysOf(en)).toContain(key)
+    expect(keysOf(ur)).toContain(key)
+    expect(english).not.toBe('')
+    expect(urdu).not.toBe('')
+    expect(urdu).not.toBe(english)
   })
 
   // the blanks are part of the texts: the screens join them with numbers and other texts
@@ -37,7 +61,7 @@ describe('string tables', () => {
   it('name every key-constant member after a key one of the tables holds', () => {
     const known = new Set([...keysOf(en), ...keysOf(ur)])
     const members = Object.values(keyTables).flatMap((table) => Object.values(table))
-    expect(members).toHaveLength(77)
+    expect(members).toHaveLength(77 + ADDED_KEYS.length)
     expect(members.filter((key) => !known.has(key))).toEqual([])
   })
 

@@ -42,6 +42,18 @@ export const ur = {
     gradeB: 'بہتر کارکردگی',
     gradeC: 'اور اچھا کر سکتے ہیں',
     gradeF: 'ناکام',
+    review: 'جوابات کا جائزہ لیں',
+  },
+  reviewScreen: {
+    title: 'جوابات کا جائزہ',
+    yourAnswer: 'آپ کا جواب',
+    rightAnswer: 'درست جواب',
+    noAnswer: 'کوئی جواب نہیں',
+    right: 'درست',
+    wrong: 'غلط',
+    skipped: 'چھوڑ دیا',
+    notReached: 'وقت ختم ہو گیا',
+    empty: 'جائزے کے لیے کوئی مکمل کوئز نہیں۔',
   },
   settingScreen: {
     title: 'شرائط و ضوابط',

@@ -14,7 +14,7 @@ import { useStores } from 'app/stores'
 import { translate } from 'app/strings'
 import { Images } from 'app/theme'
 
-import { Text } from '../text/text'
+import { Text } from '../text'
 import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets'
 
 export interface ButtonProps extends TouchableOpacityProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { Button, Text } from 'app/components'
 // the navigation index draws this host, so the route names come from their own file
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
+import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIT_QUIZ_DIALOG } from 'app/strings'
 

@@ -13,8 +13,8 @@ import { useStores } from 'app/stores'
 import { LANG_CODE } from 'app/strings'
 import { color, spacing, type IconTypes } from 'app/theme'
 
-import { Icon } from '../icon/icon'
-import { Text } from '../text/text'
+import { Icon } from '../icon'
+import { Text } from '../text'
 
 export interface HeaderProps {
   /** Title as a translation key; wins over `headerText` when it yields a text. */

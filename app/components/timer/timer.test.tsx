@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native'
 
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { USER_STORAGE } from 'app/storage'
-import { DIALOG_TYPE } from 'app/stores'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { formatRemaining, Timer } from './timer'
@@ -72,108 +71,29 @@ describe('the timer line', () => {
   })
 })
 
+// the clock's own rules are tested with the clock (app/stores/quiz-clock.test.ts)
 describe('Timer', () => {
-  it('counts down once a second and ends the quiz as timed out on the 600th tick', async () => {
-    const { store, api, shown } = renderTimer()
+  it('draws the clock counting down once a second', async () => {
+    const { shown } = renderTimer()
     expect(shown()).toBe('10:00 / 10')
     await tick()
     expect(shown()).toBe('9:59 / 10')
-    await tick(598)
-    expect(shown()).toBe('0:01 / 10')
-    expect(store.quizStore.finished).toBe(false)
-
-    await tick()
-    expect(shown()).toBe('0:01 / 10')
-    expect(store.quizStore.finished).toBe(true)
-    expect(store.quizStore.timerEnd).toBe(true)
-    expect(store.dialogStore.showDialog).toBe(true)
-    expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
-    expect(api.posted).toHaveLength(1)
-    // the clock has stopped: nothing more happens
-    await idle()
-    expect(api.posted).toHaveLength(1)
-    expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
+    await tick(140)
+    expect(shown()).toBe('7:39 / 10')
   })
 
-  it('keeps to the wall clock when each tick runs late, so the quiz still ends at ten minutes', async () => {
-    // every tick finds the wall clock 40 ms further on than the timers think: work that ran long
-    let lag = 0
-    const clock = { now: jest.fn(() => Date.now() + lag) }
-    const { store } = renderTimer(clock)
-    const startedAt = clock.now()
-    while (!store.quizStore.finished) {
-      await tick()
-      lag += 40
-    }
-    expect(clock.now() - startedAt).toBeLessThan(601_000)
-  })
-
-  it('stops the countdown and saves the moment and the remaining seconds when the app leaves', async () => {
+  it('hands the app leaving and coming back to the clock', async () => {
     const { store, shown, stored } = renderTimer()
     await tick(400)
     await appStateTo('background')
     await settle()
     expect(store.quizStore.goToBackground).toBe(true)
-    expect(stored.get(USER_STORAGE.CURRENT_TIME)).toBe(String(Date.now()))
     expect(stored.get(USER_STORAGE.STATE_TIME)).toBe('200')
-    await idle()
-    expect(shown()).toBe('3:20 / 10')
-  })
-
-  it.each([
-    ['deducts the whole seconds that passed', 65_700, '2:15 / 10'],
-    ['deducts 30 seconds after 30.9 seconds away', 30_900, '2:50 / 10'],
-    ['keeps the remaining seconds after a fraction of a second away', 400, '3:20 / 10'],
-  ])('on returning %s', async (_name, away, line) => {
-    const { shown } = renderTimer()
-    await tick(400)
-    await appStateTo('background')
-    await settle()
-    jest.setSystemTime(Date.now() + away)
+    jest.setSystemTime(Date.now() + 65_700)
     await appStateTo('active')
     await settle()
-    expect(shown()).toBe(line)
-    // the clock runs again, its next tick a second later
-    await act(async () => {
-      jest.advanceTimersByTime(1000)
-    })
-    expect(shown()).not.toBe(line)
+    expect(shown()).toBe('2:15 / 10')
   })
-
-  it('ends the quiz at once when as many seconds as were left have passed away', async () => {
-    const { store } = renderTimer()
-    await tick(400)
-    await appStateTo('background')
-    await settle()
-    jest.setSystemTime(Date.now() + 200_000)
-    await appStateTo('active')
-    await settle()
-    expect(store.quizStore.timerEnd).toBe(true)
-    expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
-  })
-
-  it.each([
-    ['missing', null],
-    ['not numbers', 'soon'],
-  ])(
-    'resumes from the seconds held before leaving when the stored values are %s',
-    async (_name, value) => {
-      const { shown, stored } = renderTimer()
-      await tick(400)
-      await appStateTo('background')
-      await settle()
-      for (const key of [USER_STORAGE.CURRENT_TIME, USER_STORAGE.STATE_TIME]) {
-        if (value === null) stored.delete(key)
-        else stored.set(key, value)
-      }
-      jest.setSystemTime(Date.now() + 30_000)
-      await appStateTo('active')
-      await settle()
-      expect(shown()).toBe('3:20 / 10')
-      await tick()
-      expect(shown()).toBe('3:19 / 10')
-    },
-  )
 
   it('stops and stops listening when removed', async () => {
     const { store, api } = renderTimer()

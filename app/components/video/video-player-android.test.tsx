@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { orientation } from 'app/services/orientation'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { renderWithStores } from 'app/test-utils'
 
 import { VideoPlayerAndroid } from './video-player-android'

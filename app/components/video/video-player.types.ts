@@ -1,4 +1,4 @@
-import type { NavigationHandle } from 'app/navigation/navigation-handle'
+import type { NavigationHandle } from 'app/navigation'
 
 export interface VideoPlayerProps {
   /** The video's name, shown as the header title as it is. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
-import { Toast } from 'app/components/toast'
+import { Toast } from 'app/services/toast'
 import { CONTACT_EMAIL, WEB_SITE_BASE } from 'app/config'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { isConnected } from 'app/services/reachability'
 import { en, ur } from 'app/strings'
 import { createTestRootStore, renderWithStores } from 'app/test-utils'

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, View } from 
 
 import { Button, Header, iconLabel, Screen, TextField, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import type { ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 import { pickImage } from 'app/services/image-picker'
 import { useStores } from 'app/stores'

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Linking, Share } from 'react-native'
 
-import { Toast } from 'app/components/toast'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { Toast } from 'app/services/toast'
+import { createNavigationHandle } from 'app/navigation'
 import { isConnected } from 'app/services/reachability'
 import { LAUNCH_BUTTON } from 'app/strings'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'

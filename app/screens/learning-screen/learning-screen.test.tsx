@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import { Api, type GetTutorialsResult } from 'app/api'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { LearningScreen } from './learning-screen'

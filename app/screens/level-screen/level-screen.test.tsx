@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { Api, type GetLevelsResult, type GetQuestionsResult } from 'app/api'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { LevelScreen } from './level-screen'

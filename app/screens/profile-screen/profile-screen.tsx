@@ -5,8 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 
 import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { useStores, type LeaderBoardModel } from 'app/stores'
 import { EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE } from 'app/stores'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 

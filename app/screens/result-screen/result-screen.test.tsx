@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { interstitial } from 'app/components/ads'
 import { Api, type CreateScoreResult, type GetLevelsResult, type GetQuestionsResult } from 'app/api'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE, type RootStore } from 'app/stores'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 

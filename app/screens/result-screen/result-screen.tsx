@@ -6,8 +6,7 @@ import { Image, View } from 'react-native'
 import { AdBanner, interstitial } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
-import { PRIMARY_NAV } from 'app/navigation/navigation-config'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { RESULT_SCREEN, translate } from 'app/strings'
@@ -144,6 +143,14 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             tx={RESULT_SCREEN.HOME}
             onPress={() => navigation.navigate(PRIMARY_NAV.LAUNCH)}
             testID="result-home"
+          />
+          <Button
+            preset="secondary"
+            style={S.BUTTON}
+            textStyle={S.BUTTON_TEXT}
+            tx={RESULT_SCREEN.REVIEW}
+            onPress={() => navigation.navigate(PRIMARY_NAV.REVIEW)}
+            testID="result-review"
           />
         </View>
         <View style={S.BANNER}>

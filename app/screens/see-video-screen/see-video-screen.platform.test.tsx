@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native'
 import { Platform } from 'react-native'
 
 import { VideoPlayer, VideoPlayerAndroid } from 'app/components/video'
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 
 import { SeeVideoScreen } from './see-video-screen'
 

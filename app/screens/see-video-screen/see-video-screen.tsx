@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Platform, View } from 'react-native'
 
 import { VideoPlayer, VideoPlayerAndroid } from 'app/components/video'
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import type { ScreenProps } from 'app/navigation'
 
 import { SeeVideoScreenStaticStyle as styles } from './see-video-screen.styles'
 

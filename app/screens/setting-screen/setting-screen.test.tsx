@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { spacing } from 'app/theme'
 import { createTestRootStore, renderWithStores } from 'app/test-utils'
 

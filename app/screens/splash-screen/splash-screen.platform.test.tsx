@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native'
 import { Platform, StatusBar } from 'react-native'
 
-import { createNavigationHandle } from 'app/navigation/navigation-handle'
+import { createNavigationHandle } from 'app/navigation'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { SplashScreen } from './splash-screen'

@@ -2,7 +2,14 @@ import { Image } from 'expo-image'
 
 import type { RemoteImageComponent } from './remote-image'
 
-export const RemoteImage = function RemoteImage({ uri, headers, style, onLoadEnd, testID }) {
+export const RemoteImage = function RemoteImage({
+  uri,
+  headers,
+  style,
+  onLoadEnd,
+  accessibilityLabel,
+  testID,
+}) {
   return (
     <Image
       source={{ uri, headers }}
@@ -10,6 +17,9 @@ export const RemoteImage = function RemoteImage({ uri, headers, style, onLoadEnd
       contentFit="contain"
       style={style}
       onLoadEnd={onLoadEnd}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   )

@@ -8,6 +8,8 @@ export interface RemoteImageProps {
   style?: StyleProp<ImageStyle>
   /** Called once the loading has ended, whether the picture loaded or failed. */
   onLoadEnd?: () => void
+  /** What the picture shows, for screen readers; without it the picture is not announced. */
+  accessibilityLabel?: string
   testID?: string
 }
 

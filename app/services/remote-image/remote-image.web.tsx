@@ -7,7 +7,14 @@ import type { RemoteImageComponent } from './remote-image'
 
 // The browser's image element cannot send request headers: the picture is fetched with them and
 // shown from an object address, which is given back when it is no longer shown.
-export const RemoteImage = function RemoteImage({ uri, headers, style, onLoadEnd, testID }) {
+export const RemoteImage = function RemoteImage({
+  uri,
+  headers,
+  style,
+  onLoadEnd,
+  accessibilityLabel,
+  testID,
+}) {
   const [objectUrl, setObjectUrl] = useState<string | null>(null)
   const onLoadEndRef = useRef(onLoadEnd)
   onLoadEndRef.current = onLoadEnd
@@ -48,6 +55,8 @@ export const RemoteImage = function RemoteImage({ uri, headers, style, onLoadEnd
       resizeMode="contain"
       style={style}
       onLoadEnd={() => onLoadEndRef.current?.()}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   )

@@ -1,4 +1,4 @@
-import { Toast } from 'app/components/toast'
+import { Toast } from 'app/services/toast'
 import { debugLog } from 'app/services/debug'
 
 import type { OpenShareSheet, ShareContent } from './share-sheet'

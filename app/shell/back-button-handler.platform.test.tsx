@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native'
 import { createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { BackButtonHandler } from './back-button-handler'
-import { exitRoutes } from './navigation-config'
+import { exitRoutes } from 'app/navigation'
 
 // Presses the platform's back: Android's hardware button, or the browser's Back.
 function installBackPress(): () => boolean {

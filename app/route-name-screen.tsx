@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import type { ScreenProps } from 'app/navigation/navigation-handle'
+import type { ScreenProps } from 'app/navigation'
 
 /** A plain screen that shows its route's name. */
 export function RouteNameScreen({ navigation }: ScreenProps) {

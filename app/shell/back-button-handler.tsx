@@ -1,10 +1,8 @@
 import { useEffect, type ReactNode } from 'react'
 
+import { backAction, PRIMARY_NAV } from 'app/navigation'
 import { subscribeBackPress } from 'app/services/back-button'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-
-import { PRIMARY_NAV } from './navigation-config'
-import { backAction } from './router'
 
 interface BackButtonHandlerProps {
   canExit: (routeName: string) => boolean

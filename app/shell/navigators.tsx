@@ -12,16 +12,18 @@ import {
 
 import { DialogScreen } from 'app/components/dialogs'
 import { useFrameSize } from 'app/components/phone-frame'
-import { useStores } from 'app/stores'
-
 import {
+  backAction,
   createNavigationHandle,
+  getStateForAction,
+  NO_SWIPE_BACK,
+  ROOT_NAV,
   type AppNavigation,
   type Dispatch,
+  type NavRoute,
   type ScreenTable,
-} from './navigation-handle'
-import { NO_SWIPE_BACK, ROOT_NAV } from './navigation-config'
-import { backAction, getStateForAction, type NavRoute } from './router'
+} from 'app/navigation'
+import { useStores } from 'app/stores'
 
 interface NavigatorProps {
   navigation: AppNavigation

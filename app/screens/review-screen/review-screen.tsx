@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite'
+import { FlatList, Text as SignText, View } from 'react-native'
+
+import { Header, Screen, Text } from 'app/components'
+import { PICTURE_TOKEN } from 'app/config'
+import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { RemoteImage } from 'app/services/remote-image'
+import { REVIEW_MARK, useStores, type ReviewEntry, type ReviewMark } from 'app/stores'
+import { LANG_CODE, REVIEW_SCREEN, translate } from 'app/strings'
+import { color } from 'app/theme'
+
+import { MARK_COLOR, ReviewScreenStaticStyle as S } from './review-screen.styles'
+
+const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
+
+/** Each mark as a sign and a word, so that neither colour nor the sign alone carries it. */
+const MARKS: Record<ReviewMark, { sign: string; word: string }> = {
+  [REVIEW_MARK.RIGHT]: { sign: '✓', word: REVIEW_SCREEN.RIGHT },
+  [REVIEW_MARK.WRONG]: { sign: '✗', word: REVIEW_SCREEN.WRONG },
+  [REVIEW_MARK.SKIPPED]: { sign: '↷', word: REVIEW_SCREEN.SKIPPED },
+  [REVIEW_MARK.NOT_REACHED]: { sign: '⌛', word: REVIEW_SCREEN.NOT_REACHED },
+}
+
+/** The questions of the last finished quiz, each with the player's answer and the right one. */
+export const ReviewScreen = observer(function ReviewScreen({ navigation }: ScreenProps) {
+  const { quizStore } = useStores()
+  const entries = quizStore.review
+
+  return (
+    <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.REVIEW}`}>
+      <Screen preset="fixed" backgroundColor={color.statusBar}>
+        <Header
+          headerTx={REVIEW_SCREEN.TITLE}
+          leftIcon="back1"
+          onLeftPress={() => navigation.goBack()}
+        />
+        <FlatList
+          testID="review-list"
+          data={entries}
+          keyExtractor={(entry, index) => `${index}-${entry.id}`}
+          contentContainerStyle={S.LIST}
+          renderItem={({ item, index }) => <ReviewCard entry={item} index={index} />}
+          ListEmptyComponent={
+            <Text style={S.EMPTY} tx={REVIEW_SCREEN.EMPTY} testID="review-empty" />
+          }
+        />
+      </Screen>
+    </View>
+  )
+})
+
+const ReviewCard = observer(function ReviewCard({
+  entry,
+  index,
+}: {
+  entry: ReviewEntry
+  index: number
+}) {
+  const { langStore } = useStores()
+  const locale = langStore.language
+  // Urdu reads from the right: the card's lines start there
+  const align = locale === LANG_CODE.english ? 'left' : 'right'
+  const alignStyle = { textAlign: align } as const
+  const mark = MARKS[entry.mark]
+  const word = translate(mark.word, { locale })
+  const given = entry.submittedAnswer
+  const id = `review-item-${index}`
+
+  return (
+    <View style={S.CARD} testID={id}>
+      <View style={[S.TOP_ROW, align === 'right' && { flexDirection: 'row-reverse' }]}>
+        <Text style={S.NUMBER} text={`${index + 1}`} />
+        <View
+          style={[S.MARK, { backgroundColor: MARK_COLOR[entry.mark] }]}
+          testID={`${id}-mark`}
+          accessible
+          accessibilityLabel={word}
+        >
+          <SignText style={S.MARK_SIGN} testID={`${id}-sign`}>
+            {mark.sign}
+          </SignText>
+          <Text style={S.MARK_WORD} text={word} testID={`${id}-word`} />
+        </View>
+      </View>
+      <Text style={[S.QUESTION, alignStyle]} text={entry.question} testID={`${id}-question`} />
+      {entry.imageUrl !== '' ? (
+        <RemoteImage
+          uri={entry.imageUrl}
+          headers={PICTURE_HEADERS}
+          style={S.PICTURE}
+          accessibilityLabel={entry.question}
+          testID={`${id}-picture`}
+        />
+      ) : null}
+      <Text style={[S.LABEL, alignStyle]} tx={REVIEW_SCREEN.YOUR_ANSWER} />
+      <Text
+        style={[
+          S.ANSWER,
+          alignStyle,
+          given === null
+            ? S.NO_ANSWER
+            : entry.mark === REVIEW_MARK.WRONG
+              ? S.WRONG_ANSWER
+              : S.RIGHT_ANSWER,
+        ]}
+        text={given ?? translate(REVIEW_SCREEN.NO_ANSWER, { locale })}
+        testID={`${id}-given`}
+      />
+      <Text style={[S.LABEL, alignStyle]} tx={REVIEW_SCREEN.RIGHT_ANSWER} />
+      <Text
+        style={[S.ANSWER, alignStyle, S.RIGHT_ANSWER]}
+        text={entry.answer}
+        testID={`${id}-answer`}
+      />
+    </View>
+  )
+})
