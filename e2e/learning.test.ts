@@ -3,16 +3,12 @@ import assert from 'node:assert/strict'
 
 import type { Page } from 'playwright-core'
 
+import type { TutorialRecord } from '../app/api'
 import { formatTime } from '../app/components/video/format-time'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { api, until, waitForScreen } from './quiz-helpers'
 
-interface Video {
-  _id: string
-  name: string
-  videoUrl: string
-  thumbUrl: string
-}
+type Video = Required<TutorialRecord>
 
 interface VideoState {
   time: number

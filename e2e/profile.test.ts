@@ -5,6 +5,7 @@ import { join } from 'node:path'
 
 import type { Locator, Page } from 'playwright-core'
 
+import type { LeaderBoardRecord } from '../app/api'
 import { ur } from '../app/strings/ur'
 import { newPhonePage, startServer, shareServerAndBrowser } from './harness'
 import {
@@ -18,13 +19,7 @@ import {
   waitForScreen,
 } from './quiz-helpers'
 
-interface Row {
-  _id: string
-  userName: string
-  score: number
-  quizzesTaken: number
-  rank: number
-}
+type Row = Required<LeaderBoardRecord>
 
 const PICTURES = 'assets/app/components/images'
 

@@ -4,19 +4,13 @@ import assert from 'node:assert/strict'
 
 import type { Page, Response } from 'playwright-core'
 
+import type { LevelRecord, QuestionRecord, QuizItemRecord } from '../app/api'
+
 import { currentScreen, type RunningServer } from './harness'
 
-export interface QuizItem {
-  _id: string
-  questions: { _id: string; question: string; options: string[]; answer: string; imageUrl: string }
-}
-
-export interface Level {
-  _id: string
-  level: string
-  score: number
-  threshold?: number
-}
+// the reference server sends every field of its records
+export type QuizItem = QuizItemRecord & { questions: Required<QuestionRecord> }
+export type Level = Required<LevelRecord>
 
 const API_TOKEN = 'urdu'
 

@@ -1,4 +1,5 @@
 export * from './state'
+export * from './fetch-rows'
 export * from './environment'
 export * from './with-environment'
 export * from './dialog-store'

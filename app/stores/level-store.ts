@@ -1,13 +1,10 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { GetLevelsResult } from 'app/api'
-import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
-import { STATE, STATE_VALUES, type LoadingState } from './state'
+import { fetchRows } from './fetch-rows'
+import { loadingState, STATE, type LoadingState } from './state'
 import { withEnvironment } from './with-environment'
-
-const NO_INTERNET = 'No Internet'
 
 /** One quiz level as the server lists it, with `unlock` worked out on the phone. */
 export const LevelModel = types.model('Level', {
@@ -26,8 +23,6 @@ export interface LevelModel extends Instance<typeof LevelModel> {}
 export type Level = LevelModel
 export type LevelSnapshot = SnapshotIn<typeof LevelModel>
 
-const LevelRows = types.array(LevelModel)
-
 /**
  * The first level is always open; a level whose score reaches its threshold opens the one after
  * it, whether or not it is open itself. Flags are only ever set, starting from what the reply held.
@@ -45,8 +40,8 @@ export function unlockLevels(rows: readonly LevelSnapshot[]): LevelSnapshot[] {
 export const LevelStoreModel = types
   .model('LevelStore', {
     levelsArr: types.array(LevelModel),
-    state: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
-    adState: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    state: loadingState(),
+    adState: loadingState(),
   })
   .extend(withEnvironment)
   .views((self) => ({
@@ -63,26 +58,16 @@ export const LevelStoreModel = types
      * open. A failure, or a reply whose rows are not levels, keeps the earlier list.
      */
     getLevels: flow(function* getLevels() {
-      self.state = STATE.LOADING
-      let rows: LevelSnapshot[] | null = null
-      try {
-        const userId: string | null = yield self.environment.storage.loadString(USER_STORAGE.id)
-        const result: GetLevelsResult = yield self.api.getLevels(userId ?? '')
-        if (result.kind === 'ok' && LevelRows.is(result.levels)) {
-          rows = result.levels as LevelSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('levels: reply rows do not fit their record')
-        }
-      } catch (error) {
-        debugLog('levels: fetch failed', error)
-      }
-      if (rows) {
-        applySnapshot(self.levelsArr, unlockLevels(rows))
-        self.state = STATE.LOADED
-      } else {
-        self.state = STATE.ERROR
-        self.environment.toast.show(NO_INTERNET)
-      }
+      const { storage, toast } = self.environment
+      const rows = yield* fetchRows({
+        label: 'levels',
+        row: LevelModel,
+        request: async () => self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? ''),
+        take: (reply) => reply.levels,
+        setState: (state) => (self.state = state),
+        toast,
+      })
+      if (rows) applySnapshot(self.levelsArr, unlockLevels(rows))
     }),
     setLoadingAd(state: LoadingState): void {
       self.adState = state

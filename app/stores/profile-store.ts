@@ -1,13 +1,13 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { CreateScoreResult, EditUserResult, GetRecordsResult } from 'app/api'
+import type { CreateScoreResult, EditUserResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
-import { STATE, STATE_VALUES } from './state'
+import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
 
-const NO_INTERNET = 'No Internet'
 const UPDATED = 'Sucessfully Updated.'
 const ANONYMOUS = 'Anonymous'
 
@@ -74,16 +74,13 @@ const EditReplyModel = types.model('EditReply', {
   profilePic: types.maybeNull(types.string),
 })
 
-const LeaderBoardRows = types.array(LeaderBoardModel)
-const UserStatsRows = types.array(UserStatsModel)
-
 export const ProfileStoreModel = types
   .model('ProfileStore', {
     profile: types.optional(ProfileModel, {}),
     records: types.array(LeaderBoardModel),
     recordsUserStats: types.array(UserStatsModel),
-    state: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
-    editState: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    state: loadingState(),
+    editState: loadingState(),
     isOnline: true,
   })
   .extend(withEnvironment)
@@ -141,47 +138,28 @@ export const ProfileStoreModel = types
 
     /** Fetches the leaderboard; a failure keeps the earlier rows and marks the store offline. */
     getRecordsLeaderBoard: flow(function* getRecordsLeaderBoard() {
-      self.state = STATE.LOADING
       self.isOnline = true
-      let rows: LeaderBoardSnapshot[] | null = null
-      try {
-        const result: GetRecordsResult = yield self.api.getRecords()
-        if (result.kind === 'ok' && LeaderBoardRows.is(result.records)) {
-          rows = result.records as LeaderBoardSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('leaderboard: reply rows do not fit their record')
-        }
-      } catch (error) {
-        debugLog('leaderboard: fetch failed', error)
-      }
-      if (rows) {
-        self.isOnline = true
-        applySnapshot(self.records, rows)
-        self.state = STATE.LOADED
-      } else {
-        // the profile screen shows its offline notice; no toast
-        self.isOnline = false
-        self.state = STATE.ERROR
-      }
+      // no toast: the profile screen shows its offline notice
+      const rows = yield* fetchRows({
+        label: 'leaderboard',
+        row: LeaderBoardModel,
+        request: () => self.api.getRecords(),
+        take: (reply) => reply.records,
+        setState: (state) => (self.state = state),
+      })
+      self.isOnline = rows !== null
+      if (rows) applySnapshot(self.records, rows)
     }),
 
     getRecordsUserStats: flow(function* getRecordsUserStats() {
-      self.state = STATE.LOADING
-      let rows: UserStatsSnapshot[] | null = null
-      try {
-        const result: GetRecordsResult = yield self.api.getUserStatsRecords(self.profile._id)
-        if (result.kind === 'ok' && UserStatsRows.is(result.records)) {
-          rows = result.records as UserStatsSnapshot[]
-        }
-      } catch (error) {
-        debugLog('user stats: fetch failed', error)
-      }
-      if (rows) {
-        applySnapshot(self.recordsUserStats, rows)
-        self.state = STATE.LOADED
-      } else {
-        self.state = STATE.ERROR
-      }
+      const rows = yield* fetchRows({
+        label: 'user stats',
+        row: UserStatsModel,
+        request: () => self.api.getUserStatsRecords(self.profile._id),
+        take: (reply) => reply.records,
+        setState: (state) => (self.state = state),
+      })
+      if (rows) applySnapshot(self.recordsUserStats, rows)
     }),
 
     /** Sends a new name and picture; the reply becomes the local user, saved on the phone. */

@@ -7,14 +7,12 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
-import type { GetQuestionsResult } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
 
+import { fetchRows } from './fetch-rows'
 import type { ProfileStore } from './profile-store'
 import { withEnvironment } from './with-environment'
 
-const NO_INTERNET = 'No Internet'
 const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
 
 /** Items asked of the server per quiz: the counted questions plus one reserve per skip. */
@@ -48,8 +46,6 @@ export const QuestionModel = types.model('QuestionModel', {
 export interface QuestionModel extends Instance<typeof QuestionModel> {}
 export type QuizItem = QuestionModel
 export type QuizItemSnapshot = SnapshotIn<typeof QuestionModel>
-
-const QuizRows = types.array(QuestionModel)
 
 /** How a question of a finished quiz went, for the review. */
 export const REVIEW_MARK = {
@@ -230,21 +226,14 @@ export const QuizStoreModel = types
      */
     getQuestions: flow(function* getQuestions(levelId: string) {
       const { toast } = self.environment
-      let items: QuizItemSnapshot[] | null = null
-      try {
-        const result: GetQuestionsResult = yield self.api.getQuestions(levelId, QUIZ_SAMPLE)
-        if (result.kind === 'ok' && QuizRows.is(result.questions)) {
-          items = result.questions as QuizItemSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('quiz: reply items do not fit their record')
-        }
-      } catch (error) {
-        debugLog('quiz: fetch failed', error)
-      }
-      if (!items) {
-        toast.show(NO_INTERNET)
-        return
-      }
+      const items = yield* fetchRows({
+        label: 'quiz',
+        row: QuestionModel,
+        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
+        take: (reply) => reply.questions,
+        toast,
+      })
+      if (!items) return
       self.levelId = levelId
       if (items.length === 0) {
         toast.show(QUIZ_NOT_AVAILABLE)

@@ -1,12 +1,8 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { GetTutorialsResult } from 'app/api'
-import { debugLog } from 'app/services/debug'
-
-import { STATE, STATE_VALUES } from './state'
+import { fetchRows } from './fetch-rows'
+import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
-
-const NO_INTERNET = 'No Internet'
 
 /** One learning video as the server lists it. */
 export const TutorialModel = types.model('Tutorial', {
@@ -21,12 +17,10 @@ export interface TutorialModel extends Instance<typeof TutorialModel> {}
 export type Tutorial = TutorialModel
 export type TutorialSnapshot = SnapshotIn<typeof TutorialModel>
 
-const TutorialRows = types.array(TutorialModel)
-
 export const TutorialStoreModel = types
   .model('TutorialStore', {
     tutorials: types.array(TutorialModel),
-    state: types.optional(types.enumeration('State', STATE_VALUES), STATE.INIT),
+    state: loadingState(),
   })
   .extend(withEnvironment)
   .views((self) => ({
@@ -37,25 +31,15 @@ export const TutorialStoreModel = types
   .actions((self) => ({
     /** Fetches the video list; a failure keeps the earlier list and says "No Internet". */
     getTutorials: flow(function* getTutorials() {
-      self.state = STATE.LOADING
-      let rows: TutorialSnapshot[] | null = null
-      try {
-        const result: GetTutorialsResult = yield self.api.getTutorials()
-        if (result.kind === 'ok' && TutorialRows.is(result.tutorials)) {
-          rows = result.tutorials as TutorialSnapshot[]
-        } else if (result.kind === 'ok') {
-          debugLog('tutorials: reply rows do not fit their record')
-        }
-      } catch (error) {
-        debugLog('tutorials: fetch failed', error)
-      }
-      if (rows) {
-        applySnapshot(self.tutorials, rows)
-        self.state = STATE.LOADED
-      } else {
-        self.state = STATE.ERROR
-        self.environment.toast.show(NO_INTERNET)
-      }
+      const rows = yield* fetchRows({
+        label: 'tutorials',
+        row: TutorialModel,
+        request: () => self.api.getTutorials(),
+        take: (reply) => reply.tutorials,
+        setState: (state) => (self.state = state),
+        toast: self.environment.toast,
+      })
+      if (rows) applySnapshot(self.tutorials, rows)
     }),
   }))
 

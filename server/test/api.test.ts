@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
+import type { LevelRecord } from '../../app/api'
+
 import { json, startServer, TINY_JPEG, type TestServer } from './helpers'
 
-interface Level {
-  _id: string
-  level: string
-  sampleSize: number
-  showAd: boolean
-  difficulty: string
-  score: number
-  threshold: number
-}
+// the reference server sends every field of a level
+type Level = Required<LevelRecord>
 
 const ID = /^[0-9a-f]{24}$/
 

@@ -3,9 +3,11 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
+import type { LevelRecord } from '../../app/api'
+
 import { FIXTURE_COURSE, json, startServer, tempDbFile, TINY_JPEG } from './helpers'
 
-type Level = { _id: string; level: string; score: number }
+type Level = Required<LevelRecord>
 
 const levelsOf = async (server: Awaited<ReturnType<typeof startServer>>, userId = '') =>
   (await (await server.api(`getLevel?userId=${userId}`)).json()) as Level[]
