@@ -76,12 +76,16 @@ describe('QuizScreen', () => {
     fireEvent.press(screen.getByTestId('quiz-choice-1'))
     expect(store.quizStore.submittedCorrect).toBe(0)
     expect(screen.getByTestId('quiz-choice-0')).toBeDisabled()
+    // the pressed choice looks pressed, the others locked; none says right or wrong
+    expect(screen.getByTestId('quiz-choice-1')).toBeSelected()
+    expect(screen.getByTestId('quiz-choice-0')).not.toBeSelected()
     await wait(999)
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 1?')
     await wait(1)
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 2?')
     expect(screen.getByTestId('quiz-counter')).toHaveTextContent('2 / 10')
     expect(screen.getByTestId('quiz-choice-0')).not.toBeDisabled()
+    expect(screen.getByTestId('quiz-choice-1')).not.toBeSelected()
   })
 
   it.each([
