@@ -168,6 +168,7 @@ const QuizContent = observer(function QuizContent({
               textStyle={S.CHOICE_TEXT}
               disabled={locked}
               accessibilityState={{ disabled: locked, selected: pressed }}
+              aria-selected={pressed}
               onPress={() => onAnswer(option)}
               testID={`quiz-choice-${index}`}
             />
