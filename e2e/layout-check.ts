@@ -73,10 +73,18 @@ const CHECK = `(() => {
       continue
     }
     if (control.tagName === 'IFRAME') continue
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), win.width - 1)
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), win.height - 1)
-    const hit = document.elementFromPoint(x, y)
-    if (!hit || !(hit === control || control.contains(hit))) {
+    // pressable where a finger lands: the middle, or (for an area under smaller controls, like
+    // a video's surface) one of the points halfway to its corners
+    const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]
+    let hit = null
+    const reached = points.some(([fx, fy]) => {
+      const x = Math.min(Math.max(box.left + box.width * fx, 0), win.width - 1)
+      const y = Math.min(Math.max(box.top + box.height * fy, 0), win.height - 1)
+      const found = document.elementFromPoint(x, y)
+      if (!hit) hit = found
+      return found && (found === control || control.contains(found))
+    })
+    if (!reached) {
       problems.push('control covered: ' + name(control) + ' by ' + (hit ? name(hit) : 'nothing'))
     }
   }

@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     width: '100%',
-    height: 54,
+    // 54 high; a title grown with a large frame takes more rather than spilling over the bar
+    minHeight: 54,
     backgroundColor: color.headerBackground,
     ...Platform.select<ViewStyle>({
       android: { alignItems: 'flex-end', paddingTop: 25, paddingBottom: 12 },

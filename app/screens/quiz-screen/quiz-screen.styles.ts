@@ -19,9 +19,10 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
   },
+  // 210 by 60, wider when the line grows with a large frame
   TIME_ALLOWED: {
-    width: 210,
-    height: 60,
+    minWidth: 210,
+    minHeight: 60,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.smaller,

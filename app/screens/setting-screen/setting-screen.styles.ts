@@ -25,7 +25,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.statusBar },
   safeArea: { flex: 1, backgroundColor: color.statusBar },
   content: { flex: 1, padding: '8%', alignItems: 'flex-end' },
-  row: { width: '100%', height: 50, flexDirection: 'row-reverse', alignItems: 'center' },
+  row: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   icon: { width: 30, height: 25, margin: 8 },
   label: {
     color: color.secondary,

@@ -1,6 +1,6 @@
 import RootToast from 'react-native-root-toast'
 
-import { dimensions, spacing } from 'app/theme'
+import { dimensions } from 'app/theme'
 
 import { Toast, type ToastOptions } from './toast'
 import { TOAST_BOTTOM_CLEARANCE } from './toast.presets'
