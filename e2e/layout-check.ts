@@ -89,6 +89,20 @@ const CHECK = `(() => {
     }
   }
 
+  // buttons side by side in a row share one height
+  const rows = new Map()
+  for (const control of controls) {
+    const row = control.parentElement
+    if (!row || getComputedStyle(row).flexDirection !== 'row' || !layer.matches('[data-testid="dialog-backdrop"]')) continue
+    rows.set(row, [...(rows.get(row) || []), control])
+  }
+  for (const buttons of rows.values()) {
+    const heights = buttons.map((button) => Math.round(button.getBoundingClientRect().height))
+    if (Math.max(...heights) - Math.min(...heights) > 1) {
+      problems.push('buttons of one row differ in height: ' + buttons.map(name).join(', ') + ' ' + heights.join('/'))
+    }
+  }
+
   const texts = []
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {

@@ -78,6 +78,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.medium,
     textAlign: 'center',
   },
-  // as high as its row
-  HOME: { alignSelf: 'stretch', width: '50%' },
+  HOME: { width: '50%' },
 })

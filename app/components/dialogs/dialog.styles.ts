@@ -54,7 +54,8 @@ export const SkipDialogStaticStyle = StyleSheet.create({
     minHeight: cardShare(0.15),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    alignItems: 'center',
+    // the buttons of a row share one height, that of the tallest label
+    alignItems: 'stretch',
   },
   BUTTON_TEXT: {
     fontSize: fontSize.medium,
