@@ -17,10 +17,10 @@ const scriptOf = (char: string): Script | null =>
 /**
  * Cuts a text into runs of one script each. Spaces, digits and punctuation go with the letters
  * after them (a trailing stretch with the letters before), so "وقت 10:00 Minutes" keeps its time
- * beside the word it belongs to. A text without letters is one Arabic run: the Nastaliq face
- * draws it as the app always has.
+ * beside the word it belongs to. A text without letters (a score, a time) is one run of
+ * `lettersless`: the script of the language around it.
  */
-export function scriptRuns(text: string): ScriptRun[] {
+export function scriptRuns(text: string, lettersless: Script = 'arabic'): ScriptRun[] {
   const runs: ScriptRun[] = []
   let pending = ''
   for (const char of text) {
@@ -34,7 +34,7 @@ export function scriptRuns(text: string): ScriptRun[] {
     else runs.push({ script, text: pending + char })
     pending = ''
   }
-  if (runs.length === 0) return [{ script: 'arabic', text }]
+  if (runs.length === 0) return [{ script: lettersless, text }]
   runs[runs.length - 1].text += pending
   return runs
 }

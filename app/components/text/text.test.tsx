@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { en, LAUNCH_BUTTON, ur } from 'app/strings'
-import { renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'app/test-utils'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
@@ -100,8 +100,17 @@ describe('Text faces', () => {
   it.each([
     ['Urdu', 'امتحان دیں', typography.primary],
     ['English', 'PLAY QUIZ', typography.latin],
-    ['digits alone', '10 / 10', typography.primary],
   ])('draws %s in its own face', (_, text, family) => expect(familyOf(text)).toBe(family))
+
+  it.each([
+    ['ur', typography.primary],
+    ['en', typography.latin],
+  ])('draws digits alone in %s in the face of the language', async (language, family) => {
+    const store = createTestRootStore()
+    await store.langStore.setLanguage(language)
+    renderWithStores(<Text testID="t" text="10 / 10" />, { store })
+    expect(styleOf('t').fontFamily).toBe(family)
+  })
 
   it('keeps a face that the caller names', () => {
     renderWithStores(<Text testID="t" text="Hello" style={{ fontFamily: 'monospace' }} />)

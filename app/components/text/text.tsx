@@ -51,7 +51,8 @@ export const Text = observer(function Text(props: TextProps) {
     )
   }
 
-  const runs = scriptRuns(line)
+  const rtl = locale === LANG_CODE.urdu
+  const runs = scriptRuns(line, rtl ? 'arabic' : 'latin')
   if (runs.length === 1) {
     return (
       <RNText {...rest} style={[look, { fontFamily: FACES[runs[0].script] }]}>
@@ -60,7 +61,6 @@ export const Text = observer(function Text(props: TextProps) {
     )
   }
   // a line of both scripts: each in its own face, read in the direction of the app's language
-  const rtl = locale === LANG_CODE.urdu
   return (
     <RNText {...rest} style={look}>
       {directionMark(rtl)}
