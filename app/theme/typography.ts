@@ -1,3 +1,6 @@
+import type { TextStyle } from 'react-native'
+
+import { color } from './color'
 import { getScaleValueFromWidthPer } from './scale'
 
 /**
@@ -32,3 +35,14 @@ export const lineHeight = {
   huge: getScaleValueFromWidthPer('8.5%'),
   massive: getScaleValueFromWidthPer('11.5%'),
 } as const
+
+/**
+ * A dark halo around the letters, for texts on the wallpaper and on the wood buttons, whose
+ * specified colours stand out too little from what lies behind them (under 4.5 : 1). The
+ * colours themselves stay as they are.
+ */
+export const textOutline: TextStyle = {
+  textShadowColor: color.primaryDarker,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 3,
+}

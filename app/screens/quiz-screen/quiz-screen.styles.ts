@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  spacing,
+  textOutline,
+} from 'app/theme'
 
 export const QuizScreenStaticStyle = StyleSheet.create({
   ROOT: {
@@ -39,15 +46,18 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     width: '50%',
     alignItems: 'center',
   },
+  // the labels, counter, clock and links lie on the wallpaper
   INFO_LABEL: {
     textAlign: 'center',
     color: color.textDarker,
+    ...textOutline,
   },
   COUNTER: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium,
     color: color.textDarker,
+    ...textOutline,
   },
   PANEL: {
     flex: 5,
@@ -92,6 +102,7 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   LINK_TEXT: {
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large * 1.4,
+    ...textOutline,
   },
   QUIT_TEXT: {
     color: color.error,

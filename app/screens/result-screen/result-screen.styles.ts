@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  spacing,
+  textOutline,
+} from 'app/theme'
 
 export const ResultScreenStaticStyle = StyleSheet.create({
   ROOT: {
@@ -32,12 +39,15 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     fontSize: fontSize.large,
     lineHeight: lineHeight.large * 1.8,
     color: color.textDarker,
+    // on the wallpaper
+    ...textOutline,
   },
   GRADE_STATEMENT: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium * 1.8,
     color: color.textDarker,
+    ...textOutline,
   },
   BUTTON: {
     width: '75%',

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native'
 
-import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
+import { color, fontSize, lineHeight, spacing, textOutline, typography } from 'app/theme'
 
 /** The header of the settings and web page screens. */
 export const SettingHeaderStyle = StyleSheet.create({
@@ -27,7 +27,9 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   content: { flex: 1, padding: '8%', alignItems: 'flex-end' },
   row: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   icon: { width: 30, height: 25, margin: 8 },
+  // on the wallpaper
   label: {
+    ...textOutline,
     color: color.secondary,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
