@@ -2,6 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
 import { shareServerAndBrowser } from './harness'
+import { boxOf, expectedFrame } from './layout-check'
 import { waitForScreen } from './quiz-helpers'
 
 /** The loaded pictures of the page: file name and the width of the file drawn. */
@@ -42,4 +43,39 @@ describe('pictures on high-density screens', () => {
       await context.close()
     })
   }
+})
+
+describe('a window that changes size', () => {
+  const app = shareServerAndBrowser()
+
+  it('redraws the app in the frame of the new window, sizes following its shorter side', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    await page.goto(app.server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    const share = async () =>
+      (await boxOf(page, 'launch-levelScreen')).width / (await boxOf(page, 'phone-frame')).width
+    const atStart = await share()
+
+    // a laptop window, then a phone turned on its side, then upright again
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport)
+      await page.waitForTimeout(300)
+      const frame = await boxOf(page, 'phone-frame')
+      const expected = expectedFrame(viewport)
+      assert.ok(Math.abs(frame.width - expected.width) <= 1, `frame width ${frame.width}`)
+      assert.ok(Math.abs(frame.x - expected.x) <= 1, `frame at ${frame.x}`)
+      assert.ok(Math.abs((await share()) - atStart) < 0.01, 'the button keeps its share')
+      const play = await boxOf(page, 'launch-levelScreen')
+      assert.ok(play.y >= 0 && play.y + play.height <= viewport.height, 'the button is on screen')
+    }
+    // pressing still lands where the button is drawn
+    await page.getByTestId('launch-levelScreen').click()
+    await waitForScreen(page, 'levelScreen')
+    await context.close()
+  })
 })
