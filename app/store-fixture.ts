@@ -9,6 +9,10 @@ export interface FixtureReply {
   status?: number
   /** Sent as JSON; `undefined` sends no body. */
   body?: unknown
+  /** Sent as it is, in place of `body`. */
+  text?: string
+  /** The reply announces more than it sends, and the connection drops after `text`. */
+  cutOff?: boolean
   /** The reply is held back until this settles. */
   until?: Promise<unknown>
 }
@@ -18,6 +22,7 @@ export interface FixtureRequest {
   path: string
   query: string
   body: unknown
+  headers: Record<string, string | string[] | undefined>
 }
 
 export interface StoreFixture {
@@ -51,12 +56,23 @@ export async function startStoreFixture(): Promise<StoreFixture> {
         path,
         query,
         body: text ? JSON.parse(text) : undefined,
+        headers: request.headers,
       })
       const queue = routes.get(path) ?? [{ status: 404, body: { message: 'no route' } }]
       const reply = queue.length > 1 ? queue.shift()! : queue[0]
       await reply.until
+      const body = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body))
+      if (reply.cutOff) {
+        response.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          'Content-Length': String(Buffer.byteLength(body) + 100),
+        })
+        response.write(body)
+        setTimeout(() => response.socket?.destroy(), 10)
+        return
+      }
       response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' })
-      response.end(reply.body === undefined ? '' : JSON.stringify(reply.body))
+      response.end(body)
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

@@ -32,7 +32,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
 export interface TestEnvironment extends Environment {
   storage: ReturnType<typeof createMemoryStorage>
   toast: { show: jest.Mock }
-  clock: { now: jest.Mock<number, []> }
+  clock: { now: jest.Mock<number, []>; monotonic: () => number }
 }
 
 /**
@@ -50,6 +50,7 @@ export function createTestEnvironment(
     storage: parts.storage ?? createMemoryStorage(parts.stored),
     toast: parts.toast ?? { show: jest.fn() },
     clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
+    reachability: parts.reachability,
     timers: parts.timers,
   })
   environment.api.setup()

@@ -12,20 +12,19 @@ export interface RunningServer {
   url: string
   dbFile: string
   stop: () => Promise<void>
+  /** Stops the server process, keeping its database, as an outage would. */
+  pause: () => Promise<void>
+  /** Starts it again on the same address and database. */
+  resume: () => Promise<void>
 }
 
-/** Starts the reference server on a free loopback port with a fresh database. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'harfana-e2e-'))
-  const dbFile = join(dataDir, 'harfana.db')
+async function spawnServer(
+  env: Record<string, string>,
+): Promise<{ url: string; child: ChildProcess }> {
   const child: ChildProcess = spawn(
     join(root, 'node_modules/.bin/tsx'),
     [join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', HARFANA_DB: dbFile, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   )
   let output = ''
   const url = await new Promise<string>((resolve, reject) => {
@@ -45,16 +44,34 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`server exited with ${code}:\n${output}`))
     })
   })
+  return { url, child }
+}
+
+async function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  child.kill('SIGTERM')
+  await exited
+}
+
+/** Starts the reference server on a free loopback port with a fresh database. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'harfana-e2e-'))
+  const dbFile = join(dataDir, 'harfana.db')
+  const settings = { PORT: '0', HOST: '127.0.0.1', HARFANA_DB: dbFile, ...env }
+  const started = await spawnServer(settings)
+  const { url } = started
+  let { child } = started
   return {
     url,
     dbFile,
     stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve))
-        child.kill('SIGTERM')
-        await exited
-      }
+      await stopProcess(child)
       rmSync(dataDir, { recursive: true, force: true })
+    },
+    pause: () => stopProcess(child),
+    resume: async () => {
+      child = (await spawnServer({ ...settings, PORT: new URL(url).port })).child
     },
   }
 }

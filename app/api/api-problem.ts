@@ -7,7 +7,7 @@ export type GeneralApiProblem =
   | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
-  | { kind: 'rejected' }
+  | { kind: 'rejected'; temporary?: true }
   | { kind: 'unknown'; temporary: true }
   | { kind: 'bad-data' }
 
@@ -31,6 +31,10 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
           return { kind: 'forbidden' }
         case 404:
           return { kind: 'not-found' }
+        // "try again later": the same request may well succeed then
+        case 408:
+        case 429:
+          return { kind: 'rejected', temporary: true }
         default:
           return { kind: 'rejected' }
       }

@@ -26,6 +26,15 @@ const json =
     response.writeHead(status, { 'Content-Type': 'application/json' })
     response.end(JSON.stringify(body))
   }
+/** Announces a reply, sends the start of its body, then drops the connection. */
+const cutOff =
+  (start: string, headers: Record<string, string> = {}): Reply =>
+  (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', ...headers })
+    response.write(start)
+    setTimeout(() => response.socket?.destroy(), 10)
+  }
+
 const raw =
   (status: number, body: string, type = 'text/html'): Reply =>
   (_request, response) => {
@@ -117,6 +126,12 @@ describe('Api requests', () => {
     })
   })
 
+  it('a score post carries its idempotency key as a header', async () => {
+    reply = json(200, { id: 'u9' })
+    await makeApi().createScore({ id: null, score: 4, levelId: 'L2' }, 'quiz-key-1')
+    expect(seen[0].headers['idempotency-key']).toBe('quiz-key-1')
+  })
+
   it('percent-encodes values that would change the request', async () => {
     await makeApi().getQuestions('a&sample=999#x', '13')
     expect(seen[0].url).toBe('/api/getQuizMobile?level=a%26sample%3D999%23x&sample=13')
@@ -130,6 +145,8 @@ describe('Api results', () => {
     [404, 'not-found', undefined],
     [400, 'rejected', undefined],
     [422, 'rejected', undefined],
+    [408, 'rejected', true],
+    [429, 'rejected', true],
     [503, 'server', undefined],
     [500, 'server', undefined],
   ])('status %i gives %s', async (status, kind, temporary) => {
@@ -167,12 +184,44 @@ describe('Api results', () => {
   })
 
   it('list replies are handed on as they came, also when they are not lists', async () => {
-    reply = raw(200, '<html>oops</html>')
-    expect(await makeApi().getLevels('u')).toEqual({ kind: 'ok', levels: '<html>oops</html>' })
+    reply = json(200, { levels: 3 })
+    expect(await makeApi().getLevels('u')).toEqual({ kind: 'ok', levels: { levels: 3 } })
     reply = json(200, [{ _id: 'a', score: 3, difficulty: 'easy' }])
     expect(await makeApi().getLevels('u')).toEqual({
       kind: 'ok',
       levels: [{ _id: 'a', score: 3, difficulty: 'easy' }],
+    })
+  })
+
+  it.each([
+    ['getLevels', (api: Api) => api.getLevels('u'), 'levels'],
+    ['getRecords', (api: Api) => api.getRecords(), 'records'],
+  ])('%s answered with status 204 gives ok with an empty list', async (_name, call, field) => {
+    reply = (_request, response) => {
+      response.writeHead(204)
+      response.end()
+    }
+    expect(await call(makeApi())).toEqual({ kind: 'ok', [field]: [] })
+  })
+
+  // the status line says 200, but what follows cannot be taken as the server's answer
+  const unreadable: [string, Reply][] = [
+    ['cut off mid-body', cutOff('[{"_id":', { 'Content-Length': '100' })],
+    ['cut off mid-chunk', cutOff('[{"_id":')],
+    ['not JSON', raw(200, '<html>oops</html>')],
+    ['the JSON null', raw(200, 'null', 'application/json')],
+    ['blanks only', raw(200, '  \n', 'application/json')],
+  ]
+  const operations: [string, (api: Api) => Promise<unknown>][] = [
+    ['getLevels', (api) => api.getLevels('u')],
+    ['getTutorials', (api) => api.getTutorials()],
+    ['createScore', (api) => api.createScore({ id: null, score: 1, levelId: 'L' }, 'k1')],
+    ['editUser', (api) => api.editUser('u1', 'Sara', null)],
+  ]
+  describe.each(operations)('%s', (_name, call) => {
+    it.each(unreadable)('answered with a body %s gives bad-data', async (_what, answer) => {
+      reply = answer
+      expect(await call(makeApi())).toEqual({ kind: 'bad-data' })
     })
   })
 

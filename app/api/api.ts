@@ -18,9 +18,23 @@ import type {
   ScoreRecord,
 } from './api.types'
 
-const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === ''
+/** What an ok reply with no body at all (no bytes, or status 204) reads as. */
+const NO_BODY = Symbol('no body')
 
-const listOf = (data: unknown): unknown => (isEmptyBody(data) ? [] : data)
+const listOf = (body: unknown): unknown => (body === NO_BODY ? [] : body)
+
+/**
+ * The reply body as JSON, or NO_BODY when there is none. A body that is not JSON, or that is the
+ * JSON null, is refused: the operation then gives "bad-data".
+ */
+function readBody(response: ApiResponse<unknown>): unknown {
+  const { data } = response
+  if (response.status === 204 || data === undefined || data === null || data === '') return NO_BODY
+  if (typeof data !== 'string') return data
+  const parsed: unknown = JSON.parse(data)
+  if (parsed === null) throw new Error('null reply')
+  return parsed
+}
 
 // Ids and digit strings pass unchanged; anything else cannot change the request's shape.
 const encode = (value: string | number): string => encodeURIComponent(String(value))
@@ -42,17 +56,21 @@ export class Api {
         Accept: 'application/json',
         Authorization: this.config.token ?? DEFAULT_API_CONFIG.token ?? '',
       },
+      // bodies are read here, so that a body that is not JSON is told apart from no body
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
     })
   }
 
   /**
    * Sends one request and turns its reply into a result: failures become their kind, an ok reply
-   * goes through `read`, and a `read` that throws gives "bad-data".
+   * goes through `read`, and a reply cut off before its end, a body that cannot be read, or a
+   * `read` that throws gives "bad-data".
    */
   private async request<Payload extends object>(
     name: string,
     send: () => Promise<ApiResponse<unknown>>,
-    read: (data: unknown) => Payload,
+    read: (body: unknown) => Payload,
   ): Promise<ApiResult<Payload>> {
     let response: ApiResponse<unknown>
     try {
@@ -69,20 +87,27 @@ export class Api {
       }
     }
     try {
-      return { kind: 'ok', ...read(response.data) }
+      // the status line came, but the connection ended before the whole body did
+      if (response.originalError) throw response.originalError
+      return { kind: 'ok', ...read(readBody(response)) }
     } catch {
       debugLog(`${name}: unreadable reply`)
       return { kind: 'bad-data' }
     }
   }
 
-  createScore(record: ScoreRecord): Promise<CreateScoreResult> {
+  /**
+   * Posts a finished quiz. The server records a quiz once per `idempotencyKey`, so a post sent
+   * again under the same key is not counted twice.
+   */
+  createScore(record: ScoreRecord, idempotencyKey?: string): Promise<CreateScoreResult> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
     return this.request(
       'createScore',
-      () => this.apisauce.post('/createScore', record),
-      (data) => {
-        if (isEmptyBody(data) || typeof data !== 'object') throw new Error('no score reply')
-        const id = (data as { id?: unknown }).id
+      () => this.apisauce.post('/createScore', record, { headers }),
+      (body) => {
+        if (body === NO_BODY || typeof body !== 'object') throw new Error('no score reply')
+        const id = (body as { id?: unknown }).id
         return { user: typeof id === 'string' && id !== '' ? id : null }
       },
     )
@@ -92,7 +117,7 @@ export class Api {
     return this.request(
       'getRecords',
       () => this.apisauce.get('/getScorebySubject'),
-      (data) => ({ records: listOf(data) }),
+      (body) => ({ records: listOf(body) }),
     )
   }
 
@@ -101,7 +126,7 @@ export class Api {
     return this.request(
       'getUserStatsRecords',
       () => this.apisauce.get(`/getAppUserStats/${encode(id)}`),
-      (data) => ({ records: listOf(data) }),
+      (body) => ({ records: listOf(body) }),
     )
   }
 
@@ -109,7 +134,7 @@ export class Api {
     return this.request(
       'getLevels',
       () => this.apisauce.get(`/getLevel?userId=${encode(userId)}`),
-      (data) => ({ levels: listOf(data) }),
+      (body) => ({ levels: listOf(body) }),
     )
   }
 
@@ -117,7 +142,7 @@ export class Api {
     return this.request(
       'getQuestions',
       () => this.apisauce.get(this.quizPath(levelId, sample)),
-      (data) => ({ questions: listOf(data) }),
+      (body) => ({ questions: listOf(body) }),
     )
   }
 
@@ -126,7 +151,7 @@ export class Api {
     return this.request(
       'getQuiz',
       () => this.apisauce.get(this.quizPath(levelId, sample)),
-      (data) => ({ quiz: listOf(data) }),
+      (body) => ({ quiz: listOf(body) }),
     )
   }
 
@@ -134,7 +159,7 @@ export class Api {
     return this.request(
       'editUser',
       () => this.apisauce.put('/editAppUser', { id, name, profilePic }),
-      (data) => ({ userUpdate: isEmptyBody(data) ? null : (data as EditReply) }),
+      (body) => ({ userUpdate: body === NO_BODY ? null : (body as EditReply) }),
     )
   }
 
@@ -142,7 +167,7 @@ export class Api {
     return this.request(
       'getTutorials',
       () => this.apisauce.get('/getVideoDocumentsForMobile'),
-      (data) => ({ tutorials: listOf(data) }),
+      (body) => ({ tutorials: listOf(body) }),
     )
   }
 

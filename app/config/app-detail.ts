@@ -24,6 +24,7 @@ export const APP_DETAIL = {
       'ca-app-pub-3940256099942544/6300978111',
     ),
   } satisfies PlatformValue,
+  // spelt so on purpose, like its EXPO_PUBLIC_INTERSTACIAL_AD_* settings; do not correct it
   INTERSTACIAL_AD: {
     ios: orDefault(
       process.env.EXPO_PUBLIC_INTERSTACIAL_AD_IOS,

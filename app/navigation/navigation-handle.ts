@@ -40,7 +40,9 @@ export function createNavigationHandle(route: NavRoute, dispatch: Dispatch): Nav
     dispatch: (action) => dispatch(action),
     navigate: (routeName, navigateParams) => dispatch(navigateAction(routeName, navigateParams)),
     goBack: () => dispatch(backAction(route.key)),
-    getParam: <T>(name: string, fallback?: T) => (name in params ? (params[name] as T) : fallback),
+    getParam: <T>(name: string, fallback?: T) =>
+      // own parameters only: "constructor" is no parameter
+      Object.prototype.hasOwnProperty.call(params, name) ? (params[name] as T) : fallback,
   }
 }
 

@@ -11,6 +11,8 @@ export const USER_STORAGE = {
   lang: 'lang',
   CURRENT_TIME: 'currentTime',
   STATE_TIME: 'stateTime',
+  /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
+  SCORE_OUTBOX: 'score_outbox',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

@@ -8,6 +8,7 @@ export const DIALOG_TYPE = {
   UNLOCK: 'UNLOCK',
   COMPLETE_QUIZ: 'COMPLETE_QUIZ',
   LANG: 'LANG',
+  // the member's name is spelt so on purpose and holds "LOWSCORE"; do not correct either
   LOWSWSCORE: 'LOWSCORE',
 } as const
 

@@ -1,10 +1,32 @@
 import { Api } from 'app/api'
 import { Toast, type ToastService } from 'app/services/toast'
+import {
+  isConnected,
+  onReconnect,
+  type IsConnected,
+  type OnReconnect,
+} from 'app/services/reachability'
 import { loadString, saveString, type StorageService } from 'app/storage'
 
 export interface Clock {
-  /** Milliseconds since the Unix epoch. */
+  /** Milliseconds since the Unix epoch, as the phone's time says: the user may set it. */
   now: () => number
+  /**
+   * Milliseconds since some moment of this run, on a clock that moves on evenly whatever the
+   * phone's time is set to: for measuring how long something takes.
+   */
+  monotonic: () => number
+}
+
+/** The platform's steady clock (`performance.now()`), looked up at each call. */
+const platformMonotonic = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now()
+
+export interface Reachability {
+  isConnected: IsConnected
+  onReconnect: OnReconnect
 }
 
 export interface Timers {
@@ -22,7 +44,9 @@ export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
   toast?: ToastService
-  clock?: Clock
+  /** A clock without `monotonic` gets the platform's. */
+  clock?: Pick<Clock, 'now'> & Partial<Clock>
+  reachability?: Reachability
   timers?: Timers
 }
 
@@ -32,13 +56,18 @@ export class Environment {
   storage: StorageService
   toast: ToastService
   clock: Clock
+  reachability: Reachability
   timers: Timers
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
     this.storage = parts.storage ?? { loadString, saveString }
     this.toast = parts.toast ?? { show: Toast.show }
-    this.clock = parts.clock ?? { now: () => Date.now() }
+    this.clock = {
+      now: parts.clock?.now ?? (() => Date.now()),
+      monotonic: parts.clock?.monotonic ?? platformMonotonic,
+    }
+    this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
   }
 

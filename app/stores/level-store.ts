@@ -1,8 +1,16 @@
-import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
+import {
+  applySnapshot,
+  flow,
+  getRoot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree'
 
 import { USER_STORAGE } from 'app/storage'
 
 import { fetchRows } from './fetch-rows'
+import type { ProfileStore } from './profile-store'
 import { loadingState, STATE, type LoadingState } from './state'
 import { withEnvironment } from './with-environment'
 
@@ -55,14 +63,19 @@ export const LevelStoreModel = types
   .actions((self) => ({
     /**
      * Fetches the levels for the stored user (none stored: the empty id) and works out which are
-     * open. A failure, or a reply whose rows are not levels, keeps the earlier list.
+     * open. A failure, or a reply whose rows are not levels, keeps the earlier list. Score posts
+     * on their way go first, so the list counts them and a new player's id is known.
      */
     getLevels: flow(function* getLevels() {
       const { storage, toast } = self.environment
+      const { profileStore } = getRoot<{ profileStore?: ProfileStore }>(self)
       const rows = yield* fetchRows({
         label: 'levels',
         row: LevelModel,
-        request: async () => self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? ''),
+        request: async () => {
+          await profileStore?.scoresSettled()
+          return self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? '')
+        },
         take: (reply) => reply.levels,
         setState: (state) => (self.state = state),
         toast,

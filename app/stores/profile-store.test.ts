@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { heldReply, startStoreFixture, type StoreFixture } from 'app/store-fixture'
+import { startStoreFixture, type StoreFixture } from 'app/store-fixture'
 import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
 
 let fixture: StoreFixture
@@ -65,19 +65,6 @@ describe('createScore', () => {
       { id: 'u1', score: 4, levelId: 'L2' },
     ])
     expect([profile.profile._id, env.storage.values.get('user_id')]).toEqual(['u1', 'u1'])
-  })
-
-  it('of two posts in flight without an id, the first reply gives the id', async () => {
-    const second = heldReply({ body: { id: 'second' } })
-    fixture.on('/createScore', second.reply, { body: { id: 'first' } })
-    const { env, profile } = setup()
-    const late = profile.createScore(1, 'L1')
-    await fixture.received(1)
-    await profile.createScore(2, 'L1')
-    second.release()
-    await late
-    expect(fixture.requests.map((r) => (r.body as { id: unknown }).id)).toEqual([null, null])
-    expect([profile.profile._id, env.storage.values.get('user_id')]).toEqual(['first', 'first'])
   })
 
   it.each([

@@ -1,13 +1,15 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { CreateScoreResult, EditUserResult } from 'app/api'
+import type { EditUserResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
 import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
 
+// the toast's text is the app's own, spelling included; do not correct it
 const UPDATED = 'Sucessfully Updated.'
 const ANONYMOUS = 'Anonymous'
 
@@ -84,6 +86,10 @@ export const ProfileStoreModel = types
     isOnline: true,
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    outbox: null as ScoreOutbox | null,
+    stopReconnect: null as (() => void) | null,
+  }))
   .views((self) => ({
     get isLoading(): boolean {
       return self.state === STATE.LOADING
@@ -91,26 +97,58 @@ export const ProfileStoreModel = types
     get isEditLoading(): boolean {
       return self.editState === STATE.LOADING
     },
+    /** Resolves once the score posts asked for so far have had their turn. */
+    scoresSettled(): Promise<void> {
+      return self.outbox?.settled() ?? Promise.resolve()
+    },
+  }))
+  .actions((self) => ({
+    /** The id the server gave the first post of an anonymous user; later ones are ignored. */
+    adoptUserId: flow(function* adoptUserId(id: string) {
+      // checked on arrival: an edit may have brought an id meanwhile
+      if (self.profile._id) return
+      self.profile._id = id
+      yield self.environment.storage.saveString(USER_STORAGE.id, id)
+    }),
+  }))
+  .actions((self) => ({
+    scoreOutbox(): ScoreOutbox {
+      self.outbox ??= new ScoreOutbox({
+        api: self.api,
+        storage: self.environment.storage,
+        onNewPlayer: (id) => self.adoptUserId(id),
+      })
+      return self.outbox
+    },
+    beforeDestroy(): void {
+      self.stopReconnect?.()
+    },
   }))
   .actions((self) => ({
     /**
-     * Posts a finished quiz. The first post of an anonymous user brings back the id the user is
-     * known by from then on; later replies' ids are ignored. A failure is silent.
+     * Posts a finished quiz under a key of its own. A post that does not reach the server is
+     * kept and sent again; the first post of an anonymous user brings back the id the user is
+     * known by from then on. Nothing is shown either way.
      */
     createScore: flow(function* createScore(score: number, levelId: string) {
-      try {
-        const result: CreateScoreResult = yield self.api.createScore({
-          id: self.profile._id || null,
-          score,
-          levelId,
-        })
-        // checked on arrival: an earlier post may have brought the id meanwhile
-        if (result.kind !== 'ok' || self.profile._id || !result.user) return
-        self.profile._id = result.user
-        yield self.environment.storage.saveString(USER_STORAGE.id, result.user)
-      } catch (error) {
-        debugLog('score post failed', error)
-      }
+      yield self.scoreOutbox().post({
+        key: newScoreKey(self.environment.clock.now()),
+        id: self.profile._id || null,
+        score,
+        levelId,
+      })
+    }),
+
+    /**
+     * Sends the score posts kept from before, now and whenever the connection comes back. Run
+     * once at start; later runs only send again.
+     */
+    sendKeptScores: flow(function* sendKeptScores() {
+      const outbox = self.scoreOutbox()
+      self.stopReconnect ??= self.environment.reachability.onReconnect(() => {
+        void outbox.resend()
+      })
+      yield outbox.resend()
     }),
 
     /** Records the date of the first start, once per installation. */
@@ -130,7 +168,8 @@ export const ProfileStoreModel = types
       const name: string | null = yield storage.loadString(USER_STORAGE.name)
       const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
       const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
-      self.profile._id = id
+      // an id a score post brought during the reads is kept
+      self.profile._id = id ?? self.profile._id
       self.profile.userName = name || ANONYMOUS
       self.profile.profilePic = picture
       self.profile.memberSince = memberSince

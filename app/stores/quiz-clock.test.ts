@@ -13,9 +13,9 @@ class ScoreApi extends Api {
   }
 }
 
-/** Lets the storage reads and writes of a background or foreground step settle. */
+/** Lets the storage reads and writes of a background or foreground step, or a score post, settle. */
 const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve()
+  for (let i = 0; i < 50; i += 1) await Promise.resolve()
 }
 
 const tick = (times = 1) => {
@@ -24,7 +24,7 @@ const tick = (times = 1) => {
 
 let running: QuizClock | undefined
 
-function startClock(clock?: { now: jest.Mock<number, []> }) {
+function startClock(clock?: { now: jest.Mock<number, []>; monotonic?: () => number }) {
   const api = new ScoreApi()
   const environment = createTestEnvironment({ api, clock })
   const store = createTestRootStore(environment)
@@ -56,7 +56,7 @@ afterEach(() => {
 })
 
 describe('the quiz clock', () => {
-  it('counts down once a second and ends the quiz as timed out on the 600th tick', () => {
+  it('counts down once a second and ends the quiz as timed out on the 600th tick', async () => {
     const { store, api, left } = startClock()
     expect(left()).toBe(600)
     tick()
@@ -71,36 +71,62 @@ describe('the quiz clock', () => {
     expect(store.quizStore.timerEnd).toBe(true)
     expect(store.dialogStore.showDialog).toBe(true)
     expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
+    await settle()
     expect(api.posted).toHaveLength(1)
     // the clock has stopped: nothing more happens
     idle()
+    await settle()
     expect(api.posted).toHaveLength(1)
     expect(store.dialogStore.dialogType).toBe(DIALOG_TYPE.COMPLETE_QUIZ)
   })
 
-  it('stops without a second ending when the last answer ended the quiz first', () => {
+  it('stops without a second ending when the last answer ended the quiz first', async () => {
     const { store, api, left } = startClock()
     tick(100)
     store.quizStore.finish(false)
+    await settle()
     expect(api.posted).toHaveLength(1)
     idle(700_000)
+    await settle()
     expect(left()).toBe(500)
     expect(store.quizStore.timerEnd).toBe(false)
     expect(store.dialogStore.showDialog).toBe(false)
     expect(api.posted).toHaveLength(1)
   })
 
-  it('keeps to the wall clock when each tick runs late, so the quiz still ends at ten minutes', () => {
-    // every tick finds the wall clock 40 ms further on than the timers think: work that ran long
+  it('keeps to the steady clock when each tick runs late, so the quiz still ends at ten minutes', () => {
+    // every tick finds the clock 40 ms further on than the timers think: work that ran long
     let lag = 0
-    const clock = { now: jest.fn(() => Date.now() + lag) }
+    const clock = { now: jest.fn(() => Date.now()), monotonic: () => performance.now() + lag }
     const { store } = startClock(clock)
-    const startedAt = clock.now()
+    const startedAt = clock.monotonic()
     while (!store.quizStore.finished) {
       tick()
       lag += 40
     }
-    expect(clock.now() - startedAt).toBeLessThan(601_000)
+    expect(clock.monotonic() - startedAt).toBeLessThan(601_000)
+  })
+
+  it.each([
+    ['set back a minute', -60_000],
+    ['set forward two minutes', 120_000],
+    ['set back a day', -86_400_000],
+  ])("goes on a second a second when the phone's time is %s during the quiz", (_name, shift) => {
+    let wall = Date.now()
+    const clock = { now: jest.fn(() => wall) }
+    const { store, left } = startClock(clock)
+    const step = (ms: number) => {
+      wall += ms
+      idle(ms)
+    }
+    step(10_000)
+    expect(left()).toBe(590)
+    wall += shift
+    step(1000)
+    expect(left()).toBe(589)
+    step(60_000)
+    expect(left()).toBe(529)
+    expect(store.quizStore.finished).toBe(false)
   })
 
   it('stops the countdown and saves the moment and the remaining seconds when the app leaves', async () => {
@@ -118,6 +144,8 @@ describe('the quiz clock', () => {
     ['deducts the whole seconds that passed', 65_700, 135],
     ['deducts 30 seconds after 30.9 seconds away', 30_900, 170],
     ['keeps the remaining seconds after a fraction of a second away', 400, 200],
+    // the time away is the phone's time: one set back while away gives no extra seconds
+    ["counts nothing away when the phone's time was set back meanwhile", -3_600_000, 200],
   ])('on returning %s', async (_name, away, remaining) => {
     const { left, to } = startClock()
     tick(400)

@@ -35,8 +35,9 @@ function readWhole(text: string | null): number | null {
 
 /**
  * Starts the quiz clock. It counts the remaining seconds down once a second; time spent in the
- * background counts, through the moment and the remaining seconds saved when the app leaves the
- * foreground. At zero it ends the quiz as timed out and opens the time-up dialog.
+ * background counts, through the moment (the phone's time) and the remaining seconds saved when
+ * the app leaves the foreground. At zero it ends the quiz as timed out and opens the time-up
+ * dialog.
  */
 export function startQuizClock({
   quizStore,
@@ -60,16 +61,17 @@ export function startQuizClock({
     handle = undefined
   }
 
-  // The n-th tick is due at start + n seconds of wall-clock time, whenever the one before ran,
-  // so late timers do not add up over a quiz.
+  // The n-th tick is due at start + n seconds, whenever the one before ran, so late timers do
+  // not add up over a quiz. The seconds are counted on the steady clock: setting the phone's
+  // time back or forward during a quiz changes nothing.
   const scheduleNext = () => {
     ticks += 1
-    handle = timers.setTimeout(tick, Math.max(0, startedAt + ticks * TICK_MS - clock.now()))
+    handle = timers.setTimeout(tick, Math.max(0, startedAt + ticks * TICK_MS - clock.monotonic()))
   }
 
   const start = () => {
     stopTicking()
-    startedAt = clock.now()
+    startedAt = clock.monotonic()
     ticks = 0
     scheduleNext()
   }

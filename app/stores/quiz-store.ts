@@ -10,7 +10,9 @@ import {
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
 import { fetchRows } from './fetch-rows'
+import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
+import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
 
 const QUIZ_NOT_AVAILABLE = 'Quiz Not available'
@@ -80,11 +82,13 @@ function reviewMark(question: Question): ReviewMark {
 interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
+  levelStore: LevelStore
 }
 
 export const QuizStoreModel = types
   .model('QuizStore', {
     questionArray: types.array(QuestionModel),
+    // spelt so on purpose: other code and snapshots of the store use this name; do not correct it
     lastQuetsionIndex: 0,
     quizType: '',
     questionCount: 0,
@@ -95,6 +99,7 @@ export const QuizStoreModel = types
     submittedCorrect: 0,
     levelId: '0',
     levelIndex: 0,
+    // spelt so on purpose, like its action `setLoaderOpecity`; do not correct it
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
@@ -165,6 +170,24 @@ export const QuizStoreModel = types
         mark: reviewMark(questions),
       }))
     },
+    /** The current question has its answer: the choices take no more presses. */
+    get choiceLocked(): boolean {
+      const answer = self.lastQuestion?.submittedAnswer
+      return typeof answer === 'string' && answer !== ''
+    },
+    get grade(): Grade {
+      return gradeFor(self.submittedCorrect)
+    },
+    /** The quiz's score lets the player go on to the next level. */
+    get canGoToNextLevel(): boolean {
+      return canGoToNextLevel(self.submittedCorrect)
+    },
+    /** The level after the one played, with its place in the list; none after the last. */
+    get nextLevel(): { level: Level; index: number } | undefined {
+      const index = self.levelIndex + 1
+      const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
+      return level ? { level, index } : undefined
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -206,12 +229,14 @@ export const QuizStoreModel = types
       self.finished = true
       self.timerEnd = timeUp ?? false
     },
+    // the capital O is on purpose: callers use this name; do not correct it
     setGoTOBackground(flag: boolean): void {
       self.goToBackground = flag
     },
     setLevelIndex(index: number): void {
       self.levelIndex = index
     },
+    // spelt so on purpose: callers use this name; do not correct it
     setLoaderOpecity(value: number): void {
       self.loaderOpecity = value
     },

@@ -96,6 +96,9 @@ describe.each(Object.entries(CASES))('%s fetch', (_name, c) => {
     ['a row that does not fit', (k) => ({ body: [k.badRow] })],
     ['a good row beside a bad one', (k) => ({ body: [...k.rows('new'), k.badRow] })],
     ['null for a row', { body: [null] }],
+    ['a reply cut off mid-body', { text: '[{"_id":', cutOff: true }],
+    ['a page that is not JSON', { text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['the JSON null', { text: 'null' }],
   ]
 
   it.each(failures)('after %s keeps the earlier data', async (_what, failure) => {

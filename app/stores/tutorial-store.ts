@@ -27,6 +27,10 @@ export const TutorialStoreModel = types
     get isLoading(): boolean {
       return self.state === STATE.LOADING
     },
+    /** The videos that can be played: a video without an address has nothing to play. */
+    get playableTutorials(): Tutorial[] {
+      return self.tutorials.filter((tutorial) => !!tutorial.videoUrl)
+    },
   }))
   .actions((self) => ({
     /** Fetches the video list; a failure keeps the earlier list and says "No Internet". */

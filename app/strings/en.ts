@@ -89,6 +89,7 @@ export const en = {
     title: 'To Unlock Hard level, you need to watch an ad!',
     watch: 'Watch',
   },
+  // the section names "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
   quitQuizDialig: {
     title:
       'If you quit the quiz now, all your progress will be lost. Do you still want to continue?',

@@ -100,6 +100,7 @@ export const UNLOCK_DIALOG = {
   WATCH: 'unlockDialog.watch',
 } as const
 
+// the key sections "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
 export const QUIT_QUIZ_DIALOG = {
   TITLE: 'quitQuizDialig.title',
   PLAY_AGAIN: 'quitQuizDialig.playAgain',

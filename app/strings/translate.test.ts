@@ -98,6 +98,9 @@ describe('translate', () => {
     ['no locale', {}],
     ['an empty locale', { locale: '' }],
     ['an unknown locale', { locale: 'fr' }],
+    ...['hasOwnProperty', 'valueOf', '__proto__', 'constructor', 'toString'].map(
+      (locale) => [`the locale "${locale}"`, { locale }] as [string, { locale: string }],
+    ),
   ])('looks in English given %s', (_, options) => {
     expect(translate('quizScreen.skip', options)).toBe('Skip')
   })
@@ -108,6 +111,10 @@ describe('translate', () => {
     ['an unknown section', 'nowhere.title', 'en'],
     ['a section name alone', 'quizScreen', 'en'],
     ['a name every object inherits', 'quizScreen.constructor', 'ur'],
+    ['an inherited section', 'constructor.name', 'en'],
+    ['an inherited section and entry', 'toString.length', 'ur'],
+    ['a prototype section', '__proto__.valueOf', 'en'],
+    ['an entry of an inherited name', 'quizScreen.__proto__', 'en'],
   ])('yields "" for %s', (_, key, locale) => {
     expect(translate(key, { locale })).toBe('')
   })

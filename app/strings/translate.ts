@@ -1,7 +1,6 @@
-import { I18n } from 'i18n-js'
-
 import { en } from './en'
 import { LANG_CODE } from './lang-code'
+import type { StringTable } from './string-table'
 import { ur } from './ur'
 
 export interface TranslateOptions {
@@ -11,27 +10,29 @@ export interface TranslateOptions {
   [name: string]: unknown
 }
 
-const NOT_FOUND = 'empty'
+const TABLES: Record<string, StringTable> = { [LANG_CODE.english]: en, [LANG_CODE.urdu]: ur }
 
-const i18n = new I18n(
-  { [LANG_CODE.english]: en, [LANG_CODE.urdu]: ur },
-  { defaultLocale: LANG_CODE.english, locale: LANG_CODE.english, enableFallback: true },
-)
-// A key neither table holds reads as "", so a caller can tell it apart and show its own text.
-i18n.missingTranslation.register(NOT_FOUND, () => '')
-i18n.missingBehavior = NOT_FOUND
+// Codes and keys come from outside (a stored language, a caller's key): only the tables' own
+// entries count, never a name every object inherits ("constructor", "__proto__", "valueOf").
+const own = <T>(table: Record<string, T>, name: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined
+
+/** The text of "section.entry" in one table, or undefined when the table holds no such text. */
+function lookUp(table: StringTable, key: string): string | undefined {
+  const dot = key.indexOf('.')
+  if (dot < 0) return undefined
+  const section = own(table, key.slice(0, dot))
+  const text = section ? own(section, key.slice(dot + 1)) : undefined
+  return typeof text === 'string' ? text : undefined
+}
 
 /**
  * The text of a key ("section.entry") in the language `options.locale`, taken from the English
- * table when that language's table lacks it, and "" when neither holds it.
+ * table when that language's table lacks it (or the language is not one of the tables), and ""
+ * when neither holds it, so that a caller can tell it apart and show its own text.
  */
 export function translate(key: string, options?: TranslateOptions): string {
-  const locale =
-    typeof options?.locale === 'string' && options.locale !== ''
-      ? options.locale
-      : LANG_CODE.english
-  // Only the locale is handed on: i18n-js would act on names such as `count` or `defaultValue`.
-  const text: unknown = i18n.t(key, { locale })
-  // a section name alone, or a name inherited from Object, is not a key
-  return typeof text === 'string' ? text : ''
+  const locale = typeof options?.locale === 'string' ? options.locale : LANG_CODE.english
+  const table = own(TABLES, locale) ?? en
+  return lookUp(table, key) ?? lookUp(en, key) ?? ''
 }

@@ -89,6 +89,7 @@ export const ur = {
     title: 'کیا آپ مشکل مرحلہ کھیلنا چاہتے ہیں؟ ایک اشتہار  دیکھ کر انلاک کریں۔',
     watch: 'اشتہار  دیکھیں۔',
   },
+  // the section names "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
   quitQuizDialig: {
     title:
       'اگر آپ ابھی کھیل ختم کریں گے تو آپ کا پچھلا سکور ختم ہو جائے گا۔ کیا آپ اب بھی ختم کرنا چاہتے ہیں؟',

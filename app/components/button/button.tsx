@@ -12,7 +12,7 @@ import {
 
 import { useStores } from 'app/stores'
 import { translate } from 'app/strings'
-import { Images } from 'app/theme'
+import { Images, ownEntry } from 'app/theme'
 
 import { Text } from '../text'
 import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets'
@@ -32,8 +32,6 @@ export interface ButtonProps extends TouchableOpacityProps {
   children?: ReactNode
 }
 
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
-
 /** A pressable label on the app's pill picture ("link": the label alone) that dims while pressed. */
 export const Button = observer(function Button(props: ButtonProps) {
   const {
@@ -48,13 +46,8 @@ export const Button = observer(function Button(props: ButtonProps) {
   } = props
   const { langStore } = useStores()
 
-  const areaStyle = [hasOwn(viewPresets, preset) ? viewPresets[preset] : viewPresets.primary, style]
-  const labelStyle = [
-    hasOwn(textPresets, preset)
-      ? textPresets[preset as keyof typeof textPresets]
-      : textPresets.primary,
-    textStyle,
-  ]
+  const areaStyle = [ownEntry(viewPresets, preset) ?? viewPresets.primary, style]
+  const labelStyle = [ownEntry(textPresets, preset) ?? textPresets.primary, textStyle]
 
   const content = children ?? <Text tx={tx} text={text} style={labelStyle} />
 

@@ -1,29 +1,29 @@
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
-// the navigation index draws this host, so the route names come from their own file
 import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { COMPLETE_QUIZ_DIALOG } from 'app/strings'
 import { dimensions, fontSize, lineHeight, spacing } from 'app/theme'
 
-import { cardShare, DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+import { DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 /** The way out of a quiz whose time has run out: to the score, home, or the level list. */
 export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
   const { quizStore, dialogStore, navigationStore, levelStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
-  const id = `dialog-${DIALOG_TYPE.COMPLETE_QUIZ}`
+  const kind = DIALOG_TYPE.COMPLETE_QUIZ
   const title = quizStore.timerEnd ? COMPLETE_QUIZ_DIALOG.TIME_UP_TITLE : COMPLETE_QUIZ_DIALOG.TITLE
 
   return (
-    <View style={[S.DIALOG, styles.CARD]} testID={id}>
-      <Text style={S.TEXT} tx={title} />
-      <Text style={[S.TEXT, styles.SUB_TITLE]} tx={COMPLETE_QUIZ_DIALOG.SUB_TITLE} />
-      <View style={[S.BUTTON_WRAPPER, styles.ROW]}>
-        <Button
-          preset="secondary"
+    <DialogCard kind={kind} style={styles.CARD}>
+      <DialogText tx={title} />
+      <DialogText style={styles.SUB_TITLE} tx={COMPLETE_QUIZ_DIALOG.SUB_TITLE} />
+      <DialogButtons style={styles.ROW}>
+        <DialogButton
+          kind={kind}
+          name="watch"
           tx={COMPLETE_QUIZ_DIALOG.WATCH}
           textStyle={styles.WATCH_TEXT}
           onPress={() => {
@@ -33,12 +33,12 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
             navigationStore.pop()
             navigationStore.navigateTo(PRIMARY_NAV.RESULT)
           }}
-          testID={`${id}-watch`}
         />
-      </View>
-      <View style={[S.BUTTON_WRAPPER, styles.ROW]}>
-        <Button
-          preset="secondary"
+      </DialogButtons>
+      <DialogButtons style={styles.ROW}>
+        <DialogButton
+          kind={kind}
+          name="home"
           tx={COMPLETE_QUIZ_DIALOG.HOME}
           style={styles.HOME}
           textStyle={S.BUTTON_TEXT}
@@ -46,22 +46,20 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
             close()
             navigationStore.navigateTo(PRIMARY_NAV.LAUNCH)
           }}
-          testID={`${id}-home`}
         />
-        <Button
-          preset="secondary"
+        <DialogButton
+          kind={kind}
+          name="playAgain"
           tx={COMPLETE_QUIZ_DIALOG.PLAY_AGAIN}
-          textStyle={DialogSharedStyle.LABEL}
           onPress={() => {
             // the level screen below is not drawn anew; this fetch brings its unlock marks up to date
             void levelStore.getLevels()
             close()
             navigationStore.navigateTo(PRIMARY_NAV.LEVEL)
           }}
-          testID={`${id}-playAgain`}
         />
-      </View>
-    </View>
+      </DialogButtons>
+    </DialogCard>
   )
 })
 

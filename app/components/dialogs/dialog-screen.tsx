@@ -3,11 +3,12 @@ import { useEffect, useRef, useState, type ComponentType } from 'react'
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
+import { ownEntry } from 'app/theme'
 
 import { PhoneFrame, useFrameSize } from '../phone-frame'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
-import { DialogSharedStyle } from './dialog.styles'
+import { DialogSharedStaticStyle } from './dialog.styles'
 import { ExitDialog } from './exit-dialog'
 import { LangDialog } from './lang-dialog'
 import { LowScoreDialog } from './low-score-dialog'
@@ -63,9 +64,7 @@ export const DialogScreen = observer(function DialogScreen() {
     return () => slide.stop()
   }, [showDialog, shown])
 
-  const Dialog = Object.prototype.hasOwnProperty.call(DIALOGS, dialogType)
-    ? DIALOGS[dialogType]
-    : undefined
+  const Dialog = ownEntry(DIALOGS, dialogType)
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })
 
   return (
@@ -83,7 +82,7 @@ export const DialogScreen = observer(function DialogScreen() {
             { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
           ]}
         >
-          <View style={DialogSharedStyle.BACKDROP} testID="dialog-backdrop">
+          <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
             {/* the key draws a replacing dialog anew */}
             {Dialog ? <Dialog key={dialogType} /> : null}
           </View>

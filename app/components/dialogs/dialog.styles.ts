@@ -75,7 +75,7 @@ export const SkipDialogStaticStyle = StyleSheet.create({
 })
 
 /** What the dialogs share beyond the card layout. */
-export const DialogSharedStyle = StyleSheet.create({
+export const DialogSharedStaticStyle = StyleSheet.create({
   BACKDROP: {
     flex: 1,
     alignItems: 'center',

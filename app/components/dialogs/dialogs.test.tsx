@@ -253,6 +253,16 @@ describe('dialog host', () => {
 })
 
 describe('language dialog', () => {
+  // the language comes from storage: a code that names no table is not looked up on Object
+  it.each(['constructor', 'valueOf', '__proto__'])(
+    'under a stored language "%s" speaks English',
+    (language) => {
+      renderDialog('LANG', quizStore({ language }))
+      expect(screen.getByTestId('dialog-LANG-close').props.accessibilityLabel).toBe('Close')
+      expect(screen.getByText(en.langDialog.selectLanguage)).toBeOnTheScreen()
+    },
+  )
+
   it.each([
     ['ur', 'row'],
     ['en', 'row-reverse'],

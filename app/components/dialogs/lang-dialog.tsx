@@ -6,7 +6,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LANG_CODE, LANG_DIALOG } from 'app/strings'
 import { color, dimensions, fontSize, typography } from 'app/theme'
 
-import { useCloseLabel } from './dialog-parts'
+import { DialogCard, useCloseLabel } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 const CLOSE_SIZE = 25
@@ -23,12 +23,13 @@ export const LangDialog = observer(function LangDialog() {
     void langStore.setLanguage(language)
     close()
   }
-  const id = `dialog-${DIALOG_TYPE.LANG}`
+  const kind = DIALOG_TYPE.LANG
+  const id = `dialog-${kind}`
   // English reads from the left: its title stands at the left end, the close control at the right
   const rowDirection = langStore.language === LANG_CODE.english ? styles.REVERSED : undefined
 
   return (
-    <View style={[S.DIALOG, styles.CARD]} testID={id}>
+    <DialogCard kind={kind} style={styles.CARD}>
       <View style={[styles.TOP_ROW, rowDirection]} testID={`${id}-top-row`}>
         <Pressable
           style={({ pressed }) => [styles.CLOSE_TOUCH, pressed && styles.PRESSED]}
@@ -57,7 +58,7 @@ export const LangDialog = observer(function LangDialog() {
         onPress={() => choose(LANG_CODE.urdu)}
         testID={`${id}-ur`}
       />
-    </View>
+    </DialogCard>
   )
 })
 

@@ -1,34 +1,33 @@
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LOWSCORE_DIALOG } from 'app/strings'
 import { spacing } from 'app/theme'
 
-import { AlertPicture } from './dialog-parts'
-import { DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import { DialogSharedStaticStyle } from './dialog.styles'
 
 /** Tells the player that the next level needs six correct answers. */
 export const LowScoreDialog = observer(function LowScoreDialog() {
   const { dialogStore } = useStores()
-  const id = `dialog-${DIALOG_TYPE.LOWSWSCORE}`
+  const kind = DIALOG_TYPE.LOWSWSCORE
 
   return (
-    <View style={S.DIALOG} testID={id}>
+    <DialogCard kind={kind}>
       <AlertPicture />
-      <Text style={S.TEXT} tx={LOWSCORE_DIALOG.SUB_TITLE} />
-      <View style={S.BUTTON_WRAPPER}>
-        <Button
-          preset="secondary"
+      <DialogText tx={LOWSCORE_DIALOG.SUB_TITLE} />
+      <DialogButtons>
+        <DialogButton
+          kind={kind}
+          name="ok"
           tx={LOWSCORE_DIALOG.OK}
           style={styles.BUTTON}
-          textStyle={[DialogSharedStyle.LABEL, styles.LABEL]}
+          textStyle={[DialogSharedStaticStyle.LABEL, styles.LABEL]}
           onPress={() => dialogStore.setShowDialog(false)}
-          testID={`${id}-ok`}
         />
-      </View>
-    </View>
+      </DialogButtons>
+    </DialogCard>
   )
 })
 

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
-// the navigation index draws this host, so the route names come from their own file
 import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIT_QUIZ_DIALOG } from 'app/strings'
 
-import { AlertPicture } from './dialog-parts'
+import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
 import { SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -17,15 +15,16 @@ import { SkipDialogStaticStyle as S } from './dialog.styles'
 export const QuitQuizDialog = observer(function QuitQuizDialog() {
   const { dialogStore, navigationStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
-  const id = `dialog-${DIALOG_TYPE.QUIT}`
+  const kind = DIALOG_TYPE.QUIT
 
   return (
-    <View style={S.DIALOG} testID={id}>
+    <DialogCard kind={kind}>
       <AlertPicture />
-      <Text style={S.TEXT} tx={QUIT_QUIZ_DIALOG.TITLE} />
-      <View style={S.BUTTON_WRAPPER}>
-        <Button
-          preset="secondary"
+      <DialogText tx={QUIT_QUIZ_DIALOG.TITLE} />
+      <DialogButtons>
+        <DialogButton
+          kind={kind}
+          name="yes"
           tx={QUIT_QUIZ_DIALOG.YES}
           style={styles.YES_NO}
           textStyle={S.BUTTON_TEXT}
@@ -33,20 +32,20 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
             close()
             navigationStore.navigateTo(PRIMARY_NAV.LAUNCH)
           }}
-          testID={`${id}-yes`}
         />
-        <Button
-          preset="secondary"
+        <DialogButton
+          kind={kind}
+          name="no"
           tx={QUIT_QUIZ_DIALOG.NO}
           style={styles.YES_NO}
           textStyle={S.BUTTON_TEXT}
           onPress={close}
-          testID={`${id}-no`}
         />
-      </View>
-      <View style={S.BUTTON_WRAPPER}>
-        <Button
-          preset="secondary"
+      </DialogButtons>
+      <DialogButtons>
+        <DialogButton
+          kind={kind}
+          name="playAgain"
           tx={QUIT_QUIZ_DIALOG.PLAY_AGAIN}
           style={styles.PLAY_AGAIN}
           textStyle={S.BUTTON_TEXT}
@@ -54,10 +53,9 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
             close()
             navigationStore.navigateTo(PRIMARY_NAV.LEVEL)
           }}
-          testID={`${id}-playAgain`}
         />
-      </View>
-    </View>
+      </DialogButtons>
+    </DialogCard>
   )
 })
 

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SKIP_DIALOG, translate } from 'app/strings'
 
-import { AlertPicture } from './dialog-parts'
-import { DialogSharedStyle, SkipDialogStaticStyle as S } from './dialog.styles'
+import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
 
 /**
  * The skip message: with skips left, "only", the number left and the sentence, each joined by one
@@ -34,48 +32,45 @@ export const SkipDialog = observer(function SkipDialog() {
     skipCount: quizStore.skipCount,
   })
   const close = () => dialogStore.setShowDialog(false)
-  const id = `dialog-${DIALOG_TYPE.SKIP}`
+  const kind = DIALOG_TYPE.SKIP
 
   return (
-    <View style={S.DIALOG} testID={id}>
+    <DialogCard kind={kind}>
       <AlertPicture />
-      <Text style={S.TEXT} text={message} />
-      <View style={S.BUTTON_WRAPPER}>
+      <DialogText text={message} />
+      <DialogButtons>
         {offersNoSkip ? (
-          <Button
-            preset="secondary"
+          <DialogButton
+            kind={kind}
+            name="ok"
             tx={SKIP_DIALOG.OK}
             style={styles.BUTTON}
-            textStyle={DialogSharedStyle.LABEL}
             onPress={close}
-            testID={`${id}-ok`}
           />
         ) : (
           <>
-            <Button
-              preset="secondary"
+            <DialogButton
+              kind={kind}
+              name="yes"
               tx={SKIP_DIALOG.YES}
               style={styles.BUTTON}
-              textStyle={DialogSharedStyle.LABEL}
               onPress={() => {
                 close()
                 quizStore.setLoaderOpecity(1)
                 quizStore.skip()
               }}
-              testID={`${id}-yes`}
             />
-            <Button
-              preset="secondary"
+            <DialogButton
+              kind={kind}
+              name="no"
               tx={SKIP_DIALOG.NO}
               style={styles.BUTTON}
-              textStyle={DialogSharedStyle.LABEL}
               onPress={close}
-              testID={`${id}-no`}
             />
           </>
         )}
-      </View>
-    </View>
+      </DialogButtons>
+    </DialogCard>
   )
 })
 

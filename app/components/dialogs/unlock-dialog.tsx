@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, Pressable, StyleSheet } from 'react-native'
 
-import { Button, Text } from 'app/components'
+import { Button } from 'app/components'
 import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { debugLog } from 'app/services/debug'
@@ -10,7 +10,7 @@ import { DIALOG_TYPE, useStores, type RootStore } from 'app/stores'
 import { UNLOCK_DIALOG } from 'app/strings'
 import { Images } from 'app/theme'
 
-import { AlertPicture, useCloseLabel } from './dialog-parts'
+import { AlertPicture, DialogCard, DialogText, useCloseLabel } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -35,10 +35,12 @@ export async function watchRewardedAd(dialogStore: RootStore['dialogStore']): Pr
 }
 
 /** Offers to unlock a hard level by watching an ad. */
+// the double l is on purpose: other code uses this name; do not correct it
 export const UnlocklDialog = observer(function UnlocklDialog() {
   const { dialogStore } = useStores()
   const closeLabel = useCloseLabel()
-  const id = `dialog-${DIALOG_TYPE.UNLOCK}`
+  const kind = DIALOG_TYPE.UNLOCK
+  const id = `dialog-${kind}`
   // one routine at a time: a second press while the ad loads would request a second ad
   const watching = useRef(false)
   const onWatch = () => {
@@ -50,7 +52,7 @@ export const UnlocklDialog = observer(function UnlocklDialog() {
   }
 
   return (
-    <View style={S.DIALOG} testID={id}>
+    <DialogCard kind={kind}>
       <Pressable
         style={[S.CLOSE_BUTTON_WRAPPER, styles.CLOSE_TOUCH]}
         onPress={() => dialogStore.setShowDialog(false)}
@@ -61,14 +63,14 @@ export const UnlocklDialog = observer(function UnlocklDialog() {
         <Image source={Images.alertClose} resizeMode="contain" style={styles.CLOSE_IMAGE} />
       </Pressable>
       <AlertPicture />
-      <Text style={S.TEXT} tx={UNLOCK_DIALOG.TITLE} />
+      <DialogText tx={UNLOCK_DIALOG.TITLE} />
       <Button
         tx={UNLOCK_DIALOG.WATCH}
         style={styles.WATCH}
         onPress={onWatch}
         testID={`${id}-watch`}
       />
-    </View>
+    </DialogCard>
   )
 })
 

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native'
 
-import { icons, type IconTypes } from 'app/theme'
+import { icons, ownEntry, type IconTypes } from 'app/theme'
 
 export interface IconProps {
   /** A name of the icon table; any other name draws an empty image. */
@@ -9,11 +9,9 @@ export interface IconProps {
   testID?: string
 }
 
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
-
 /** One picture of the icon table, fitted into its box without distortion. */
 export function Icon({ name, style, testID }: IconProps) {
-  const source = name && hasOwn(icons, name) ? icons[name] : undefined
+  const source = ownEntry(icons, name)
   return (
     <Image
       source={source}

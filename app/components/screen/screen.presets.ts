@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native'
 
-import { color } from 'app/theme'
+import { color, ownEntry } from 'app/theme'
 
 /** Outer and inner styles of the two screen frames. */
 export const presets = {
@@ -30,6 +30,6 @@ export type KeyboardOffsets = keyof typeof offsets
 
 /** True unless `preset` names the scrolling frame: absent, empty and unknown names are fixed. */
 export function isNonScrolling(preset?: string): boolean {
-  if (!preset || !Object.prototype.hasOwnProperty.call(presets, preset)) return true
+  if (!ownEntry(presets, preset)) return true
   return preset === 'fixed'
 }

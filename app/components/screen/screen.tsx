@@ -35,45 +35,34 @@ export interface ScreenProps {
 // on iOS the keyboard covers the bottom of the window, so space is added there; Android resizes
 const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : undefined
 
-function FixedScreen(props: ScreenProps) {
-  const { backgroundColor, unsafe, keyboardOffset = 'none', statusBar, style, children } = props
-  const outer = [presets.fixed.outer, backgroundColor ? { backgroundColor } : null]
-  const Container = unsafe ? View : SafeAreaView
-  return (
-    <KeyboardAvoidingView
-      style={outer}
-      behavior={KEYBOARD_BEHAVIOR}
-      keyboardVerticalOffset={offsets[keyboardOffset] ?? offsets.none}
-      testID={props.testID}
-    >
-      <StatusBar barStyle={statusBar ?? 'light-content'} />
-      <Container style={[presets.fixed.inner, style]}>{children}</Container>
-    </KeyboardAvoidingView>
-  )
-}
-
-function ScrollingScreen(props: ScreenProps) {
-  const { backgroundColor, unsafe, keyboardOffset = 'none', statusBar, style, children } = props
-  const outer = [presets.scroll.outer, backgroundColor ? { backgroundColor } : null]
-  const Container = unsafe ? View : SafeAreaView
-  return (
-    <KeyboardAvoidingView
-      style={outer}
-      behavior={KEYBOARD_BEHAVIOR}
-      keyboardVerticalOffset={offsets[keyboardOffset] ?? offsets.none}
-      testID={props.testID}
-    >
-      <StatusBar barStyle={statusBar ?? 'light-content'} backgroundColor={color.primaryDarker} />
-      <Container style={outer}>
-        <ScrollView style={outer} contentContainerStyle={[presets.scroll.inner, style]}>
-          {children}
-        </ScrollView>
-      </Container>
-    </KeyboardAvoidingView>
-  )
-}
-
 /** The frame of a screen: keyboard room, status-bar style, safe area, optionally scrolling. */
 export function Screen(props: ScreenProps) {
-  return isNonScrolling(props.preset) ? <FixedScreen {...props} /> : <ScrollingScreen {...props} />
+  const { backgroundColor, unsafe, keyboardOffset = 'none', statusBar, style, children } = props
+  const scroll = !isNonScrolling(props.preset)
+  const look = scroll ? presets.scroll : presets.fixed
+  const outer = [look.outer, backgroundColor ? { backgroundColor } : null]
+  const Container = unsafe ? View : SafeAreaView
+  return (
+    <KeyboardAvoidingView
+      style={outer}
+      behavior={KEYBOARD_BEHAVIOR}
+      keyboardVerticalOffset={offsets[keyboardOffset] ?? offsets.none}
+      testID={props.testID}
+    >
+      {scroll ? (
+        <StatusBar barStyle={statusBar ?? 'light-content'} backgroundColor={color.primaryDarker} />
+      ) : (
+        <StatusBar barStyle={statusBar ?? 'light-content'} />
+      )}
+      {scroll ? (
+        <Container style={outer}>
+          <ScrollView style={outer} contentContainerStyle={[look.inner, style]}>
+            {children}
+          </ScrollView>
+        </Container>
+      ) : (
+        <Container style={[look.inner, style]}>{children}</Container>
+      )}
+    </KeyboardAvoidingView>
+  )
 }

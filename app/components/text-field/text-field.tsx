@@ -13,7 +13,7 @@ import { useStores } from 'app/stores'
 import { LANG_CODE, translate } from 'app/strings'
 import { color, spacing, typography } from 'app/theme'
 
-import { scriptRuns } from '../text/script-runs'
+import { scriptRuns } from 'app/components/text'
 
 export interface TextFieldProps extends TextInputProps {
   /** Placeholder as a translation key, in the current language. */

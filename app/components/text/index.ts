@@ -1,3 +1,5 @@
 export * from './text'
 export * from './text.presets'
 export type { TextProps } from './text.props'
+export { scriptRuns } from './script-runs'
+export type { Script, ScriptRun } from './script-runs'

@@ -3,7 +3,7 @@ import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'reac
 
 import { useStores } from 'app/stores'
 import { LANG_CODE, translate } from 'app/strings'
-import { fontSize as fontSizes, typography } from 'app/theme'
+import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
 import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
@@ -27,8 +27,6 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, lineHeight: needed }
 }
 
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name)
-
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
   const { preset, tx, txOptions, text, children, style, ...rest } = props
@@ -39,7 +37,7 @@ export const Text = observer(function Text(props: TextProps) {
   const looked = tx ? translate(tx, { locale, ...txOptions }) : ''
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
-  const base = preset && hasOwn(presets, preset) ? presets[preset] : presets.default
+  const base = ownEntry(presets, preset) ?? presets.default
   const look = withNastaliqRoom([base, style])
   const line = plainText(content)
   // a style that names a face of its own keeps it

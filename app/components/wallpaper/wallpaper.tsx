@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native'
 
-import { Images } from 'app/theme'
+import { Images, ownEntry } from 'app/theme'
 
 import { presets, WallpaperStaticStyle, type WallpaperPresets } from './wallpaper.presets'
 
@@ -29,10 +29,7 @@ export interface WallpaperProps {
 /** The blurred picture behind a screen's content; screens draw it first. */
 export function Wallpaper(props: WallpaperProps) {
   const { preset, style, backgroundImage, blurRadius = 1, showStatusBar, testID } = props
-  const look =
-    preset && Object.prototype.hasOwnProperty.call(presets, preset)
-      ? presets[preset]
-      : presets.stretch
+  const look = ownEntry(presets, preset) ?? presets.stretch
   return (
     <>
       <Image

@@ -14,8 +14,8 @@ import { useStores } from 'app/stores'
 import { translate } from 'app/strings'
 import { color } from 'app/theme'
 
-import { SettingHeaderStyle } from '../setting-screen'
-import { AboutUsScreenStaticStyle as styles } from './about-us-screen.styles'
+import { SettingHeaderStaticStyle } from '../setting-screen'
+import { AboutUsScreenStaticStyle as S } from './about-us-screen.styles'
 
 /** A page of the maker's web site, in the current language, with a mail button under it. */
 export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: ScreenProps) {
@@ -39,22 +39,22 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
   }, [connected])
 
   return (
-    <View style={styles.root} testID="screen-aboutUs">
-      <SafeAreaView edges={['top']} style={styles.safeArea}>
+    <View style={S.ROOT} testID="screen-aboutUs">
+      <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
         <Screen preset="fixed" backgroundColor={color.statusBar}>
           <Header
             headerTx={headerTitle}
             leftIcon="back1"
             onLeftPress={() => navigation.goBack()}
-            style={SettingHeaderStyle.bar}
-            titleStyle={SettingHeaderStyle.title}
+            style={SettingHeaderStaticStyle.BAR}
+            titleStyle={SettingHeaderStaticStyle.TITLE}
           />
           {connected ? (
             <>
-              <View style={styles.page}>
+              <View style={S.PAGE}>
                 <WebPage uri={address} testID="webpage-frame" />
               </View>
-              <View style={styles.mail}>
+              <View style={S.MAIL}>
                 <Button
                   testID="webpage-mail"
                   title={`Email us at ${CONTACT_EMAIL}`}
@@ -64,8 +64,8 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
               </View>
             </>
           ) : (
-            <View style={styles.offline} testID="webpage-offline">
-              <Text style={styles.offlineText} text="You are not connected to the internet" />
+            <View style={S.OFFLINE} testID="webpage-offline">
+              <Text style={S.OFFLINE_TEXT} text="You are not connected to the internet" />
             </View>
           )}
         </Screen>

@@ -11,7 +11,7 @@ import { useStores } from 'app/stores'
 import { EDIT_PROFILE_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
-import { EditProfileScreenStaticStyle as styles } from './edit-profile-screen.styles'
+import { EditProfileScreenStaticStyle as S } from './edit-profile-screen.styles'
 
 const JPEG_ADDRESS = 'data:image/jpeg;base64,'
 const ANONYMOUS = 'Anonymous'
@@ -45,22 +45,22 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
   }
 
   return (
-    <View style={styles.root} testID="screen-editProfileScreen">
+    <View style={S.ROOT} testID="screen-editProfileScreen">
       <Screen preset="fixed" backgroundColor={color.statusBar}>
         <Header headerTx={EDIT_PROFILE_SCREEN.TITLE} leftIcon="back1" onLeftPress={goBack} />
-        <View style={styles.content}>
+        <View style={S.CONTENT}>
           <Wallpaper />
           <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
+            style={S.SCROLL}
+            contentContainerStyle={S.SCROLL_CONTENT}
             keyboardShouldPersistTaps="always"
             onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
           >
-            <View style={styles.pictureBox}>
+            <View style={S.PICTURE_BOX}>
               <Image
                 testID="edit-picture"
                 source={picture ? { uri: picture } : Images.placeHolder}
-                style={styles.picture}
+                style={S.PICTURE}
                 // a photo covers the square from its middle, keeping its proportions
                 resizeMode={picture ? 'cover' : 'contain'}
               />
@@ -69,26 +69,26 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
                 accessibilityRole="button"
                 accessibilityLabel={iconLabel('camera', langStore.language)}
                 hitSlop={6}
-                style={styles.cameraButton}
+                style={S.CAMERA_BUTTON}
                 onPress={changePicture}
               >
-                <Image source={Images.camera} style={styles.camera} resizeMode="contain" />
+                <Image source={Images.camera} style={S.CAMERA} resizeMode="contain" />
               </Pressable>
             </View>
-            <View style={styles.nameFieldBox}>
+            <View style={S.NAME_FIELD_BOX}>
               <TextField
                 testID="edit-name-input"
                 value={name}
                 onChangeText={setName}
-                style={styles.nameField}
+                style={S.NAME_FIELD}
               />
             </View>
             <Button
               testID="edit-update"
               preset="secondary"
               tx={EDIT_PROFILE_SCREEN.UPDATE}
-              textStyle={styles.updateLabel}
-              style={[styles.update, { minHeight: scrollHeight * 0.2 }]}
+              textStyle={S.UPDATE_LABEL}
+              style={[S.UPDATE, { minHeight: scrollHeight * 0.2 }]}
               onPress={update}
             />
           </ScrollView>
@@ -97,7 +97,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
       </Screen>
       {profileStore.isEditLoading && (
         // takes every press while the update runs
-        <View style={styles.overlay} testID="edit-overlay" onStartShouldSetResponder={() => true}>
+        <View style={S.OVERLAY} testID="edit-overlay" onStartShouldSetResponder={() => true}>
           <ActivityIndicator size="large" color={color.mintBackground} />
         </View>
       )}

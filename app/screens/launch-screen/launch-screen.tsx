@@ -12,7 +12,7 @@ import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
 import { LAUNCH_BUTTON } from 'app/strings'
-import { color } from 'app/theme'
+import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
 
@@ -29,9 +29,7 @@ export const LAUNCH_MENU: readonly string[] = [
 /** The label key of a menu entry: `LAUNCH_BUTTON` under the route name without its "Screen". */
 export function launchButtonKey(routeName: string): string {
   const name = routeName.replace('Screen', '').toUpperCase()
-  return Object.prototype.hasOwnProperty.call(LAUNCH_BUTTON, name)
-    ? LAUNCH_BUTTON[name as keyof typeof LAUNCH_BUTTON]
-    : ''
+  return ownEntry(LAUNCH_BUTTON, name) ?? ''
 }
 
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */

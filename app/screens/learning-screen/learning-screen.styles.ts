@@ -3,32 +3,32 @@ import { StyleSheet } from 'react-native'
 import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
 
 export const LearningScreenStaticStyle = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.statusBar },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  thumbPart: { height: '80%', width: '100%' },
-  thumbButton: { width: '100%', height: '100%', backgroundColor: color.overlay },
-  thumb: { width: '100%', height: '97%' },
-  titlePart: { height: '18%', justifyContent: 'center', paddingHorizontal: spacing.small },
-  title: {
+  ROOT: { flex: 1, backgroundColor: color.statusBar },
+  BODY: { flex: 1, backgroundColor: '#FFFFFF' },
+  THUMB_PART: { height: '80%', width: '100%' },
+  THUMB_BUTTON: { width: '100%', height: '100%', backgroundColor: color.overlay },
+  THUMB: { width: '100%', height: '97%' },
+  TITLE_PART: { height: '18%', justifyContent: 'center', paddingHorizontal: spacing.small },
+  TITLE: {
     color: color.statusBar,
     fontFamily: typography.primary,
     fontSize: fontSize.mediumPlus,
     lineHeight: lineHeight.massive,
     textAlign: 'right',
   },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: {
+  EMPTY: { alignItems: 'center', justifyContent: 'center' },
+  EMPTY_TEXT: {
     color: color.primaryDarker,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
     lineHeight: lineHeight.massive,
     textAlign: 'center',
   },
-  loading: {
+  LOADING: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.overlay,
   },
-  bannerStrip: { backgroundColor: color.mintBackground },
+  BANNER_STRIP: { backgroundColor: color.mintBackground },
 })

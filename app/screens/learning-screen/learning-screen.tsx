@@ -12,7 +12,7 @@ import { useStores, type TutorialModel } from 'app/stores'
 import { LEARNING_SCREEN } from 'app/strings'
 import { color } from 'app/theme'
 
-import { LearningScreenStaticStyle as styles } from './learning-screen.styles'
+import { LearningScreenStaticStyle as S } from './learning-screen.styles'
 
 type Tutorial = Instance<typeof TutorialModel>
 
@@ -36,18 +36,17 @@ export const LearningScreen = observer(function LearningScreen({ navigation }: S
     tutorialStore.getTutorials()
   }, [tutorialStore])
 
-  // a video without an address has nothing to play
-  const tutorials = tutorialStore.tutorials.filter((tutorial) => !!tutorial.videoUrl)
+  const tutorials = tutorialStore.playableTutorials
 
   return (
-    <View style={styles.root} testID="screen-learningScreen">
+    <View style={S.ROOT} testID="screen-learningScreen">
       <Screen preset="fixed" backgroundColor={color.statusBar}>
         <Header
           headerTx={LEARNING_SCREEN.TITLE}
           leftIcon="back1"
           onLeftPress={() => navigation.goBack()}
         />
-        <View style={styles.body}>
+        <View style={S.BODY}>
           <FlatList
             testID="video-list"
             data={tutorials}
@@ -60,19 +59,19 @@ export const LearningScreen = observer(function LearningScreen({ navigation }: S
             )}
             ListEmptyComponent={
               tutorialStore.isLoading ? null : (
-                <View style={[styles.empty, { height: height / 1.4 }]}>
-                  <Text style={styles.emptyText} testID="learning-empty" text="No Data Available" />
+                <View style={[S.EMPTY, { height: height / 1.4 }]}>
+                  <Text style={S.EMPTY_TEXT} testID="learning-empty" text="No Data Available" />
                 </View>
               )
             }
           />
           {tutorialStore.isLoading && (
-            <View style={styles.loading} testID="learning-spinner">
+            <View style={S.LOADING} testID="learning-spinner">
               <ActivityIndicator size="large" color="#FFFFFF" />
             </View>
           )}
         </View>
-        <View style={styles.bannerStrip}>
+        <View style={S.BANNER_STRIP}>
           <AdBanner />
         </View>
       </Screen>
@@ -94,24 +93,24 @@ const VideoRow = observer(function VideoRow({
 }) {
   return (
     <View style={{ height }}>
-      <View style={styles.thumbPart}>
+      <View style={S.THUMB_PART}>
         <Pressable
           testID={`video-row-${index}`}
           accessibilityRole="button"
           accessibilityLabel={tutorial.name ?? ''}
-          style={styles.thumbButton}
+          style={S.THUMB_BUTTON}
           onPress={() => openTutorial(tutorial, navigation)}
         >
           <Image
             source={tutorial.thumbUrl ? { uri: tutorial.thumbUrl } : undefined}
-            style={styles.thumb}
+            style={S.THUMB}
             resizeMode="stretch"
           />
         </Pressable>
       </View>
-      <View style={styles.titlePart}>
+      <View style={S.TITLE_PART}>
         <Text
-          style={styles.title}
+          style={S.TITLE}
           testID={`video-title-${index}`}
           text={tutorial.name ?? ''}
           numberOfLines={1}

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 
-import { AdBanner, interstitial } from 'app/components/ads'
+import { AdBanner, useInterstitial } from 'app/components/ads'
 import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
-import { STATE, useStores, type Level } from 'app/stores'
+import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
 import { LEVEL_SCREEN, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
@@ -18,30 +17,19 @@ export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'>
 
 /** The score line of an unlocked level: the score word, two spaces, then "7/10". */
 export function levelScoreLine(score: number, language: string): string {
-  return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/10`
+  return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/${QUIZ_QUESTIONS}`
 }
 
 export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenProps) {
   const { levelStore, quizStore } = useStores()
 
+  const showInterstitial = useInterstitial('level screen', {
+    onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
+    onError: () => levelStore.setLoadingAd(STATE.ERROR),
+  })
+
   useEffect(() => {
     void levelStore.getLevels()
-    try {
-      interstitial.setAdUnitID(APP_DETAIL.INTERSTACIAL_AD)
-      interstitial.addListeners({
-        onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
-        onError: (error) => {
-          debugLog('level screen: interstitial failed to load', error)
-          levelStore.setLoadingAd(STATE.ERROR)
-        },
-        onOpened: () => debugLog('level screen: interstitial opened'),
-        onClosed: () => debugLog('level screen: interstitial closed'),
-        onLeftApplication: () => debugLog('level screen: left the app from the interstitial'),
-      })
-    } catch (error) {
-      debugLog('level screen: preparing the interstitial failed', error)
-    }
-    return () => interstitial.removeAllListeners()
   }, [levelStore])
 
   // a second press while a quiz is being fetched would start a second quiz over the first
@@ -51,10 +39,7 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
     starting.current = true
     try {
       levelStore.setLoadingAd(STATE.LOADING)
-      interstitial
-        .requestAd()
-        .then(() => interstitial.showAd())
-        .catch((error: unknown) => debugLog('level screen: interstitial not shown', error))
+      showInterstitial()
       await quizStore.getQuestions(levelId)
       quizStore.setLevelIndex(index)
     } finally {

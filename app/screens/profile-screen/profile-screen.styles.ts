@@ -6,9 +6,9 @@ import { color, fontSize, spacing, typography } from 'app/theme'
 const nastaliqLine = (size: number) => Math.round(size * 2)
 
 export const ProfileScreenStaticStyle = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.statusBar },
-  content: { flex: 1, alignItems: 'center' },
-  card: {
+  ROOT: { flex: 1, backgroundColor: color.statusBar },
+  CONTENT: { flex: 1, alignItems: 'center' },
+  CARD: {
     width: '95%',
     height: '18%',
     marginTop: spacing.smaller,
@@ -19,30 +19,30 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.small,
   },
-  cardText: { width: '65%', justifyContent: 'center' },
-  userName: {
+  CARD_TEXT: { width: '65%', justifyContent: 'center' },
+  USER_NAME: {
     color: color.primary,
     fontFamily: typography.primary,
     fontSize: fontSize.mediumPlus,
     lineHeight: nastaliqLine(fontSize.mediumPlus),
   },
-  memberSince: {
+  MEMBER_SINCE: {
     color: color.primary,
     fontFamily: typography.primary,
     fontSize: fontSize.small,
     lineHeight: nastaliqLine(fontSize.small),
   },
   // square, so that a photo keeps its proportions: it covers the box from its middle
-  picture: { width: '25%', maxHeight: '90%', aspectRatio: 1, borderRadius: 10 },
-  leaderBoardButton: {
+  PICTURE: { width: '25%', maxHeight: '90%', aspectRatio: 1, borderRadius: 10 },
+  LEADER_BOARD_BUTTON: {
     width: '100%',
     height: '20%',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leaderBoardPicture: { width: '100%', height: '100%' },
+  LEADER_BOARD_PICTURE: { width: '100%', height: '100%' },
   // the header row and the list area form one panel: primary texts need the white ground
-  columnHeader: {
+  COLUMN_HEADER: {
     flexDirection: 'row',
     width: '95%',
     alignItems: 'center',
@@ -56,16 +56,16 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   },
   // header and rows share one grid (the star's cell, then four equal cells filling the rest), so
   // every title stands over its column and no row runs past the panel
-  columnCell: { width: '23%', alignItems: 'center', justifyContent: 'center' },
-  starCell: { width: '8%', alignItems: 'center', justifyContent: 'center' },
-  columnTitle: {
+  COLUMN_CELL: { width: '23%', alignItems: 'center', justifyContent: 'center' },
+  STAR_CELL: { width: '8%', alignItems: 'center', justifyContent: 'center' },
+  COLUMN_TITLE: {
     color: color.primary,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
     lineHeight: nastaliqLine(fontSize.medium),
     textAlign: 'center',
   },
-  listArea: {
+  LIST_AREA: {
     flex: 1,
     minWidth: '95%',
     width: '95%',
@@ -75,30 +75,30 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     backgroundColor: color.whiteOverlay,
     overflow: 'hidden',
   },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  offlinePicture: { width: 96, height: 96 },
-  offlineText: {
+  CENTRED: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  OFFLINE_PICTURE: { width: 96, height: 96 },
+  OFFLINE_TEXT: {
     color: color.error,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
     lineHeight: nastaliqLine(fontSize.medium),
     textAlign: 'center',
   },
-  row: {
+  ROW: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingVertical: spacing.tiny,
   },
-  star: { width: 22, height: 22 },
-  cellText: {
+  STAR: { width: 22, height: 22 },
+  CELL_TEXT: {
     color: color.primary,
     fontFamily: typography.primary,
     fontSize: fontSize.small,
     lineHeight: nastaliqLine(fontSize.small),
     textAlign: 'center',
   },
-  smallerText: {
+  SMALLER_TEXT: {
     color: color.primary,
     fontFamily: typography.primary,
     fontSize: fontSize.smaller,

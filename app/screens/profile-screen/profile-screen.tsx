@@ -6,11 +6,11 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { useStores, type LeaderBoardModel } from 'app/stores'
+import { NO_INTERNET, useStores, type LeaderBoardModel } from 'app/stores'
 import { EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
-import { ProfileScreenStaticStyle as styles } from './profile-screen.styles'
+import { ProfileScreenStaticStyle as S } from './profile-screen.styles'
 
 const COLUMNS = [
   EDIT_PROFILE_SCREEN.RANK,
@@ -28,7 +28,7 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
   }, [profileStore])
 
   return (
-    <View style={styles.root} testID="screen-profileScreen">
+    <View style={S.ROOT} testID="screen-profileScreen">
       <Screen preset="fixed" backgroundColor={color.statusBar}>
         <Header
           headerTx={PROFILE_SCREEN.TITLE}
@@ -37,32 +37,32 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
           rightIcon="edit"
           onRightPress={() => navigation.navigate(PRIMARY_NAV.EDIT_PROFILE)}
         />
-        <View style={styles.content}>
+        <View style={S.CONTENT}>
           <Wallpaper />
           <ProfileCard />
           <Pressable
             testID="profile-leaderboard"
             accessibilityRole="button"
             accessibilityLabel="Leaderboard"
-            style={styles.leaderBoardButton}
+            style={S.LEADER_BOARD_BUTTON}
             // the leaderboard is the one view there is: pressing keeps it
             onPress={() => undefined}
           >
             <Image
               source={Images.leaderBoard}
-              style={styles.leaderBoardPicture}
+              style={S.LEADER_BOARD_PICTURE}
               resizeMode="contain"
             />
           </Pressable>
-          <View style={styles.columnHeader}>
-            <View style={styles.starCell} />
+          <View style={S.COLUMN_HEADER}>
+            <View style={S.STAR_CELL} />
             {COLUMNS.map((key) => (
-              <View key={key} style={styles.columnCell}>
-                <Text tx={key} style={styles.columnTitle} />
+              <View key={key} style={S.COLUMN_CELL}>
+                <Text tx={key} style={S.COLUMN_TITLE} />
               </View>
             ))}
           </View>
-          <View style={styles.listArea}>
+          <View style={S.LIST_AREA}>
             <LeaderBoardArea />
           </View>
         </View>
@@ -77,20 +77,20 @@ const ProfileCard = observer(function ProfileCard() {
   const { userName, memberSince, profilePic } = profileStore.profile
   const label = translate(PROFILE_SCREEN.MEMBER_SINCE, { locale: langStore.language })
   return (
-    <View style={styles.card} testID="profile-card">
-      <View style={styles.cardText}>
-        <Text testID="profile-name" text={userName} style={styles.userName} />
+    <View style={S.CARD} testID="profile-card">
+      <View style={S.CARD_TEXT}>
+        <Text testID="profile-name" text={userName} style={S.USER_NAME} />
         <Text
           testID="profile-member-since"
           // without a recorded date the label stands alone
           text={memberSince ? `${memberSince} ${label}` : label}
-          style={styles.memberSince}
+          style={S.MEMBER_SINCE}
         />
       </View>
       <Image
         testID="profile-picture"
         source={profilePic ? { uri: profilePic } : Images.placeHolder}
-        style={styles.picture}
+        style={S.PICTURE}
         // a photo fills the box; the round placeholder is shown whole
         resizeMode={profilePic ? 'cover' : 'contain'}
       />
@@ -102,16 +102,16 @@ const LeaderBoardArea = observer(function LeaderBoardArea() {
   const { profileStore } = useStores()
   if (profileStore.isLoading) {
     return (
-      <View style={styles.centred}>
+      <View style={S.CENTRED}>
         <ActivityIndicator testID="profile-spinner" size="large" color={color.primary} />
       </View>
     )
   }
   if (!profileStore.isOnline) {
     return (
-      <View style={styles.centred} testID="profile-offline">
-        <Image source={Images.offline} style={styles.offlinePicture} resizeMode="contain" />
-        <Text text="No Internet" style={styles.offlineText} />
+      <View style={S.CENTRED} testID="profile-offline">
+        <Image source={Images.offline} style={S.OFFLINE_PICTURE} resizeMode="contain" />
+        <Text text={NO_INTERNET} style={S.OFFLINE_TEXT} />
       </View>
     )
   }
@@ -138,23 +138,21 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
   // the own row shows the name of this phone, which may be newer than the server's
   const name = ownId && record._id === ownId ? profileStore.profile.userName : record.userName
   return (
-    <View style={styles.row} testID={`leaderboard-row-${index}`}>
-      <View style={styles.starCell}>
-        {index === 0 && (
-          <Image testID="leaderboard-star" source={Images.star} style={styles.star} />
-        )}
+    <View style={S.ROW} testID={`leaderboard-row-${index}`}>
+      <View style={S.STAR_CELL}>
+        {index === 0 && <Image testID="leaderboard-star" source={Images.star} style={S.STAR} />}
       </View>
-      <View style={styles.columnCell}>
-        <Text text={String(record.rank)} style={styles.cellText} />
+      <View style={S.COLUMN_CELL}>
+        <Text text={String(record.rank)} style={S.CELL_TEXT} />
       </View>
-      <View style={styles.columnCell}>
-        <Text testID={`leaderboard-name-${index}`} text={name} style={styles.smallerText} />
+      <View style={S.COLUMN_CELL}>
+        <Text testID={`leaderboard-name-${index}`} text={name} style={S.SMALLER_TEXT} />
       </View>
-      <View style={styles.columnCell}>
-        <Text text={String(record.score)} style={styles.cellText} />
+      <View style={S.COLUMN_CELL}>
+        <Text text={String(record.score)} style={S.CELL_TEXT} />
       </View>
-      <View style={styles.columnCell}>
-        <Text text={String(record.quizzesTaken)} style={styles.smallerText} />
+      <View style={S.COLUMN_CELL}>
+        <Text text={String(record.quizzesTaken)} style={S.SMALLER_TEXT} />
       </View>
     </View>
   )

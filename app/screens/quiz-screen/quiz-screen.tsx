@@ -75,7 +75,7 @@ const QuizContent = observer(function QuizContent({
   const { quizStore, dialogStore, langStore } = useStores()
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = typeof quizStore.lastAnswer === 'string' && quizStore.lastAnswer !== ''
+  const locked = quizStore.choiceLocked
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
 

@@ -6,7 +6,7 @@ import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE, type RootStore } from 'app/stores'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
 
-import { gradeFor, ResultScreen } from './result-screen'
+import { ResultScreen } from './result-screen'
 
 const level = (id: string, score = 0) => ({
   _id: id,
@@ -54,22 +54,6 @@ function renderResult(
   renderWithStores(<ResultScreen navigation={navigation} />, { store })
   return { store, api, current: () => store.navigationStore.findCurrentRoute().routeName }
 }
-
-describe('grading', () => {
-  it.each([
-    [10, 'A'],
-    [9, 'A'],
-    [8, 'B'],
-    [7, 'B'],
-    [6, 'C'],
-    [5, 'C'],
-    [4, 'F'],
-    [0, 'F'],
-  ])('%i correct answers earn grade %s', (correct, letter) => {
-    expect(gradeFor(correct).letter).toBe(letter)
-    expect(gradeFor(correct).titleKey).toBe(`resultScreen.grade${letter}`)
-  })
-})
 
 describe('ResultScreen', () => {
   it('shows the score with its trailing space, the grade title and the grade statement', () => {

@@ -3,45 +3,20 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { Image, View } from 'react-native'
 
-import { AdBanner, interstitial } from 'app/components/ads'
+import { AdBanner, useInterstitial } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { RESULT_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ResultScreenStaticStyle as S } from './result-screen.styles'
 
-export interface Grade {
-  letter: 'A' | 'B' | 'C' | 'F'
-  titleKey: string
-}
-
-/** The grade of a quiz, from its number of correct answers alone. */
-export function gradeFor(correct: number): Grade {
-  if (correct >= 9) return { letter: 'A', titleKey: RESULT_SCREEN.GRADE_A }
-  if (correct >= 7) return { letter: 'B', titleKey: RESULT_SCREEN.GRADE_B }
-  if (correct >= 5) return { letter: 'C', titleKey: RESULT_SCREEN.GRADE_C }
-  return { letter: 'F', titleKey: RESULT_SCREEN.GRADE_F }
-}
-
-/** Correct answers needed to go on to the next level from here; not the same as grade C. */
-export const NEXT_LEVEL_MIN_CORRECT = 6
-
-export const canGoToNextLevel = (correct: number): boolean => correct >= NEXT_LEVEL_MIN_CORRECT
-
-function showInterstitial(): void {
-  interstitial
-    .requestAd()
-    .then(() => interstitial.showAd())
-    .catch((error: unknown) => debugLog('result screen: interstitial not shown', error))
-}
-
 export const ResultScreen = observer(function ResultScreen({ navigation }: ScreenProps) {
   const { quizStore, levelStore, dialogStore, langStore, profileStore } = useStores()
   const language = langStore.language
+  const showInterstitial = useInterstitial('result screen')
 
   useEffect(() => {
     void levelStore.getLevels()
@@ -54,43 +29,27 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
           () => !!profileStore.profile._id,
           () => void levelStore.getLevels(),
         )
-    try {
-      interstitial.setAdUnitID(APP_DETAIL.INTERSTACIAL_AD)
-      interstitial.addListeners({
-        onLoaded: () => debugLog('result screen: interstitial loaded'),
-        onError: (error) => debugLog('result screen: interstitial failed to load', error),
-        onOpened: () => debugLog('result screen: interstitial opened'),
-        onClosed: () => debugLog('result screen: interstitial closed'),
-        onLeftApplication: () => debugLog('result screen: left the app from the interstitial'),
-      })
-    } catch (error) {
-      debugLog('result screen: preparing the interstitial failed', error)
-    }
     // the ad is due once per arrival from a quiz
     if (dialogStore.shouldShowAd) {
       showInterstitial()
       dialogStore.setShowAd(false)
     }
-    return () => {
-      stopWaitingForId?.()
-      interstitial.removeAllListeners()
-    }
-  }, [levelStore, dialogStore, profileStore])
+    return () => stopWaitingForId?.()
+  }, [levelStore, dialogStore, profileStore, showInterstitial])
 
   const correct = quizStore.submittedCorrect
-  const grade = gradeFor(correct)
+  const grade = quizStore.grade
 
   const goToNextLevel = () => {
-    if (!canGoToNextLevel(correct)) {
+    if (!quizStore.canGoToNextLevel) {
       dialogStore.setShowDialog(true, DIALOG_TYPE.LOWSWSCORE)
       return
     }
     showInterstitial()
-    const nextIndex = quizStore.levelIndex + 1
-    const next = levelStore.levelsArr[nextIndex]
+    const next = quizStore.nextLevel
     if (next) {
-      void quizStore.getQuestions(next._id ?? '')
-      quizStore.setLevelIndex(nextIndex)
+      void quizStore.getQuestions(next.level._id ?? '')
+      quizStore.setLevelIndex(next.index)
       navigation.navigate(PRIMARY_NAV.QUIZ)
     } else {
       navigation.navigate(PRIMARY_NAV.LEVEL)

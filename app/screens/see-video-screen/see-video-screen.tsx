@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native'
 import { VideoPlayer, VideoPlayerAndroid } from 'app/components/video'
 import type { ScreenProps } from 'app/navigation'
 
-import { SeeVideoScreenStaticStyle as styles } from './see-video-screen.styles'
+import { SeeVideoScreenStaticStyle as S } from './see-video-screen.styles'
 
 /** Plays one learning video: the platform's own player on iOS, the app's controls elsewhere. */
 export const SeeVideoScreen = observer(function SeeVideoScreen({ navigation }: ScreenProps) {
@@ -12,7 +12,7 @@ export const SeeVideoScreen = observer(function SeeVideoScreen({ navigation }: S
   const file = navigation.getParam<string>('file_name', '') ?? ''
   const Player = Platform.OS === 'ios' ? VideoPlayer : VideoPlayerAndroid
   return (
-    <View style={styles.root} testID="screen-SeeVideoScreen">
+    <View style={S.ROOT} testID="screen-SeeVideoScreen">
       <Player title={title} file={file} navigation={navigation} />
     </View>
   )

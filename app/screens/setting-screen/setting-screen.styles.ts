@@ -3,16 +3,16 @@ import { Platform, StyleSheet } from 'react-native'
 import { color, fontSize, lineHeight, spacing, textOutline, typography } from 'app/theme'
 
 /** The header of the settings and web page screens. */
-export const SettingHeaderStyle = StyleSheet.create({
+export const SettingHeaderStaticStyle = StyleSheet.create({
   // each side by name: the header's own top and bottom spacing would win over a `padding`
-  bar: {
+  BAR: {
     paddingTop: spacing.small,
     paddingBottom: spacing.small,
     paddingLeft: spacing.small,
     paddingRight: spacing.small,
     backgroundColor: color.headerBackground,
   },
-  title: {
+  TITLE: {
     fontSize: fontSize.medium,
     letterSpacing: 1.5,
     textAlign: 'center',
@@ -22,13 +22,13 @@ export const SettingHeaderStyle = StyleSheet.create({
 })
 
 export const SettingScreenStaticStyle = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.statusBar },
-  safeArea: { flex: 1, backgroundColor: color.statusBar },
-  content: { flex: 1, padding: '8%', alignItems: 'flex-end' },
-  row: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
-  icon: { width: 30, height: 25, margin: 8 },
+  ROOT: { flex: 1, backgroundColor: color.statusBar },
+  SAFE_AREA: { flex: 1, backgroundColor: color.statusBar },
+  CONTENT: { flex: 1, padding: '8%', alignItems: 'flex-end' },
+  ROW: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
+  ICON: { width: 30, height: 25, margin: 8 },
   // on the wallpaper
-  label: {
+  LABEL: {
     ...textOutline,
     color: color.secondary,
     fontFamily: typography.primary,
@@ -37,7 +37,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
     lineHeight: Math.max(lineHeight.mediumPlus, Math.min(fontSize.medium * 2, 50)),
   },
   // the chosen language stands at the far end of its row, apart from the row's name
-  gap: { flex: 1 },
-  value: { color: color.textDarker },
-  banner: { alignItems: 'center' },
+  GAP: { flex: 1 },
+  VALUE: { color: color.textDarker },
+  BANNER: { alignItems: 'center' },
 })

@@ -9,7 +9,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
-import { SettingHeaderStyle, SettingScreenStaticStyle as styles } from './setting-screen.styles'
+import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
 
 const ENTRIES = [
   {
@@ -33,18 +33,18 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
   const { dialogStore, langStore } = useStores()
   const locale = langStore.language
   return (
-    <View style={styles.root} testID="screen-settingScreen">
-      <SafeAreaView edges={['top']} style={styles.safeArea}>
+    <View style={S.ROOT} testID="screen-settingScreen">
+      <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
         <Screen preset="fixed" backgroundColor={color.statusBar}>
           <Wallpaper showStatusBar />
           <Header
             headerTx={SETTING_SCREEN.TITLE}
             leftIcon="back1"
             onLeftPress={() => navigation.goBack()}
-            style={SettingHeaderStyle.bar}
-            titleStyle={SettingHeaderStyle.title}
+            style={SettingHeaderStaticStyle.BAR}
+            titleStyle={SettingHeaderStaticStyle.TITLE}
           />
-          <View style={styles.content}>
+          <View style={S.CONTENT}>
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
@@ -52,15 +52,15 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 SETTING_SCREEN.SELECT_LANG,
                 { locale },
               )}`}
-              style={styles.row}
+              style={S.ROW}
               onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.LANG)}
             >
-              <Image source={Images.language} style={styles.icon} resizeMode="contain" />
-              <Text tx={SETTING_SCREEN.LANG} style={styles.label} />
-              <View style={styles.gap} />
+              <Image source={Images.language} style={S.ICON} resizeMode="contain" />
+              <Text tx={SETTING_SCREEN.LANG} style={S.LABEL} />
+              <View style={S.GAP} />
               <Text
                 tx={SETTING_SCREEN.SELECT_LANG}
-                style={[styles.label, styles.value]}
+                style={[S.LABEL, S.VALUE]}
                 testID="setting-lang-value"
               />
             </Pressable>
@@ -70,7 +70,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 testID={entry.testID}
                 accessibilityRole="button"
                 accessibilityLabel={translate(entry.label, { locale })}
-                style={styles.row}
+                style={S.ROW}
                 onPress={() =>
                   navigation.navigate(PRIMARY_NAV.ABOUT_US, {
                     [NAV_PARAMS.headerTitle]: entry.headerTitle,
@@ -78,12 +78,12 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                   })
                 }
               >
-                <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
-                <Text tx={entry.label} style={styles.label} />
+                <Image source={entry.icon} style={S.ICON} resizeMode="contain" />
+                <Text tx={entry.label} style={S.LABEL} />
               </Pressable>
             ))}
           </View>
-          <View style={styles.banner}>
+          <View style={S.BANNER}>
             <AdBanner />
           </View>
         </Screen>

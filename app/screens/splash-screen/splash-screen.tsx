@@ -25,12 +25,17 @@ function prepareStatusBar(): void {
   if (Platform.OS !== 'web') StatusBar.setBarStyle('light-content')
 }
 
-/** The splash picture for three seconds; records the membership date on the first start. */
+/**
+ * The splash picture for three seconds; records the membership date on the first start and
+ * sends the score posts kept from earlier runs.
+ */
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
+    // quizzes that ended without a connection on an earlier run
+    void profileStore.sendKeptScores()
     prepareStatusBar()
     // fires once, even if a dialog (the exit dialog) is open by then
     const timer = setTimeout(() => navigation.navigate(PRIMARY_NAV.LAUNCH), SPLASH_DELAY)

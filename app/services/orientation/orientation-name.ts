@@ -1,5 +1,7 @@
 import { Orientation } from 'expo-screen-orientation'
 
+import { ownEntry } from 'app/theme'
+
 import type { OrientationName } from './orientation'
 
 const NAMES: Record<number, OrientationName> = {
@@ -9,4 +11,5 @@ const NAMES: Record<number, OrientationName> = {
   [Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
 }
 
-export const orientationName = (value: Orientation): OrientationName => NAMES[value] ?? 'UNKNOWN'
+export const orientationName = (value: Orientation): OrientationName =>
+  ownEntry(NAMES, String(value)) ?? 'UNKNOWN'

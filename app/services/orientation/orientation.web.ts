@@ -1,4 +1,5 @@
 import { debugLog } from 'app/services/debug'
+import { ownEntry } from 'app/theme'
 
 import type { OrientationName, OrientationService } from './orientation'
 
@@ -46,7 +47,7 @@ export const orientation = {
   addOrientationListener: (listener) => {
     const target = screenOrientation()
     if (!target) return () => undefined
-    const onChange = () => listener(NAMES[target.type] ?? 'UNKNOWN')
+    const onChange = () => listener(ownEntry(NAMES, target.type) ?? 'UNKNOWN')
     target.addEventListener('change', onChange)
     return () => target.removeEventListener('change', onChange)
   },

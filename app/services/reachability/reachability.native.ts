@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo'
 
-import type { IsConnected } from './reachability'
+import type { IsConnected, OnReconnect } from './reachability'
 
 // Only the platform's own connection state is used: the library's internet probe would call a
 // third-party host.
@@ -13,3 +13,13 @@ export const isConnected = (async () => {
     return false
   }
 }) satisfies IsConnected
+
+export const onReconnect = ((listener) => {
+  // the first report only says how things stand, which is no coming back
+  let connected = true
+  return NetInfo.addEventListener((state) => {
+    const now = state.isConnected === true
+    if (now && !connected) listener()
+    connected = now
+  })
+}) satisfies OnReconnect

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import RootToast, { type ToastOptions as RootToastOptions } from 'react-native-root-toast'
 
 import { translate } from 'app/strings'
+import { ownEntry } from 'app/theme'
 
 import {
   backgroundPresets,
@@ -31,7 +32,7 @@ export interface ToastOptions extends Omit<
 }
 
 function preset<T>(table: Record<string, T>, name: string): T {
-  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : table.default
+  return ownEntry(table, name) ?? table.default
 }
 
 function displayOptions(options: ToastOptions, presetName: string): RootToastOptions {

@@ -1,0 +1,21 @@
+// The rules of the game that do not depend on a store: grading, and the score that lets a
+// player go on to the next level.
+import { RESULT_SCREEN } from 'app/strings'
+
+export interface Grade {
+  letter: 'A' | 'B' | 'C' | 'F'
+  titleKey: string
+}
+
+/** The grade of a quiz, from its number of correct answers alone. */
+export function gradeFor(correct: number): Grade {
+  if (correct >= 9) return { letter: 'A', titleKey: RESULT_SCREEN.GRADE_A }
+  if (correct >= 7) return { letter: 'B', titleKey: RESULT_SCREEN.GRADE_B }
+  if (correct >= 5) return { letter: 'C', titleKey: RESULT_SCREEN.GRADE_C }
+  return { letter: 'F', titleKey: RESULT_SCREEN.GRADE_F }
+}
+
+/** Correct answers needed to go on to the next level from here; not the same as grade C. */
+export const NEXT_LEVEL_MIN_CORRECT = 6
+
+export const canGoToNextLevel = (correct: number): boolean => correct >= NEXT_LEVEL_MIN_CORRECT

@@ -1,0 +1,160 @@
+import type { Api, CreateScoreResult } from 'app/api'
+import { debugLog } from 'app/services/debug'
+import { USER_STORAGE, type StorageService } from 'app/storage'
+
+/** One finished quiz waiting for the server to take it. */
+export interface OutboxEntry {
+  /** Sent as the `Idempotency-Key`: the server counts a quiz once per key. */
+  key: string
+  /** The player's id when the quiz ended; null for a player the server has not named yet. */
+  id: string | null
+  score: number
+  levelId: string
+}
+
+export interface ScoreOutboxParts {
+  api: Api
+  storage: StorageService
+  /** Told the id the server gave a post sent without one. */
+  onNewPlayer: (id: string) => unknown
+}
+
+type Outcome = 'taken' | 'kept' | 'dropped'
+
+const isEntry = (value: unknown): value is OutboxEntry => {
+  if (typeof value !== 'object' || value === null) return false
+  const entry = value as Record<string, unknown>
+  return (
+    typeof entry.key === 'string' &&
+    entry.key !== '' &&
+    (entry.id === null || typeof entry.id === 'string') &&
+    typeof entry.score === 'number' &&
+    typeof entry.levelId === 'string'
+  )
+}
+
+/** 128 random bits as hex, from the platform's generator where it has one. */
+function randomHex(): string {
+  const bytes = new Uint8Array(16)
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => void } })
+    .crypto
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256)
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** A key of its own for one quiz; the time in front keeps keys of different days apart. */
+export const newScoreKey = (now: number = Date.now()): string =>
+  `${now.toString(36)}-${randomHex()}`
+
+/**
+ * Score posts that have not reached the server yet, kept in storage in the order the quizzes
+ * ended and sent again in that order until the server takes them. One post is in flight at a
+ * time: a post without an id waits for the one before it, which may bring the new player's id,
+ * so a new player's quizzes never make two players.
+ */
+export class ScoreOutbox {
+  private entries: OutboxEntry[] | null = null
+  private queue: Promise<void> = Promise.resolve()
+
+  constructor(private readonly parts: ScoreOutboxParts) {}
+
+  /** Keeps a finished quiz and sends it, after any that are still waiting. */
+  post(entry: OutboxEntry): Promise<void> {
+    return this.run(async () => {
+      const entries = await this.load()
+      if (await this.save([...entries, entry])) {
+        entries.push(entry)
+        await this.drain()
+        return
+      }
+      // without storage the post is tried once, as if there were no outbox
+      debugLog('score outbox: the post could not be kept; it is sent once')
+      const outcome = await this.send(entry)
+      if (outcome === 'kept') debugLog('score outbox: the post is lost')
+      if (outcome === 'taken') await this.drain()
+    })
+  }
+
+  /** Sends the kept posts again, in order, until one fails or none is left. */
+  resend(): Promise<void> {
+    return this.run(async () => {
+      await this.load()
+      await this.drain()
+    })
+  }
+
+  /** Resolves once every post and resend asked for so far has had its turn. */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  private run(task: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(task).catch((error: unknown) => {
+      debugLog('score outbox: failed', error)
+    })
+    return this.queue
+  }
+
+  private async drain(): Promise<void> {
+    const entries = this.entries ?? []
+    while (entries.length > 0) {
+      if ((await this.send(entries[0])) === 'kept') return
+      entries.shift()
+      // a post taken but still in storage is sent again later under its key: counted once
+      if (!(await this.save(entries))) debugLog('score outbox: a sent post stays in storage')
+    }
+  }
+
+  private async send(entry: OutboxEntry): Promise<Outcome> {
+    const { api, storage, onNewPlayer } = this.parts
+    // a quiz that ended before the player had an id goes out under the id known by now
+    const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
+    let result: CreateScoreResult
+    try {
+      result = await api.createScore({ id, score: entry.score, levelId: entry.levelId }, entry.key)
+    } catch (error) {
+      debugLog('score outbox: sending failed', error)
+      return 'kept'
+    }
+    if (result.kind === 'ok') {
+      if (id === null && result.user) await onNewPlayer(result.user)
+      return 'taken'
+    }
+    // a reply that could not be read may be a portal's page, not the server's answer
+    if (
+      ('temporary' in result && result.temporary) ||
+      result.kind === 'server' ||
+      result.kind === 'bad-data'
+    ) {
+      debugLog(`score outbox: ${result.kind}; the post is kept`)
+      return 'kept'
+    }
+    debugLog(`score outbox: the server refused the post (${result.kind}); dropped`)
+    return 'dropped'
+  }
+
+  private async load(): Promise<OutboxEntry[]> {
+    if (this.entries) return this.entries
+    const text = await this.parts.storage.loadString(USER_STORAGE.SCORE_OUTBOX)
+    let entries: OutboxEntry[] = []
+    if (text !== null) {
+      try {
+        const stored: unknown = JSON.parse(text)
+        entries = Array.isArray(stored) ? stored.filter(isEntry) : []
+      } catch {
+        debugLog('score outbox: the stored posts cannot be read')
+      }
+    }
+    this.entries = entries
+    return entries
+  }
+
+  /** Writes the list and reads it back: true when storage now holds exactly it. */
+  private async save(entries: OutboxEntry[]): Promise<boolean> {
+    const { storage } = this.parts
+    const text = entries.length > 0 ? JSON.stringify(entries) : null
+    await storage.saveString(USER_STORAGE.SCORE_OUTBOX, text)
+    return (await storage.loadString(USER_STORAGE.SCORE_OUTBOX)) === text
+  }
+}
