@@ -53,8 +53,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     [
       'expo-image-picker',
-      { photosPermission: 'Harfana uses your photos to set your profile picture.' },
+      {
+        photosPermission:
+          'Harfana opens your photo library only when you choose a picture for your player profile.',
+        cameraPermission:
+          'Harfana uses the camera only when you take a picture for your player profile.',
+        // pictures only: no video is ever recorded, so no microphone (RECORD_AUDIO) is asked for
+        microphonePermission: false,
+      },
     ],
+    // keeps the light style (userInterfaceStyle) on phones set to dark mode
+    'expo-system-ui',
     'expo-screen-orientation',
     [
       'expo-splash-screen',

@@ -42,7 +42,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
 }: {
   screens: ScreenTable
 }) {
-  const { navigationStore } = useStores()
+  const { navigationStore, langStore } = useStores()
   const state = navigationStore.state
   const dispatch: Dispatch = navigationStore.dispatch
   const subscribers = navigationStore.actionSubscribers()
@@ -63,7 +63,8 @@ export const StatefulNavigator = observer(function StatefulNavigator({
   last.current = navigation
 
   return (
-    <View style={styles.fill}>
+    // VoiceOver reads every screen and dialog in the app's language (the web page says it itself)
+    <View style={styles.fill} accessibilityLanguage={langStore.language}>
       <RootNavigator navigation={navigation} screens={screens} />
       <DialogScreen />
     </View>

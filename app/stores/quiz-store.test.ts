@@ -253,7 +253,8 @@ describe('quiz store', () => {
     expect(quiz.review.every((entry) => entry.answer === 'right')).toBe(true)
     // the score and its post are what they were without the review
     expect(quiz.submittedCorrect).toBe(correct)
-    await posted(() => scorePosts().length > 0)
+    // the reply to the post has come back once the profile has the id it brings
+    await posted(() => root.profileStore.profile._id !== null)
     expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: correct, levelId: 'L1' }])
     expect(root.profileStore.profile._id).toBe('new-user')
   })

@@ -153,23 +153,6 @@ export const QuizStoreModel = types
     get checkAnswer(): boolean | null {
       return self.lastQuestion?.correct ?? null
     },
-    /**
-     * The questions of the finished quiz in the order they were shown, each with the answer given
-     * and the right one; empty while a quiz is in play or before the first. The reserve items a
-     * quiz never reached are left out.
-     */
-    get review(): ReviewEntry[] {
-      if (!self.finished) return []
-      const shown = Math.min(self.questionCount, self.questionArray.length)
-      return self.questionArray.slice(0, shown).map(({ questions }) => ({
-        id: questions._id,
-        question: questions.question,
-        imageUrl: questions.imageUrl,
-        submittedAnswer: questions.submittedAnswer,
-        answer: questions.answer,
-        mark: reviewMark(questions),
-      }))
-    },
     /** The current question has its answer: the choices take no more presses. */
     get choiceLocked(): boolean {
       const answer = self.lastQuestion?.submittedAnswer
@@ -187,6 +170,23 @@ export const QuizStoreModel = types
       const index = self.levelIndex + 1
       const level = getRoot<QuizSiblings>(self).levelStore.levelsArr[index]
       return level ? { level, index } : undefined
+    },
+    /**
+     * The questions of the finished quiz in the order they were shown, each with the answer given
+     * and the right one; empty while a quiz is in play or before the first. The reserve items a
+     * quiz never reached are left out.
+     */
+    get review(): ReviewEntry[] {
+      if (!self.finished) return []
+      const shown = Math.min(self.questionCount, self.questionArray.length)
+      return self.questionArray.slice(0, shown).map(({ questions }) => ({
+        id: questions._id,
+        question: questions.question,
+        imageUrl: questions.imageUrl,
+        submittedAnswer: questions.submittedAnswer,
+        answer: questions.answer,
+        mark: reviewMark(questions),
+      }))
     },
   }))
   .actions((self) => ({

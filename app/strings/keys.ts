@@ -60,6 +60,30 @@ export const REVIEW_SCREEN = {
   EMPTY: 'reviewScreen.empty',
 } as const
 
+export const PHOTO_SOURCE = {
+  TITLE: 'photoSource.title',
+  TAKE_PHOTO: 'photoSource.takePhoto',
+  CHOOSE_FROM_LIBRARY: 'photoSource.chooseFromLibrary',
+  CANCEL: 'photoSource.cancel',
+} as const
+
+/** Spoken names of controls that show a picture only, and words screen readers add. */
+export const A11Y = {
+  BACK: 'a11y.back',
+  CHANGE_PICTURE: 'a11y.changePicture',
+  EDIT_PROFILE: 'a11y.editProfile',
+  CLOSE: 'a11y.close',
+  LEADERBOARD: 'a11y.leaderboard',
+  PLAY: 'a11y.play',
+  PAUSE: 'a11y.pause',
+  BACK_15: 'a11y.back15',
+  FORWARD_15: 'a11y.forward15',
+  FULL_SCREEN: 'a11y.fullScreen',
+  EXIT_FULL_SCREEN: 'a11y.exitFullScreen',
+  CLOSE_AD: 'a11y.closeAd',
+  LOCKED: 'a11y.locked',
+} as const
+
 export const SETTING_SCREEN = {
   TITLE: 'settingScreen.title',
   LANG: 'settingScreen.lang',

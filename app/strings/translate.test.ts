@@ -1,6 +1,6 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import { en, LANG_CODE, translate, ur } from 'app/strings'
+import { en, LANG_CODE, spokenLanguage, translate, ur } from 'app/strings'
 import * as keyTables from './keys'
 
 const keysOf = (table: Record<string, Record<string, string>>) =>
@@ -20,6 +20,23 @@ const ADDED_KEYS = [
   'reviewScreen.skipped',
   'reviewScreen.notReached',
   'reviewScreen.empty',
+  'photoSource.title',
+  'photoSource.takePhoto',
+  'photoSource.chooseFromLibrary',
+  'photoSource.cancel',
+  'a11y.back',
+  'a11y.changePicture',
+  'a11y.editProfile',
+  'a11y.close',
+  'a11y.leaderboard',
+  'a11y.play',
+  'a11y.pause',
+  'a11y.back15',
+  'a11y.forward15',
+  'a11y.fullScreen',
+  'a11y.exitFullScreen',
+  'a11y.closeAd',
+  'a11y.locked',
 ]
 
 describe('string tables', () => {
@@ -124,5 +141,19 @@ describe('translate', () => {
       'Skip',
     )
     expect(translate('quizScreen.nothing', { locale: 'en', defaultValue: 'x' })).toBe('')
+  })
+})
+
+describe('spokenLanguage', () => {
+  it.each([
+    ['یہ کون سا حرف ہے؟', 'en', 'ur'],
+    ['Play Again', 'ur', 'en'],
+    ["What is 'ا'?", 'en', 'en'],
+    ["What is 'ا'?", 'ur', 'ur'],
+    ['6 / 10', 'ur', 'ur'],
+    ['6 / 10', 'en', 'en'],
+    ['', 'ur', 'ur'],
+  ])('%j in the %s app is spoken in %s', (text, app, spoken) => {
+    expect(spokenLanguage(text, app)).toBe(spoken)
   })
 })

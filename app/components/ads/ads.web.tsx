@@ -1,8 +1,12 @@
+import { observer } from 'mobx-react-lite'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import RootSiblings from 'react-native-root-siblings'
 
 import { palette } from 'app/theme'
 import { debugLog } from 'app/services/debug'
+import { A11Y } from 'app/strings'
+
+import { useTranslate } from '../text'
 
 import type {
   AdBanner as AdBannerContract,
@@ -144,7 +148,15 @@ export const AdBanner = function AdBanner({ testID }: BannerProps) {
   )
 } satisfies typeof AdBannerContract
 
-function AdOverlay({ kind, onClose }: { kind: AdKind; onClose: () => void }) {
+// drawn below the app's sibling host, inside the store provider
+const AdOverlay = observer(function AdOverlay({
+  kind,
+  onClose,
+}: {
+  kind: AdKind
+  onClose: () => void
+}) {
+  const t = useTranslate()
   // a modal of its own, so the ad lies above an open dialog as a real full-screen ad would
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
@@ -154,7 +166,7 @@ function AdOverlay({ kind, onClose }: { kind: AdKind; onClose: () => void }) {
           onPress={onClose}
           testID="ad-close"
           accessibilityRole="button"
-          accessibilityLabel="Close ad"
+          accessibilityLabel={t(A11Y.CLOSE_AD)}
         >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
@@ -172,7 +184,7 @@ function AdOverlay({ kind, onClose }: { kind: AdKind; onClose: () => void }) {
       </View>
     </Modal>
   )
-}
+})
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import {
   ImageBackground,
   StyleSheet,
   TouchableOpacity,
+  type View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -11,7 +12,7 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { spokenLanguage, translate } from 'app/strings'
 import { Images, ownEntry } from 'app/theme'
 
 import { Text } from '../text'
@@ -30,6 +31,8 @@ export interface ButtonProps extends TouchableOpacityProps {
   textStyle?: StyleProp<TextStyle>
   /** Replaces the label entirely. */
   children?: ReactNode
+  /** The pressable itself, to give it focus. */
+  ref?: Ref<View>
 }
 
 /** A pressable label on the app's pill picture ("link": the label alone) that dims while pressed. */
@@ -59,6 +62,7 @@ export const Button = observer(function Button(props: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityLanguage={spokenLanguage(label ?? '', langStore.language)}
       accessibilityState={{ disabled: !!rest.disabled }}
       {...rest}
       style={areaStyle}

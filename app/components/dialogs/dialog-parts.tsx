@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode, type Ref } from 'react'
 import {
+  AccessibilityInfo,
   Image,
+  Platform,
   View,
   type ImageStyle,
   type StyleProp,
@@ -11,8 +13,8 @@ import {
 
 import { Button, Text } from 'app/components'
 import { useStores } from 'app/stores'
-import { LANG_CODE } from 'app/strings'
-import { Images, ownEntry } from 'app/theme'
+import { A11Y, LANG_CODE, translate } from 'app/strings'
+import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
 
@@ -74,6 +76,7 @@ export function DialogButton({
   style,
   textStyle = DialogSharedStaticStyle.LABEL,
   onPress,
+  ref,
 }: {
   kind: string
   name: string
@@ -81,9 +84,12 @@ export function DialogButton({
   style?: StyleProp<ViewStyle>
   textStyle?: StyleProp<TextStyle>
   onPress: () => void
+  /** The pressable, to give it focus (see `useSafeChoiceFocus`). */
+  ref?: Ref<View>
 }) {
   return (
     <Button
+      ref={ref}
       preset="secondary"
       tx={tx}
       style={style}
@@ -106,14 +112,30 @@ export function AlertPicture({ style }: { style?: StyleProp<ImageStyle> }) {
   )
 }
 
-// The string tables hold no word for the close controls, which show only a picture or an "X".
-const CLOSE_LABEL: Record<string, string> = {
-  [LANG_CODE.english]: 'Close',
-  [LANG_CODE.urdu]: 'بند کریں',
-}
-
+/** The spoken name of the close controls, which show only a picture or an "X". */
 export function useCloseLabel(): string {
   const { langStore } = useStores()
-  // the language may come from storage
-  return ownEntry(CLOSE_LABEL, langStore.language) ?? CLOSE_LABEL[LANG_CODE.english]
+  return translate(A11Y.CLOSE, { locale: langStore.language })
+}
+
+/**
+ * A ref for the dialog's safe choice ("no"): each time the dialog opens, screen readers and the
+ * keyboard start there rather than on the first button, which is the one that acts.
+ */
+export function useSafeChoiceFocus() {
+  const { dialogStore } = useStores()
+  const open = dialogStore.showDialog
+  const ref = useRef<View>(null)
+  useEffect(() => {
+    if (!open) return
+    // after the modal has taken focus for itself
+    const timer = setTimeout(() => {
+      const node = ref.current
+      if (!node) return
+      if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.()
+      else AccessibilityInfo.sendAccessibilityEvent(node, 'focus')
+    }, 0)
+    return () => clearTimeout(timer)
+  }, [open])
+  return ref
 }

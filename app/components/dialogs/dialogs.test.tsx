@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { getEnv, onAction } from 'mobx-state-tree'
-import { Modal, StyleSheet } from 'react-native'
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native'
 
 import { Api, type GetLevelsResult } from 'app/api'
 import { rewarded } from 'app/components/ads'
@@ -295,5 +295,33 @@ describe('exit dialog', () => {
       language === 'ur' ? ur.exitDialog.subTitle : en.exitDialog.subTitle,
     )
     expect(StyleSheet.flatten(message.props.style).textAlign).toBe(edge)
+  })
+})
+
+describe('safe choice', () => {
+  it.each([
+    ['EXIT', 'no', quizStore()],
+    ['QUIT', 'no', quizStore()],
+    ['SKIP', 'no', quizStore()],
+    ['SKIP', 'ok', quizStore({ skipped: 3 })],
+  ])('the %s dialog gives %s the screen reader focus each time it opens', (kind, button, store) => {
+    jest.useFakeTimers()
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation()
+    // the Jest preset's own mock may hold calls from earlier tests
+    focus.mockClear()
+    try {
+      renderDialog(kind, store)
+      act(() => jest.runOnlyPendingTimers())
+      const focused = () =>
+        focus.mock.calls.map(([node]) => (node as { props?: { testID?: string } }).props?.testID)
+      expect(focused()).toEqual([`dialog-${kind}-${button}`])
+      act(() => store.dialogStore.setShowDialog(false))
+      act(() => store.dialogStore.setShowDialog(true, kind))
+      act(() => jest.runOnlyPendingTimers())
+      expect(focused()).toEqual([`dialog-${kind}-${button}`, `dialog-${kind}-${button}`])
+    } finally {
+      focus.mockRestore()
+      jest.useRealTimers()
+    }
   })
 })

@@ -6,7 +6,14 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { EXIT_DIALOG } from 'app/strings'
 import { dimensions, spacing } from 'app/theme'
 
-import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import {
+  AlertPicture,
+  DialogButton,
+  DialogButtons,
+  DialogCard,
+  DialogText,
+  useSafeChoiceFocus,
+} from './dialog-parts'
 import { cardShare } from './dialog.styles'
 
 const EXIT_CARD_HEIGHT = dimensions.screenWidth * 0.5
@@ -17,6 +24,7 @@ export const ExitDialog = observer(function ExitDialog() {
   const { dialogStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.EXIT
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <DialogCard kind={kind} style={styles.CARD}>
@@ -39,6 +47,7 @@ export const ExitDialog = observer(function ExitDialog() {
           }}
         />
         <DialogButton
+          ref={safeChoice}
           kind={kind}
           name="no"
           tx={EXIT_DIALOG.NO}

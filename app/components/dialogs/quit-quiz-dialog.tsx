@@ -5,7 +5,14 @@ import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIT_QUIZ_DIALOG } from 'app/strings'
 
-import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import {
+  AlertPicture,
+  DialogButton,
+  DialogButtons,
+  DialogCard,
+  DialogText,
+  useSafeChoiceFocus,
+} from './dialog-parts'
 import { SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -16,6 +23,7 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
   const { dialogStore, navigationStore } = useStores()
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.QUIT
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <DialogCard kind={kind}>
@@ -34,6 +42,7 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
           }}
         />
         <DialogButton
+          ref={safeChoice}
           kind={kind}
           name="no"
           tx={QUIT_QUIZ_DIALOG.NO}

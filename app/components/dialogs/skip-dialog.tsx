@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SKIP_DIALOG, translate } from 'app/strings'
 
-import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import {
+  AlertPicture,
+  DialogButton,
+  DialogButtons,
+  DialogCard,
+  DialogText,
+  useSafeChoiceFocus,
+} from './dialog-parts'
 
 /**
  * The skip message: with skips left, "only", the number left and the sentence, each joined by one
@@ -33,6 +40,7 @@ export const SkipDialog = observer(function SkipDialog() {
   })
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.SKIP
+  const safeChoice = useSafeChoiceFocus()
 
   return (
     <DialogCard kind={kind}>
@@ -41,6 +49,7 @@ export const SkipDialog = observer(function SkipDialog() {
       <DialogButtons>
         {offersNoSkip ? (
           <DialogButton
+            ref={safeChoice}
             kind={kind}
             name="ok"
             tx={SKIP_DIALOG.OK}
@@ -61,6 +70,7 @@ export const SkipDialog = observer(function SkipDialog() {
               }}
             />
             <DialogButton
+              ref={safeChoice}
               kind={kind}
               name="no"
               tx={SKIP_DIALOG.NO}

@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { LANG_CODE } from 'app/strings'
+import { A11Y, translate } from 'app/strings'
 import { color, spacing, type IconTypes } from 'app/theme'
 
 import { Icon } from '../icon'
@@ -36,16 +36,18 @@ export interface HeaderProps {
   rightAccessibilityLabel?: string
 }
 
-/** What an icon button does, for screen readers; the string tables carry no such words. */
-const ICON_LABELS: Record<IconTypes, { en: string; ur: string }> = {
-  back1: { en: 'Back', ur: 'واپس' },
-  camera: { en: 'Change picture', ur: 'تصویر بدلیں' },
-  edit: { en: 'Edit profile', ur: 'پروفائل میں ترمیم' },
+/** What an icon button does, for screen readers. */
+const ICON_LABELS: Record<IconTypes, string> = {
+  back1: A11Y.BACK,
+  camera: A11Y.CHANGE_PICTURE,
+  edit: A11Y.EDIT_PROFILE,
 }
 
 /** The spoken name of an icon button in the given language. */
 export const iconLabel = (name: IconTypes, language: string): string | undefined =>
-  ICON_LABELS[name]?.[language === LANG_CODE.urdu ? 'ur' : 'en']
+  Object.prototype.hasOwnProperty.call(ICON_LABELS, name)
+    ? translate(ICON_LABELS[name], { locale: language })
+    : undefined
 
 const ICON_SIZE = 30
 // The icon sits in a 44 x 44 touch box whose overhang is taken back by negative margins, so the

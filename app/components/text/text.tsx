@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { LANG_CODE, translate } from 'app/strings'
+import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
 import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
@@ -40,10 +40,12 @@ export const Text = observer(function Text(props: TextProps) {
   const base = ownEntry(presets, preset) ?? presets.default
   const look = withNastaliqRoom([base, style])
   const line = plainText(content)
+  // VoiceOver speaks each text in its own language
+  const spoken = line !== null ? spokenLanguage(line, locale) : locale
   // a style that names a face of its own keeps it
   if (line === null || look.fontFamily !== typography.primary) {
     return (
-      <RNText {...rest} style={look}>
+      <RNText accessibilityLanguage={spoken} {...rest} style={look}>
         {content}
       </RNText>
     )
@@ -53,14 +55,18 @@ export const Text = observer(function Text(props: TextProps) {
   const runs = scriptRuns(line, rtl ? 'arabic' : 'latin')
   if (runs.length === 1) {
     return (
-      <RNText {...rest} style={[look, { fontFamily: FACES[runs[0].script] }]}>
+      <RNText
+        accessibilityLanguage={spoken}
+        {...rest}
+        style={[look, { fontFamily: FACES[runs[0].script] }]}
+      >
         {line}
       </RNText>
     )
   }
   // a line of both scripts: each in its own face, read in the direction of the app's language
   return (
-    <RNText {...rest} style={look}>
+    <RNText accessibilityLanguage={spoken} {...rest} style={look}>
       {directionMark(rtl)}
       {runs.map((run, index) => (
         <RNText key={index} style={{ fontFamily: FACES[run.script] }}>

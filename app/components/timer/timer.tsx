@@ -46,6 +46,7 @@ export function Timer({ time, style, testID }: TimerProps) {
     <Text
       style={[TimerStaticStyle.TEXT, style]}
       testID={testID}
+      accessibilityRole="timer"
       text={formatRemaining(remaining, total)}
     />
   )

@@ -1,6 +1,10 @@
+import { observer } from 'mobx-react-lite'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
+import { A11Y } from 'app/strings'
 import { Images } from 'app/theme'
+
+import { useTranslate } from '../text'
 
 export interface PlayerControlsProps {
   playing: boolean
@@ -12,7 +16,7 @@ export interface PlayerControlsProps {
 }
 
 /** Skip back, play or pause, skip forward: one row of evenly spaced buttons. */
-export function PlayerControls({
+export const PlayerControls = observer(function PlayerControls({
   playing,
   showSkip,
   onPlay,
@@ -20,13 +24,14 @@ export function PlayerControls({
   skipBackwards,
   skipForwards,
 }: PlayerControlsProps) {
+  const t = useTranslate()
   return (
     <View style={styles.row} pointerEvents="box-none">
       {showSkip && (
         <Pressable
           testID="video-backward"
           accessibilityRole="button"
-          accessibilityLabel="Back 15 seconds"
+          accessibilityLabel={t(A11Y.BACK_15)}
           onPress={skipBackwards}
           style={styles.button}
         >
@@ -36,7 +41,7 @@ export function PlayerControls({
       <Pressable
         testID="video-play"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={t(playing ? A11Y.PAUSE : A11Y.PLAY)}
         onPress={playing ? onPause : onPlay}
         style={styles.button}
       >
@@ -51,7 +56,7 @@ export function PlayerControls({
         <Pressable
           testID="video-forward"
           accessibilityRole="button"
-          accessibilityLabel="Forward 15 seconds"
+          accessibilityLabel={t(A11Y.FORWARD_15)}
           onPress={skipForwards}
           style={styles.button}
         >
@@ -60,7 +65,7 @@ export function PlayerControls({
       )}
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

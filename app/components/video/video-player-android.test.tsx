@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { orientation } from 'app/services/orientation'
 import { createNavigationHandle } from 'app/navigation'
-import { renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'app/test-utils'
 
 import { VideoPlayerAndroid } from './video-player-android'
 
@@ -95,7 +95,7 @@ const fakeOrientation = orientation as typeof orientation & {
   listeners: ((value: string) => void)[]
 }
 
-function renderPlayer() {
+function renderPlayer(language = 'en') {
   const dispatch = jest.fn(() => true)
   const navigation = createNavigationHandle(
     { key: 'video-1', routeName: 'SeeVideoScreen', params: {} },
@@ -103,6 +103,7 @@ function renderPlayer() {
   )
   const view = renderWithStores(
     <VideoPlayerAndroid title="Letters" file="http://host/videos/a.mp4" navigation={navigation} />,
+    { store: createTestRootStore(undefined, { langStore: { language } }) },
   )
   const player = players[players.length - 1]
   const load = (duration: number) =>
@@ -244,5 +245,26 @@ describe('VideoPlayerAndroid', () => {
     const { dispatch } = renderPlayer()
     fireEvent.press(screen.getByTestId('header-left'))
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'Navigation/BACK' }))
+  })
+
+  it.each([
+    [
+      'en',
+      ['Back 15 seconds', 'Play', 'Forward 15 seconds', 'Full screen'],
+      ['Pause', 'Leave full screen'],
+    ],
+    [
+      'ur',
+      ['پندرہ سیکنڈ پیچھے', 'چلائیں', 'پندرہ سیکنڈ آگے', 'پوری اسکرین'],
+      ['روکیں', 'پوری اسکرین سے باہر'],
+    ],
+  ])('in %s the picture buttons have spoken names in that language', (language, names, after) => {
+    renderPlayer(language)
+    const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel
+    const ids = ['video-backward', 'video-play', 'video-forward', 'video-fullscreen']
+    expect(ids.map(label)).toEqual(names)
+    fireEvent.press(screen.getByTestId('video-play'))
+    act(() => fakeOrientation.listeners.forEach((listener) => listener('LANDSCAPE-LEFT')))
+    expect([label('video-play'), label('video-fullscreen')]).toEqual(after)
   })
 })

@@ -4,9 +4,11 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { Header } from 'app/components'
 import { useSetFullWindow } from 'app/components/phone-frame'
+import { A11Y } from 'app/strings'
 import { orientation, type OrientationName } from 'app/services/orientation'
 import { color, Images } from 'app/theme'
 
+import { useTranslate } from '../text'
 import { PlayerControls } from './player-controls'
 import { ProgressBar } from './progress-bar'
 import type { VideoPlayerProps } from './video-player.types'
@@ -29,6 +31,8 @@ const isLandscape = (value: OrientationName) =>
  * hide themselves while playing, and a full screen that follows the interface orientation.
  */
 export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
+  // no language can be chosen while a video plays, so the draw-time lookup is enough
+  const t = useTranslate()
   const window = useWindowDimensions()
   const [fullscreen, setFullscreen] = useState(false)
   // full screen takes the whole window, beyond the phone-shaped frame
@@ -146,7 +150,7 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
               <Pressable
                 testID="video-fullscreen"
                 accessibilityRole="button"
-                accessibilityLabel="Full screen"
+                accessibilityLabel={t(fullscreen ? A11Y.EXIT_FULL_SCREEN : A11Y.FULL_SCREEN)}
                 hitSlop={10}
                 onPress={toggleFullscreen}
                 style={styles.fullscreenButton}

@@ -27,11 +27,12 @@ class EditApi extends Api {
 
 const OLD_PICTURE = 'data:image/jpeg;base64,b2xk'
 
-function renderEdit(profilePic: string | null = OLD_PICTURE) {
+function renderEdit(profilePic: string | null = OLD_PICTURE, language = 'ur') {
   const api = new EditApi()
   const environment = createTestEnvironment({ api })
   const store = createTestRootStore(environment, {
     profileStore: { profile: { _id: 'me', userName: 'Bilal', profilePic, memberSince: null } },
+    langStore: { language },
   } as never)
   const dispatch = jest.fn(() => true)
   const navigation = createNavigationHandle(
@@ -65,7 +66,15 @@ describe('EditProfileScreen', () => {
     expect(pictureSource()).toBe(Images.placeHolder)
     picker.mockResolvedValue({ kind: 'picked', base64: 'bmV3' })
     await act(async () => fireEvent.press(screen.getByTestId('edit-camera')))
-    expect(picker).toHaveBeenCalledWith({ title: 'Select Avatar', quality: 0.3 })
+    expect(picker).toHaveBeenCalledWith({
+      title: 'تصویر منتخب کریں',
+      choices: {
+        takePhoto: 'تصویر کھینچیں…',
+        chooseFromLibrary: 'گیلری سے منتخب کریں…',
+        cancel: 'منسوخ کریں',
+      },
+      quality: 0.3,
+    })
     expect(pictureSource()).toEqual({ uri: 'data:image/jpeg;base64,bmV3' })
     expect(api.editUser).not.toHaveBeenCalled()
     fireEvent.press(screen.getByTestId('edit-update'))
@@ -105,5 +114,20 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByTestId('header-left'))
     expect(api.getRecords).toHaveBeenCalledTimes(1)
     expect(dispatch).toHaveBeenCalledWith({ type: 'Navigation/BACK', key: 'edit-1' })
+  })
+
+  it('asks for the photo source in English once English is chosen', async () => {
+    renderEdit(null, 'en')
+    picker.mockResolvedValue({ kind: 'cancelled' })
+    await act(async () => fireEvent.press(screen.getByTestId('edit-camera')))
+    expect(picker).toHaveBeenCalledWith({
+      title: 'Select Avatar',
+      choices: {
+        takePhoto: 'Take Photo…',
+        chooseFromLibrary: 'Choose from Library…',
+        cancel: 'Cancel',
+      },
+      quality: 0.3,
+    })
   })
 })

@@ -8,7 +8,7 @@ import type { ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 import { pickImage } from 'app/services/image-picker'
 import { useStores } from 'app/stores'
-import { EDIT_PROFILE_SCREEN } from 'app/strings'
+import { EDIT_PROFILE_SCREEN, PHOTO_SOURCE, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { EditProfileScreenStaticStyle as S } from './edit-profile-screen.styles'
@@ -31,7 +31,16 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
   }
 
   const changePicture = async () => {
-    const result = await pickImage({ title: 'Select Avatar', quality: 0.3 })
+    const t = (key: string) => translate(key, { locale: langStore.language })
+    const result = await pickImage({
+      title: t(PHOTO_SOURCE.TITLE),
+      choices: {
+        takePhoto: t(PHOTO_SOURCE.TAKE_PHOTO),
+        chooseFromLibrary: t(PHOTO_SOURCE.CHOOSE_FROM_LIBRARY),
+        cancel: t(PHOTO_SOURCE.CANCEL),
+      },
+      quality: 0.3,
+    })
     if (result.kind === 'picked') setPicture(`${JPEG_ADDRESS}${result.base64}`)
     else if (result.kind === 'cancelled') debugLog('picture choice cancelled')
     else debugLog('picture choice failed', result.error)

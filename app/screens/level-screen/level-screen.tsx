@@ -7,7 +7,7 @@ import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
-import { LEVEL_SCREEN, translate } from 'app/strings'
+import { A11Y, LEVEL_SCREEN, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { LevelScreenStaticStyle as S } from './level-screen.styles'
@@ -103,7 +103,11 @@ export const LevelRow = observer(function LevelRow({
       disabled={locked}
       onPress={() => onStart(level._id ?? '', index)}
       testID={`level-row-${index}`}
-      accessibilityLabel={level.level}
+      accessibilityLabel={
+        locked
+          ? `${level.level}, ${translate(A11Y.LOCKED, { locale: langStore.language })}`
+          : level.level
+      }
     >
       <Image source={Images.levelBG} style={S.ROW_PICTURE} resizeMode="contain" />
       <Image source={Images.levelIndexBG} style={S.BADGE} resizeMode="stretch" />

@@ -7,7 +7,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { NO_INTERNET, useStores, type LeaderBoardModel } from 'app/stores'
-import { EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
+import { A11Y, EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ProfileScreenStaticStyle as S } from './profile-screen.styles'
@@ -21,7 +21,7 @@ const COLUMNS = [
 
 /** The player's card above the leaderboard of all players. */
 export const ProfileScreen = observer(function ProfileScreen({ navigation }: ScreenProps) {
-  const { profileStore } = useStores()
+  const { profileStore, langStore } = useStores()
 
   useEffect(() => {
     profileStore.getRecordsLeaderBoard()
@@ -43,7 +43,7 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
           <Pressable
             testID="profile-leaderboard"
             accessibilityRole="button"
-            accessibilityLabel="Leaderboard"
+            accessibilityLabel={translate(A11Y.LEADERBOARD, { locale: langStore.language })}
             style={S.LEADER_BOARD_BUTTON}
             // the leaderboard is the one view there is: pressing keeps it
             onPress={() => undefined}

@@ -95,17 +95,20 @@ describe('QuizScreen', () => {
     'hides the picture loader once the picture has %s, and shows it again for the next one',
     async (_name, outcome) => {
       renderQuiz(0, (n) => (n <= 2 ? `https://pictures.example/${n}.png` : ''))
-      const loader = () =>
-        StyleSheet.flatten(screen.getByTestId('quiz-picture-loader').props.style).opacity
-      expect(loader()).toBe(1)
+      // how visible the loader is, and whether screen readers are kept from it
+      const loader = () => {
+        const view = screen.getByTestId('quiz-picture-loader', { includeHiddenElements: true })
+        return [StyleSheet.flatten(view.props.style).opacity, view.props['aria-hidden']]
+      }
+      expect(loader()).toEqual([1, false])
       fireEvent(screen.getByTestId('quiz-picture'), outcome)
-      expect(loader()).toBe(0)
+      expect(loader()).toEqual([0, true])
 
       fireEvent.press(screen.getByTestId('quiz-choice-0'))
       await wait(1000)
-      expect(loader()).toBe(1)
+      expect(loader()).toEqual([1, false])
       fireEvent(screen.getByTestId('quiz-picture'), outcome)
-      expect(loader()).toBe(0)
+      expect(loader()).toEqual([0, true])
 
       // the third question has no picture: neither picture nor loader
       fireEvent.press(screen.getByTestId('quiz-choice-0'))

@@ -117,6 +117,8 @@ const QuizContent = observer(function QuizContent({
               <View style={S.PICTURE_BOX}>
                 <View
                   style={[S.PICTURE_LOADER, { opacity: quizStore.loaderOpecity }]}
+                  // once the picture shows, the spinner under it is gone for screen readers too
+                  aria-hidden={quizStore.loaderOpecity === 0}
                   testID="quiz-picture-loader"
                 >
                   <ActivityIndicator size="small" color={color.overlay} />
@@ -127,6 +129,7 @@ const QuizContent = observer(function QuizContent({
                   headers={PICTURE_HEADERS}
                   style={S.PICTURE}
                   onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                  accessibilityLabel={question.question}
                   testID="quiz-picture"
                 />
               </View>

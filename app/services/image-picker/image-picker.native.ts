@@ -1,28 +1,31 @@
 import * as ImagePicker from 'expo-image-picker'
 import { Alert } from 'react-native'
 
-import type { PickImage, PickResult } from './image-picker'
+import type { PickImage, PickImageOptions, PickResult } from './image-picker'
 
 type Source = 'camera' | 'library'
 
 // the platform picker opens one source at a time, so the user first chooses which
-const chooseSource = (title: string): Promise<Source | null> =>
+const chooseSource = (
+  title: string,
+  choices: PickImageOptions['choices'],
+): Promise<Source | null> =>
   new Promise((resolve) =>
     Alert.alert(
       title,
       undefined,
       [
-        { text: 'Take Photo…', onPress: () => resolve('camera') },
-        { text: 'Choose from Library…', onPress: () => resolve('library') },
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+        { text: choices.takePhoto, onPress: () => resolve('camera') },
+        { text: choices.chooseFromLibrary, onPress: () => resolve('library') },
+        { text: choices.cancel, style: 'cancel', onPress: () => resolve(null) },
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
     ),
   )
 
-export const pickImage = (async ({ title, quality }): Promise<PickResult> => {
+export const pickImage = (async ({ title, choices, quality }): Promise<PickResult> => {
   try {
-    const source = await chooseSource(title)
+    const source = await chooseSource(title, choices)
     if (source === null) return { kind: 'cancelled' }
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],

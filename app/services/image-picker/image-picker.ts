@@ -5,6 +5,8 @@ export type PickResult =
 export interface PickImageOptions {
   /** Title of the choice between camera and photo library, where the platform asks. */
   title: string
+  /** The three answers of that choice, in the app's language. */
+  choices: { takePhoto: string; chooseFromLibrary: string; cancel: string }
   /** JPEG quality from 0 to 1. */
   quality: number
 }
