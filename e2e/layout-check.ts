@@ -73,19 +73,23 @@ const CHECK = `(() => {
       continue
     }
     if (control.tagName === 'IFRAME') continue
-    // pressable where a finger lands: the middle, or (for an area under smaller controls, like
-    // a video's surface) one of the points halfway to its corners
-    const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]
-    let hit = null
-    const reached = points.some(([fx, fy]) => {
+    // pressable all over: the middle and the points near its corners reach the control, or a
+    // smaller control drawn over it (a video's buttons over its surface)
+    const inside = (other) => {
+      const own = other.getBoundingClientRect()
+      return own.left >= box.left - slack && own.right <= box.right + slack &&
+        own.top >= box.top - slack && own.bottom <= box.bottom + slack
+    }
+    const points = [[0.5, 0.5], [0.15, 0.2], [0.85, 0.2], [0.15, 0.8], [0.85, 0.8]]
+    for (const [fx, fy] of points) {
       const x = Math.min(Math.max(box.left + box.width * fx, 0), win.width - 1)
       const y = Math.min(Math.max(box.top + box.height * fy, 0), win.height - 1)
       const found = document.elementFromPoint(x, y)
-      if (!hit) hit = found
-      return found && (found === control || control.contains(found))
-    })
-    if (!reached) {
-      problems.push('control covered: ' + name(control) + ' by ' + (hit ? name(hit) : 'nothing'))
+      const over = found && found.closest('[role="button"], [role="link"], [role="slider"], button, a[href], input')
+      if (found && (found === control || control.contains(found))) continue
+      if (over && over !== control && inside(over)) continue
+      problems.push('control covered: ' + name(control) + ' by ' + (found ? name(found) : 'nothing'))
+      break
     }
   }
 

@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
     marginVertical: -OVERHANG,
     justifyContent: 'center',
     alignItems: 'center',
+    // the touch box reaches over the title's edge; there it takes the touch
+    zIndex: 1,
   },
   leftButton: { marginLeft: spacing.smaller - OVERHANG, marginRight: -OVERHANG },
   rightButton: { marginRight: spacing.smaller - OVERHANG, marginLeft: -OVERHANG },

@@ -22,9 +22,11 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  // on a screen less tall than a phone's the picture gives way, so the buttons stay above the banner
   PICTURE: {
     width: '100%',
     height: getScaleValueFromWidthPer('50%'),
+    flexShrink: 1,
   },
   SCORE: {
     width: '60%',
