@@ -9,7 +9,7 @@ import {
 } from 'react'
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { dimensions, phoneFrame, type FrameSize } from 'app/theme'
+import { color, dimensions, phoneFrame, type FrameSize } from 'app/theme'
 
 import { Wallpaper } from '../wallpaper'
 
@@ -107,7 +107,11 @@ export function PhoneFrame({ children, wallpaper = false, nested = false }: Phon
     <View style={styles.window} pointerEvents="box-none" {...LEFT_TO_RIGHT}>
       {wallpaper && frame.width < window.width ? <Wallpaper testID="frame-wallpaper" /> : null}
       <View
-        style={[styles.frame, { width: frame.width, height: frame.height }]}
+        style={[
+          styles.frame,
+          wallpaper && frame.width < window.width ? styles.raised : null,
+          { width: frame.width, height: frame.height },
+        ]}
         testID={wallpaper ? 'phone-frame' : undefined}
         pointerEvents="box-none"
       >
@@ -124,5 +128,13 @@ export function PhoneFrame({ children, wallpaper = false, nested = false }: Phon
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   frame: { overflow: 'hidden' },
+  // a framed app stands a little off the wallpaper around it
+  raised: {
+    shadowColor: color.primaryDarker,
+    shadowOpacity: 0.45,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
   fill: { flex: 1 },
 })

@@ -14,10 +14,14 @@ const LATIN = /[A-Za-z\u00C0-\u024F\u1E00-\u1EFF]/
 const scriptOf = (char: string): Script | null =>
   ARABIC.test(char) ? 'arabic' : LATIN.test(char) ? 'latin' : null
 
+// punctuation that closes what stands before it: a colon after a label, a full stop, a comma
+const CLOSING = /^[:;,.!?\u060C\u061B\u061F\u06D4)\]]+/
+
 /**
  * Cuts a text into runs of one script each. Spaces, digits and punctuation go with the letters
- * after them (a trailing stretch with the letters before), so "وقت 10:00 Minutes" keeps its time
- * beside the word it belongs to. A text without letters (a score, a time) is one run of
+ * after them (a trailing stretch, and the punctuation that closes a run, with the letters
+ * before), so "وقت 10:00 Minutes" keeps its time beside the word it belongs to and "نام: Ali"
+ * its colon beside the label. A text without letters (a score, a time) is one run of
  * `lettersless`: the script of the language around it.
  */
 export function scriptRuns(text: string, lettersless: Script = 'arabic'): ScriptRun[] {
@@ -30,8 +34,13 @@ export function scriptRuns(text: string, lettersless: Script = 'arabic'): Script
       continue
     }
     const last = runs[runs.length - 1]
-    if (last && last.script === script) last.text += pending + char
-    else runs.push({ script, text: pending + char })
+    if (last && last.script === script) {
+      last.text += pending + char
+    } else {
+      const closing = last ? (CLOSING.exec(pending)?.[0] ?? '') : ''
+      if (last) last.text += closing
+      runs.push({ script, text: pending.slice(closing.length) + char })
+    }
     pending = ''
   }
   if (runs.length === 0) return [{ script: lettersless, text }]

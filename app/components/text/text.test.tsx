@@ -146,6 +146,14 @@ describe('scriptRuns', () => {
         ['arabic', ' علی!'],
       ],
     ],
+    [
+      'a label with its colon',
+      'رکنیت کی تاریخ: 24 Dec, 2026',
+      [
+        ['arabic', 'رکنیت کی تاریخ:'],
+        ['latin', ' 24 Dec, 2026'],
+      ],
+    ],
     ['no letters at all', '10:00', [['arabic', '10:00']]],
   ])('cuts %s', (_, text, runs) => {
     expect(scriptRuns(text).map((run) => [run.script, run.text])).toEqual(runs)
