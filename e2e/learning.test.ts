@@ -111,7 +111,7 @@ describe('the learning videos', () => {
 
   it('opens a video of the public video site outside the app', async () => {
     const { page, context } = await newPhonePage(app.browser)
-    await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+    await context.route(/^https:\/\/www\.youtube(kids)?\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>videos</title>' }),
     )
     const videos = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')

@@ -8,7 +8,17 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { ask } from './lib.mjs'
+import {
+  ask,
+  BLOCK_NUMBERS,
+  CARD_NUMBERS,
+  CLOCK_TIMES,
+  clockPicture,
+  en,
+  hash,
+  promptWords,
+  shuffle,
+} from './lib.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const levelDir = path.join(root, 'server/content/levels')
@@ -145,12 +155,44 @@ const SOUND_ALIKE = {
   ہ: ['ح', 'ھ', 'ء'],
 }
 
+// Letters drawn on one shape and told apart by their dots or a small mark: a card's wrong names
+// come from its own family, so the player must read the dots and not only the outline.
+const FAMILIES = [
+  ['ب', 'پ', 'ت', 'ٹ', 'ث'],
+  ['ج', 'چ', 'ح', 'خ'],
+  ['د', 'ڈ', 'ذ'],
+  ['ر', 'ڑ', 'ز', 'ژ'],
+  ['س', 'ش', 'ص', 'ض'],
+  ['ط', 'ظ'],
+  ['ع', 'غ'],
+  ['ف', 'ق'],
+  ['ک', 'گ', 'ل'],
+  ['ن', 'ں'],
+  ['ہ', 'ھ', 'ء'],
+  ['ی', 'ے'],
+]
+
+function lookAlikeNames(ch, names) {
+  const family = FAMILIES.find((f) => f.includes(ch)) ?? []
+  const kin = family.filter((c) => c !== ch).map((c) => letterOf(c).name)
+  const rest = shuffle(
+    names.filter((n) => n !== letterOf(ch).name && !kin.includes(n)),
+    hash(ch),
+  )
+  return [...kin, ...rest].slice(0, 3)
+}
+
 function letterLevel(group, { startsWith, pictureWords, writtenWords, after, dots, extra = [] }) {
   const names = group.map((ch) => letterOf(ch).name)
   const questions = []
   for (const ch of group) {
     const { name, slug } = letterOf(ch)
-    questions.push(ask('یہ کون سا حرف ہے؟', name, names, { picture: `letter-${slug}` }))
+    questions.push(
+      ask('یہ کون سا حرف ہے؟', name, [], {
+        wrong: lookAlikeNames(ch, names),
+        picture: `letter-${slug}`,
+      }),
+    )
   }
   for (const word of startsWith) {
     const ch = word[0]
@@ -191,6 +233,7 @@ function letterLevel(group, { startsWith, pictureWords, writtenWords, after, dot
 // Numbers
 
 const NUMBER_WORDS = {
+  0: 'صفر',
   1: 'ایک',
   2: 'دو',
   3: 'تین',
@@ -231,10 +274,11 @@ const ENGLISH_NUMBERS = {
 const digits = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])
 const word = (n) => NUMBER_WORDS[n]
 // Wrong options near the right number: the ones a learner mixes up.
-const near = (n) =>
+// Numbers named in the prompt are never offered.
+const near = (n, prompt = '') =>
   Object.keys(NUMBER_WORDS)
     .map(Number)
-    .filter((m) => m !== n)
+    .filter((m) => m !== n && !promptWords(prompt).includes(word(m)))
     .sort((a, b) => Math.abs(a - n) - Math.abs(b - n) || a - b)
     .slice(0, 3)
     .map(word)
@@ -254,6 +298,10 @@ function numbersLevel() {
     ['apples', 9],
     ['balloons', 10],
     ['stars', 12],
+    ['apples', 1],
+    ['balloons', 2],
+    ['stars', 4],
+    ['apples', 6],
   ]) {
     questions.push(
       ask(`تصویر میں کتنے ${COUNTED[kind]} ہیں؟`, word(n), [], {
@@ -262,14 +310,14 @@ function numbersLevel() {
       }),
     )
   }
-  for (const n of [4, 7, 9, 11, 15, 18, 20, 50]) {
+  for (const n of [0, 1, 4, 7, 9, 11, 15, 18, 20, 50]) {
     questions.push(
       ask(`'${digits(n)}' کو لفظوں میں کیسے لکھتے ہیں؟`, word(n), [], { wrong: near(n) }),
     )
   }
   for (const [n, english] of Object.entries(ENGLISH_NUMBERS)) {
     questions.push(
-      ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, word(n), [], { wrong: near(Number(n)) }),
+      ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, word(n), [], { wrong: near(Number(n)) }),
     )
   }
   for (const [n, wrong] of [
@@ -291,10 +339,24 @@ function numbersLevel() {
     ['پانچ اور پانچ مل کر کتنے ہوتے ہیں؟', 10],
     ['دس میں سے تین کم کریں تو کتنے بچتے ہیں؟', 7],
   ]) {
-    questions.push(ask(text, word(n), [], { wrong: near(n) }))
+    questions.push(ask(text, word(n), [], { wrong: near(n, text) }))
   }
-  questions.push(ask('گنتی میں نو کے بعد کیا آتا ہے؟', word(10), [], { wrong: near(10) }))
-  questions.push(ask('گنتی میں انیس کے بعد کیا آتا ہے؟', word(20), [], { wrong: near(20) }))
+  questions.push(
+    ask('گنتی میں نو کے بعد کیا آتا ہے؟', word(10), [], { wrong: [word(8), word(11), word(12)] }),
+  )
+  questions.push(
+    ask('گنتی میں انیس کے بعد کیا آتا ہے؟', word(20), [], {
+      wrong: [word(18), word(30), word(12)],
+    }),
+  )
+  questions.push(
+    ask('گنتی میں دو سے پہلے کیا آتا ہے؟', word(1), [], { wrong: [word(3), word(4), word(10)] }),
+  )
+  questions.push(
+    ask('پانچ میں سے پانچ کم کریں تو کتنے بچتے ہیں؟', word(0), [], {
+      wrong: [word(1), word(10), word(2)],
+    }),
+  )
   questions.push(
     ask('گنتی میں گیارہ سے پہلے کیا آتا ہے؟', word(10), [], {
       wrong: [word(12), word(9), word(1)],
@@ -325,11 +387,27 @@ const colour = (slug) => COLOURS.find((c) => c[0] === slug)[2]
 function coloursLevel() {
   const questions = []
   for (const [slug, , urdu] of COLOURS) {
-    questions.push(ask('یہ کون سا رنگ ہے؟', urdu, COLOUR_WORDS, { picture: `colour-${slug}` }))
+    // white is drawn on dark blue, and grey is never beside it
+    const avoid = slug === 'white' ? ['سرمئی', 'نیلا'] : slug === 'grey' ? ['سفید'] : []
+    questions.push(
+      ask('یہ کون سا رنگ ہے؟', urdu, COLOUR_WORDS, { picture: `colour-${slug}`, avoid }),
+    )
   }
-  for (const slug of ['red', 'blue', 'green', 'yellow', 'black', 'white', 'pink', 'brown']) {
+  for (const slug of [
+    'red',
+    'blue',
+    'green',
+    'yellow',
+    'black',
+    'white',
+    'pink',
+    'brown',
+    'orange',
+    'purple',
+    'grey',
+  ]) {
     const [, english, urdu] = COLOURS.find((c) => c[0] === slug)
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, COLOUR_WORDS))
+    questions.push(ask(`اردو میں '${en(english)}' رنگ کو کیا کہتے ہیں؟`, urdu, COLOUR_WORDS))
   }
   for (const [thing, slug, avoid, picture] of [
     ['آسمان', 'blue', ['grey', 'white']],
@@ -433,7 +511,7 @@ function produceLevel() {
     questions.push(ask('یہ کون سی سبزی ہے؟', VEGETABLES[slug][1], VEG_WORDS, { picture: slug }))
   }
   for (const [english, urdu] of [FRUIT.peach, FRUIT.lemon, FRUIT.melon]) {
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, FRUIT_WORDS))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, FRUIT_WORDS))
   }
   for (const [english, urdu] of [
     VEGETABLES.cucumber,
@@ -442,7 +520,7 @@ function produceLevel() {
     VEGETABLES.garlic,
     VEGETABLES.spinach,
   ]) {
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, VEG_WORDS))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, VEG_WORDS))
   }
   for (const fruit of ['آڑو', 'خربوزہ']) {
     questions.push(ask('ان میں سے کون سا پھل ہے؟', fruit, VEG_WORDS, { avoid: ['ٹماٹر'] }))
@@ -453,7 +531,7 @@ function produceLevel() {
   const all = [...FRUIT_WORDS, ...VEG_WORDS]
   questions.push(ask('پھلوں کا بادشاہ کسے کہتے ہیں؟', 'آم', FRUIT_WORDS))
   questions.push(
-    ask('کون سا پھل گچھوں میں لگتا ہے؟', 'انگور', FRUIT_WORDS, { avoid: ['اسٹرابیری'] }),
+    ask('کشمش کس پھل کو سکھا کر بنتی ہے؟', 'انگور', [], { wrong: ['سیب', 'آم', 'تربوز'] }),
   )
   questions.push(
     ask('کون سا پھل باہر سے ہرا اور اندر سے لال ہوتا ہے؟', 'تربوز', FRUIT_WORDS, {
@@ -480,7 +558,27 @@ function produceLevel() {
     ask('کون سی سبزی زمین کے نیچے اگتی ہے؟', 'آلو', all, { wrong: ['ٹماٹر', 'بینگن', 'مٹر'] }),
   )
   questions.push(
-    ask('بندر کو کون سا پھل بہت پسند ہے؟', 'کیلا', all, { wrong: ['پیاز', 'لہسن', 'مرچ'] }),
+    ask('کون سا پھل پیلا اور لمبا ہوتا ہے؟', 'کیلا', all, { wrong: ['سیب', 'انگور', 'تربوز'] }),
+  )
+  questions.push(
+    ask('کون سی سبزی ہری اور لمبی ہوتی ہے اور سلاد میں کچی کھائی جاتی ہے؟', 'کھیرا', [], {
+      wrong: ['آلو', 'پیاز', 'گوبھی'],
+    }),
+  )
+  questions.push(
+    ask('کس پھل کا چھلکا اتار کر اس کی پھانکیں کھاتے ہیں؟', 'مالٹا', [], {
+      wrong: ['انگور', 'اسٹرابیری', 'ناشپاتی'],
+    }),
+  )
+  questions.push(
+    ask('کس سبزی کے گول ہرے دانے پھلی کے اندر ہوتے ہیں؟', 'مٹر', [], {
+      wrong: ['آلو', 'گاجر', 'پیاز'],
+    }),
+  )
+  questions.push(
+    ask('کون سا لال پھل چھوٹا ہوتا ہے اور اس کے اوپر ننھے ننھے بیج ہوتے ہیں؟', 'اسٹرابیری', [], {
+      wrong: ['آم', 'کیلا', 'ناشپاتی'],
+    }),
   )
   return questions
 }
@@ -548,7 +646,11 @@ function animalsLevel() {
   )
   for (const slug of ['horse', 'camel', 'goat', 'sheep', 'bear', 'monkey', 'frog', 'wolf']) {
     const [english, urdu] = ANIMALS[slug]
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, ANIMAL_WORDS))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, ANIMAL_WORDS))
+  }
+  for (const slug of ['sparrow', 'hen']) {
+    const [english, urdu] = BIRDS[slug]
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, BIRD_WORDS))
   }
   const facts = [
     ['جنگل کا بادشاہ کسے کہتے ہیں؟', 'شیر', ['چیتا', 'بھیڑیا', 'ریچھ']],
@@ -608,6 +710,8 @@ const FAMILY = [
   'پھوپھی',
   'ماموں',
   'خالہ',
+  'تایا',
+  'چچی',
 ]
 
 function bodyFamilyLevel() {
@@ -635,8 +739,9 @@ function bodyFamilyLevel() {
     ['Neck', 'گردن'],
     ['Knee', 'گھٹنا'],
     ['Shoulder', 'کندھا'],
+    ['Stomach', 'پیٹ'],
   ]) {
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, BODY))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, BODY))
   }
   for (const [verb, part, avoid] of [
     ['دیکھتے', 'آنکھ', []],
@@ -645,6 +750,7 @@ function bodyFamilyLevel() {
     ['چکھتے', 'زبان', ['منہ']],
     ['چلتے', 'پاؤں', ['گھٹنا']],
     ['کھانا چباتے', 'دانت', ['منہ', 'زبان']],
+    ['چیزیں پکڑتے', 'ہاتھ', ['انگلی']],
   ]) {
     questions.push(ask(`ہم کس سے ${verb} ہیں؟`, part, BODY, { avoid }))
   }
@@ -662,7 +768,9 @@ function bodyFamilyLevel() {
     ['امی کی امی', 'نانی'],
     ['امی کے بھائی', 'ماموں'],
     ['امی کی بہن', 'خالہ'],
-    ['ابو کے بھائی', 'چچا'],
+    ['ابو کے چھوٹے بھائی', 'چچا'],
+    ['ابو کے بڑے بھائی', 'تایا'],
+    ['چچا کی بیوی', 'چچی'],
     ['ابو کی بہن', 'پھوپھی'],
   ]) {
     questions.push(ask(`${relation} کو کیا کہتے ہیں؟`, answer, FAMILY))
@@ -675,13 +783,13 @@ function bodyFamilyLevel() {
     ['Son', 'بیٹا'],
     ['Daughter', 'بیٹی'],
   ]) {
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, FAMILY))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, FAMILY))
   }
   return questions
 }
 
 // ---------------------------------------------------------------------------------------------
-// Greetings and everyday words
+// Greetings and everyday courtesy
 
 const GREETINGS = [
   'السلام علیکم',
@@ -693,35 +801,25 @@ const GREETINGS = [
   'صبح بخیر',
   'شب بخیر',
 ]
-const THINGS = {
-  sun: ['Sun', 'سورج'],
-  moon: ['Moon', 'چاند'],
-  star: ['Star', 'ستارہ'],
-  tree: ['Tree', 'درخت'],
-  flower: ['Flower', 'پھول'],
-  house: ['House', 'گھر'],
-  book: ['Book', 'کتاب'],
-  car: ['Car', 'گاڑی'],
-  umbrella: ['Umbrella', 'چھتری'],
-  water: ['Water', 'پانی'],
-  bread: ['Bread', 'روٹی'],
-  school: ['School', 'اسکول'],
-  friend: ['Friend', 'دوست'],
-  teacher: ['Teacher', 'استاد'],
-  door: ['Door', 'دروازہ'],
-  table: ['Table', 'میز'],
-  rain: ['Rain', 'بارش'],
-  chair: ['Chair', 'کرسی'],
-}
-const THING_WORDS = Object.values(THINGS).map((t) => t[1])
-const THING_ENGLISH = Object.values(THINGS).map((t) => t[0])
 
 function greetingsLevel() {
   const questions = []
   for (const [text, answer, wrong, picture] of [
     ['کسی سے ملتے وقت کیا کہتے ہیں؟', 'السلام علیکم', ['خدا حافظ', 'شب بخیر', 'معاف کیجیے']],
     ["'السلام علیکم' کا جواب کیا ہے؟", 'وعلیکم السلام', ['شکریہ', 'خدا حافظ', 'خوش آمدید']],
-    ['رخصت ہوتے وقت کیا کہتے ہیں؟', 'خدا حافظ', ['السلام علیکم', 'صبح بخیر', 'خوش آمدید']],
+    ['رخصت ہوتے وقت کیا کہتے ہیں؟', 'خدا حافظ', ['شکریہ', 'صبح بخیر', 'خوش آمدید']],
+    ['عید کے دن ملتے وقت کیا کہتے ہیں؟', 'عید مبارک', ['سالگرہ مبارک', 'شب بخیر', 'معاف کیجیے']],
+    [
+      'کسی کی سالگرہ پر کیا کہتے ہیں؟',
+      'سالگرہ مبارک',
+      ['عید مبارک', 'خدا حافظ', 'شب بخیر'],
+      'birthday-cake',
+    ],
+    [
+      "'آپ کیسے ہیں؟' کا جواب کیا ہے؟",
+      'میں ٹھیک ہوں، شکریہ',
+      ['وعلیکم السلام', 'خدا حافظ', 'خوش آمدید'],
+    ],
     ['کوئی مدد کرے تو کیا کہتے ہیں؟', 'شکریہ', ['خدا حافظ', 'معاف کیجیے', 'شب بخیر']],
     ['غلطی ہو جائے تو کیا کہتے ہیں؟', 'معاف کیجیے', ['شکریہ', 'خوش آمدید', 'صبح بخیر']],
     ['گھر مہمان آئے تو کیا کہتے ہیں؟', 'خوش آمدید', ['خدا حافظ', 'شب بخیر', 'معاف کیجیے']],
@@ -749,29 +847,71 @@ function greetingsLevel() {
     ['I am fine.', 'میں ٹھیک ہوں', ['میں بیمار ہوں', 'میں گھر پر ہوں', 'میں جا رہا ہوں']],
   ]) {
     questions.push(
-      ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, answer, GREETINGS, wrong ? { wrong } : {}),
+      ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, answer, GREETINGS, wrong ? { wrong } : {}),
     )
   }
-  for (const slug of [
-    'sun',
-    'moon',
-    'star',
-    'tree',
-    'flower',
-    'house',
-    'book',
-    'car',
-    'umbrella',
+  // everyday courtesy: what to say, and what it is in English
+  for (const [text, answer, wrong, picture] of [
+    [
+      'کوئی معافی مانگے تو جواب میں کیا کہتے ہیں؟',
+      'کوئی بات نہیں',
+      ['شکریہ', 'خوش آمدید', 'عید مبارک'],
+    ],
+    ['کسی کو خوش خبری ملے تو اسے کیا کہتے ہیں؟', 'مبارک ہو', ['معاف کیجیے', 'خدا حافظ', 'شب بخیر']],
+    [
+      'کسی کے کمرے میں جانے سے پہلے کیا پوچھتے ہیں؟',
+      'کیا میں اندر آ سکتا ہوں؟',
+      ['آپ کہاں ہیں؟', 'یہ کیا ہے؟', 'آپ کون ہیں؟'],
+    ],
+    [
+      'مہمان کو بیٹھنے کے لیے کیسے کہتے ہیں؟',
+      'تشریف رکھیے',
+      ['تشریف لے جائیے', 'خدا حافظ', 'معاف کیجیے'],
+    ],
+    [
+      'رخصت ہوتے وقت دوبارہ ملنے کی بات کیسے کرتے ہیں؟',
+      'پھر ملیں گے',
+      ['خوش آمدید', 'وعلیکم السلام', 'صبح بخیر'],
+    ],
+    ['کسی کو تحفہ دیتے وقت کیا کہتے ہیں؟', 'یہ لیجیے', ['شکریہ', 'خدا حافظ', 'معاف کیجیے'], 'gift'],
+    [
+      'کسی کی بات سمجھ میں نہ آئے تو کیا کہتے ہیں؟',
+      'ذرا پھر سے کہیے',
+      ['خدا حافظ', 'مبارک ہو', 'خوش آمدید'],
+    ],
+    [
+      'کسی کو مشکل میں دیکھ کر کیا پوچھتے ہیں؟',
+      'کیا میں آپ کی مدد کر سکتا ہوں؟',
+      ['آپ کا نام کیا ہے؟', 'آپ کہاں جا رہے ہیں؟', 'یہ کس کی کتاب ہے؟'],
+    ],
+    [
+      'کسی سے پہلی بار ملیں تو آخر میں کیا کہتے ہیں؟',
+      'آپ سے مل کر خوشی ہوئی',
+      ['آپ کب آئے؟', 'معاف کیجیے', 'شب بخیر'],
+    ],
   ]) {
-    questions.push(ask('یہ کیا ہے؟', THINGS[slug][1], THING_WORDS, { picture: slug }))
+    questions.push(ask(text, answer, [], { wrong, picture }))
   }
-  for (const slug of ['water', 'bread', 'school', 'teacher', 'door', 'table', 'rain']) {
-    const [english, urdu] = THINGS[slug]
-    questions.push(ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, THING_WORDS))
-  }
-  for (const slug of ['friend', 'chair', 'book']) {
-    const [english, urdu] = THINGS[slug]
-    questions.push(ask(`'${urdu}' کا انگریزی میں کیا مطلب ہے؟`, english, THING_ENGLISH))
+  for (const [english, answer, wrong] of [
+    ['Congratulations', 'مبارک ہو', ['شکریہ', 'معاف کیجیے', 'خوش آمدید']],
+    ['Please sit down.', 'تشریف رکھیے', ['تشریف لے جائیے', 'کھڑے ہو جائیے', 'اندر آ جائیے']],
+    ['See you again.', 'پھر ملیں گے', ['خوش آمدید', 'صبح بخیر', 'مبارک ہو']],
+    ['Nice to meet you.', 'آپ سے مل کر خوشی ہوئی', ['آپ کیسے ہیں؟', 'آپ کون ہیں؟', 'پھر ملیں گے']],
+    ['Never mind.', 'کوئی بات نہیں', ['شکریہ', 'معاف کیجیے', 'مبارک ہو']],
+    [
+      'May I come in?',
+      'کیا میں اندر آ سکتا ہوں؟',
+      ['کیا میں باہر جا سکتا ہوں؟', 'کیا آپ اندر آئیں گے؟', 'کیا میں بیٹھ سکتا ہوں؟'],
+    ],
+    [
+      'Can I help you?',
+      'کیا میں آپ کی مدد کر سکتا ہوں؟',
+      ['کیا آپ میری مدد کریں گے؟', 'کیا آپ ٹھیک ہیں؟', 'کیا میں جا سکتا ہوں؟'],
+    ],
+    ['Here you are.', 'یہ لیجیے', ['یہ دیجیے', 'یہ کیا ہے؟', 'شکریہ']],
+    ['Please say it again.', 'ذرا پھر سے کہیے', ['ذرا آہستہ چلیے', 'ذرا بیٹھ جائیے', 'ذرا رکیے']],
+  ]) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, answer, [], { wrong }))
   }
   return questions
 }
@@ -817,61 +957,72 @@ const ORDINALS = [
   'گیارہواں',
   'بارہواں',
 ]
-const SEASONS = {
-  summer: 'گرمی',
-  winter: 'سردی',
-  spring: 'بہار',
-  autumn: 'خزاں',
-  rain: 'برسات',
-}
 
 function calendarLevel() {
   const questions = []
-  DAYS.forEach(([english, urdu], i) => {
-    questions.push(
-      ask(`'${english}' کو اردو میں کیا کہتے ہیں؟`, urdu, DAY_WORDS, { picture: `week-${i + 1}` }),
-    )
-  })
-  for (const [text, answer, avoid] of [
-    ['پیر کے بعد کون سا دن آتا ہے؟', 'منگل', ['پیر']],
-    ['جمعرات کے بعد کون سا دن آتا ہے؟', 'جمعہ', ['جمعرات']],
-    ['ہفتے کے بعد کون سا دن آتا ہے؟', 'اتوار', ['ہفتہ']],
-    ['بدھ سے پہلے کون سا دن آتا ہے؟', 'منگل', ['بدھ']],
-    ['اگر آج جمعہ ہے تو کل کون سا دن ہوگا؟', 'ہفتہ', ['جمعہ']],
-    ['اگر آج پیر ہے تو کل کون سا دن تھا؟', 'اتوار', ['پیر']],
-  ]) {
-    questions.push(ask(text, answer, DAY_WORDS, { avoid }))
+  for (const [english, urdu] of DAYS) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, DAY_WORDS))
   }
-  for (const m of [1, 3, 6, 8, 10, 12]) {
+  const day = (i) => DAY_WORDS[(i + 7) % 7]
+  // Saturday is "ہفتہ", which is also the word for a week: it is only ever asked as "today".
+  for (const i of [0, 1, 3, 4, 6]) {
+    questions.push(
+      ask(`${day(i)} کے بعد کون سا دن آتا ہے؟`, day(i + 1), DAY_WORDS, { avoid: [day(i)] }),
+    )
+  }
+  for (const i of [2, 4, 6]) {
+    questions.push(
+      ask(`${day(i)} سے پہلے کون سا دن آتا ہے؟`, day(i - 1), DAY_WORDS, { avoid: [day(i)] }),
+    )
+  }
+  for (const [i, when, shift, verb] of [
+    [4, 'کل', 1, 'ہوگا'],
+    [0, 'کل', -1, 'تھا'],
+    [5, 'کل', 1, 'ہوگا'],
+    [2, 'پرسوں', 2, 'ہوگا'],
+    [5, 'کل', -1, 'تھا'],
+  ]) {
+    questions.push(
+      ask(`اگر آج ${day(i)} ہے تو ${when} کون سا دن ${verb}؟`, day(i + shift), DAY_WORDS, {
+        avoid: [day(i)],
+      }),
+    )
+  }
+  for (let m = 1; m <= 12; m++) {
     questions.push(
       ask(`سال کا ${ORDINALS[m - 1]} مہینہ کون سا ہے؟`, MONTHS[m - 1], MONTHS, {
         picture: `month-${m}`,
       }),
     )
   }
-  for (const [text, answer, avoid] of [
-    ['فروری کے بعد کون سا مہینہ آتا ہے؟', 'مارچ', ['فروری']],
-    ['جولائی کے بعد کون سا مہینہ آتا ہے؟', 'اگست', ['جولائی']],
-    ['دسمبر کے بعد کون سا مہینہ آتا ہے؟', 'جنوری', ['دسمبر']],
-    ['مئی سے پہلے کون سا مہینہ آتا ہے؟', 'اپریل', ['مئی']],
-    ['پاکستان کا یوم آزادی کس مہینے میں آتا ہے؟', 'اگست', []],
-  ]) {
-    questions.push(ask(text, answer, MONTHS, { avoid }))
+  const month = (i) => MONTHS[(i + 12) % 12]
+  for (const i of [1, 6, 11, 8]) {
+    questions.push(
+      ask(`${month(i)} کے بعد کون سا مہینہ آتا ہے؟`, month(i + 1), MONTHS, { avoid: [month(i)] }),
+    )
   }
+  for (const i of [4, 0, 9]) {
+    questions.push(
+      ask(`${month(i)} سے پہلے کون سا مہینہ آتا ہے؟`, month(i - 1), MONTHS, {
+        avoid: [month(i)],
+      }),
+    )
+  }
+  questions.push(ask('پاکستان کا یوم آزادی کس مہینے میں آتا ہے؟', 'اگست', MONTHS))
   questions.push(ask('ہفتے میں کتنے دن ہوتے ہیں؟', 'سات', [], { wrong: ['پانچ', 'چھ', 'دس'] }))
   questions.push(
     ask('سال میں کتنے مہینے ہوتے ہیں؟', 'بارہ', [], { wrong: ['دس', 'گیارہ', 'تیرہ'] }),
   )
   questions.push(
-    ask('روزے کس مہینے میں رکھے جاتے ہیں؟', 'رمضان', [], { wrong: ['محرم', 'شوال', 'صفر'] }),
+    ask('فروری میں عام طور پر کتنے دن ہوتے ہیں؟', 'اٹھائیس', [], {
+      wrong: ['تیس', 'اکتیس', 'پچیس'],
+    }),
   )
-  for (const [slug, season] of Object.entries(SEASONS)) {
-    questions.push(
-      ask('تصویر میں کون سا موسم ہے؟', season, Object.values(SEASONS), {
-        picture: `season-${slug}`,
-      }),
-    )
-  }
+  questions.push(
+    ask('ہفتے کے کس دن زیادہ تر اسکولوں میں چھٹی ہوتی ہے؟', 'اتوار', DAY_WORDS, {
+      wrong: ['پیر', 'منگل', 'بدھ'],
+    }),
+  )
   return questions
 }
 
@@ -909,8 +1060,10 @@ function sentencesLevel() {
       ['آپ کب جا رہے ہیں؟', 'آپ کیوں جا رہے ہیں؟', 'آپ کہاں رہتے ہیں؟'],
     ],
     ['The sun is hot.', 'سورج گرم ہے', ['چاند ٹھنڈا ہے', 'سورج بڑا ہے', 'پانی گرم ہے']],
+    ['We are friends.', 'ہم دوست ہیں', ['وہ دوست ہیں', 'تم دوست ہو', 'ہم دوست تھے']],
+    ['It is raining.', 'بارش ہو رہی ہے', ['بارش ہو گئی ہے', 'دھوپ نکلی ہے', 'بارش ہوگی']],
   ]) {
-    questions.push(ask(`'${english}' کو اردو میں کیسے کہیں گے؟`, answer, [], { wrong }))
+    questions.push(ask(`اردو میں '${en(english)}' کیسے کہیں گے؟`, answer, [], { wrong }))
   }
   for (const [text, answer, wrong, picture] of [
     ['میں روز اسکول ___ ہوں۔', 'جاتا', ['کھاتا', 'پیتا', 'سوتا']],
@@ -933,6 +1086,9 @@ function sentencesLevel() {
     ['اچھا', 'برا'],
     ['سچ', 'جھوٹ'],
     ['آنا', 'جانا'],
+    ['نیا', 'پرانا'],
+    ['خوش', 'اداس'],
+    ['امیر', 'غریب'],
   ]
   const opposite = OPPOSITES.map((o) => o[1])
   for (const [a, b] of OPPOSITES) {
@@ -946,21 +1102,16 @@ function sentencesLevel() {
   ]) {
     questions.push(ask(`'${one}' کی جمع کیا ہے؟`, many, [], { wrong }))
   }
-  const FEMININE = [
-    ['لڑکا', 'لڑکی'],
-    ['بیٹا', 'بیٹی'],
-    ['مرغا', 'مرغی'],
-    ['گھوڑا', 'گھوڑی'],
-    ['بادشاہ', 'ملکہ'],
-  ]
-  for (const [male, female] of FEMININE) {
-    questions.push(
-      ask(
-        `'${male}' کا مؤنث کیا ہے؟`,
-        female,
-        FEMININE.map((f) => f[1]),
-      ),
-    )
+  // Each word's own plural beside two other feminine words: neither the stem nor the ending
+  // gives the answer away.
+  for (const [male, female, wrong] of [
+    ['لڑکا', 'لڑکی', ['لڑکے', 'بیٹی', 'مرغی']],
+    ['بیٹا', 'بیٹی', ['بیٹے', 'لڑکی', 'گھوڑی']],
+    ['مرغا', 'مرغی', ['مرغے', 'گھوڑی', 'بیٹی']],
+    ['گھوڑا', 'گھوڑی', ['گھوڑے', 'مرغی', 'لڑکی']],
+    ['بادشاہ', 'ملکہ', ['بادشاہت', 'شہزادی', 'گھوڑی']],
+  ]) {
+    questions.push(ask(`'${male}' کا مؤنث کیا ہے؟`, female, [], { wrong }))
   }
   questions.push(
     ask('ان میں سے کون سا جملہ صحیح ہے؟', 'وہ کتاب پڑھتا ہے', [], {
@@ -976,6 +1127,898 @@ function sentencesLevel() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// آ and the aspirated letters
+
+const ASPIRATED = {
+  bh: ['بھ', ['ب', 'پھ', 'پ']],
+  ph: ['پھ', ['پ', 'بھ', 'ب']],
+  th: ['تھ', ['ت', 'ٹھ', 'ٹ']],
+  tth: ['ٹھ', ['ٹ', 'تھ', 'ت']],
+  jh: ['جھ', ['ج', 'چھ', 'چ']],
+  chh: ['چھ', ['چ', 'جھ', 'ج']],
+  dh: ['دھ', ['د', 'ڈھ', 'ڈ']],
+  ddh: ['ڈھ', ['ڈ', 'دھ', 'د']],
+  rrh: ['ڑھ', ['ڑ', 'ر', 'ڈھ']],
+  kh: ['کھ', ['ک', 'گھ', 'گ']],
+  gh: ['گھ', ['گ', 'کھ', 'ک']],
+}
+
+function aspiratedLevel() {
+  const questions = []
+  questions.push(
+    ask('یہ کون سا حرف ہے؟', 'الف مد', [], {
+      wrong: ['الف', 'عین', 'ہمزہ'],
+      picture: 'card-alif-madd',
+    }),
+  )
+  for (const [answer, wrong] of [
+    ['آم', ['انار', 'اونٹ', 'عینک']],
+    ['آسمان', ['انگور', 'الو', 'اسکول']],
+    ['آگ', ['انڈا', 'اونٹ', 'عمارت']],
+    ['آٹا', ['انار', 'اسکول', 'عید']],
+    ['آواز', ['الو', 'انڈا', 'انگور']],
+  ]) {
+    questions.push(ask("کون سا لفظ 'آ' سے شروع ہوتا ہے؟", answer, [], { wrong }))
+  }
+  for (const [picture, text] of [
+    ['mango', 'اس پھل کا نام کس حرف سے شروع ہوتا ہے؟'],
+    ['potato', 'اس سبزی کا نام کس حرف سے شروع ہوتا ہے؟'],
+    ['face-eye', 'تیر جس حصے کی طرف ہے اس کا نام کس حرف سے شروع ہوتا ہے؟'],
+  ]) {
+    questions.push(ask(text, 'آ', [], { wrong: ['ا', 'ع', 'ہ'], picture }))
+  }
+  // A card shows the sound; the words start with it or with a letter one dot or one ھ away.
+  for (const [slug, answer, wrong] of [
+    ['bh', 'بھائی', ['بلی', 'پھول', 'پانی']],
+    ['ph', 'پھل', ['پل', 'بھالو', 'بکری']],
+    ['th', 'تھالی', ['تالی', 'ٹھنڈا', 'تتلی']],
+    ['tth', 'ٹھیلا', ['ٹوپی', 'تھیلا', 'ٹماٹر']],
+    ['jh', 'جھنڈا', ['جوتا', 'چھتری', 'چاند']],
+    ['chh', 'چھت', ['چابی', 'جھیل', 'چوہا']],
+    ['dh', 'دھوپ', ['دودھ', 'ڈھول', 'دروازہ']],
+    ['ddh', 'ڈھکن', ['ڈبہ', 'دھاگا', 'دال']],
+    ['kh', 'کھانا', ['کتاب', 'گھاس', 'گاجر']],
+    ['gh', 'گھوڑا', ['گاڑی', 'کھیرا', 'کرسی']],
+  ]) {
+    questions.push(
+      ask('کون سا لفظ تصویر والی آواز سے شروع ہوتا ہے؟', answer, [], {
+        wrong,
+        picture: `card-${slug}`,
+      }),
+    )
+  }
+  questions.push(
+    ask('کس لفظ میں تصویر والی آواز آتی ہے؟', 'پڑھنا', [], {
+      wrong: ['پڑنا', 'لڑنا', 'پرندہ'],
+      picture: 'card-rrh',
+    }),
+  )
+  for (const [picture, slug] of [
+    ['flower', 'ph'],
+    ['umbrella', 'chh'],
+    ['house', 'gh'],
+  ]) {
+    const [sound, wrong] = ASPIRATED[slug]
+    questions.push(ask('اس تصویر کا نام کس آواز سے شروع ہوتا ہے؟', sound, [], { wrong, picture }))
+  }
+  // The right spelling beside the plain letter, ہ written for ھ, and a dot moved.
+  for (const [answer, wrong, picture] of [
+    ['گھوڑا', ['گوڑا', 'گہوڑا', 'کھوڑا'], 'horse'],
+    ['بھالو', ['بالو', 'بہالو', 'پھالو'], 'bear'],
+    ['ہاتھی', ['ہاتی', 'ہاتہی', 'ہاٹھی'], 'elephant'],
+    ['مچھلی', ['مچہلی', 'مجھلی', 'مچھیلی'], 'fish'],
+    ['دودھ', ['دودہ', 'دوڈھ', 'دوتھ'], 'milk-glass'],
+    ['ٹھنڈا', ['ٹنڈا', 'ٹہنڈا', 'تھنڈا']],
+    ['جھنڈا', ['جنڈا', 'جہنڈا', 'چھنڈا'], 'flag'],
+    ['چھتری', ['چتری', 'چہتری', 'جھتری'], 'umbrella'],
+    ['گھاس', ['گاس', 'گہاس', 'کھاس'], 'grass'],
+    ['سمجھ', ['سمج', 'سمجہ', 'سمچھ']],
+    ['بھوک', ['بوک', 'بہوک', 'پھوک']],
+    ['چھپکلی', ['چپکلی', 'چہپکلی', 'جھپکلی']],
+  ]) {
+    questions.push(ask('ان میں سے کون سا لفظ صحیح لکھا گیا ہے؟', answer, [], { wrong, picture }))
+  }
+  for (const [text, answer, wrong] of [
+    ["لفظ 'ہاتھ' میں 'ت' کے بعد کون سا حرف ہے؟", 'ھ', ['ہ', 'ح', 'ء']],
+    ["'دو چشمی ہے' کس طرح لکھی جاتی ہے؟", 'ھ', ['ہ', 'ۃ', 'ح']],
+    ['کھانا کس برتن میں رکھ کر کھاتے ہیں؟', 'تھالی', ['تالی', 'تھیلا', 'تالا']],
+    ["'آ' میں الف کے اوپر کیا لکھا جاتا ہے؟", 'مد', ['زبر', 'نقطہ', 'پیش']],
+    ['کون سا لفظ دو چشمی ہے کے بغیر لکھا جاتا ہے؟', 'بلی', ['بھائی', 'پھول', 'کھانا']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Joining forms and vowel marks
+
+const FORMS = ['شروع والی شکل', 'درمیانی شکل', 'آخری شکل', 'الگ شکل']
+const MARKS = ['زبر', 'زیر', 'پیش', 'تشدید']
+
+function joiningLevel() {
+  const questions = []
+  // how many letters a joined word is made of
+  for (const [slug, n] of [
+    ['kitab', 4],
+    ['qalam', 3],
+    ['darakht', 4],
+    ['seb', 3],
+    ['pani', 4],
+    ['kursi', 4],
+    ['darwaza', 6],
+    ['mor', 3],
+    ['tarbooz', 5],
+    ['sitara', 5],
+  ]) {
+    questions.push(
+      ask('اس لفظ میں کتنے حرف ہیں؟', word(n), [], {
+        wrong: near(n, word(0)),
+        picture: `card-word-${slug}`,
+      }),
+    )
+  }
+  for (const [slug, mark] of [
+    ['zabar-be', 'زبر'],
+    ['zer-pe', 'زیر'],
+    ['pesh-te', 'پیش'],
+    ['zabar-kaf', 'زبر'],
+    ['zer-gaf', 'زیر'],
+    ['pesh-meem', 'پیش'],
+    ['shadd-be', 'تشدید'],
+    ['zer-seen', 'زیر'],
+    ['pesh-dal', 'پیش'],
+  ]) {
+    questions.push(
+      ask('اس حرف کے ساتھ کون سی حرکت یا علامت ہے؟', mark, MARKS, { picture: `card-mark-${slug}` }),
+    )
+  }
+  for (const [wordText, letter, form] of [
+    ['قلم', 'ق', 'شروع والی شکل'],
+    ['قلم', 'ل', 'درمیانی شکل'],
+    ['قلم', 'م', 'آخری شکل'],
+    ['سیب', 'ی', 'درمیانی شکل'],
+    ['بلی', 'ی', 'آخری شکل'],
+    ['دل', 'ل', 'الگ شکل'],
+    ['ناک', 'ک', 'الگ شکل'],
+    ['شہد', 'ش', 'شروع والی شکل'],
+  ]) {
+    questions.push(ask(`لفظ '${wordText}' میں '${letter}' کس شکل میں لکھا ہے؟`, form, FORMS))
+  }
+  for (const [letters, answer, wrong] of [
+    ['ک + ت + ا + ب', 'کتاب', ['کاتب', 'کتب', 'تکاب']],
+    ['ق + ل + م', 'قلم', ['قمل', 'لقم', 'کلم']],
+    ['س + و + ر + ج', 'سورج', ['سرج', 'سوجر', 'صورج']],
+    ['چ + ا + ن + د', 'چاند', ['چند', 'جاند', 'چادن']],
+    ['گ + ھ + ر', 'گھر', ['گر', 'گہر', 'کھر']],
+  ]) {
+    questions.push(ask(`یہ حروف جوڑیں تو کون سا لفظ بنے گا؟ ${letters}`, answer, [], { wrong }))
+  }
+  // letters that never join the letter after them
+  for (const [answer, wrong] of [
+    ['ا', ['ب', 'س', 'م']],
+    ['د', ['ج', 'ک', 'ل']],
+    ['ر', ['ت', 'ف', 'ن']],
+    ['و', ['ع', 'ہ', 'ق']],
+    ['ز', ['ش', 'گ', 'ص']],
+  ]) {
+    questions.push(ask('کون سا حرف اپنے بعد آنے والے حرف سے نہیں جڑتا؟', answer, [], { wrong }))
+  }
+  // زیر is written under its letter, the other marks over it
+  for (const [mark, answer, wrong, where] of [
+    ['زبر', 'بَ', ['بِ', 'بُ', 'بّ'], 'پر'],
+    ['زیر', 'کِ', ['کَ', 'کُ', 'کّ'], 'کے نیچے'],
+    ['پیش', 'مُ', ['مَ', 'مِ', 'مّ'], 'پر'],
+  ]) {
+    questions.push(ask(`کس حرف ${where} ${mark} ہے؟`, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shapes, size and position
+
+const SHAPES = {
+  circle: 'دائرہ',
+  square: 'مربع',
+  rectangle: 'مستطیل',
+  triangle: 'تکون',
+  star: 'ستارہ',
+  heart: 'دل',
+  oval: 'بیضوی',
+}
+const SHAPE_WORDS = Object.values(SHAPES)
+const SHAPE_COLOURS = ['لال', 'نیلا', 'پیلا', 'ہرا']
+const PLACES = ['اوپر', 'نیچے', 'اندر', 'دائیں طرف', 'بائیں طرف']
+
+function shapesLevel() {
+  const questions = []
+  for (const [slug, name] of Object.entries(SHAPES)) {
+    // a circle and an oval, a square and a rectangle are never offered for each other
+    const avoid = { circle: ['بیضوی'], oval: ['دائرہ'], square: ['مستطیل'], rectangle: ['مربع'] }[
+      slug
+    ]
+    questions.push(ask('یہ کون سی شکل ہے؟', name, SHAPE_WORDS, { picture: `shape-${slug}`, avoid }))
+  }
+  for (const [picture, text, n] of [
+    ['mix-circles-3', 'کتنے دائرے', 3],
+    ['mix-triangles-4', 'کتنی تکونیں', 4],
+    ['mix-squares-2', 'کتنے مربع', 2],
+  ]) {
+    questions.push(
+      ask(`تصویر میں ${text} ہیں؟`, word(n), [], {
+        wrong: near(n, word(0)),
+        picture,
+      }),
+    )
+  }
+  for (const [text, answer, wrong, picture] of [
+    ['تکون کے کتنے کونے ہوتے ہیں؟', 'تین', ['دو', 'چار', 'پانچ'], 'shape-triangle'],
+    ['مربع کے کتنے کونے ہوتے ہیں؟', 'چار', ['تین', 'پانچ', 'چھ'], 'shape-square'],
+    ['کس شکل کا کوئی کونا نہیں ہوتا؟', 'دائرہ', ['مربع', 'تکون', 'مستطیل']],
+    ['سائیکل کا پہیہ کس شکل کا ہوتا ہے؟', 'دائرہ', ['مربع', 'تکون', 'ستارہ']],
+    ['دروازہ عام طور پر کس شکل کا ہوتا ہے؟', 'مستطیل', ['دائرہ', 'تکون', 'دل']],
+    ['انڈا کس شکل کا ہوتا ہے؟', 'بیضوی', ['مربع', 'تکون', 'ستارہ']],
+    ['ستارے کے کتنے کونے ہوتے ہیں؟', 'پانچ', ['تین', 'چار', 'چھ'], 'shape-star'],
+    ["'اندر' کا الٹ کیا ہے؟", 'باہر', ['نیچے', 'پیچھے', 'اوپر']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong, picture }))
+  }
+  for (const [picture, text, answer] of [
+    ['size-balls-big-red', 'سب سے بڑی گیند کس رنگ کی ہے؟', 'لال'],
+    ['size-balls-small-green', 'سب سے چھوٹی گیند کس رنگ کی ہے؟', 'ہرا'],
+    ['size-stars-big-yellow', 'سب سے بڑا ستارہ کس رنگ کا ہے؟', 'پیلا'],
+    ['size-stars-small-blue', 'سب سے چھوٹا ستارہ کس رنگ کا ہے؟', 'نیلا'],
+    ['pencils-long-green', 'سب سے لمبی پنسل کس رنگ کی ہے؟', 'ہرا'],
+    ['pencils-short-yellow', 'سب سے چھوٹی پنسل کس رنگ کی ہے؟', 'پیلا'],
+  ]) {
+    questions.push(ask(text, answer, SHAPE_COLOURS, { picture }))
+  }
+  const OPPOSITES = [
+    ['موٹا', 'پتلا'],
+    ['اونچا', 'نیچا'],
+    ['بھاری', 'ہلکا'],
+    ['چوڑا', 'تنگ'],
+    ['لمبا', 'چھوٹا'],
+  ]
+  for (const [a, b] of OPPOSITES) {
+    // a low wall may be called small, and a narrow lane thin: those are never offered
+    const avoid = a === 'اونچا' ? ['چھوٹا'] : a === 'چوڑا' ? ['پتلا'] : []
+    questions.push(
+      ask(
+        `'${a}' کا الٹ کیا ہے؟`,
+        b,
+        OPPOSITES.map((o) => o[1]),
+        { avoid },
+      ),
+    )
+  }
+  for (const [picture, answer] of [
+    ['place-ball-on', 'اوپر'],
+    ['place-ball-in', 'اندر'],
+    ['place-ball-right', 'دائیں طرف'],
+    ['place-ball-left', 'بائیں طرف'],
+  ]) {
+    questions.push(
+      ask(
+        'تصویر میں گیند کہاں ہے؟',
+        `ڈبے کے ${answer}`,
+        PLACES.map((w) => `ڈبے کے ${w}`),
+        {
+          picture,
+        },
+      ),
+    )
+  }
+  questions.push(
+    ask(
+      'تصویر میں گیند کہاں ہے؟',
+      'میز کے نیچے',
+      PLACES.map((w) => `میز کے ${w}`),
+      {
+        picture: 'place-ball-under',
+        avoid: ['میز کے اندر'],
+      },
+    ),
+  )
+  for (const [text, answer, wrong, picture] of [
+    ['مچھلی پانی کے ___ رہتی ہے۔', 'اندر', ['اوپر', 'پیچھے', 'باہر'], 'fish'],
+    ['گھر کی چھت ہمارے سر کے ___ ہوتی ہے۔', 'اوپر', ['نیچے', 'اندر', 'پیچھے']],
+    ['جوتے ہمارے پاؤں ___ ہوتے ہیں۔', 'میں', ['پر', 'سے', 'کا']],
+    ['ہم زمین کے ___ چلتے ہیں۔', 'اوپر', ['نیچے', 'اندر', 'پیچھے']],
+    ['ہاتھی چوہے سے ___ ہوتا ہے۔', 'بڑا', ['چھوٹا', 'ہلکا', 'پتلا'], 'elephant'],
+    ['چیونٹی بلی سے ___ ہوتی ہے۔', 'چھوٹی', ['بڑی', 'بھاری', 'لمبی']],
+  ]) {
+    questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong, picture }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Food and clothes
+
+const FOOD = {
+  Rice: 'چاول',
+  Milk: 'دودھ',
+  Tea: 'چائے',
+  Salt: 'نمک',
+  Sugar: 'چینی',
+  Meat: 'گوشت',
+  Lentils: 'دال',
+  Butter: 'مکھن',
+  Egg: 'انڈا',
+  Honey: 'شہد',
+}
+const CLOTHES = {
+  Shirt: 'قمیص',
+  Trousers: 'پتلون',
+  Shoes: 'جوتے',
+  Socks: 'موزے',
+  Cap: 'ٹوپی',
+  Gloves: 'دستانے',
+  Sweater: 'سویٹر',
+  Scarf: 'مفلر',
+}
+
+function foodClothesLevel() {
+  const questions = []
+  const food = Object.values(FOOD)
+  const clothes = Object.values(CLOTHES)
+  for (const [text, answer, pool, picture, avoid] of [
+    ['یہ کیا ہے؟', 'انڈا', food, 'egg'],
+    ['گلاس میں کیا ہے؟', 'دودھ', food, 'milk-glass'],
+    ['پیالی میں کیا ہے؟', 'چائے', food, 'tea-cup', ['دودھ']],
+    ['یہ کیا ہے؟', 'قمیص', clothes, 'shirt', ['سویٹر']],
+    ['یہ کیا ہے؟', 'ٹوپی', clothes, 'cap'],
+    ['یہ کیا ہے؟', 'جوتے', clothes, 'shoes'],
+    ['یہ کیا ہے؟', 'موزے', clothes, 'socks'],
+    ['یہ کیا ہے؟', 'دستانے', clothes, 'gloves'],
+    ['یہ کیا ہے؟', 'سویٹر', clothes, 'sweater'],
+    ['یہ کیا ہے؟', 'پتلون', clothes, 'trousers'],
+    ['یہ کیا ہے؟', 'روٹی', [...food, 'روٹی'], 'bread'],
+    ['مرتبان میں کیا ہے؟', 'شہد', food, 'honey-jar'],
+  ]) {
+    questions.push(ask(text, answer, pool, { picture, avoid }))
+  }
+  for (const [english, urdu] of Object.entries(FOOD)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(FOOD)))
+  }
+  for (const [english, urdu] of Object.entries(CLOTHES)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(CLOTHES)))
+  }
+  for (const [text, answer, wrong, picture] of [
+    ['سردی میں ہاتھوں پر کیا پہنتے ہیں؟', 'دستانے', ['موزے', 'ٹوپی', 'جوتے']],
+    ['جوتوں کے اندر پاؤں میں کیا پہنتے ہیں؟', 'موزے', ['دستانے', 'ٹوپی', 'قمیص']],
+    ['دھوپ سے بچنے کے لیے سر پر کیا پہنتے ہیں؟', 'ٹوپی', ['موزے', 'جوتے', 'دستانے']],
+    ['سردی میں گلے کے گرد کیا لپیٹتے ہیں؟', 'مفلر', ['موزے', 'جوتے', 'دستانے']],
+    ['کون سا کپڑا ہم سردی میں پہنتے ہیں، گرمی میں نہیں؟', 'سویٹر', ['قمیص', 'پتلون', 'جوتے']],
+    ['شلوار کے ساتھ اوپر کیا پہنتے ہیں؟', 'قمیص', ['موزے', 'جوتے', 'دستانے']],
+    ['گرمی میں ہم کیسے کپڑے پہنتے ہیں؟', 'ہلکے', ['موٹے', 'اونی', 'بھاری']],
+    ['کپڑے کون سیتا ہے؟', 'درزی', ['نائی', 'مالی', 'موچی']],
+    ['جوتے کون ٹھیک کرتا ہے؟', 'موچی', ['درزی', 'نائی', 'مالی']],
+    ['گائے اور بھینس ہمیں پینے کے لیے کیا دیتی ہیں؟', 'دودھ', ['شہد', 'انڈا', 'چائے']],
+    ['مکھیاں اپنے چھتے میں کیا بناتی ہیں؟', 'شہد', ['دودھ', 'مکھن', 'چینی']],
+    ['روٹی کس چیز سے بنتی ہے؟', 'آٹا', ['چینی', 'نمک', 'شہد']],
+    ['چائے کو میٹھا کرنے کے لیے اس میں کیا ڈالتے ہیں؟', 'چینی', ['نمک', 'مرچ', 'آٹا']],
+    ['سمندر کا پانی کس چیز کی وجہ سے کھارا ہوتا ہے؟', 'نمک', ['چینی', 'شہد', 'مکھن']],
+    ['دہی بلو کر کیا نکالتے ہیں؟', 'مکھن', ['نمک', 'چاول', 'آٹا']],
+    ['صبح کے کھانے کو کیا کہتے ہیں؟', 'ناشتہ', ['دوپہر کا کھانا', 'رات کا کھانا', 'مٹھائی']],
+    ['رات کے کھانے کے بعد میٹھے میں کیا کھاتے ہیں؟', 'کھیر', ['نمک', 'مرچ', 'دال']],
+    [
+      'کھانے سے پہلے ہم کیا کرتے ہیں؟',
+      'ہاتھ دھوتے ہیں',
+      ['سو جاتے ہیں', 'جوتے پہنتے ہیں', 'کھیلنے جاتے ہیں'],
+    ],
+    ['پیاس لگے تو ہم کیا پیتے ہیں؟', 'پانی', ['چاول', 'روٹی', 'گوشت']],
+    [
+      'بھوک لگے تو ہم کیا کرتے ہیں؟',
+      'کھانا کھاتے ہیں',
+      ['پانی میں نہاتے ہیں', 'سو جاتے ہیں', 'کپڑے دھوتے ہیں'],
+    ],
+    ['چائے کس برتن میں پیتے ہیں؟', 'پیالی', ['تھالی', 'دیگچی', 'چمچ']],
+    [
+      'بارش میں بھیگنے سے بچنے کے لیے کیا لیتے ہیں؟',
+      'چھتری',
+      ['ٹوپی', 'موزے', 'دستانے'],
+      'season-rain',
+    ],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong, picture }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Home and school
+
+const HOME = {
+  Kitchen: 'باورچی خانہ',
+  Bathroom: 'غسل خانہ',
+  Window: 'کھڑکی',
+  Roof: 'چھت',
+  Wall: 'دیوار',
+  Stairs: 'سیڑھی',
+  Key: 'چابی',
+  Lock: 'تالا',
+  Clock: 'گھڑی',
+  Floor: 'فرش',
+}
+const SCHOOL = {
+  Pencil: 'پنسل',
+  Eraser: 'ربڑ',
+  Ruler: 'فٹا',
+  Chalk: 'چاک',
+  Scissors: 'قینچی',
+  Lesson: 'سبق',
+  Student: 'طالب علم',
+  Class: 'جماعت',
+}
+
+function homeSchoolLevel() {
+  const questions = []
+  const things = [
+    'کھڑکی',
+    'چابی',
+    'تالا',
+    'گھڑی',
+    'سیڑھی',
+    'دیوار',
+    'بستر',
+    'الماری',
+    'میز',
+    'پنکھا',
+    'چولہا',
+  ]
+  const schoolThings = ['پنسل', 'ربڑ', 'فٹا', 'چاک', 'قینچی', 'بستہ']
+  for (const [answer, pool, picture] of [
+    ['کھڑکی', things, 'window'],
+    ['چابی', things, 'key'],
+    ['تالا', things, 'lock'],
+    ['سیڑھی', things, 'stairs'],
+    ['بستر', things, 'bed'],
+    ['پنکھا', things, 'fan'],
+    ['الماری', things, 'wardrobe'],
+    ['میز', things, 'table'],
+    ['چولہا', things, 'stove'],
+    ['پنسل', schoolThings, 'pencil'],
+    ['فٹا', schoolThings, 'ruler'],
+    ['ربڑ', schoolThings, 'eraser'],
+    ['قینچی', schoolThings, 'scissors'],
+    ['بستہ', schoolThings, 'school-bag'],
+  ]) {
+    questions.push(ask('یہ کیا ہے؟', answer, pool, { picture }))
+  }
+  for (const [english, urdu] of Object.entries(HOME)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(HOME)))
+  }
+  for (const [english, urdu] of Object.entries(SCHOOL)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(SCHOOL)))
+  }
+  for (const [text, answer, wrong, picture] of [
+    ['گھر میں کھانا کہاں پکاتے ہیں؟', 'باورچی خانہ', ['غسل خانہ', 'صحن', 'بیٹھک']],
+    ['ہم کہاں نہاتے ہیں؟', 'غسل خانہ', ['باورچی خانہ', 'بیٹھک', 'صحن']],
+    ['گھر کے بیچ کی کھلی جگہ کو کیا کہتے ہیں؟', 'صحن', ['بیٹھک', 'غسل خانہ', 'باورچی خانہ']],
+    ['کھانا کس چیز پر پکاتے ہیں؟', 'چولہا', ['پنکھا', 'بستر', 'الماری']],
+    ['کپڑے کہاں رکھتے ہیں؟', 'الماری', ['چولہا', 'پنکھا', 'تالا']],
+    ['گرمی میں کمرے میں ہوا کے لیے کیا چلاتے ہیں؟', 'پنکھا', ['چولہا', 'تالا', 'الماری']],
+    ['رات کو روشنی کے لیے کیا جلاتے ہیں؟', 'بلب', ['پنکھا', 'تالا', 'کرسی']],
+    ['تالا کس سے کھلتا ہے؟', 'چابی', ['قینچی', 'ربڑ', 'فٹا']],
+    ['اوپر والی منزل پر کس سے جاتے ہیں؟', 'سیڑھی', ['کھڑکی', 'الماری', 'دیوار']],
+    ['ہم رات کو کس پر سوتے ہیں؟', 'بستر', ['چولہا', 'میز', 'الماری']],
+    ['استاد تختۂ سیاہ پر کس چیز سے لکھتے ہیں؟', 'چاک', ['ربڑ', 'فٹا', 'قینچی']],
+    ['پنسل کا لکھا ہوا کس سے مٹاتے ہیں؟', 'ربڑ', ['چاک', 'فٹا', 'قینچی']],
+    ['سیدھی لکیر کس سے کھینچتے ہیں؟', 'فٹا', ['ربڑ', 'قینچی', 'چاک']],
+    ['کاغذ کس سے کاٹتے ہیں؟', 'قینچی', ['ربڑ', 'فٹا', 'چاک']],
+    ['کتابیں اسکول کس میں لے کر جاتے ہیں؟', 'بستہ', ['چاک', 'فٹا', 'ربڑ']],
+    ['اسکول میں پڑھانے والے کو کیا کہتے ہیں؟', 'استاد', ['ڈاکٹر', 'درزی', 'مالی']],
+    [
+      'کتابوں سے بھرا وہ کمرہ جہاں سے کتاب لے کر پڑھتے ہیں، کیا کہلاتا ہے؟',
+      'کتب خانہ',
+      ['باورچی خانہ', 'غسل خانہ', 'کھیل کا میدان'],
+    ],
+    ['اسکول میں بچے کہاں کھیلتے ہیں؟', 'کھیل کا میدان', ['کتب خانہ', 'باورچی خانہ', 'غسل خانہ']],
+    ['چھٹی کا پتا کس چیز کے بجنے سے چلتا ہے؟', 'گھنٹی', ['چاک', 'تختی', 'بستہ']],
+    ['گھر کا کام کاپی میں کس سے لکھتے ہیں؟', 'پنسل', ['ربڑ', 'فٹا', 'قینچی']],
+    ['وقت دیکھنے کے لیے دیوار پر کیا لگاتے ہیں؟', 'گھڑی', ['تالا', 'چابی', 'سیڑھی'], 'clock-3-00'],
+    ['گھر کے اندر آنے کے لیے ہم کیا کھولتے ہیں؟', 'دروازہ', ['دیوار', 'فرش', 'چھت'], 'house'],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong, picture }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Everyday verbs, pronouns and the little words between them
+
+function verbsLevel() {
+  const questions = []
+  const VERBS = {
+    Eat: 'کھانا',
+    Drink: 'پینا',
+    Write: 'لکھنا',
+    Read: 'پڑھنا',
+    Run: 'دوڑنا',
+    Sleep: 'سونا',
+    Play: 'کھیلنا',
+    Sit: 'بیٹھنا',
+    Walk: 'چلنا',
+    Laugh: 'ہنسنا',
+  }
+  for (const [english, urdu] of Object.entries(VERBS)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(VERBS)))
+  }
+  for (const [text, answer, wrong, picture] of [
+    ['ہم کتاب ___ ہیں۔', 'پڑھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'book'],
+    ['ہم گلاس سے پانی ___ ہیں۔', 'پیتے', ['پڑھتے', 'لکھتے', 'کھیلتے']],
+    ['ہم قلم سے ___ ہیں۔', 'لکھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'pen'],
+    ['ہم میدان میں فٹ بال ___ ہیں۔', 'کھیلتے', ['پڑھتے', 'پیتے', 'لکھتے']],
+    ['رات کو ہم بستر پر ___ ہیں۔', 'سوتے', ['دوڑتے', 'لکھتے', 'کھیلتے'], 'night'],
+    ['مچھلی پانی میں ___ ہے۔', 'تیرتی', ['اڑتی', 'دوڑتی', 'پڑھتی'], 'fish'],
+    ['پرندے آسمان میں ___ ہیں۔', 'اڑتے', ['تیرتے', 'پڑھتے', 'لکھتے'], 'parrot'],
+    ['ہم قینچی سے کاغذ ___ ہیں۔', 'کاٹتے', ['پیتے', 'سوتے', 'کھاتے'], 'scissors'],
+    ['امی چولہے پر کھانا ___ ہیں۔', 'پکاتی', ['پڑھتی', 'لکھتی', 'دوڑتی'], 'stove'],
+    ['سردی میں ہم سویٹر ___ ہیں۔', 'پہنتے', ['پیتے', 'پڑھتے', 'کھاتے'], 'sweater'],
+    ['ہم چابی سے تالا ___ ہیں۔', 'کھولتے', ['پیتے', 'کھاتے', 'سوتے'], 'key'],
+    ['ہم ربڑ سے لکھا ہوا ___ ہیں۔', 'مٹاتے', ['پیتے', 'پکاتے', 'سوتے'], 'eraser'],
+    ['وہ کھانا کھا رہا ___۔', 'ہے', ['ہیں', 'ہوں', 'ہو']],
+    ['ہم اسکول جا رہے ___۔', 'ہیں', ['ہے', 'ہوں', 'ہو']],
+    ['تم کہاں جا رہے ___؟', 'ہو', ['ہے', 'ہوں', 'ہیں']],
+    ['میں کتاب پڑھ رہی ___۔', 'ہوں', ['ہے', 'ہیں', 'ہو']],
+    ['آج صبح میں نے ناشتہ ___۔', 'کیا', ['کروں گا', 'کرتا ہوں', 'کر رہا ہوں']],
+    ['پچھلے سال ہم لاہور ___ تھے۔', 'گئے', ['جائیں گے', 'جاتے ہیں', 'جا رہے ہیں']],
+    ['اگلے ہفتے ہم نانی کے گھر ___۔', 'جائیں گے', ['گئے تھے', 'گئے', 'جاتے تھے']],
+    ['کتاب میز ___ رکھی ہے۔', 'پر', ['کا', 'سے', 'کو']],
+    ['پانی گلاس ___ ہے۔', 'میں', ['پر', 'کا', 'کو']],
+    ['یہ علی ___ کتاب ہے۔', 'کی', ['کا', 'کے', 'کو']],
+    ['یہ سارہ ___ بستہ ہے۔', 'کا', ['کی', 'کے', 'کو']],
+    ['میں اسکول ___ گھر آیا۔', 'سے', ['پر', 'کا', 'کی']],
+    ['امی نے ___ کھانا دیا۔', 'مجھے', ['میں', 'میرا', 'میری']],
+  ]) {
+    questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong, picture }))
+  }
+  for (const [a, b] of [
+    ['اٹھنا', 'بیٹھنا'],
+    ['کھولنا', 'بند کرنا'],
+    ['ہنسنا', 'رونا'],
+    ['دینا', 'لینا'],
+    ['جاگنا', 'سونا'],
+  ]) {
+    // rising from bed is also "اٹھنا", so sleeping is never offered against it
+    const avoid = a === 'اٹھنا' ? ['سونا'] : []
+    questions.push(
+      ask(`'${a}' کا الٹ کیا ہے؟`, b, ['بیٹھنا', 'بند کرنا', 'رونا', 'لینا', 'سونا'], { avoid }),
+    )
+  }
+  for (const [text, answer, wrong] of [
+    ["'میں' کی جمع کیا ہے؟", 'ہم', ['تم', 'وہ', 'آپ']],
+    ["بڑوں سے بات کرتے وقت 'تم' کی جگہ کیا کہتے ہیں؟", 'آپ', ['تو', 'وہ', 'ہم']],
+    ["جملے 'لڑکا کھیلتا ہے' میں لڑکا کی جگہ کون سا لفظ آئے گا؟", 'وہ', ['ہم', 'تم', 'آپ']],
+    ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'دوڑنا', ['کرسی', 'نیلا', 'درخت']],
+    ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'لکھنا', ['کتاب', 'بڑا', 'گھر']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Telling the time; parts of the day; seasons
+
+const HOUR_WORDS = [
+  'بارہ',
+  'ایک',
+  'دو',
+  'تین',
+  'چار',
+  'پانچ',
+  'چھ',
+  'سات',
+  'آٹھ',
+  'نو',
+  'دس',
+  'گیارہ',
+]
+const hourWord = (h) => HOUR_WORDS[h % 12]
+// Half past one and half past two have names of their own.
+function timeWords(h, m) {
+  if (m === 0) return `${hourWord(h)} بجے`
+  if (m === 30) return h === 1 ? 'ڈیڑھ بجے' : h === 2 ? 'ڈھائی بجے' : `ساڑھے ${hourWord(h)} بجے`
+  if (m === 15) return `سوا ${hourWord(h)} بجے`
+  return `پونے ${hourWord(h + 1)} بجے`
+}
+
+const SEASONS = {
+  summer: 'گرمی',
+  winter: 'سردی',
+  spring: 'بہار',
+  autumn: 'خزاں',
+  rain: 'برسات',
+}
+
+function timeLevel() {
+  const questions = []
+  for (const [h, m] of CLOCK_TIMES) {
+    const answer = timeWords(h, m)
+    // an hour on either side, and the hour hand read with the other minutes
+    const others = [
+      timeWords(h + 1, m),
+      timeWords(h === 1 ? 12 : h - 1, m),
+      timeWords(h, m === 0 ? 30 : 0),
+    ]
+    questions.push(
+      ask('گھڑی میں کیا وقت ہوا ہے؟', answer, [], {
+        wrong: others,
+        picture: clockPicture(h, m),
+      }),
+    )
+  }
+  for (const [slug, season] of Object.entries(SEASONS)) {
+    questions.push(
+      ask('تصویر میں کون سا موسم ہے؟', season, Object.values(SEASONS), {
+        picture: `season-${slug}`,
+      }),
+    )
+  }
+  for (const [text, answer] of [
+    ['کس موسم میں درختوں کے پتے جھڑتے ہیں؟', 'خزاں'],
+    ['کس موسم میں ہر طرف پھول کھلتے ہیں؟', 'بہار'],
+    ['کس موسم میں ہم سویٹر پہنتے ہیں؟', 'سردی'],
+    ['کس موسم میں بہت زیادہ بارشیں ہوتی ہیں؟', 'برسات'],
+  ]) {
+    questions.push(ask(text, answer, Object.values(SEASONS)))
+  }
+  const PARTS = ['صبح', 'دوپہر', 'شام', 'رات']
+  for (const [text, answer, picture] of [
+    ['سورج کب نکلتا ہے؟', 'صبح', 'sunrise'],
+    ['آسمان پر چاند اور تارے کب نظر آتے ہیں؟', 'رات', 'night'],
+    ['دن کا سب سے گرم وقت کب ہوتا ہے؟', 'دوپہر', 'sun'],
+    ['سورج کب ڈوبتا ہے؟', 'شام'],
+  ]) {
+    questions.push(ask(text, answer, PARTS, { picture }))
+  }
+  for (const [text, answer, wrong] of [
+    ['ایک گھنٹے میں کتنے منٹ ہوتے ہیں؟', 'ساٹھ', ['سو', 'تیس', 'بارہ']],
+    ['ایک دن اور رات میں کتنے گھنٹے ہوتے ہیں؟', 'چوبیس', ['بارہ', 'ساٹھ', 'دس']],
+    ['گھڑی کی چھوٹی سوئی کیا بتاتی ہے؟', 'گھنٹے', ['منٹ', 'دن', 'مہینے']],
+    ['گھڑی کی بڑی سوئی کیا بتاتی ہے؟', 'منٹ', ['گھنٹے', 'دن', 'مہینے']],
+    ['ساڑھے تین بجے گھڑی کی بڑی سوئی کہاں ہوتی ہے؟', 'چھ پر', ['بارہ پر', 'تین پر', 'نو پر']],
+    ['چار بجے گھڑی کی بڑی سوئی کہاں ہوتی ہے؟', 'بارہ پر', ['چار پر', 'چھ پر', 'تین پر']],
+    ['سوا دو بجے گھڑی کی بڑی سوئی کہاں ہوتی ہے؟', 'تین پر', ['بارہ پر', 'چھ پر', 'نو پر']],
+    [
+      'ساڑھے چھ بجے گھڑی کی چھوٹی سوئی کہاں ہوتی ہے؟',
+      'چھ اور سات کے بیچ',
+      ['چھ پر', 'سات پر', 'بارہ پر'],
+    ],
+    ['آدھا گھنٹہ کتنے منٹ کا ہوتا ہے؟', 'تیس', ['پندرہ', 'ساٹھ', 'بیس']],
+    ['پاؤ گھنٹہ کتنے منٹ کا ہوتا ہے؟', 'پندرہ', ['تیس', 'دس', 'بیس']],
+    ['شام کے بعد کون سا وقت آتا ہے؟', 'رات', ['صبح', 'دوپہر', 'سہ پہر']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Numbers 21 to 100
+
+const TENS_WORDS = {
+  21: 'اکیس',
+  22: 'بائیس',
+  23: 'تئیس',
+  24: 'چوبیس',
+  25: 'پچیس',
+  26: 'چھبیس',
+  27: 'ستائیس',
+  28: 'اٹھائیس',
+  29: 'انتیس',
+  31: 'اکتیس',
+  32: 'بتیس',
+  33: 'تینتیس',
+  34: 'چونتیس',
+  35: 'پینتیس',
+  36: 'چھتیس',
+  37: 'سینتیس',
+  38: 'اڑتیس',
+  39: 'انتالیس',
+  41: 'اکتالیس',
+  42: 'بیالیس',
+  43: 'تینتالیس',
+  44: 'چوالیس',
+  45: 'پینتالیس',
+  46: 'چھیالیس',
+  47: 'سینتالیس',
+  48: 'اڑتالیس',
+  49: 'انچاس',
+  51: 'اکیاون',
+  52: 'باون',
+  53: 'ترپن',
+  54: 'چون',
+  55: 'پچپن',
+  56: 'چھپن',
+  57: 'ستاون',
+  58: 'اٹھاون',
+  59: 'انسٹھ',
+  61: 'اکسٹھ',
+  62: 'باسٹھ',
+  63: 'تریسٹھ',
+  64: 'چونسٹھ',
+  65: 'پینسٹھ',
+  66: 'چھیاسٹھ',
+  67: 'سڑسٹھ',
+  68: 'اڑسٹھ',
+  69: 'انہتر',
+  71: 'اکہتر',
+  72: 'بہتر',
+  73: 'تہتر',
+  74: 'چوہتر',
+  75: 'پچہتر',
+  76: 'چھہتر',
+  77: 'ستتر',
+  78: 'اٹھہتر',
+  79: 'اناسی',
+  81: 'اکیاسی',
+  82: 'بیاسی',
+  83: 'تراسی',
+  84: 'چوراسی',
+  85: 'پچاسی',
+  86: 'چھیاسی',
+  87: 'ستاسی',
+  88: 'اٹھاسی',
+  89: 'نواسی',
+  91: 'اکانوے',
+  92: 'بانوے',
+  93: 'ترانوے',
+  94: 'چورانوے',
+  95: 'پچانوے',
+  96: 'چھیانوے',
+  97: 'ستانوے',
+  98: 'اٹھانوے',
+  99: 'ننانوے',
+}
+const big = (n) => TENS_WORDS[n] ?? NUMBER_WORDS[n]
+// The digits turned round, and one more and one less: the numbers a learner mixes up.
+const bigNear = (n) => {
+  const swapped =
+    n < 100 && n % 10 !== 0 && n % 10 !== Math.floor(n / 10)
+      ? (n % 10) * 10 + Math.floor(n / 10)
+      : null
+  return [swapped, n + 1, n - 1, n + 10, n - 10, n - 2]
+    .filter((m) => m !== null && m >= 11 && m <= 100 && big(m))
+    .slice(0, 3)
+}
+
+function bigNumbersLevel() {
+  const questions = []
+  for (const n of BLOCK_NUMBERS) {
+    questions.push(
+      ask('ہر لمبی پٹی میں دس خانے ہیں۔ تصویر میں کل کتنے خانے ہیں؟', big(n), [], {
+        wrong: bigNear(n).map(big),
+        picture: `blocks-${n}`,
+      }),
+    )
+  }
+  for (const n of CARD_NUMBERS) {
+    questions.push(
+      ask('تصویر والا عدد لفظوں میں کیسے لکھتے ہیں؟', big(n), [], {
+        wrong: bigNear(n).map(big),
+        picture: `card-number-${n}`,
+      }),
+    )
+  }
+  for (const n of [26, 38, 43, 54, 65, 91]) {
+    questions.push(
+      ask(`'${big(n)}' کو ہندسوں میں کیسے لکھتے ہیں؟`, digits(n), [], {
+        wrong: bigNear(n).map(digits),
+      }),
+    )
+  }
+  for (const [text, answer, wrong] of [
+    ['گنتی میں انتیس کے بعد کیا آتا ہے؟', 'تیس', ['اٹھائیس', 'اکتیس', 'چالیس']],
+    ['گنتی میں پچاس سے پہلے کیا آتا ہے؟', 'انچاس', ['اکیاون', 'چالیس', 'اڑتالیس']],
+    ['گنتی میں ننانوے کے بعد کیا آتا ہے؟', 'سو', ['اٹھانوے', 'نوے', 'اکانوے']],
+    ['گنتی میں اناسی کے بعد کیا آتا ہے؟', 'اسی', ['اٹھہتر', 'ستر', 'نوے']],
+    ['دس دس کر کے گنیں: بیس، تیس، چالیس، اس کے بعد؟', 'پچاس', ['اکتالیس', 'ساٹھ', 'پینتالیس']],
+    ['ساٹھ اور دس مل کر کتنے ہوتے ہیں؟', 'ستر', ['اسی', 'اکسٹھ', 'پچاس']],
+    ['بیس اور پانچ مل کر کتنے ہوتے ہیں؟', 'پچیس', ['پندرہ', 'چھبیس', 'تیس']],
+    ['سو میں کتنی دہائیاں ہوتی ہیں؟', 'دس', ['بیس', 'پانچ', 'پچاس']],
+    ['پچاس روپے کے دو نوٹ مل کر کتنے روپے بنتے ہیں؟', 'سو', ['ساٹھ', 'اسی', 'نوے']],
+    ['چار ہفتوں میں کتنے دن ہوتے ہیں؟', 'اٹھائیس', ['چوبیس', 'بتیس', 'چودہ']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
+// Question words and their answers
+
+function questionWordsLevel() {
+  const questions = []
+  const WORDS_FOR = [
+    ['جگہ', 'کہاں'],
+    ['وقت', 'کب'],
+    ['وجہ', 'کیوں'],
+    ['کسی شخص', 'کون'],
+    ['کسی چیز', 'کیا'],
+    ['گنتی یا تعداد', 'کتنے'],
+    ['طریقے', 'کیسے'],
+  ]
+  const QWORDS = WORDS_FOR.map((w) => w[1])
+  for (const [thing, answer] of WORDS_FOR) {
+    questions.push(ask(`${thing} کے بارے میں پوچھنے والا لفظ چنیں۔`, answer, QWORDS))
+  }
+  for (const [text, answer, wrong] of [
+    ['آپ کا نام ___ ہے؟', 'کیا', ['کون', 'کہاں', 'کب']],
+    ['آپ ___ رہتے ہیں؟', 'کہاں', ['کیا', 'کب', 'کون']],
+    ['آپ کی عمر ___ ہے؟', 'کتنی', ['کون', 'کہاں', 'کب']],
+    ['یہ ___ کی کتاب ہے؟', 'کس', ['کیا', 'کہاں', 'کب']],
+    ['دروازے پر ___ ہے؟', 'کون', ['کب', 'کتنا', 'کیوں']],
+    ['آپ کے ___ بھائی ہیں؟', 'کتنے', ['کون', 'کہاں', 'کیوں']],
+    ['آج موسم ___ ہے؟', 'کیسا', ['کون', 'کہاں', 'کتنے']],
+    ['تم کل اسکول ___ نہیں آئے؟', 'کیوں', ['کون', 'کتنے', 'کس']],
+  ]) {
+    questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong }))
+  }
+  const ANSWERS = [
+    ['آپ کہاں رہتے ہیں؟', 'میں لاہور میں رہتا ہوں۔'],
+    ['آپ کی عمر کتنی ہے؟', 'میں آٹھ سال کا ہوں۔'],
+    ['آپ کا نام کیا ہے؟', 'میرا نام احمد ہے۔'],
+    ['آپ اسکول کب جاتے ہیں؟', 'میں صبح آٹھ بجے جاتا ہوں۔'],
+    ['یہ کون ہیں؟', 'یہ میرے دادا ہیں۔'],
+    ['آپ اداس کیوں ہیں؟', 'کیونکہ میری گیند گم ہو گئی ہے۔'],
+    ['آپ اسکول کیسے جاتے ہیں؟', 'میں بس میں جاتا ہوں۔'],
+    ['آپ کے کتنے بہن بھائی ہیں؟', 'میرے دو بھائی اور ایک بہن ہیں۔'],
+    ['آپ کو کون سا پھل پسند ہے؟', 'مجھے آم پسند ہے۔'],
+    ['یہ کس کا بستہ ہے؟', 'یہ زینب کا بستہ ہے۔'],
+  ]
+  const replies = ANSWERS.map((a) => a[1])
+  for (const [q, a] of ANSWERS) {
+    questions.push(ask(`سوال '${q}' کا صحیح جواب کون سا ہے؟`, a, replies))
+  }
+  for (const [q, a] of ANSWERS.slice(0, 8)) {
+    questions.push(
+      ask(
+        `جواب '${a}' کس سوال کا ہے؟`,
+        q,
+        ANSWERS.map((x) => x[0]),
+      ),
+    )
+  }
+  for (const [text, answer, wrong] of [
+    [
+      "'کیوں' والے سوال کا جواب عام طور پر کس لفظ سے شروع ہوتا ہے؟",
+      'کیونکہ',
+      ['لیکن', 'اور', 'پھر'],
+    ],
+    ['سوالیہ جملے کے آخر میں کون سی علامت لگتی ہے؟', '؟', ['۔', '،', '!']],
+    [
+      'ان میں سے کون سا جملہ سوال ہے؟',
+      'کیا تم نے سبق یاد کیا؟',
+      ['میں نے سبق یاد کیا۔', 'سبق یاد کرو۔', 'وہ سبق یاد کرتا ہے۔'],
+    ],
+    ["'کب' والے سوال کا جواب کیا بتاتا ہے؟", 'وقت', ['جگہ', 'وجہ', 'نام']],
+    [
+      "'ہاں' یا 'نہیں' میں جواب کس سوال کا ہو سکتا ہے؟",
+      'کیا آپ نے کھانا کھایا؟',
+      ['آپ کہاں ہیں؟', 'آپ کون ہیں؟', 'آپ کب آئے؟'],
+    ],
+    [
+      'کسی سے کچھ مانگتے وقت سوال سے پہلے کیا کہتے ہیں؟',
+      'براہ کرم',
+      ['خدا حافظ', 'شب بخیر', 'مبارک ہو'],
+    ],
+    [
+      "سوال 'آپ کیسے ہیں؟' کا صحیح جواب کون سا ہے؟",
+      'میں ٹھیک ہوں، شکریہ۔',
+      ['میں لاہور میں ہوں۔', 'میں احمد ہوں۔', 'میں کل آؤں گا۔'],
+    ],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  return questions
+}
+
+// ---------------------------------------------------------------------------------------------
 
 const LEVELS = [
   [
@@ -983,7 +2026,7 @@ const LEVELS = [
     'حروف تہجی ۱',
     'easy',
     letterLevel(['ا', 'ب', 'پ', 'ت', 'ٹ', 'ث', 'ج', 'چ', 'ح', 'خ', 'د', 'ڈ', 'ذ'], {
-      startsWith: ['انڈا', 'بکری', 'پنکھا', 'تارا', 'ٹوپی', 'جوتا', 'چابی', 'دروازہ'],
+      startsWith: ['انڈا', 'بکری', 'پنکھا', 'تارا', 'ٹوپی', 'جوتا', 'چابی', 'دروازہ', 'ڈبہ'],
       pictureWords: [
         ['grapes', 'انگور'],
         ['cat', 'بلی'],
@@ -1011,7 +2054,7 @@ const LEVELS = [
         ['glasses', 'عینک'],
         ['balloon', 'غبارہ'],
       ],
-      writtenWords: ['ژالہ', 'صابن', 'ضرورت', 'ظہر', 'طوطا', 'عمارت', 'غار'],
+      writtenWords: ['ژالہ', 'صابن', 'ضرورت', 'ظہر', 'طشتری', 'عقاب', 'غار'],
       after: ['ر', 'س', 'ص', 'ط', 'ع'],
       dots: ['ش', 'ژ', 'ض', 'ط'],
       extra: [
@@ -1033,14 +2076,15 @@ const LEVELS = [
         ['fish', 'مچھلی'],
         ['elephant', 'ہاتھی'],
       ],
-      writtenWords: ['قمیص', 'کتاب', 'ہرن'],
-      after: ['ق', 'ک', 'گ', 'ل', 'م'],
+      writtenWords: ['قینچی', 'کھڑکی', 'ہوا'],
+      after: ['ق', 'ک', 'گ', 'ل', 'م', 'ن', 'و', 'ہ', 'ی'],
       dots: ['ق', 'ن', 'ک'],
       extra: [
         ask("کس لفظ کے آخر میں 'ے' آتا ہے؟", 'گائے', [], { wrong: ['قلم', 'کتاب', 'ناک'] }),
         ask("کس لفظ کے آخر میں 'ں' آتا ہے؟", 'لیموں', [], { wrong: ['مور', 'ہرن', 'قلم'] }),
         ask("کس لفظ میں 'ھ' آتا ہے؟", 'مچھلی', [], { wrong: ['کرسی', 'قلم', 'مور'] }),
         ask("کس لفظ کے آخر میں 'ی' آتی ہے؟", 'کرسی', [], { wrong: ['قلم', 'ناک', 'مور'] }),
+        ask("کس لفظ میں ہمزہ 'ء' آتا ہے؟", 'پاؤں', [], { wrong: ['پانی', 'ناک', 'مور'] }),
       ],
     }),
   ],
@@ -1052,6 +2096,15 @@ const LEVELS = [
   ['greetings-and-everyday-words', 'سلام اور روزمرہ', 'hard', greetingsLevel()],
   ['days-and-months', 'دن اور مہینے', 'expert', calendarLevel()],
   ['short-sentences', 'چھوٹے جملے', 'expert', sentencesLevel()],
+  ['alif-madd-and-aspirated-letters', 'آ اور دو چشمی آوازیں', 'easy', aspiratedLevel()],
+  ['joining-forms-and-vowel-marks', 'جوڑ اور اعراب', 'medium', joiningLevel()],
+  ['shapes-size-and-position', 'شکلیں، ناپ اور جگہ', 'easy', shapesLevel()],
+  ['food-and-clothes', 'کھانا اور کپڑے', 'medium', foodClothesLevel()],
+  ['home-and-school', 'گھر اور اسکول', 'medium', homeSchoolLevel()],
+  ['everyday-verbs', 'روزمرہ کے کام', 'hard', verbsLevel()],
+  ['time', 'وقت', 'hard', timeLevel()],
+  ['numbers-21-to-100', 'گنتی اکیس سے سو تک', 'hard', bigNumbersLevel()],
+  ['question-words-and-answers', 'سوال اور جواب', 'expert', questionWordsLevel()],
 ]
 
 mkdirSync(levelDir, { recursive: true })
@@ -1064,7 +2117,7 @@ const missing = new Set()
 LEVELS.forEach(([slug, title, difficulty, questions], i) => {
   const seen = new Set()
   for (const q of questions) {
-    const key = q.question + '|' + q.answer
+    const key = q.question + '|' + q.answer + '|' + (q.picture ?? '')
     if (seen.has(key)) throw new Error(`${slug}: "${q.question}" twice`)
     seen.add(key)
     if (q.picture && !existsSync(path.join(pictureDir, q.picture))) {
@@ -1079,5 +2132,14 @@ LEVELS.forEach(([slug, title, difficulty, questions], i) => {
   writeFileSync(path.join(levelDir, file), JSON.stringify(level, null, 2) + '\n')
   console.log(`${file}: ${questions.length} questions`)
 })
+// A rendered picture that no question shows is not shipped.
+const used = new Set(LEVELS.flatMap(([, , , questions]) => questions.map((q) => q.picture)))
+for (const file of readdirSync(pictureDir)) {
+  if (file.endsWith('.png') && !used.has(file)) {
+    rmSync(path.join(pictureDir, file))
+    rmSync(path.join(root, 'scripts/course/svg', file.replace(/\.png$/, '.svg')), { force: true })
+    console.log(`${file}: shown by no question, removed`)
+  }
+}
 console.log(`${total} questions, ${pictured} with a picture`)
 if (missing.size > 0) console.log(`pictures not rendered yet: ${[...missing].join(', ')}`)

@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { BLOCK_NUMBERS, CARD_NUMBERS, CLOCK_TIMES, clockPicture } from './lib.mjs'
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const svgDir = path.join(root, 'scripts/course/svg')
 const pngDir = path.join(root, 'server/content/pictures')
@@ -195,16 +197,25 @@ const DRAWINGS = {
         line('M300 110 C300 90 305 78 315 65', '#6d4c41', 10) +
         leaf(312, 75, -30, 0.8),
     ),
-  pomegranate: () =>
-    svg(
-      circle(300, 250, 135, '#c62828', outline) +
-        p('M265 125 L262 85 L282 105 L300 80 L318 105 L338 85 L335 125Z', '#b71c1c', outline) +
-        p(
-          'M215 200 C225 170 250 150 275 145',
-          'none',
-          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
-        ),
-    ),
+  // cut open, so its seeds tell it from an apple or a tomato
+  pomegranate: () => {
+    const seeds = []
+    for (let r = 0; r < 6; r++) {
+      for (let c = 0; c < 7; c++) {
+        const x = 200 + c * 34 + (r % 2) * 17
+        const y = 160 + r * 34
+        if ((x - 300) ** 2 + (y - 245) ** 2 < 112 ** 2)
+          seeds.push(ellipse(x, y, 13, 15, '#d50000', 'stroke="#8e0000" stroke-width="3"'))
+      }
+    }
+    return svg(
+      circle(300, 245, 145, '#a31515', outline) +
+        p('M265 105 L262 65 L282 85 L300 60 L318 85 L338 65 L335 105Z', '#8e0000', outline) +
+        circle(300, 245, 125, '#ffe0b2', outline) +
+        line('M300 125 L300 365 M180 245 L420 245', '#ffcc80', 10) +
+        seeds.join(''),
+    )
+  },
   carrot: () =>
     svg(
       g(
@@ -226,10 +237,11 @@ const DRAWINGS = {
     svg(
       p(
         'M300 130 C410 120 460 190 450 260 C440 340 370 375 300 375 C230 375 160 340 150 260 C140 190 190 120 300 130Z',
-        '#e53935',
+        '#ff5722',
         outline,
       ) +
-        p(`${starPath(300, 135, 55, 0.35)}`, '#43a047', outline) +
+        line('M300 140 C250 200 240 300 265 370 M300 140 C350 200 360 300 335 370', '#e64a19', 5) +
+        p(`${starPath(300, 135, 70, 0.3)}`, '#43a047', outline) +
         line('M300 135 L300 100', '#2e7d32', 10) +
         p(
           'M200 220 C205 190 225 170 250 165',
@@ -477,16 +489,24 @@ const DRAWINGS = {
     ),
   duck: () =>
     svg(
-      p('M60 350 C150 330 450 330 540 350 L540 420 L60 420Z', '#81d4fa') +
+      // a grown duck on water: long body, green head, white collar and a broad flat bill
+      p('M40 330 C150 310 450 310 560 330 L560 420 L40 420Z', '#4fc3f7') +
         p(
-          'M160 290 C160 230 230 220 300 240 C340 250 380 240 420 210 C430 280 400 340 300 345 C220 348 160 330 160 290Z',
-          '#fdd835',
+          'M140 280 C150 210 260 215 320 235 C380 250 440 230 500 190 C505 280 450 345 320 345 C210 345 135 330 140 280Z',
+          '#bcaaa4',
           outline,
         ) +
-        circle(210, 190, 60, '#fdd835', outline) +
-        p('M150 190 C110 185 95 200 100 212 C120 215 140 212 160 205Z', '#fb8c00', outline) +
-        circle(200, 175, 10, INK) +
-        line('M240 280 C270 300 320 300 350 270', '#f9a825', 6),
+        p('M300 255 C350 245 410 250 450 275 C410 300 340 300 300 255Z', '#8d6e63', outline) +
+        p(
+          'M175 245 C165 200 170 160 185 135 L235 150 C225 180 225 215 235 245Z',
+          '#2e7d32',
+          outline,
+        ) +
+        line('M178 215 L232 222', '#ffffff', 9) +
+        circle(205, 125, 50, '#2e7d32', outline) +
+        p('M158 122 C110 118 80 128 78 140 C100 152 135 150 162 140Z', '#ffb300', outline) +
+        circle(200, 110, 8, INK) +
+        line('M80 375 C120 365 160 365 200 375 M400 385 C440 375 480 375 520 385', '#e1f5fe', 5),
       '#e3f2fd',
     ),
   owl: () =>
@@ -562,11 +582,14 @@ const DRAWINGS = {
     svg(
       g(
         'rotate(-35 300 225)',
-        rect(130, 195, 300, 60, '#1e88e5', `rx="10" ${outline}`) +
-          rect(130, 195, 70, 60, '#1565c0', `rx="10" ${outline}`) +
-          p('M430 195 L500 225 L430 255Z', '#ffe0b2', outline) +
-          p('M480 217 L500 225 L480 233Z', INK) +
-          rect(150, 180, 120, 16, '#90a4ae', `rx="6" ${outline}`),
+        // a ballpoint: round barrel, a cap with its clip, a metal cone and a fine tip
+        rect(150, 205, 260, 40, '#1e88e5', `rx="20" ${outline}`) +
+          p('M410 208 L470 220 L470 230 L410 242Z', '#b0bec5', outline) +
+          p('M470 220 L492 225 L470 230Z', INK) +
+          rect(110, 200, 110, 50, '#1565c0', `rx="24" ${outline}`) +
+          rect(125, 178, 120, 14, '#cfd8dc', `rx="7" ${outline}`) +
+          line('M240 185 L240 205', INK, 5) +
+          line('M260 218 L390 218', '#90caf9', 6),
       ),
     ),
   book: () =>
@@ -587,7 +610,6 @@ const DRAWINGS = {
       ),
       '#283593',
     ),
-  star: () => svg(p(starPath(300, 235, 170), '#fdd835', outline), '#283593'),
   sun: () => {
     const rays = []
     for (let i = 0; i < 12; i++) {
@@ -606,18 +628,6 @@ const DRAWINGS = {
     }
     return svg(rays.join('') + circle(300, 225, 105, '#fdd835', outline), '#b3e5fc')
   },
-  tree: () =>
-    svg(
-      rect(0, 380, W, 70, '#8bc34a', 'rx="0"') +
-        rect(270, 240, 60, 160, '#795548', `rx="8" ${outline}`) +
-        circle(300, 170, 110, '#43a047', outline) +
-        circle(210, 220, 70, '#43a047', outline) +
-        circle(390, 220, 70, '#43a047', outline) +
-        circle(300, 170, 100, '#43a047') +
-        circle(215, 220, 62, '#43a047') +
-        circle(385, 220, 62, '#43a047'),
-      '#e1f5fe',
-    ),
   flower: () => {
     const petals = []
     for (let i = 0; i < 8; i++) {
@@ -643,24 +653,6 @@ const DRAWINGS = {
         rect(355, 240, 55, 55, '#81d4fa', outline) +
         line('M217 240 L217 295 M190 267 L245 267 M382 240 L382 295 M355 267 L410 267', INK, 4),
       '#e1f5fe',
-    ),
-  car: () =>
-    svg(
-      rect(0, 360, W, 90, '#9e9e9e') +
-        line('M40 405 L120 405 M200 405 L280 405 M360 405 L440 405 M520 405 L580 405', '#fff', 8) +
-        p(
-          'M90 330 L90 260 C90 245 100 240 115 238 L180 232 L230 170 C240 158 255 152 270 152 L380 152 C400 152 410 160 420 172 L465 232 L500 240 C515 243 520 255 520 270 L520 330Z',
-          '#1e88e5',
-          outline,
-        ) +
-        p('M245 180 L300 180 L300 232 L205 232Z', '#bbdefb', outline) +
-        p('M320 180 L385 180 L425 232 L320 232Z', '#bbdefb', outline) +
-        circle(180, 335, 42, INK) +
-        circle(180, 335, 18, '#bdbdbd') +
-        circle(430, 335, 42, INK) +
-        circle(430, 335, 18, '#bdbdbd') +
-        rect(495, 255, 22, 16, '#fff59d', `rx="4"`),
-      '#e3f2fd',
     ),
   umbrella: () =>
     svg(
@@ -933,7 +925,7 @@ const COUNTED = {
     g(`translate(${x} ${y}) scale(${0.3 * s}) translate(-300 -240)`, appleShape()),
 }
 for (const [kind, draw] of Object.entries(COUNTED)) {
-  for (const n of [2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) {
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) {
     DRAWINGS[`count-${kind}-${n}`] = () => {
       const cols = n <= 4 ? n : n <= 8 ? Math.ceil(n / 2) : Math.ceil(n / 3)
       const rows = Math.ceil(n / cols)
@@ -979,31 +971,12 @@ for (const [slug, fill] of Object.entries(SWATCHES)) {
         circle(500, 110, 22, fill, outline) +
         circle(110, 360, 16, fill, outline) +
         circle(520, 380, 12, fill, outline),
-      slug === 'white' ? '#cfd8dc' : '#fafafa',
+      slug === 'white' ? '#283593' : '#fafafa',
     )
 }
 
 // ---- calendar -------------------------------------------------------------------------------
 
-const WEEK = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']
-WEEK.forEach((_, i) => {
-  DRAWINGS[`week-${i + 1}`] = () =>
-    svg(
-      rect(30, 110, 540, 230, '#ffffff', `rx="18" ${outline}`) +
-        rect(30, 110, 540, 60, '#e53935', `rx="18"`) +
-        rect(30, 150, 540, 20, '#e53935') +
-        WEEK.map((day, j) => {
-          const x = 42 + j * 75
-          const on = j === i
-          return (
-            rect(x, 185, 66, 140, on ? '#fdd835' : '#eceff1', `rx="10" ${on ? outline : ''}`) +
-            `<text x="${x + 33}" y="${on ? 265 : 262}" font-family="DejaVu Sans" font-weight="bold" font-size="${on ? 20 : 17}" text-anchor="middle" fill="${INK}">${day}</text>`
-          )
-        }).join('') +
-        circle(150, 110, 14, '#90a4ae', outline) +
-        circle(450, 110, 14, '#90a4ae', outline),
-    )
-})
 const URDU_DIGITS = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])
 for (let m = 1; m <= 12; m++) {
   DRAWINGS[`month-${m}`] = () => {
@@ -1165,6 +1138,699 @@ DRAWINGS['season-rain'] = () =>
       ellipse(470, 415, 70, 14, '#90caf9'),
     '#cfd8dc',
   )
+
+// ---- food, clothes, home and school ---------------------------------------------------------
+
+const steam = (x, y) =>
+  line(`M${x} ${y} C${x - 15} ${y - 25} ${x + 15} ${y - 40} ${x} ${y - 65}`, '#b0bec5', 7)
+Object.assign(DRAWINGS, {
+  egg: () =>
+    svg(
+      ellipse(300, 240, 110, 145, '#fff8e1', outline) +
+        p(
+          'M240 160 C250 130 270 115 290 110',
+          'none',
+          'stroke="#ffffff" stroke-width="16" stroke-linecap="round"',
+        ) +
+        ellipse(300, 395, 150, 14, '#d7ccc8'),
+      '#b3e5fc',
+    ),
+  'milk-glass': () =>
+    svg(
+      p('M200 90 L400 90 L375 390 L225 390Z', '#e3f2fd', outline) +
+        p('M210 160 L390 160 L375 385 L225 385Z', '#ffffff') +
+        line('M210 160 C260 150 340 170 390 160', '#eceff1', 6) +
+        p('M200 90 L400 90 L375 390 L225 390Z', 'none', outline),
+      '#fff3e0',
+    ),
+  'tea-cup': () =>
+    svg(
+      ellipse(300, 360, 190, 34, '#ffffff', outline) +
+        p(
+          'M160 200 L440 200 C440 290 390 345 300 345 C210 345 160 290 160 200Z',
+          '#ffffff',
+          outline,
+        ) +
+        ellipse(300, 200, 140, 26, '#8d6e63', outline) +
+        p(
+          'M440 225 C500 215 510 290 430 300',
+          'none',
+          `stroke="${INK}" stroke-width="16" stroke-linecap="round"`,
+        ) +
+        p(
+          'M440 225 C500 215 510 290 430 300',
+          'none',
+          'stroke="#ffffff" stroke-width="7" stroke-linecap="round"',
+        ) +
+        steam(250, 160) +
+        steam(320, 150),
+    ),
+  shirt: () =>
+    svg(
+      p(
+        'M230 80 L370 80 L480 140 L440 230 L400 210 L400 400 L200 400 L200 210 L160 230 L120 140Z',
+        '#42a5f5',
+        outline,
+      ) +
+        p('M255 80 L300 130 L345 80', '#e3f2fd', outline) +
+        [170, 220, 270, 320, 370].map((y) => circle(300, y, 8, '#ffffff', outline)).join('') +
+        rect(330, 230, 50, 40, '#1e88e5', `rx="6" ${outline}`),
+    ),
+  cap: () =>
+    svg(
+      p('M170 290 C170 130 430 130 430 290Z', '#e53935', outline) +
+        p('M400 280 C470 275 540 290 550 312 C480 322 410 312 400 300Z', '#c62828', outline) +
+        line('M300 138 L300 288', '#b71c1c', 6) +
+        circle(300, 136, 14, '#c62828', outline),
+      '#e8f5e9',
+    ),
+  shoes: () => {
+    const shoe = (x) =>
+      g(
+        `translate(${x} 0)`,
+        p(
+          'M40 300 L40 200 C40 180 90 180 100 200 C120 240 180 250 230 265 C260 275 265 300 260 320 L40 320Z',
+          '#6d4c41',
+          outline,
+        ) +
+          rect(35, 318, 232, 20, '#3e2723', `rx="8" ${outline}`) +
+          line('M95 225 L125 210 M110 240 L140 225 M125 252 L155 238', '#fff', 5),
+      )
+    return svg(shoe(30) + shoe(300), '#fff8e1')
+  },
+  socks: () => {
+    const sock = (x, fill) =>
+      g(
+        `translate(${x} 0)`,
+        p(
+          'M60 80 L160 80 L160 270 C160 330 130 370 70 370 L20 370 C-10 370 -10 320 20 310 L60 290Z',
+          fill,
+          outline,
+        ) +
+          rect(60, 80, 100, 40, '#ffffff', outline) +
+          line('M60 170 L160 170 M60 210 L160 210', '#ffffff', 10),
+      )
+    return svg(sock(130, '#ab47bc') + sock(330, '#ab47bc'), '#e0f7fa')
+  },
+  window: () =>
+    svg(
+      rect(150, 70, 300, 320, '#8d6e63', `rx="10" ${outline}`) +
+        rect(175, 95, 250, 270, '#81d4fa', outline) +
+        line('M300 95 L300 365 M175 230 L425 230', '#8d6e63', 16) +
+        circle(238, 150, 32, '#fdd835', outline) +
+        rect(130, 385, 340, 24, '#6d4c41', `rx="8" ${outline}`),
+      '#fff3e0',
+    ),
+  key: () =>
+    svg(
+      g(
+        'rotate(-20 300 225)',
+        circle(190, 225, 80, '#fdd835', outline) +
+          circle(190, 225, 30, '#fff8e1', outline) +
+          rect(265, 205, 230, 40, '#fdd835', outline) +
+          rect(420, 245, 25, 50, '#fdd835', outline) +
+          rect(465, 245, 25, 70, '#fdd835', outline),
+      ),
+    ),
+  lock: () =>
+    svg(
+      p(
+        'M220 210 L220 150 C220 60 380 60 380 150 L380 210',
+        'none',
+        `stroke="${INK}" stroke-width="44"`,
+      ) +
+        p(
+          'M220 210 L220 150 C220 60 380 60 380 150 L380 210',
+          'none',
+          'stroke="#b0bec5" stroke-width="30"',
+        ) +
+        rect(170, 200, 260, 200, '#fbc02d', `rx="26" ${outline}`) +
+        circle(300, 280, 24, INK) +
+        p('M290 285 L310 285 L318 345 L282 345Z', INK),
+    ),
+  scissors: () =>
+    svg(
+      g(
+        'rotate(-15 300 225)',
+        p('M300 225 L520 150 L530 170 Z', '#b0bec5', outline) +
+          p('M300 225 L520 300 L510 320 Z', '#90a4ae', outline) +
+          line('M300 225 L200 150', '#e53935', 26) +
+          line('M300 225 L200 300', '#e53935', 26) +
+          circle(160, 130, 50, 'none', 'stroke="#e53935" stroke-width="24"') +
+          circle(160, 320, 50, 'none', 'stroke="#e53935" stroke-width="24"') +
+          circle(300, 225, 10, INK),
+      ),
+    ),
+  'school-bag': () =>
+    svg(
+      p('M240 120 C240 60 360 60 360 120', 'none', `stroke="${INK}" stroke-width="24"`) +
+        p('M240 120 C240 60 360 60 360 120', 'none', 'stroke="#1565c0" stroke-width="12"') +
+        rect(160, 110, 280, 290, '#1e88e5', `rx="40" ${outline}`) +
+        rect(200, 250, 200, 120, '#42a5f5', `rx="24" ${outline}`) +
+        line('M215 280 L385 280', INK, 5) +
+        p('M160 180 C220 210 380 210 440 180', 'none', outline),
+      '#fff8e1',
+    ),
+  stairs: () =>
+    svg(
+      p(
+        'M100 400 L100 340 L180 340 L180 280 L260 280 L260 220 L340 220 L340 160 L420 160 L420 100 L500 100 L500 400Z',
+        '#bcaaa4',
+        outline,
+      ) + line('M420 60 L420 100 M500 60 L500 100 M420 60 L500 60', '#6d4c41', 8),
+      '#e3f2fd',
+    ),
+  bed: () =>
+    svg(
+      rect(90, 150, 30, 250, '#8d6e63', outline) +
+        rect(480, 230, 30, 170, '#8d6e63', outline) +
+        rect(110, 260, 385, 70, '#ffffff', outline) +
+        rect(110, 300, 385, 40, '#8d6e63', outline) +
+        ellipse(180, 245, 60, 28, '#fff59d', outline) +
+        p('M260 250 L495 250 L495 300 L260 300Z', '#66bb6a', outline),
+      '#ede7f6',
+    ),
+})
+
+Object.assign(DRAWINGS, {
+  'honey-jar': () =>
+    svg(
+      rect(200, 150, 200, 230, '#ffb300', `rx="40" ${outline}`) +
+        rect(215, 110, 170, 50, '#8d6e63', `rx="10" ${outline}`) +
+        rect(240, 230, 120, 80, '#fff8e1', `rx="10" ${outline}`) +
+        p(`M300 245 L325 258 L325 284 L300 297 L275 284 L275 258Z`, '#ffb300', outline) +
+        p('M215 160 C230 200 250 200 260 165 C270 205 300 205 305 165', '#ffa000', outline),
+      '#fffde7',
+    ),
+  // a stack of flat breads with their brown spots, so it does not read as one biscuit
+  bread: () => {
+    const spots = [
+      [210, 230],
+      [320, 205],
+      [400, 250],
+      [290, 290],
+      [190, 280],
+      [360, 305],
+      [260, 240],
+      [430, 290],
+      [240, 320],
+    ]
+    return svg(
+      ellipse(310, 300, 225, 95, '#e6c48a', outline) +
+        ellipse(300, 280, 225, 95, '#edd3a1', outline) +
+        ellipse(290, 260, 225, 95, '#f3ddb0', outline) +
+        spots
+          .map(([x, y], i) =>
+            ellipse(x, y, 16 + (i % 3) * 5, 8 + (i % 2) * 3, '#b07a45', 'opacity="0.75"'),
+          )
+          .join(''),
+      '#ffecb3',
+    )
+  },
+  gloves: () => {
+    const glove = (x, flip) =>
+      g(
+        `translate(${x} 0) scale(${flip} 1)`,
+        p(
+          'M-70 380 L-70 230 C-70 200 -60 150 -50 120 C-45 100 -20 100 -22 125 L-25 200 L-15 100 C-12 75 15 75 15 100 L12 195 L30 110 C35 85 60 90 57 115 L45 205 L65 150 C75 130 100 140 92 165 L70 260 C65 300 60 340 60 380Z',
+          '#e53935',
+          outline,
+        ) + rect(-75, 360, 140, 40, '#ffffff', `rx="10" ${outline}`),
+      )
+    return svg(glove(190, 1) + glove(410, -1), '#e3f2fd')
+  },
+  sweater: () =>
+    svg(
+      p(
+        'M230 90 L370 90 L490 160 L460 330 L410 320 L410 400 L190 400 L190 320 L140 330 L110 160Z',
+        '#43a047',
+        outline,
+      ) +
+        p('M250 90 C260 130 340 130 350 90', '#2e7d32', outline) +
+        rect(190, 370, 220, 30, '#2e7d32', outline) +
+        line('M220 200 L380 200 M220 240 L380 240', '#a5d6a7', 10) +
+        line(
+          'M210 220 L230 200 L250 220 L270 200 L290 220 L310 200 L330 220 L350 200 L370 220 L390 200',
+          '#ffffff',
+          5,
+        ),
+      '#fff3e0',
+    ),
+  trousers: () =>
+    svg(
+      p('M200 70 L400 70 L430 400 L320 400 L300 170 L280 400 L170 400Z', '#5c6bc0', outline) +
+        rect(200, 70, 200, 36, '#3949ab', outline) +
+        line('M300 106 L300 170', INK, 4),
+      '#fffde7',
+    ),
+  pencil: () =>
+    svg(
+      g(
+        'rotate(-25 300 225)',
+        rect(110, 195, 320, 60, '#fdd835', outline) +
+          line('M110 215 L430 215 M110 235 L430 235', '#f9a825', 4) +
+          rect(80, 195, 40, 60, '#f48fb1', `rx="8" ${outline}`) +
+          rect(110, 195, 22, 60, '#b0bec5', outline) +
+          p('M430 195 L500 225 L430 255Z', '#ffe0b2', outline) +
+          p('M478 215 L500 225 L478 235Z', INK),
+      ),
+    ),
+  ruler: () =>
+    svg(
+      g(
+        'rotate(-10 300 225)',
+        rect(70, 170, 460, 110, '#ffca28', `rx="10" ${outline}`) +
+          Array.from({ length: 21 }, (_, i) =>
+            line(`M${90 + i * 21} 170 L${90 + i * 21} ${i % 5 === 0 ? 225 : 200}`, INK, 4),
+          ).join(''),
+      ),
+    ),
+  eraser: () =>
+    svg(
+      g(
+        'rotate(-15 300 225)',
+        rect(160, 160, 280, 130, '#f48fb1', `rx="18" ${outline}`) +
+          rect(160, 160, 120, 130, '#4fc3f7', `rx="18" ${outline}`) +
+          rect(262, 160, 18, 130, '#4fc3f7'),
+      ) + line('M330 330 C360 340 380 330 400 345 M350 355 C375 360 395 352 410 362', '#bdbdbd', 5),
+    ),
+  fan: () =>
+    svg(
+      rect(288, 50, 24, 130, '#90a4ae', outline) +
+        [0, 120, 240]
+          .map((a) =>
+            g(
+              `rotate(${a} 300 200)`,
+              p('M300 200 C330 190 470 170 500 200 C470 235 330 215 300 200Z', '#8d6e63', outline),
+            ),
+          )
+          .join('') +
+        circle(300, 200, 34, '#b0bec5', outline),
+      '#e0f7fa',
+    ),
+  wardrobe: () =>
+    svg(
+      rect(170, 50, 260, 350, '#a1887f', `rx="10" ${outline}`) +
+        line('M300 60 L300 390', INK, 5) +
+        rect(275, 190, 10, 50, '#fdd835', outline) +
+        rect(315, 190, 10, 50, '#fdd835', outline) +
+        rect(180, 400, 30, 20, '#6d4c41', outline) +
+        rect(390, 400, 30, 20, '#6d4c41', outline),
+      '#fff3e0',
+    ),
+  table: () =>
+    svg(
+      p('M110 180 L490 180 L530 220 L70 220Z', '#a1887f', outline) +
+        rect(70, 220, 460, 30, '#8d6e63', outline) +
+        rect(95, 250, 28, 150, '#6d4c41', outline) +
+        rect(477, 250, 28, 150, '#6d4c41', outline) +
+        rect(150, 235, 20, 120, '#5d4037', outline) +
+        rect(430, 235, 20, 120, '#5d4037', outline),
+      '#e8f5e9',
+    ),
+  stove: () =>
+    svg(
+      rect(110, 230, 380, 150, '#90a4ae', `rx="14" ${outline}`) +
+        rect(130, 250, 340, 30, '#607d8b', outline) +
+        [210, 390].map((x) => ellipse(x, 225, 70, 16, '#455a64', outline)).join('') +
+        [210, 390]
+          .map((x) =>
+            [-40, -20, 0, 20, 40]
+              .map((d) =>
+                p(
+                  `M${x + d - 8} 215 C${x + d - 12} 190 ${x + d} 175 ${x + d} 160 C${x + d + 6} 180 ${x + d + 12} 195 ${x + d + 8} 215Z`,
+                  '#1e88e5',
+                ),
+              )
+              .join(''),
+          )
+          .join('') +
+        [180, 240, 360, 420].map((x) => circle(x, 330, 16, '#eceff1', outline)).join(''),
+      '#fff8e1',
+    ),
+})
+
+Object.assign(DRAWINGS, {
+  bear: () =>
+    svg(
+      circle(195, 115, 45, '#795548', outline) +
+        circle(405, 115, 45, '#795548', outline) +
+        circle(195, 115, 22, '#d7ccc8') +
+        circle(405, 115, 22, '#d7ccc8') +
+        ellipse(300, 235, 150, 140, '#795548', outline) +
+        ellipse(300, 295, 70, 55, '#d7ccc8', outline) +
+        ellipse(300, 270, 26, 18, INK) +
+        line('M300 288 L300 310 M275 318 C290 330 310 330 325 318', INK, 5) +
+        circle(245, 205, 15, INK) +
+        circle(355, 205, 15, INK) +
+        circle(250, 199, 5, '#fff') +
+        circle(360, 199, 5, '#fff'),
+      '#e8f5e9',
+    ),
+  // the flag of Pakistan on its pole
+  flag: () =>
+    svg(
+      rect(100, 60, 14, 350, '#8d6e63', outline) +
+        rect(114, 80, 110, 230, '#ffffff', outline) +
+        rect(224, 80, 290, 230, '#01411c', outline) +
+        circle(375, 195, 78, '#ffffff') +
+        circle(400, 175, 70, '#01411c') +
+        p(starPath(410, 160, 30, 0.42), '#ffffff') +
+        rect(70, 400, 74, 16, '#6d4c41', `rx="6" ${outline}`),
+      '#e3f2fd',
+    ),
+  grass: () =>
+    svg(
+      rect(30, 330, 540, 90, '#795548', 'rx="10"') +
+        Array.from({ length: 23 }, (_, i) => {
+          const x = 50 + i * 22
+          const h = 120 + ((i * 37) % 60)
+          return p(
+            `M${x - 12} 340 C${x - 8} ${340 - h / 2} ${x + 6} ${340 - h} ${x + 14} ${340 - h} C${x + 6} ${340 - h / 2} ${x + 10} ${340 - h / 3} ${x + 12} 340Z`,
+            i % 2 ? '#43a047' : '#66bb6a',
+            outline,
+          )
+        }).join(''),
+      '#e1f5fe',
+    ),
+  horse: () =>
+    svg(
+      // body, neck and head in profile; legs, mane and tail
+      rect(175, 290, 28, 110, '#8d6e63', outline) +
+        rect(215, 290, 28, 110, '#8d6e63', outline) +
+        rect(355, 290, 28, 110, '#8d6e63', outline) +
+        rect(395, 290, 28, 110, '#8d6e63', outline) +
+        p(
+          'M150 250 C150 200 200 190 260 195 L380 195 C420 195 440 225 440 260 C440 300 410 310 380 310 L200 310 C170 310 150 290 150 250Z',
+          '#a1887f',
+          outline,
+        ) +
+        p(
+          'M380 210 L420 100 C430 80 460 75 480 90 L520 130 C530 145 520 160 505 158 L470 150 L440 250Z',
+          '#a1887f',
+          outline,
+        ) +
+        p(
+          'M420 100 C400 130 395 170 385 205 L405 210 C412 170 420 135 440 105Z',
+          '#5d4037',
+          outline,
+        ) +
+        p('M425 90 L432 60 L445 85Z', '#a1887f', outline) +
+        circle(470, 112, 7, INK) +
+        p('M150 230 C110 240 100 300 120 330 C130 300 140 270 160 255Z', '#5d4037', outline) +
+        [175, 215, 355, 395].map((x) => rect(x - 2, 392, 32, 14, INK, 'rx="4"')).join(''),
+      '#f1f8e9',
+    ),
+})
+
+Object.assign(DRAWINGS, {
+  'birthday-cake': () =>
+    svg(
+      ellipse(300, 380, 200, 26, '#eceff1', outline) +
+        rect(140, 250, 320, 125, '#f48fb1', `rx="16" ${outline}`) +
+        rect(170, 175, 260, 85, '#fff59d', `rx="14" ${outline}`) +
+        p(
+          'M140 290 C180 320 220 270 260 300 C300 330 340 270 380 300 C420 330 450 285 460 290',
+          'none',
+          'stroke="#ffffff" stroke-width="12" stroke-linecap="round"',
+        ) +
+        [215, 265, 315, 365, 415]
+          .map(
+            (x, i) =>
+              rect(
+                x - 12,
+                110,
+                20,
+                68,
+                ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00'][i],
+                outline,
+              ) +
+              p(
+                `M${x - 2} 70 C${x + 14} 88 ${x + 10} 104 ${x - 2} 104 C${x - 14} 104 ${x - 16} 88 ${x - 2} 70Z`,
+                '#ffb300',
+                outline,
+              ),
+          )
+          .join(''),
+      '#e3f2fd',
+    ),
+  gift: () =>
+    svg(
+      rect(150, 200, 300, 200, '#8e24aa', outline) +
+        rect(130, 150, 340, 60, '#ab47bc', outline) +
+        rect(280, 150, 40, 250, '#fdd835', outline) +
+        p('M300 150 C240 80 180 100 200 135 C215 160 270 150 300 150Z', '#fdd835', outline) +
+        p('M300 150 C360 80 420 100 400 135 C385 160 330 150 300 150Z', '#fdd835', outline),
+      '#fce4ec',
+    ),
+})
+
+// ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
+
+const textCard = (text, fill, size = 200) =>
+  svg(
+    rect(60, 40, 480, 370, '#ffffff', `rx="30" ${outline}`) +
+      centred(
+        `<text x="300" y="300" font-family="Noto Nastaliq Urdu" font-size="${size}" text-anchor="middle" fill="${fill}">${text}</text>`,
+        300,
+        225,
+        400,
+        270,
+        1.3,
+      ),
+    '#fff3e0',
+  )
+
+const TEXT_CARDS = {
+  'alif-madd': 'آ',
+  bh: 'بھ',
+  ph: 'پھ',
+  th: 'تھ',
+  tth: 'ٹھ',
+  jh: 'جھ',
+  chh: 'چھ',
+  dh: 'دھ',
+  ddh: 'ڈھ',
+  rrh: 'ڑھ',
+  kh: 'کھ',
+  gh: 'گھ',
+  'mark-zabar-be': 'بَ',
+  'mark-zer-pe': 'پِ',
+  'mark-pesh-te': 'تُ',
+  'mark-zabar-kaf': 'کَ',
+  'mark-zer-gaf': 'گِ',
+  'mark-pesh-meem': 'مُ',
+  'mark-shadd-be': 'بّ',
+  'mark-zer-seen': 'سِ',
+  'mark-pesh-dal': 'دُ',
+  'word-kitab': 'کتاب',
+  'word-qalam': 'قلم',
+  'word-darakht': 'درخت',
+  'word-seb': 'سیب',
+  'word-pani': 'پانی',
+  'word-kursi': 'کرسی',
+  'word-darwaza': 'دروازہ',
+  'word-mor': 'مور',
+  'word-tarbooz': 'تربوز',
+  'word-sitara': 'ستارہ',
+}
+for (const n of CARD_NUMBERS) TEXT_CARDS[`number-${n}`] = URDU_DIGITS(n)
+Object.entries(TEXT_CARDS).forEach(([slug, text], i) => {
+  DRAWINGS[`card-${slug}`] = () => textCard(text, CARD_COLOURS[i % CARD_COLOURS.length])
+})
+
+// ---- shapes, sizes and places ---------------------------------------------------------------
+
+const SHAPE_FILL = { red: '#e53935', blue: '#1e88e5', yellow: '#fdd835', green: '#43a047' }
+const heartPath = (x, y, r) =>
+  `M${x} ${y + r} C${x - 2.2 * r} ${y - 0.2 * r} ${x - 1.1 * r} ${y - 1.6 * r} ${x} ${y - 0.6 * r} C${x + 1.1 * r} ${y - 1.6 * r} ${x + 2.2 * r} ${y - 0.2 * r} ${x} ${y + r}Z`
+const shape = (kind, x, y, r, fill) =>
+  ({
+    circle: () => circle(x, y, r, fill, outline),
+    square: () => rect(x - r, y - r, 2 * r, 2 * r, fill, outline),
+    rectangle: () => rect(x - 1.6 * r, y - 0.8 * r, 3.2 * r, 1.6 * r, fill, outline),
+    triangle: () =>
+      p(
+        `M${x} ${y - r} L${x + 1.1 * r} ${y + 0.8 * r} L${x - 1.1 * r} ${y + 0.8 * r}Z`,
+        fill,
+        outline,
+      ),
+    star: () => p(starPath(x, y, 1.15 * r), fill, outline),
+    heart: () => p(heartPath(x, y, r), fill, outline),
+    oval: () => ellipse(x, y, 1.5 * r, 0.85 * r, fill, outline),
+  })[kind]()
+for (const [kind, fill] of [
+  ['circle', '#1e88e5'],
+  ['square', '#43a047'],
+  ['rectangle', '#fb8c00'],
+  ['triangle', '#8e24aa'],
+  ['star', '#fdd835'],
+  ['heart', '#e53935'],
+  ['oval', '#00897b'],
+]) {
+  DRAWINGS[`shape-${kind}`] = () => svg(shape(kind, 300, 235, 130, fill))
+}
+// Mixed shapes for counting one kind among the others.
+const MIXES = {
+  'mix-circles-3': ['circle', 'square', 'circle', 'triangle', 'circle', 'square'],
+  'mix-triangles-4': ['triangle', 'circle', 'triangle', 'square', 'triangle', 'triangle'],
+  'mix-squares-2': ['circle', 'square', 'triangle', 'circle', 'square', 'triangle'],
+}
+for (const [name, kinds] of Object.entries(MIXES)) {
+  DRAWINGS[name] = () =>
+    svg(
+      kinds
+        .map((kind, i) =>
+          shape(
+            kind,
+            130 + (i % 3) * 170,
+            140 + Math.floor(i / 3) * 180,
+            55,
+            Object.values(SHAPE_FILL)[i % 4],
+          ),
+        )
+        .join(''),
+    )
+}
+// Three things of one kind in three sizes; the colours name them.
+const SIZES = {
+  'size-balls-big-red': ['circle', ['blue', 60], ['red', 120], ['yellow', 35]],
+  'size-balls-small-green': ['circle', ['green', 35], ['blue', 95], ['red', 65]],
+  'size-stars-big-yellow': ['star', ['red', 55], ['blue', 80], ['yellow', 125]],
+  'size-stars-small-blue': ['star', ['blue', 40], ['green', 110], ['yellow', 70]],
+}
+for (const [name, [kind, ...items]] of Object.entries(SIZES)) {
+  DRAWINGS[name] = () =>
+    svg(
+      items
+        .map(([c, r], i) => shape(kind, 120 + i * 180, 330 - r, r * 0.9, SHAPE_FILL[c]))
+        .join(''),
+    )
+}
+// Pencils side by side, of different lengths.
+const PENCILS = {
+  'pencils-long-green': [
+    ['red', 260],
+    ['green', 440],
+    ['blue', 330],
+  ],
+  'pencils-short-yellow': [
+    ['blue', 380],
+    ['yellow', 190],
+    ['red', 300],
+  ],
+}
+for (const [name, items] of Object.entries(PENCILS)) {
+  DRAWINGS[name] = () =>
+    svg(
+      items
+        .map(([c, len], i) => {
+          const y = 110 + i * 110
+          const x0 = 520 - len
+          return (
+            rect(x0, y, len - 50, 44, SHAPE_FILL[c], `rx="6" ${outline}`) +
+            p(
+              `M${x0 + len - 50} ${y} L${x0 + len} ${y + 22} L${x0 + len - 50} ${y + 44}Z`,
+              '#ffe0b2',
+              outline,
+            ) +
+            p(
+              `M${x0 + len - 16} ${y + 15} L${x0 + len} ${y + 22} L${x0 + len - 16} ${y + 29}Z`,
+              INK,
+            )
+          )
+        })
+        .join(''),
+    )
+}
+// A ball and a box: on, under, in, and to either side.
+const box = () =>
+  rect(210, 200, 180, 140, '#a1887f', outline) +
+  p('M210 200 L250 165 L430 165 L390 200Z', '#bcaaa4', outline) +
+  p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline)
+const ball = (x, y) =>
+  circle(x, y, 45, '#e53935', outline) +
+  line(`M${x - 45} ${y} C${x - 15} ${y - 20} ${x + 15} ${y + 20} ${x + 45} ${y}`, '#fff', 6)
+const floor = rect(20, 380, 560, 12, '#8d6e63', 'rx="6"')
+DRAWINGS['place-ball-on'] = () => svg(floor + box() + ball(310, 120))
+DRAWINGS['place-ball-in'] = () =>
+  svg(
+    floor +
+      rect(210, 200, 180, 140, '#a1887f', outline) +
+      ball(300, 250) +
+      rect(210, 260, 180, 80, '#a1887f', outline) +
+      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline),
+  )
+DRAWINGS['place-ball-under'] = () =>
+  svg(
+    floor +
+      rect(150, 120, 300, 30, '#8d6e63', outline) +
+      rect(170, 150, 24, 230, '#6d4c41', outline) +
+      rect(406, 150, 24, 230, '#6d4c41', outline) +
+      ball(300, 335),
+  )
+DRAWINGS['place-ball-right'] = () => svg(floor + box() + ball(490, 335))
+DRAWINGS['place-ball-left'] = () => svg(floor + box() + ball(130, 335))
+
+// ---- clocks ---------------------------------------------------------------------------------
+
+for (const [h, m] of CLOCK_TIMES) {
+  DRAWINGS[clockPicture(h, m)] = () => {
+    const hand = (turns, length, width, colour) => {
+      const a = turns * 2 * Math.PI - Math.PI / 2
+      return line(
+        `M300 225 L${(300 + length * Math.cos(a)).toFixed(1)} ${(225 + length * Math.sin(a)).toFixed(1)}`,
+        colour,
+        width,
+      )
+    }
+    const numbers = []
+    for (let i = 1; i <= 12; i++) {
+      const a = (i / 12) * 2 * Math.PI - Math.PI / 2
+      numbers.push(
+        `<text x="${(300 + 140 * Math.cos(a)).toFixed(1)}" y="${(225 + 140 * Math.sin(a) + 14).toFixed(1)}" font-family="Noto Nastaliq Urdu" font-size="34" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
+      )
+    }
+    return svg(
+      circle(300, 225, 195, '#ffffff', `stroke="${INK}" stroke-width="12"`) +
+        numbers.join('') +
+        hand((h % 12) / 12 + m / 720, 95, 18, '#e53935') +
+        hand(m / 60, 150, 10, '#1e88e5') +
+        circle(300, 225, 14, INK),
+      '#e3f2fd',
+    )
+  }
+}
+
+// ---- tens and ones: a strip holds ten squares -----------------------------------------------
+
+for (const n of BLOCK_NUMBERS) {
+  DRAWINGS[`blocks-${n}`] = () => {
+    const tens = Math.floor(n / 10)
+    const ones = n % 10
+    const cell = 30
+    const parts = []
+    for (let t = 0; t < tens; t++) {
+      const x = 40 + t * 42
+      parts.push(rect(x, 60, cell, cell * 10, '#1e88e5', outline))
+      for (let k = 1; k < 10; k++)
+        parts.push(line(`M${x} ${60 + k * cell} L${x + cell} ${60 + k * cell}`, INK, 3))
+    }
+    for (let o = 0; o < ones; o++) {
+      parts.push(
+        rect(
+          40 + tens * 42 + 20 + (o % 3) * 42,
+          270 - Math.floor(o / 3) * 42,
+          cell,
+          cell,
+          '#fb8c00',
+          outline,
+        ),
+      )
+    }
+    return svg(parts.join(''), '#fffde7')
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 

@@ -21,11 +21,12 @@ const W = 640
 const H = 360
 const FONT = 'Noto Nastaliq Urdu'
 
-// The public video site's search for the alphabet: the one entry that opens outside the app.
+// The public video site's children's section, at its home page: the one entry that opens
+// outside the app. Never a search, whose results nobody has looked at.
 const OUTSIDE = {
-  name: 'یوٹیوب پر اردو حروف تہجی',
-  url: 'https://www.youtube.com/results?search_query=urdu+alphabet+for+kids',
-  thumb: 'youtube-alphabet.png',
+  name: 'یوٹیوب کڈز پر بچوں کی ویڈیوز',
+  url: 'https://www.youtubekids.com/',
+  thumb: 'youtube-kids.png',
 }
 
 // A slide: what is drawn big, the word under it, the picture beside it, and what is spoken.
@@ -80,11 +81,15 @@ const VIDEOS = [
     name: 'ایک سے دس تک گنتی',
     colour: '#fb8c00',
     slides: [
+      ['۱', 'ایک', 'count-stars-1', 'ایک'],
       ['۲', 'دو', 'count-stars-2', 'دو'],
       ['۳', 'تین', 'count-stars-3', 'تین'],
       ['۴', 'چار', 'count-stars-4', 'چار'],
       ['۵', 'پانچ', 'count-stars-5', 'پانچ'],
       ['۶', 'چھ', 'count-stars-6', 'چھ'],
+      ['۷', 'سات', 'count-stars-7', 'سات'],
+      ['۸', 'آٹھ', 'count-stars-8', 'آٹھ'],
+      ['۹', 'نو', 'count-stars-9', 'نو'],
       ['۱۰', 'دس', 'count-stars-10', 'دس'],
     ],
   },

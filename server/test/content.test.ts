@@ -62,10 +62,10 @@ function notA(kind: 'png' | 'mp4', file: string): string | null {
 const LOOKALIKE = /[\u064A\u0649\u0647\u0643\u0660-\u0669]/
 
 describe('the starter course', () => {
-  it('has levels, each with enough questions for one quiz with three skips', () => {
-    assert.ok(levels.length >= 10, `only ${levels.length} levels`)
+  it('has twenty levels or more, each with forty questions or more', () => {
+    assert.ok(levels.length >= 20, `only ${levels.length} levels`)
     const short = levels
-      .filter((level) => level.questions.length < 13)
+      .filter((level) => level.questions.length < 40)
       .map((level) => `${level.name} has ${level.questions.length} questions`)
     assert.deepEqual(short, [])
   })
@@ -124,6 +124,54 @@ describe('the starter course', () => {
       videos.some((video) => video.url !== undefined && new URL(video.url).protocol === 'https:'),
       'no video opens outside the app',
     )
+  })
+
+  it('starts every prompt in Urdu and isolates every English run in it', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) => {
+        const first = q.question.match(/\p{L}/u)?.[0] ?? ''
+        if (!/[\u0600-\u06FF]/.test(first)) return `${where} does not start in Urdu`
+        const outside = q.question.replace(/\u2066[^\u2066\u2069]*\u2069/g, '')
+        return /[A-Za-z]/.test(outside) ? `${where} has English that is not isolated` : null
+      }),
+      [],
+    )
+  })
+
+  it('offers options in Urdu letters only, none of them a word of its own prompt', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) => {
+        const latin = q.options.find((o) => /[A-Za-z]/.test(o))
+        if (latin !== undefined) return `${where}: option "${latin}" is not in Urdu`
+        const words = new Set(
+          q.question
+            .replace(/[\u2066-\u2069'"،؟۔:!?.]/g, ' ')
+            .split(/\s+/)
+            .filter(Boolean),
+        )
+        const echoed = q.options.find((o) => words.has(o))
+        return echoed === undefined ? null : `${where}: option "${echoed}" is in the prompt`
+      }),
+      [],
+    )
+  })
+
+  it('ships no picture that no question shows', () => {
+    const shown = new Set(levels.flatMap((level) => level.questions.map((q) => q.picture)))
+    const unused = fs
+      .readdirSync(path.join(contentDir, 'pictures'))
+      .filter((file) => !shown.has(file))
+    assert.deepEqual(unused, [])
+  })
+
+  it('opens the public video site outside the app at a home page, never a search', () => {
+    const outside = videos.filter((video) => video.url !== undefined)
+    assert.ok(outside.length > 0, 'no video opens outside the app')
+    for (const video of outside) {
+      const url = new URL(video.url!)
+      assert.ok(url.hostname.includes('youtube'), `${video.url} is not the video site`)
+      assert.equal(url.pathname + url.search, '/', `${video.url} is not a home page`)
+    }
   })
 
   it('writes Urdu with Urdu letters, not their Arabic look-alikes', () => {

@@ -9,6 +9,25 @@ import { FIXTURE_COURSE, json, startServer, tempDbFile, TINY_JPEG } from './help
 
 type Level = Required<LevelRecord>
 
+// The course's first eleven levels as they were first published: their files, titles, thresholds.
+const FIRST_COURSE = [
+  ['01-letters-1', 'حروف تہجی ۱'],
+  ['02-letters-2', 'حروف تہجی ۲'],
+  ['03-letters-3', 'حروف تہجی ۳'],
+  ['04-numbers', 'گنتی'],
+  ['05-colours', 'رنگ'],
+  ['06-fruit-and-vegetables', 'پھل اور سبزیاں'],
+  ['07-animals', 'جانور'],
+  ['08-body-and-family', 'جسم اور خاندان'],
+  ['09-greetings-and-everyday-words', 'سلام اور روزمرہ'],
+  ['10-days-and-months', 'دن اور مہینے'],
+  ['11-short-sentences', 'چھوٹے جملے'],
+]
+
+// A level opens when the one before it reached its threshold, as the app decides it.
+const unlocked = (levels: Level[]) =>
+  levels.map((level, i) => i === 0 || levels[i - 1].score >= levels[i - 1].threshold)
+
 const levelsOf = async (server: Awaited<ReturnType<typeof startServer>>, userId = '') =>
   (await (await server.api(`getLevel?userId=${userId}`)).json()) as Level[]
 
@@ -86,6 +105,64 @@ describe('the database file', () => {
       assert.equal(now[2]._id, letters._id)
       const dropped = await second.api(`getQuizMobile?level=${colours._id}&sample=13`)
       assert.equal(dropped.status, 404)
+    } finally {
+      await second.close()
+    }
+  })
+
+  it('moves a database of the first course onto the course in server/content, keeping every score and unlock', async () => {
+    const contentDir = path.join(path.dirname(tempDbFile()), 'first-course')
+    fs.cpSync(FIXTURE_COURSE, contentDir, { recursive: true })
+    const levelsDir = path.join(contentDir, 'levels')
+    fs.rmSync(levelsDir, { recursive: true })
+    fs.mkdirSync(levelsDir)
+    for (const [file, title] of FIRST_COURSE) {
+      const question = { question: 'یہ کیا ہے؟', options: ['الف', 'بے'], answer: 'الف' }
+      const level = {
+        level: title,
+        difficulty: 'easy',
+        threshold: 6,
+        sampleSize: 13,
+        questions: [question],
+      }
+      fs.writeFileSync(path.join(levelsDir, `${file}.json`), JSON.stringify(level))
+    }
+    const dbFile = tempDbFile()
+    const first = await startServer({ dbFile, contentDir })
+    const before = await levelsOf(first)
+    // one player through the whole course, one halfway, one who failed the third level
+    const runs = [before.map(() => 9), [8, 7, 10, 6, 9], [10, 9, 3]]
+    const players: string[] = []
+    for (const scores of runs) {
+      let id: string | null = null
+      for (const [i, score] of scores.entries()) {
+        const reply = await first.api('createScore', json({ id, score, levelId: before[i]._id }))
+        id = ((await reply.json()) as { id: string }).id
+      }
+      players.push(id!)
+    }
+    const was = await Promise.all(players.map((id) => levelsOf(first, id)))
+    await first.close()
+
+    const second = await startServer({ dbFile, contentDir: path.resolve(__dirname, '../content') })
+    try {
+      for (const [p, id] of players.entries()) {
+        const now = await levelsOf(second, id)
+        assert.ok(now.length >= 20, `only ${now.length} levels`)
+        const kept = now.slice(0, FIRST_COURSE.length)
+        assert.deepEqual(
+          kept.map((l) => [l._id, l.score]),
+          was[p].map((l) => [l._id, l.score]),
+        )
+        assert.deepEqual(unlocked(kept), unlocked(was[p]))
+        assert.deepEqual(
+          now.slice(FIRST_COURSE.length).map((l) => l.score),
+          now.slice(FIRST_COURSE.length).map(() => 0),
+        )
+      }
+      // the player who finished the first course may go on to the first new level
+      const done = await levelsOf(second, players[0])
+      assert.equal(unlocked(done)[FIRST_COURSE.length], true)
     } finally {
       await second.close()
     }
