@@ -102,6 +102,24 @@ export async function visitEverything(
     await waitForScreen(page, 'quizScreen')
     await page.getByTestId('quiz-question').waitFor()
     await check('quiz')
+    // the time line mixes the scripts: it reads in the language's direction, each run apart
+    const timeLine = await page
+      .getByTestId('quiz-time-allowed')
+      .filter({ visible: true })
+      .evaluate((line) => ({
+        dir: line.getAttribute('dir'),
+        runs: Array.from(line.children).map((run) => [run.getAttribute('dir'), run.textContent]),
+      }))
+    assert.deepEqual(timeLine, {
+      dir: language === 'ur' ? 'auto' : 'ltr',
+      runs:
+        language === 'ur'
+          ? []
+          : [
+              ['rtl', 'مقررہ وقت'],
+              ['ltr', '  10:00 Minutes'],
+            ],
+    })
 
     // a pressed choice: pressed, not right or wrong; the others locked for that second
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)

@@ -18,10 +18,10 @@ const scriptOf = (char: string): Script | null =>
 const CLOSING = /^[:;,.!?\u060C\u061B\u061F\u06D4)\]]+/
 
 /**
- * Cuts a text into runs of one script each. Spaces, digits and punctuation go with the letters
- * after them (a trailing stretch, and the punctuation that closes a run, with the letters
- * before), so "وقت 10:00 Minutes" keeps its time beside the word it belongs to and "نام: Ali"
- * its colon beside the label. A text without letters (a score, a time) is one run of
+ * Cuts a text into runs of one script each. Spaces, digits and punctuation between the scripts
+ * go with the Latin letters, which they read with ("وقت 10:00 Minutes", "24 Dec, 2026 تاریخ"),
+ * except the punctuation that closes an Urdu run ("نام: Ali"); a trailing stretch goes with the
+ * letters before it. A text without letters (a score, a time) is one run of
  * `lettersless`: the script of the language around it.
  */
 export function scriptRuns(text: string, lettersless: Script = 'arabic'): ScriptRun[] {
@@ -36,6 +36,10 @@ export function scriptRuns(text: string, lettersless: Script = 'arabic'): Script
     const last = runs[runs.length - 1]
     if (last && last.script === script) {
       last.text += pending + char
+    } else if (last?.script === 'latin') {
+      // digits and spaces after Latin letters read with them ("Dec, 2026")
+      last.text += pending
+      runs.push({ script, text: char })
     } else {
       const closing = last ? (CLOSING.exec(pending)?.[0] ?? '') : ''
       if (last) last.text += closing

@@ -142,8 +142,8 @@ describe('scriptRuns', () => {
       'trailing punctuation with the letters before it',
       'Ali علی!',
       [
-        ['latin', 'Ali'],
-        ['arabic', ' علی!'],
+        ['latin', 'Ali '],
+        ['arabic', 'علی!'],
       ],
     ],
     [
@@ -152,6 +152,14 @@ describe('scriptRuns', () => {
       [
         ['arabic', 'رکنیت کی تاریخ:'],
         ['latin', ' 24 Dec, 2026'],
+      ],
+    ],
+    [
+      'a date after its label',
+      '24 Dec, 2026 تاریخ شمولیت',
+      [
+        ['latin', '24 Dec, 2026 '],
+        ['arabic', 'تاریخ شمولیت'],
       ],
     ],
     ['no letters at all', '10:00', [['arabic', '10:00']]],

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
+import { Platform, Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
@@ -64,7 +64,24 @@ export const Text = observer(function Text(props: TextProps) {
       </RNText>
     )
   }
-  // a line of both scripts: each in its own face, read in the direction of the app's language
+  // a line of both scripts: each in its own face, read in the direction of the app's language.
+  // A page gives the directions as attributes, which also set each run apart; a phone reads the
+  // marks in the text.
+  if (Platform.OS === 'web') {
+    return (
+      <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
+        {runs.map((run, index) => (
+          <RNText
+            key={index}
+            {...direction(run.script === 'arabic')}
+            style={{ fontFamily: FACES[run.script] }}
+          >
+            {run.text}
+          </RNText>
+        ))}
+      </RNText>
+    )
+  }
   return (
     <RNText accessibilityLanguage={spoken} {...rest} style={look}>
       {directionMark(rtl)}
@@ -76,6 +93,9 @@ export const Text = observer(function Text(props: TextProps) {
     </RNText>
   )
 })
+
+// the web's text takes a `dir`, which the phone platforms' types do not know
+const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object
 
 const FACES: Record<Script, string> = { arabic: typography.primary, latin: typography.latin }
 
