@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.large,
     paddingHorizontal: spacing.mediumPlus,
     paddingBottom: spacing.smaller,
+    paddingTop: spacing.smaller,
     fontSize: fontSize.medium,
     textAlign: 'center',
   },
