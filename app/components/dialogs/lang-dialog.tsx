@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     lineHeight: CLOSE_SIZE - 4,
     paddingHorizontal: 0,
     paddingBottom: 0,
+    paddingTop: 0,
   },
   TITLE: { textAlign: 'right', color: color.textDarker },
   BUTTON: { width: '95%', height: cardShare(0.25, LANG_CARD_HEIGHT) },
