@@ -20,14 +20,18 @@ jest.mock('app/screens', () => {
 })
 
 const NASTALIQ_FILE = require('@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf')
+const LATIN_FILE = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf')
 
 describe('the app typeface', () => {
   beforeEach(() => mockLoadAsync.mockReset())
 
-  it('registers the Nastaliq file under the family every text style names', async () => {
+  it('registers the Nastaliq file under the family every text style names, the Latin one beside it', async () => {
     mockLoadAsync.mockResolvedValue()
     await loadAppFont()
-    expect(mockLoadAsync).toHaveBeenCalledWith({ [typography.primary]: NASTALIQ_FILE })
+    expect(mockLoadAsync).toHaveBeenCalledWith({
+      [typography.primary]: NASTALIQ_FILE,
+      [typography.latin]: LATIN_FILE,
+    })
   })
 
   it.each([

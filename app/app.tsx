@@ -1,11 +1,14 @@
+import { autorun } from 'mobx'
 import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { PhoneFrame } from 'app/components/phone-frame'
 import { exitRoutes } from 'app/navigation'
 import { SCREENS } from 'app/screens'
 import { FacesReadyContext, loadFaces } from 'app/services/app-font'
 import { debugLog } from 'app/services/debug'
+import { setPageLanguage } from 'app/services/page-language'
 import { BackButtonHandler, StatefulNavigator } from 'app/shell'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
 import { typography } from 'app/theme'
@@ -29,7 +32,7 @@ export async function loadAppFont(load: () => Promise<void> = loadFaces): Promis
     const outcome = await Promise.race([load(), tooSlow])
     if (outcome === 'slow') debugLog('font: still loading after', FONT_WAIT_MS, 'ms; going on')
   } catch (error) {
-    debugLog('font: could not load', typography.primary, error)
+    debugLog('font: could not load', typography.primary, typography.latin, error)
   } finally {
     clearTimeout(timer)
   }
@@ -59,17 +62,24 @@ export function App() {
     }
   }, [])
 
+  useEffect(() => {
+    if (!rootStore) return
+    return autorun(() => setPageLanguage(rootStore.langStore.language))
+  }, [rootStore])
+
   if (!rootStore) return null
 
   return (
     <RootStoreProvider value={rootStore}>
       <FacesReadyContext.Provider value={facesReady}>
         <SafeAreaProvider>
-          <RootSiblingParent>
-            <BackButtonHandler canExit={canExit}>
-              <StatefulNavigator screens={SCREENS} />
-            </BackButtonHandler>
-          </RootSiblingParent>
+          <PhoneFrame wallpaper>
+            <RootSiblingParent>
+              <BackButtonHandler canExit={canExit}>
+                <StatefulNavigator screens={SCREENS} />
+              </BackButtonHandler>
+            </RootSiblingParent>
+          </PhoneFrame>
         </SafeAreaProvider>
       </FacesReadyContext.Provider>
     </RootStoreProvider>

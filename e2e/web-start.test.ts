@@ -35,7 +35,7 @@ const scriptsOf = (urls: string[]) =>
 describe('the web start', () => {
   const app = shareServerAndBrowser()
 
-  it('draws the launch menu in the bundled face from its first frame, the face preloaded as WOFF2', async () => {
+  it('draws the launch menu in the bundled face from its first frame, the faces preloaded as WOFF2', async () => {
     const { page, context } = await newPhonePage(app.browser)
     const fontRequests: string[] = []
     page.on('request', (request) => {
@@ -62,18 +62,28 @@ describe('the web start', () => {
     const face = atLaunch.faces.find((entry) => entry.family.replace(/"/g, '') === FAMILY)
     assert.equal(face?.status, 'loaded')
 
-    // one request for the face, a WOFF2 file, started by the page's preload before any script ran
-    assert.equal(fontRequests.length, 1, `font requests: ${fontRequests}`)
-    assert.match(fontRequests[0], /\.woff2$/)
-    const initiator = await page.evaluate(
-      (path) =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry as PerformanceResourceTiming)
-          .find((entry) => new URL(entry.name).pathname === path)?.initiatorType,
-      fontRequests[0],
+    // one request per face (Urdu and Latin), each a WOFF2 file started by the page's preload
+    // before any script ran
+    assert.deepEqual(
+      [...fontRequests].sort(),
+      ['/fonts/noto-nastaliq-urdu-400.woff2', '/fonts/noto-sans-400.woff2'],
+      `font requests: ${fontRequests}`,
     )
-    assert.equal(initiator, 'link')
+    const initiators = await page.evaluate(
+      (paths) =>
+        paths.map(
+          (path) =>
+            performance
+              .getEntriesByType('resource')
+              .map((entry) => entry as PerformanceResourceTiming)
+              .find((entry) => new URL(entry.name).pathname === path)?.initiatorType,
+        ),
+      fontRequests,
+    )
+    assert.deepEqual(
+      initiators,
+      fontRequests.map(() => 'link'),
+    )
 
     // the page's own splash picture gave way to the app's
     assert.equal(await page.locator('#boot-splash').count(), 0)

@@ -15,6 +15,10 @@ export const WEB_FACES = [
     ttf: 'node_modules/@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf',
     woff2: 'noto-nastaliq-urdu-400.woff2',
   },
+  {
+    ttf: 'node_modules/@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
+    woff2: 'noto-sans-400.woff2',
+  },
 ]
 
 for (const face of WEB_FACES) {
