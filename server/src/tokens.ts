@@ -1,6 +1,6 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { hash, timingSafeEqual } from 'node:crypto'
 
-const digest = (value: string): Buffer => createHash('sha256').update(value, 'utf8').digest()
+const digest = (value: string): Buffer => hash('sha256', value, 'buffer')
 
 /**
  * Whether the "Authorization" header carries the token. Both sides are hashed first so the

@@ -6,7 +6,7 @@ import { ID_PATTERN } from '../ids'
 import { windowLimit } from '../limits'
 import { checkName } from '../names'
 import { avatarPath, MAX_AVATAR_BYTES, parsePicture } from '../pictures'
-import { permutations, sample, shuffled } from '../sampling'
+import { drawToFront, permutations, shuffled } from '../sampling'
 import { tokenMatches } from '../tokens'
 
 export interface ApiOptions {
@@ -236,6 +236,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   // a question's options are shuffled for every quiz (the content may list the answer in the same
   // place every time): a question with few options is kept written in each of their orders
   const MAX_KEPT_ORDERS = 5
+  let questionCount = 0
   const quizParts = new Map(
     course.map((level) => [
       level.id,
@@ -246,6 +247,8 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
         const options = q.options.map((option) => json(option))
         const tail = `],"answer":${json(q.answer)},"imageUrl":`
         return {
+          /** Where the question's picture address is kept in `pictureEnds`. */
+          index: questionCount++,
           /** The item up to its picture's address, with its options in each order. */
           orders:
             options.length <= MAX_KEPT_ORDERS
@@ -257,6 +260,21 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       }),
     ]),
   )
+  const allParts = [...quizParts.values()].flat()
+  // The end of each item, its picture's address, for one base: the base is a checked host or the
+  // public address and the file name is encoded, so the address is ASCII that JSON keeps as it is.
+  const pictureEnd = (picture: string | null, base: string): Buffer =>
+    Buffer.from(`"${picture === null ? '' : `${base}/pictures/${picture}`}"}}`, 'latin1')
+  // a few bases at most (the Host header picks one); a flood of made-up ones is not kept
+  const pictureEnds = new Map<string, Buffer[]>()
+  const pictureEndsFor = (base: string): Buffer[] | null => {
+    let ends = pictureEnds.get(base)
+    if (!ends && pictureEnds.size < 16) {
+      ends = allParts.map((part) => pictureEnd(part.picture, base))
+      pictureEnds.set(base, ends)
+    }
+    return ends ?? null
+  }
   const NO_SCORES = new Map<string, number>()
   app.get<{ Querystring: { userId: string } }>(
     '/getLevel',
@@ -274,37 +292,44 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
+  // the parts of a quiz being put together: the handler runs to its end without waiting, so one
+  // pair of lists serves every request (what they hold is overwritten by the next quiz)
+  const items: Buffer[] = []
+  const itemEnds: Buffer[] = []
   app.get<{ Querystring: { level: string; sample: string } }>(
     '/getQuizMobile',
     { schema: { querystring: quizQuery, response: replies.quiz } },
     (request, reply) => {
-      const level = levels.get(request.query.level)
-      if (!level) return sendError(reply, 404, 'No such level')
+      const parts = quizParts.get(request.query.level)
+      if (!parts) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
-      const parts = sample(quizParts.get(level.id)!, Number(request.query.sample))
-      // the items as UTF-8, each followed by its picture's address: the base is a checked host or
-      // the public address and the file name is encoded, so the address is ASCII that JSON keeps
-      const items: Buffer[] = []
-      const addresses: string[] = []
-      let length = 1
-      for (const part of parts) {
+      const ends = pictureEndsFor(base)
+      // the level's own list is drawn from, in place: no copy of it for each quiz
+      const count = drawToFront(parts, Number(request.query.sample))
+      let length = Math.max(2, count + 1)
+      for (let i = 0; i < count; i++) {
+        const part = parts[i]
         const item = part.orders
           ? part.orders[Math.floor(Math.random() * part.orders.length)]
           : part.write()
-        const address = `"${part.picture === null ? '' : `${base}/pictures/${part.picture}`}"}}`
-        items.push(item)
-        addresses.push(address)
-        length += item.length + address.length + 1
+        const end = ends ? ends[part.index] : pictureEnd(part.picture, base)
+        items[i] = item
+        itemEnds[i] = end
+        length += item.length + end.length
       }
-      const body = Buffer.allocUnsafe(Math.max(length, 2))
-      let at = body.write('[', 0, 'latin1')
-      items.forEach((item, index) => {
-        if (index > 0) at += body.write(',', at, 'latin1')
-        at += item.copy(body, at)
-        at += body.write(addresses[index], at, 'latin1')
-      })
-      at += body.write(']', at, 'latin1')
-      return reply.type(JSON_TYPE).send(body.subarray(0, at))
+      // the items as UTF-8, each followed by its picture's address, in one buffer
+      const body = Buffer.allocUnsafe(length)
+      let at = 0
+      body[at++] = 0x5b // [
+      for (let i = 0; i < count; i++) {
+        if (i > 0) body[at++] = 0x2c // ,
+        body.set(items[i], at)
+        at += items[i].length
+        body.set(itemEnds[i], at)
+        at += itemEnds[i].length
+      }
+      body[at++] = 0x5d // ]
+      return reply.type(JSON_TYPE).send(body)
     },
   )
 
