@@ -8,7 +8,6 @@ import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { Worker } from 'node:worker_threads'
 
 import { copyToPostgres } from '../server/src/db/copy-to-postgres'
 import { openDatabase } from '../server/src/db/database'
@@ -16,90 +15,13 @@ import { migrate } from '../server/src/db/postgres/migrate'
 import { createPool } from '../server/src/db/postgres/postgres-repository'
 import { REPO_ROOT } from '../server/src/settings'
 import { startPostgres } from '../server/test/postgres-server'
+import { load, type Load, type LoadRequest } from './load'
 import { seed } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
   .slice(2)
   .map(Number)
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
-const LOAD_THREADS = 4
-
-// Each load thread keeps its share of the connections busy, one request after another on each.
-const LOAD_THREAD = `
-const { parentPort, workerData } = require('node:worker_threads')
-const http = require('node:http')
-const { port, requests, connections, milliseconds, token } = workerData
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
-const send = ({ method, path, body, key }) => new Promise((resolve, reject) => {
-  const headers = { Authorization: token }
-  if (body) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) })
-  if (key) headers['Idempotency-Key'] = key + '-' + Math.random().toString(36).slice(2)
-  const request = http.request({ host: '127.0.0.1', port, method, path, agent, headers }, (response) => {
-    response.on('data', () => {})
-    response.on('end', () => resolve(response.statusCode))
-  })
-  request.on('error', reject)
-  request.end(body)
-})
-async function run(duration, record) {
-  const end = performance.now() + duration
-  const latencies = []
-  let errors = 0
-  let next = Math.floor(Math.random() * requests.length)
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (performance.now() < end) {
-      const started = performance.now()
-      const status = await send(requests[next++ % requests.length]).catch(() => 0)
-      if (status !== 200) errors += 1
-      if (record) latencies.push(performance.now() - started)
-    }
-  }))
-  return { latencies, errors }
-}
-run(Math.min(1000, milliseconds / 5), false)
-  .then(() => run(milliseconds, true))
-  .then((result) => { parentPort.postMessage(result); agent.destroy() })
-`
-
-interface Request {
-  method: 'GET' | 'POST'
-  path: string
-  body?: string
-  key?: string
-}
-
-interface Load {
-  perSecond: number
-  p50: number
-  p99: number
-  errors: number
-}
-
-async function load(port: number, requests: Request[], ms: number): Promise<Load> {
-  const results = await Promise.all(
-    Array.from({ length: LOAD_THREADS }, (_, i) => {
-      const share =
-        Math.floor(connections / LOAD_THREADS) + (i < connections % LOAD_THREADS ? 1 : 0)
-      const worker = new Worker(LOAD_THREAD, {
-        eval: true,
-        workerData: { port, requests, connections: share, milliseconds: ms, token: TOKEN },
-      })
-      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
-        worker.once('message', resolve)
-        worker.once('error', reject)
-      }).finally(() => worker.terminate())
-    }),
-  )
-  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b)
-  const at = (p: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]
-  return {
-    perSecond: latencies.length / (ms / 1000),
-    p50: at(0.5),
-    p99: at(0.99),
-    errors: results.reduce((sum, r) => sum + r.errors, 0),
-  }
-}
 
 /** The server as `npm start` runs it, on a free port; stopped with SIGTERM. */
 async function startHarfana(env: Record<string, string>) {
@@ -133,7 +55,7 @@ async function startHarfana(env: Record<string, string>) {
   }
 }
 
-async function requestsFor(port: number): Promise<[string, Request[]][]> {
+async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
   const get = async (p: string) => {
     const response = await fetch(`http://127.0.0.1:${port}${p}`, {
       headers: { Authorization: TOKEN },
@@ -212,7 +134,7 @@ async function main() {
         names = endpoints.map(([name]) => name)
         const figures: Load[] = []
         for (const [, requests] of endpoints)
-          figures.push(await load(server.port, requests, seconds * 1000))
+          figures.push(await load(server.port, requests, connections, seconds * 1000, TOKEN))
         results.set(title, figures)
       } finally {
         await server.stop()

@@ -9,49 +9,15 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { Worker } from 'node:worker_threads'
 
 import { REPO_ROOT } from '../server/src/settings'
+import { load, percentile, type Load } from './load'
 import { seed } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
   .slice(2)
   .map(Number)
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
-const WORKERS = Math.min(4, connections)
-
-// Each load worker keeps its share of the connections busy, one request after another on each.
-const LOAD_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads')
-const http = require('node:http')
-const { port, paths, connections, milliseconds, headers } = workerData
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
-const get = (path) => new Promise((resolve, reject) => {
-  const request = http.get({ host: '127.0.0.1', port, path, agent, headers }, (response) => {
-    response.on('data', () => {})
-    response.on('end', () => resolve(response.statusCode))
-  })
-  request.on('error', reject)
-})
-async function run(duration, record) {
-  const end = performance.now() + duration
-  const latencies = []
-  let errors = 0
-  let next = 0
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (performance.now() < end) {
-      const started = performance.now()
-      const status = await get(paths[next++ % paths.length]).catch(() => 0)
-      if (status !== 200) errors += 1
-      if (record) latencies.push(performance.now() - started)
-    }
-  }))
-  return { latencies, errors }
-}
-run(Math.min(1000, milliseconds / 5), false)
-  .then(() => run(milliseconds, true))
-  .then((result) => { parentPort.postMessage(result); agent.destroy() })
-`
 
 // Answers every request for an endpoint with the bytes the real server sent for it.
 const BARE_SERVER = `
@@ -64,16 +30,6 @@ http.createServer((request, response) => {
   response.end(body)
 }).listen(0, '127.0.0.1', function () { console.log('listening on ' + this.address().port) })
 `
-
-interface Load {
-  requests: number
-  errors: number
-  p50: number
-  p99: number
-  perSecond: number
-  latencies: number[]
-  milliseconds: number
-}
 
 /** Figures of several runs taken together. */
 function pooled(latencies: number[], errors: number[]) {
@@ -97,46 +53,15 @@ function pooled(latencies: number[], errors: number[]) {
   return figures
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
-
-export async function load(
-  port: number,
-  paths: string[],
-  count: number,
-  ms: number,
-): Promise<Load> {
-  const workers = Math.min(WORKERS, count)
-  const results = await Promise.all(
-    Array.from({ length: workers }, (_, i) => {
-      const share = Math.floor(count / workers) + (i < count % workers ? 1 : 0)
-      const worker = new Worker(LOAD_WORKER, {
-        eval: true,
-        workerData: {
-          port,
-          paths: paths.map((_, j) => paths[(i + j) % paths.length]),
-          connections: share,
-          milliseconds: ms,
-          headers: { Authorization: TOKEN },
-        },
-      })
-      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
-        worker.once('message', resolve)
-        worker.once('error', reject)
-      }).finally(() => worker.terminate())
-    }),
+/** Load from GET requests for the paths, round them. */
+const loadPaths = (port: number, paths: string[], count: number, ms: number): Promise<Load> =>
+  load(
+    port,
+    paths.map((p) => ({ method: 'GET', path: p })),
+    count,
+    ms,
+    TOKEN,
   )
-  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b)
-  return {
-    requests: latencies.length,
-    errors: results.reduce((sum, r) => sum + r.errors, 0),
-    p50: percentile(latencies, 0.5),
-    p99: percentile(latencies, 0.99),
-    perSecond: latencies.length / (ms / 1000),
-    latencies,
-    milliseconds: ms,
-  }
-}
 
 /** A child process that prints the port it listens on; stopped with SIGTERM. */
 async function startProcess(command: string, args: string[], env: Record<string, string>) {
@@ -213,8 +138,8 @@ async function compare(title: string, dbFile: string): Promise<void> {
       const ours = pooled([], [])
       const theirs = pooled([], [])
       for (let turn = 0; turn < 2; turn++) {
-        ours.add(await load(server.port, paths, connections, half))
-        theirs.add(await load(bare.port, paths, connections, half))
+        ours.add(await loadPaths(server.port, paths, connections, half))
+        theirs.add(await loadPaths(bare.port, paths, connections, half))
       }
       const failed = ours.errors + theirs.errors > 0 ? ` (${ours.errors} failed)` : ''
       console.log(
@@ -234,10 +159,10 @@ async function compare(title: string, dbFile: string): Promise<void> {
     if (only) return
     // the level list alone, then with one client asking for the leaderboard without pause
     const levelPaths = endpoints[0][1]
-    const alone = await load(server.port, levelPaths, connections, seconds * 1000)
+    const alone = await loadPaths(server.port, levelPaths, connections, seconds * 1000)
     const [beside] = await Promise.all([
-      load(server.port, levelPaths, connections, seconds * 1000),
-      load(server.port, ['/api/getScorebySubject'], 1, seconds * 1000),
+      loadPaths(server.port, levelPaths, connections, seconds * 1000),
+      loadPaths(server.port, ['/api/getScorebySubject'], 1, seconds * 1000),
     ])
     console.log(
       `\nlevel list p99 alone ${ms(alone.p99).trim()}, with one client polling the leaderboard ` +

@@ -1,0 +1,107 @@
+// Load for the server benchmarks: keep-alive connections from a few worker threads, each
+// connection sending one request after another, with every request's latency kept.
+import { Worker } from 'node:worker_threads'
+
+export interface LoadRequest {
+  method: 'GET' | 'POST'
+  path: string
+  body?: string
+  /** An Idempotency-Key header, made unique for each request sent. */
+  key?: string
+}
+
+export interface Load {
+  requests: number
+  errors: number
+  p50: number
+  p99: number
+  perSecond: number
+  /** Every request's latency in milliseconds, from the fastest. */
+  latencies: number[]
+  milliseconds: number
+}
+
+const LOAD_THREADS = 4
+
+// Each load thread keeps its share of the connections busy, one request after another on each.
+const LOAD_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads')
+const http = require('node:http')
+const { port, requests, connections, milliseconds, token } = workerData
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
+const send = ({ method, path, body, key }) => new Promise((resolve, reject) => {
+  const headers = { Authorization: token }
+  if (body) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) })
+  if (key) headers['Idempotency-Key'] = key + '-' + Math.random().toString(36).slice(2)
+  const request = http.request({ host: '127.0.0.1', port, method, path, agent, headers }, (response) => {
+    response.on('data', () => {})
+    response.on('end', () => resolve(response.statusCode))
+  })
+  request.on('error', reject)
+  request.end(body)
+})
+async function run(duration, record) {
+  const end = performance.now() + duration
+  const latencies = []
+  let errors = 0
+  let next = 0
+  await Promise.all(Array.from({ length: connections }, async () => {
+    while (performance.now() < end) {
+      const started = performance.now()
+      const status = await send(requests[next++ % requests.length]).catch(() => 0)
+      if (status !== 200) errors += 1
+      if (record) latencies.push(performance.now() - started)
+    }
+  }))
+  return { latencies, errors }
+}
+run(Math.min(1000, milliseconds / 5), false)
+  .then(() => run(milliseconds, true))
+  .then((result) => { parentPort.postMessage(result); agent.destroy() })
+`
+
+export const percentile = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
+
+/**
+ * `connections` connections kept busy for `ms` milliseconds (after a warm-up of a fifth of that,
+ * at most a second), going round the requests; each thread starts at a request of its own.
+ */
+export async function load(
+  port: number,
+  requests: LoadRequest[],
+  connections: number,
+  ms: number,
+  token: string,
+): Promise<Load> {
+  const threads = Math.min(LOAD_THREADS, connections)
+  const results = await Promise.all(
+    Array.from({ length: threads }, (_, i) => {
+      const share = Math.floor(connections / threads) + (i < connections % threads ? 1 : 0)
+      const worker = new Worker(LOAD_THREAD, {
+        eval: true,
+        workerData: {
+          port,
+          requests: requests.map((_, j) => requests[(i + j) % requests.length]),
+          connections: share,
+          milliseconds: ms,
+          token,
+        },
+      })
+      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+        worker.once('message', resolve)
+        worker.once('error', reject)
+      }).finally(() => worker.terminate())
+    }),
+  )
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b)
+  return {
+    requests: latencies.length,
+    errors: results.reduce((sum, r) => sum + r.errors, 0),
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    perSecond: latencies.length / (ms / 1000),
+    latencies,
+    milliseconds: ms,
+  }
+}
