@@ -46,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         fonts: [
           './node_modules/@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf',
+          './node_modules/@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
         ],
       },
     ],

@@ -19,7 +19,6 @@ const passThrough = [
   'mobx-react-lite',
   'mobx-state-tree',
   'react-native-.*',
-  'i18n-js',
 ]
 
 const project = ({ watchPlugins, ...preset }, name, testMatch, extraIgnore = []) => ({
@@ -29,7 +28,11 @@ const project = ({ watchPlugins, ...preset }, name, testMatch, extraIgnore = [])
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', ...extraIgnore],
   transformIgnorePatterns: [`/node_modules/(?!(${passThrough.join('|')}))`],
-  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+  setupFiles: [
+    '<rootDir>/jest.before-preset.js',
+    ...(preset.setupFiles ?? []),
+    '<rootDir>/jest.setup.js',
+  ],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
   moduleNameMapper: { '^app/(.*)$': '<rootDir>/app/$1', ...preset.moduleNameMapper },
 })

@@ -78,3 +78,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: {},
   }
 })
+
+// HTTP in tests is a real round trip through Node's fetch (see jest.before-preset.js).
+if (typeof globalThis.nodeFetch === 'function') globalThis.fetch = globalThis.nodeFetch

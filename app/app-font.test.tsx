@@ -11,22 +11,27 @@ jest.mock('expo-font', () => ({
   loadAsync: (fonts: Record<string, number>) => mockLoadAsync(fonts),
 }))
 
-// start-up is what is under test here, not the screens: the first route draws a stand-in
+// start-up is what is under test here: the real splash, and a stand-in for the launch menu
 jest.mock('app/screens', () => {
-  const { ROOT_NAV } = require('app/navigation')
+  const { PRIMARY_NAV, ROOT_NAV } = require('app/navigation')
   const { RouteNameScreen } = require('app/route-name-screen')
-  return { SCREENS: { [ROOT_NAV.SPLASH]: RouteNameScreen } }
+  const { SplashScreen } = require('app/screens/splash-screen')
+  return { SCREENS: { [ROOT_NAV.SPLASH]: SplashScreen, [PRIMARY_NAV.LAUNCH]: RouteNameScreen } }
 })
 
 const NASTALIQ_FILE = require('@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf')
+const LATIN_FILE = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf')
 
 describe('the app typeface', () => {
   beforeEach(() => mockLoadAsync.mockReset())
 
-  it('registers the Nastaliq file under the family every text style names', async () => {
+  it('registers the Nastaliq file under the family every text style names, the Latin one beside it', async () => {
     mockLoadAsync.mockResolvedValue()
     await loadAppFont()
-    expect(mockLoadAsync).toHaveBeenCalledWith({ [typography.primary]: NASTALIQ_FILE })
+    expect(mockLoadAsync).toHaveBeenCalledWith({
+      [typography.primary]: NASTALIQ_FILE,
+      [typography.latin]: LATIN_FILE,
+    })
   })
 
   it.each([
@@ -50,20 +55,27 @@ describe('the app typeface', () => {
     ['loads', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('bad font file'))],
   ])(
-    'draws nothing until the face is ready, then the first screen, when it %s',
+    'draws the splash at once, and the launch menu only once the face is ready, when it %s',
     async (_, outcome) => {
-      let ready: () => void = () => undefined
-      const waiting = new Promise<void>((resolve) => (ready = resolve))
-      mockLoadAsync.mockImplementation(() => waiting.then(outcome))
+      jest.useFakeTimers()
+      try {
+        let ready: () => void = () => undefined
+        const waiting = new Promise<void>((resolve) => (ready = resolve))
+        mockLoadAsync.mockImplementation(() => waiting.then(outcome))
 
-      const view = render(<App />)
-      await act(async () => {
-        await Promise.resolve()
-      })
-      expect(view.toJSON()).toBeNull()
+        render(<App />)
+        expect(await screen.findByTestId('screen-splash')).toBeTruthy()
 
-      await act(async () => ready())
-      expect(await screen.findByTestId('screen-splash')).toBeTruthy()
+        // the splash's three seconds pass while the face is still loading
+        await act(async () => jest.advanceTimersByTime(3500))
+        expect(screen.getByTestId('screen-splash')).toBeTruthy()
+        expect(screen.queryByTestId('screen-launchScreen')).toBeNull()
+
+        await act(async () => ready())
+        expect(screen.getByTestId('screen-launchScreen')).toBeTruthy()
+      } finally {
+        jest.useRealTimers()
+      }
     },
   )
 })

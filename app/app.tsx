@@ -1,12 +1,14 @@
-import { NotoNastaliqUrdu_400Regular } from '@expo-google-fonts/noto-nastaliq-urdu/400Regular'
-import * as Font from 'expo-font'
+import { autorun } from 'mobx'
 import { useEffect, useState } from 'react'
 import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { PhoneFrame } from 'app/components/phone-frame'
 import { exitRoutes } from 'app/navigation'
 import { SCREENS } from 'app/screens'
+import { FacesReadyContext, loadFaces } from 'app/services/app-font'
 import { debugLog } from 'app/services/debug'
+import { setPageLanguage } from 'app/services/page-language'
 import { BackButtonHandler, StatefulNavigator } from 'app/shell'
 import { RootStoreProvider, setupRootStore, type RootStore } from 'app/stores'
 import { typography } from 'app/theme'
@@ -16,61 +18,70 @@ const canExit = (routeName: string) => exitRoutes.includes(routeName)
 /** How long start-up waits for the typeface before drawing with the system one. */
 export const FONT_WAIT_MS = 5000
 
-type LoadFonts = (fonts: Record<string, number>) => Promise<void>
-
 /**
- * Registers the Nastaliq typeface under the family name every text style uses. Never fails: a
- * face that cannot be loaded (or takes too long) is logged, and the app draws in the system face
- * rather than staying blank.
+ * Makes the app's faces ready under the family names the text styles use. Never fails: a face
+ * that cannot be loaded (or takes too long) is logged, and the app draws in the system face
+ * rather than waiting for ever.
  */
-export async function loadAppFont(load: LoadFonts = Font.loadAsync): Promise<void> {
+export async function loadAppFont(load: () => Promise<void> = loadFaces): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const tooSlow = new Promise<'slow'>((resolve) => {
     timer = setTimeout(() => resolve('slow'), FONT_WAIT_MS)
   })
   try {
-    const outcome = await Promise.race([
-      load({ [typography.primary]: NotoNastaliqUrdu_400Regular }),
-      tooSlow,
-    ])
+    const outcome = await Promise.race([load(), tooSlow])
     if (outcome === 'slow') debugLog('font: still loading after', FONT_WAIT_MS, 'ms; going on')
   } catch (error) {
-    debugLog('font: could not load', typography.primary, error)
+    debugLog('font: could not load', typography.primary, typography.latin, error)
   } finally {
     clearTimeout(timer)
   }
 }
 
-/** The root component: nothing until the store tree and the typeface are ready, then the app. */
+/**
+ * The root component: nothing until the store tree is ready, then the app. The faces load
+ * meanwhile; the splash (a picture) does not wait for them, the screens after it do.
+ */
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
+  const [facesReady] = useState(() => loadAppFont())
 
   useEffect(() => {
     let active = true
-    const ready = setupRootStore().then(async (store) => {
-      // the kept language is in place before the first screen with text is drawn
-      await store.langStore.restoreLanguage()
-      return store
-    })
-    Promise.all([ready, loadAppFont()]).then(([store]) => {
-      if (active) setRootStore(store)
-    })
+    void setupRootStore()
+      .then(async (store) => {
+        // the kept language is in place before the first screen with text is drawn
+        await store.langStore.restoreLanguage()
+        return store
+      })
+      .then((store) => {
+        if (active) setRootStore(store)
+      })
     return () => {
       active = false
     }
   }, [])
 
+  useEffect(() => {
+    if (!rootStore) return
+    return autorun(() => setPageLanguage(rootStore.langStore.language))
+  }, [rootStore])
+
   if (!rootStore) return null
 
   return (
     <RootStoreProvider value={rootStore}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <BackButtonHandler canExit={canExit}>
-            <StatefulNavigator screens={SCREENS} />
-          </BackButtonHandler>
-        </RootSiblingParent>
-      </SafeAreaProvider>
+      <FacesReadyContext.Provider value={facesReady}>
+        <SafeAreaProvider>
+          <PhoneFrame wallpaper>
+            <RootSiblingParent>
+              <BackButtonHandler canExit={canExit}>
+                <StatefulNavigator screens={SCREENS} />
+              </BackButtonHandler>
+            </RootSiblingParent>
+          </PhoneFrame>
+        </SafeAreaProvider>
+      </FacesReadyContext.Provider>
     </RootStoreProvider>
   )
 }

@@ -1,62 +1,307 @@
-// What a player's browser loads before the first screen, and how long the first screens take to
-// show. A benchmark, not a test: it reports figures and asserts nothing.
-//   node_modules/.bin/tsx bench/web-start.ts [runs=5]
+// How fast the web app starts, side by side with a bare Expo app (one Text, bench/bare-app/)
+// exported the same way on the spot, in one run with the two pages interleaved. A benchmark, not
+// a test: it reports figures and asserts nothing.
+//   node_modules/.bin/tsx bench/web-start.ts [runs=5] [quizzes=10]
 // Uses the web build in dist/ (or HARFANA_WEB_DIR), building it first when it is stale.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+//
+// Reports: first contentful paint at 1× and 4× CPU; time from the start of the page to the launch
+// menu's buttons, less the splash's specified 3 s; the JavaScript the first screen needs (raw,
+// gzip, brotli), and what has come by the launch menu; the JS heap after 1 and after `quizzes`
+// quizzes played in a row.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
-import { launchBrowser, newPhonePage, startServer } from '../e2e/harness'
+import type { Browser, Page } from 'playwright-core'
+
+import { launchBrowser, newPhonePage, startServer, type RunningServer } from '../e2e/harness'
+import { answer, closeInterstitial, quizFetchedBy, waitForScreen } from '../e2e/quiz-helpers'
 
 const runs = Number(process.argv[2] ?? 5)
+const quizzes = Number(process.argv[3] ?? 10)
+const SPLASH_MS = 3000
+const CPU_RATES = [1, 4]
+const root = join(__dirname, '..')
 
-function filesBelow(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name)
-    return statSync(path).isDirectory() ? filesBelow(path) : [path]
-  })
+// ---- the bare app ----
+
+function exportBareApp(): string {
+  const out = mkdtempSync(join(tmpdir(), 'harfana-bare-web-'))
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: join(__dirname, 'bare-app'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  )
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr)
+    throw new Error('exporting the bare app failed')
+  }
+  return out
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`
+// ---- measuring one page ----
+
+// Runs in the page before its scripts: notes when the splash and the launch buttons first appear.
+const MARK_SCREENS = `(() => {
+  const marks = (window.__marks = {})
+  const look = () => {
+    if (!marks.splash && document.querySelector('[data-testid="screen-splash"]')) marks.splash = performance.now()
+    if (!marks.launch && document.querySelector('[data-testid="launch-levelScreen"]')) marks.launch = performance.now()
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true })
+})()`
+
+// Runs in the page: its first contentful paint, the marks, and the scripts it loaded.
+const READ_VISIT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0]
+    if (!paint) return
+    const marks = window.__marks
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }))
+    resolve({ fcp: paint.startTime, splash: marks.splash, launch: marks.launch, scripts })
+  }).observe({ type: 'paint', buffered: true })
+})`
+
+interface Visit {
+  fcp: number
+  splash?: number
+  launch?: number
+  /** Script paths loaded, with the time each finished. */
+  scripts: { path: string; end: number }[]
+}
+
+async function visit(browser: Browser, url: string, cpuRate: number, isApp: boolean) {
+  const { context, page } = await newPhonePage(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  await page.addInitScript(MARK_SCREENS)
+  await page.goto(url)
+  if (isApp) {
+    await page.getByTestId('launch-levelScreen').waitFor({ timeout: 60000 })
+  }
+  // a script text, so that nothing of this file's compiled helpers reaches the page
+  const result = (await page.evaluate(READ_VISIT)) as Visit
+  await context.close()
+  return result
+}
+
+// ---- script bytes ----
+
+interface Bytes {
+  raw: number
+  gzip: number
+  brotli: number
+}
+
+function bytesOf(folder: string, paths: string[]): Bytes {
+  const total = { raw: 0, gzip: 0, brotli: 0 }
+  for (const path of new Set(paths)) {
+    const content = readFileSync(join(folder, path))
+    total.raw += content.length
+    total.gzip += gzipSync(content, { level: 9 }).length
+    total.brotli += brotliCompressSync(content, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length
+  }
+  return total
+}
+
+// ---- the heap over quizzes played in a row ----
+
+interface Heap {
+  /** What the engine reports in use after a collection. */
+  used: number
+  /** Of it, the engine's compiled code and its type feedback, which grow as code gets hot. */
+  code: number
+}
+
+// the snapshot's node types for compiled code; the rest is what the page's code allocated
+const CODE_TYPES = new Set(['code'])
+
+/** The heap in use after a forced collection, and how much of it is compiled code. */
+async function measureHeap(page: Page): Promise<Heap> {
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const chunks: string[] = []
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk))
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  await cdp.detach()
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let code = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (CODE_TYPES.has(types[snapshot.nodes[i + typeAt]])) code += snapshot.nodes[i + sizeAt]
+  }
+  return { used: usedSize, code }
+}
+
+/** One quiz from the level list: level 1, ten right answers, the result, back to the list. */
+async function playQuiz(page: Page, adsSoFar: number): Promise<number> {
+  const items = await quizFetchedBy(page, () => page.getByTestId('level-row-0').click())
+  await closeInterstitial(page, adsSoFar + 1)
+  await waitForScreen(page, 'quizScreen')
+  for (let i = 0; i < 10; i += 1) await answer(page, items[i], true)
+  await waitForScreen(page, 'resultScreen')
+  await closeInterstitial(page, adsSoFar + 2)
+  await page.getByTestId('result-play-again').click()
+  await waitForScreen(page, 'levelScreen')
+  await page.getByTestId('level-row-0').waitFor()
+  return adsSoFar + 2
+}
+
+async function heapOverQuizzes(browser: Browser, server: RunningServer) {
+  const { context, page } = await newPhonePage(browser)
+  await page.goto(server.url)
+  await waitForScreen(page, 'launchScreen', 30000)
+  const atLaunch = await measureHeap(page)
+  await page.getByTestId('launch-levelScreen').click()
+  await waitForScreen(page, 'levelScreen')
+  await page.getByTestId('level-row-0').waitFor()
+  const heaps: Heap[] = []
+  let ads = 0
+  for (let quiz = 1; quiz <= quizzes; quiz += 1) {
+    ads = await playQuiz(page, ads)
+    heaps.push(await measureHeap(page))
+  }
+  await context.close()
+  return { atLaunch, heaps }
+}
+
+// ---- report ----
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`
+const mb = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`
+const times = (value: number) => `${value.toFixed(2)}×`
 
 async function main() {
   const { distDir, ensureWebBuild } = await import('../scripts/web-build.mjs')
   ensureWebBuild({ quiet: true })
+  console.log('Exporting the bare app…')
+  const bareDir = exportBareApp()
 
-  const scripts = filesBelow(distDir).filter((file) => file.endsWith('.js'))
-  for (const file of scripts) {
-    const content = readFileSync(file)
-    console.log(
-      `${file.slice(distDir.length + 1)}: ${kb(content.length)} (${kb(gzipSync(content).length)} gzipped)`,
-    )
-  }
-  const fonts = filesBelow(distDir).filter((file) => file.endsWith('.ttf'))
-  const fontBytes = fonts.reduce((sum, file) => sum + statSync(file).size, 0)
-  console.log(`fonts: ${fonts.length} file(s), ${kb(fontBytes)}`)
-
+  // both served the same way: the reference server, given the bare app's folder as its web build
+  const bare = await startServer({ HARFANA_WEB_DIR: bareDir })
   const server = await startServer()
   const browser = await launchBrowser()
-  const splash: number[] = []
-  const launch: number[] = []
+  const fcp: Record<string, Record<number, number[]>> = { app: {}, bare: {} }
+  const launch: Record<number, number[]> = {}
+  let appVisit: Visit | undefined
+  let bareVisit: Visit | undefined
+  let heap: Awaited<ReturnType<typeof heapOverQuizzes>>
   try {
     for (let run = 0; run < runs; run += 1) {
-      const { context, page } = await newPhonePage(browser)
-      const t0 = performance.now()
-      await page.goto(server.url)
-      await page.getByTestId('screen-splash').waitFor({ timeout: 30000 })
-      splash.push(performance.now() - t0)
-      await page.getByTestId('screen-launchScreen').waitFor({ timeout: 30000 })
-      launch.push(performance.now() - t0)
-      await context.close()
+      for (const rate of CPU_RATES) {
+        // interleaved, the order turned every run
+        const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
+        for (const which of order) {
+          const isApp = which === 'app'
+          const seen = await visit(browser, isApp ? server.url : bare.url, rate, isApp)
+          ;(fcp[which][rate] ??= []).push(seen.fcp)
+          if (isApp) {
+            ;(launch[rate] ??= []).push((seen.launch ?? NaN) - SPLASH_MS)
+            if (rate === 1) appVisit = seen
+          } else if (rate === 1) bareVisit = seen
+        }
+      }
     }
+    console.log(`Playing ${quizzes} quizzes…`)
+    heap = await heapOverQuizzes(browser, server)
   } finally {
     await browser.close()
     await server.stop()
+    await bare.stop()
   }
-  console.log(`splash shown after ${median(splash).toFixed(0)} ms (median of ${runs})`)
-  console.log(`launch menu shown after ${median(launch).toFixed(0)} ms (the splash holds 3000 ms)`)
+
+  const appFirst = bytesOf(
+    distDir,
+    appVisit!.scripts.filter((s) => s.end <= (appVisit!.splash ?? 0)).map((s) => s.path),
+  )
+  const appByLaunch = bytesOf(
+    distDir,
+    appVisit!.scripts.filter((s) => s.end <= (appVisit!.launch ?? 0)).map((s) => s.path),
+  )
+  const bareFirst = bytesOf(
+    bareDir,
+    bareVisit!.scripts.map((s) => s.path),
+  )
+  rmSync(bareDir, { recursive: true, force: true })
+
+  const rows: string[][] = [['', 'Harfana', 'bare Expo app', 'ratio']]
+  for (const rate of CPU_RATES) {
+    const a = median(fcp.app[rate])
+    const b = median(fcp.bare[rate])
+    rows.push([`first contentful paint, ${rate}× CPU`, ms(a), ms(b), times(a / b)])
+  }
+  for (const rate of CPU_RATES) {
+    rows.push([
+      `launch buttons less the 3 s splash, ${rate}× CPU`,
+      ms(median(launch[rate])),
+      '',
+      '',
+    ])
+  }
+  for (const kind of ['raw', 'gzip', 'brotli'] as const) {
+    rows.push([
+      `first-screen JS, ${kind}`,
+      kb(appFirst[kind]),
+      kb(bareFirst[kind]),
+      times(appFirst[kind] / bareFirst[kind]),
+    ])
+  }
+  rows.push([
+    'JS by the launch buttons, raw / gzip / brotli',
+    `${kb(appByLaunch.raw)} / ${kb(appByLaunch.gzip)} / ${kb(appByLaunch.brotli)}`,
+    '',
+    '',
+  ])
+  const first = heap.heaps[0]
+  const last = heap.heaps[heap.heaps.length - 1]
+  const growth = (value: (h: Heap) => number) =>
+    (value(last) - value(first)) / Math.max(1, quizzes - 1)
+  const used = (h: Heap) => h.used
+  const data = (h: Heap) => h.used - h.code
+  rows.push(['JS heap at the launch menu', mb(heap.atLaunch.used), '', ''])
+  rows.push(['JS heap after 1 quiz', mb(first.used), '', ''])
+  rows.push([
+    `JS heap after ${quizzes} quizzes`,
+    mb(last.used),
+    '',
+    `${times(last.used / first.used)} of after 1`,
+  ])
+  rows.push(['JS heap growth per quiz', kb(growth(used)), '', ''])
+  rows.push(['JS heap less compiled code, after 1 quiz', mb(data(first)), '', ''])
+  rows.push([
+    `JS heap less compiled code, after ${quizzes} quizzes`,
+    mb(data(last)),
+    '',
+    `${times(data(last) / data(first))} of after 1`,
+  ])
+  rows.push(['JS heap less compiled code, growth per quiz', kb(growth(data)), '', ''])
+
+  console.log(`\nmedians of ${runs} runs per figure; heap after a forced collection\n`)
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`)
+  console.log(`\nheap after each quiz: ${heap.heaps.map((h) => mb(h.used)).join(', ')}`)
+  console.log(`compiled code in it: ${heap.heaps.map((h) => mb(h.code)).join(', ')}`)
 }
 
 void main()

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url'
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const distDir = join(root, process.env.HARFANA_WEB_DIR || 'dist')
 
-const SOURCES = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js']
+const SOURCES = [
+  'app',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+]
 
 function newestChange(path) {
   if (!existsSync(path)) return 0

@@ -1,4 +1,4 @@
-import type { ApiResponse } from 'apisauce'
+import type { ApiResponse } from './http-client'
 
 export type GeneralApiProblem =
   | { kind: 'timeout'; temporary: true }

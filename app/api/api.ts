@@ -1,10 +1,9 @@
-import { create, type ApiResponse, type ApisauceInstance } from 'apisauce'
-
 import { FALLBACK_USER_ID } from 'app/config'
 import { debugLog } from 'app/services/debug'
 
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config'
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem'
+import { create, type ApiResponse, type HttpClient } from './http-client'
 import type {
   ApiResult,
   CreateScoreResult,
@@ -41,7 +40,7 @@ const encode = (value: string | number): string => encodeURIComponent(String(val
 
 /** The app's one client of its server. No operation throws or rejects. */
 export class Api {
-  apisauce!: ApisauceInstance
+  apisauce!: HttpClient
   config: ApiConfig
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
@@ -58,7 +57,6 @@ export class Api {
       },
       // bodies are read here, so that a body that is not JSON is told apart from no body
       responseType: 'text',
-      transformResponse: [(data: unknown) => data],
     })
   }
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ReactElement } from 'react'
 import {
   Animated,
-  Dimensions,
   PanResponder,
   Platform,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native'
 
 import { DialogScreen } from 'app/components/dialogs'
+import { useFrameSize } from 'app/components/phone-frame'
 import {
   backAction,
   createNavigationHandle,
@@ -129,7 +129,7 @@ function StackCard({
   swipeBack?: () => void
   children: ReactElement | null
 }) {
-  const width = Dimensions.get('window').width
+  const { width } = useFrameSize()
   const [offset] = useState(() => new Animated.Value(animateIn ? width : 0))
   // the responder lives as long as the card; it reads the latest swipe action it was given
   const [swipe] = useState(() => createSwipeBack(offset, width))

@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native'
 
+import { pictureCatalogue } from './picture-density'
+
 /** The picture catalogue: screens and components name pictures only through it. */
-export const Images = {
+export const Images = pictureCatalogue({
   alert: require('../components/images/alert.png'),
   alertClose: require('../components/images/alert_close.png'),
   back1: require('../components/images/backa.png'),
@@ -29,7 +31,7 @@ export const Images = {
   vidforward: require('../components/images/video-forward.png'),
   vidpause: require('../components/images/video-pause.png'),
   vidplay: require('../components/images/video-play.png'),
-} satisfies Record<string, ImageSourcePropType>
+} satisfies Record<string, ImageSourcePropType>)
 
 /** The icon names the icon component accepts, each bound to a picture of the catalogue. */
 export const icons = {

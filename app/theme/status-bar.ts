@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native'
 
 import { color } from './color'
-import { dimensions, getScaleValueFromWidthPer } from './scale'
+import { getScaleValueFromWidthPer, windowLongerSide } from './scale'
 
 export interface DeviceTraits {
   os: string
@@ -21,7 +21,7 @@ export function hasNotchedDisplay({ os, isPad, longerSide }: DeviceTraits): bool
 const notched = hasNotchedDisplay({
   os: Platform.OS,
   isPad: Platform.OS === 'ios' && Platform.isPad,
-  longerSide: dimensions.screenHeight,
+  longerSide: windowLongerSide,
 })
 
 /** Height of the coloured strip that fills the status-bar area. */

@@ -1,8 +1,15 @@
+import type { TextStyle } from 'react-native'
+
+import { color } from './color'
 import { getScaleValueFromWidthPer } from './scale'
 
-/** The one font family, for Urdu and English texts alike. */
+/**
+ * The font families: `primary` for Urdu (the Nastaliq face every text style names), `latin` for
+ * English, which the text component puts in place of `primary` for Latin letters.
+ */
 export const typography = {
   primary: 'Jameel Noori Nastaleeq',
+  latin: 'Noto Sans',
 } as const
 
 /** Text sizes; each is used with the line height of the same name. */
@@ -28,3 +35,14 @@ export const lineHeight = {
   huge: getScaleValueFromWidthPer('8.5%'),
   massive: getScaleValueFromWidthPer('11.5%'),
 } as const
+
+/**
+ * A dark halo around the letters, for texts on the wallpaper and on the wood buttons, whose
+ * specified colours stand out too little from what lies behind them (under 4.5 : 1). The
+ * colours themselves stay as they are.
+ */
+export const textOutline: TextStyle = {
+  textShadowColor: color.primaryDarker,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 3,
+}

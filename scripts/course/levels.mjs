@@ -713,6 +713,10 @@ const FAMILY = [
   'تایا',
   'چچی',
 ]
+// A relation is asked among relations of its own kind: a man's name among women's would give
+// itself away.
+const WOMEN = new Set(['ماں', 'بہن', 'بیٹی', 'دادی', 'نانی', 'پھوپھی', 'خالہ', 'چچی'])
+const sameKin = (answer) => FAMILY.filter((f) => WOMEN.has(f) === WOMEN.has(answer))
 
 function bodyFamilyLevel() {
   const questions = []
@@ -773,7 +777,10 @@ function bodyFamilyLevel() {
     ['چچا کی بیوی', 'چچی'],
     ['ابو کی بہن', 'پھوپھی'],
   ]) {
-    questions.push(ask(`${relation} کو کیا کہتے ہیں؟`, answer, FAMILY))
+    // ابو's father is also his باپ, and امی's mother her ماں
+    questions.push(
+      ask(`${relation} کو کیا کہتے ہیں؟`, answer, sameKin(answer), { avoid: ['ماں', 'باپ'] }),
+    )
   }
   for (const [english, urdu] of [
     ['Mother', 'ماں'],
@@ -783,7 +790,7 @@ function bodyFamilyLevel() {
     ['Son', 'بیٹا'],
     ['Daughter', 'بیٹی'],
   ]) {
-    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, FAMILY))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, sameKin(urdu)))
   }
   return questions
 }
@@ -806,11 +813,15 @@ function greetingsLevel() {
   const questions = []
   for (const [text, answer, wrong, picture] of [
     ['کسی سے ملتے وقت کیا کہتے ہیں؟', 'السلام علیکم', ['خدا حافظ', 'شب بخیر', 'معاف کیجیے']],
-    ["'السلام علیکم' کا جواب کیا ہے؟", 'وعلیکم السلام', ['شکریہ', 'خدا حافظ', 'خوش آمدید']],
+    ["'السلام علیکم' کا جواب کیا ہے؟", 'وعلیکم السلام', ['السلام علیکم', 'شکریہ', 'خدا حافظ']],
     ['رخصت ہوتے وقت کیا کہتے ہیں؟', 'خدا حافظ', ['شکریہ', 'صبح بخیر', 'خوش آمدید']],
-    ['عید کے دن ملتے وقت کیا کہتے ہیں؟', 'عید مبارک', ['سالگرہ مبارک', 'شب بخیر', 'معاف کیجیے']],
     [
-      'کسی کی سالگرہ پر کیا کہتے ہیں؟',
+      'رمضان کے روزوں کے بعد خوشی کے دن ملتے وقت کیا کہتے ہیں؟',
+      'عید مبارک',
+      ['سالگرہ مبارک', 'شب بخیر', 'معاف کیجیے'],
+    ],
+    [
+      'جس دن کوئی ایک سال بڑا ہو جائے، اس دن اسے کیا کہتے ہیں؟',
       'سالگرہ مبارک',
       ['عید مبارک', 'خدا حافظ', 'شب بخیر'],
       'birthday-cake',
@@ -825,7 +836,7 @@ function greetingsLevel() {
     ['گھر مہمان آئے تو کیا کہتے ہیں؟', 'خوش آمدید', ['خدا حافظ', 'شب بخیر', 'معاف کیجیے']],
     ['رات کو سونے سے پہلے کیا کہتے ہیں؟', 'شب بخیر', ['صبح بخیر', 'خوش آمدید', 'شکریہ'], 'night'],
     [
-      'صبح سویرے ملتے وقت کیا کہتے ہیں؟',
+      'سورج نکلنے کے بعد پہلی بار ملتے وقت کیا کہتے ہیں؟',
       'صبح بخیر',
       ['شب بخیر', 'خدا حافظ', 'معاف کیجیے'],
       'sunrise',
@@ -853,7 +864,7 @@ function greetingsLevel() {
   // everyday courtesy: what to say, and what it is in English
   for (const [text, answer, wrong, picture] of [
     [
-      'کوئی معافی مانگے تو جواب میں کیا کہتے ہیں؟',
+      'کسی کے معافی مانگنے پر جواب میں کیا کہتے ہیں؟',
       'کوئی بات نہیں',
       ['شکریہ', 'خوش آمدید', 'عید مبارک'],
     ],
@@ -1013,9 +1024,10 @@ function calendarLevel() {
   questions.push(
     ask('سال میں کتنے مہینے ہوتے ہیں؟', 'بارہ', [], { wrong: ['دس', 'گیارہ', 'تیرہ'] }),
   )
+  // asked without its number of days: the numbers past twenty come only at the end of the course
   questions.push(
-    ask('فروری میں عام طور پر کتنے دن ہوتے ہیں؟', 'اٹھائیس', [], {
-      wrong: ['تیس', 'اکتیس', 'پچیس'],
+    ask('سال کا سب سے چھوٹا مہینہ کون سا ہے؟', 'فروری', [], {
+      wrong: ['جنوری', 'مارچ', 'اپریل'],
     }),
   )
   questions.push(
@@ -1359,7 +1371,7 @@ function shapesLevel() {
     ['سائیکل کا پہیہ کس شکل کا ہوتا ہے؟', 'دائرہ', ['مربع', 'تکون', 'ستارہ']],
     ['دروازہ عام طور پر کس شکل کا ہوتا ہے؟', 'مستطیل', ['دائرہ', 'تکون', 'دل']],
     ['انڈا کس شکل کا ہوتا ہے؟', 'بیضوی', ['مربع', 'تکون', 'ستارہ']],
-    ['ستارے کے کتنے کونے ہوتے ہیں؟', 'پانچ', ['تین', 'چار', 'چھ'], 'shape-star'],
+    ['اس ستارے کی کتنی نوکیں ہیں؟', 'پانچ', ['تین', 'چار', 'چھ'], 'shape-star'],
     ["'اندر' کا الٹ کیا ہے؟", 'باہر', ['نیچے', 'پیچھے', 'اوپر']],
   ]) {
     questions.push(ask(text, answer, [], { wrong, picture }))
@@ -1466,8 +1478,9 @@ function foodClothesLevel() {
   const clothes = Object.values(CLOTHES)
   for (const [text, answer, pool, picture, avoid] of [
     ['یہ کیا ہے؟', 'انڈا', food, 'egg'],
-    ['گلاس میں کیا ہے؟', 'دودھ', food, 'milk-glass'],
-    ['پیالی میں کیا ہے؟', 'چائے', food, 'tea-cup', ['دودھ']],
+    // what a glass or a cup holds is asked among other things poured, not among solid food
+    ['گلاس میں کیا ہے؟', 'دودھ', ['چائے', 'شہد', 'دال'], 'milk-glass'],
+    ['پیالی میں کیا ہے؟', 'چائے', ['شہد', 'دال', 'پانی'], 'tea-cup'],
     ['یہ کیا ہے؟', 'قمیص', clothes, 'shirt', ['سویٹر']],
     ['یہ کیا ہے؟', 'ٹوپی', clothes, 'cap'],
     ['یہ کیا ہے؟', 'جوتے', clothes, 'shoes'],
@@ -1531,9 +1544,13 @@ function foodClothesLevel() {
 // ---------------------------------------------------------------------------------------------
 // Home and school
 
+// Rooms are asked among rooms, things among things, and the people and ideas of school among
+// their own kind: the only room among things would give itself away.
+const ROOMS = {
+  Kitchen: ['باورچی خانہ', ['غسل خانہ', 'صحن', 'بیٹھک']],
+  Bathroom: ['غسل خانہ', ['باورچی خانہ', 'صحن', 'بیٹھک']],
+}
 const HOME = {
-  Kitchen: 'باورچی خانہ',
-  Bathroom: 'غسل خانہ',
   Window: 'کھڑکی',
   Roof: 'چھت',
   Wall: 'دیوار',
@@ -1549,9 +1566,11 @@ const SCHOOL = {
   Ruler: 'فٹا',
   Chalk: 'چاک',
   Scissors: 'قینچی',
-  Lesson: 'سبق',
-  Student: 'طالب علم',
-  Class: 'جماعت',
+}
+const SCHOOL_LIFE = {
+  Lesson: ['سبق', ['جماعت', 'استاد', 'طالب علم']],
+  Student: ['طالب علم', ['استاد', 'کتب خانہ', 'جماعت']],
+  Class: ['جماعت', ['سبق', 'استاد', 'طالب علم']],
 }
 
 function homeSchoolLevel() {
@@ -1588,11 +1607,17 @@ function homeSchoolLevel() {
   ]) {
     questions.push(ask('یہ کیا ہے؟', answer, pool, { picture }))
   }
+  for (const [english, [urdu, wrong]] of Object.entries(ROOMS)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, [], { wrong }))
+  }
   for (const [english, urdu] of Object.entries(HOME)) {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(HOME)))
   }
   for (const [english, urdu] of Object.entries(SCHOOL)) {
-    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(SCHOOL)))
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, schoolThings))
+  }
+  for (const [english, [urdu, wrong]] of Object.entries(SCHOOL_LIFE)) {
+    questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, [], { wrong }))
   }
   for (const [text, answer, wrong, picture] of [
     ['گھر میں کھانا کہاں پکاتے ہیں؟', 'باورچی خانہ', ['غسل خانہ', 'صحن', 'بیٹھک']],
@@ -1616,7 +1641,11 @@ function homeSchoolLevel() {
       'کتب خانہ',
       ['باورچی خانہ', 'غسل خانہ', 'کھیل کا میدان'],
     ],
-    ['اسکول میں بچے کہاں کھیلتے ہیں؟', 'کھیل کا میدان', ['کتب خانہ', 'باورچی خانہ', 'غسل خانہ']],
+    [
+      'اسکول میں دوڑ کا مقابلہ کس جگہ ہوتا ہے؟',
+      'کھیل کا میدان',
+      ['جماعت کا کمرہ', 'کتب خانہ', 'غسل خانہ'],
+    ],
     ['چھٹی کا پتا کس چیز کے بجنے سے چلتا ہے؟', 'گھنٹی', ['چاک', 'تختی', 'بستہ']],
     ['گھر کا کام کاپی میں کس سے لکھتے ہیں؟', 'پنسل', ['ربڑ', 'فٹا', 'قینچی']],
     ['وقت دیکھنے کے لیے دیوار پر کیا لگاتے ہیں؟', 'گھڑی', ['تالا', 'چابی', 'سیڑھی'], 'clock-3-00'],
@@ -1672,7 +1701,7 @@ function verbsLevel() {
     ['یہ علی ___ کتاب ہے۔', 'کی', ['کا', 'کے', 'کو']],
     ['یہ سارہ ___ بستہ ہے۔', 'کا', ['کی', 'کے', 'کو']],
     ['میں اسکول ___ گھر آیا۔', 'سے', ['پر', 'کا', 'کی']],
-    ['امی نے ___ کھانا دیا۔', 'مجھے', ['میں', 'میرا', 'میری']],
+    ['امی نے ___ کھانا دیا۔', 'مجھے', ['میں', 'میرے', 'میری']],
   ]) {
     questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong, picture }))
   }
@@ -1692,7 +1721,7 @@ function verbsLevel() {
   for (const [text, answer, wrong] of [
     ["'میں' کی جمع کیا ہے؟", 'ہم', ['تم', 'وہ', 'آپ']],
     ["بڑوں سے بات کرتے وقت 'تم' کی جگہ کیا کہتے ہیں؟", 'آپ', ['تو', 'وہ', 'ہم']],
-    ["جملے 'لڑکا کھیلتا ہے' میں لڑکا کی جگہ کون سا لفظ آئے گا؟", 'وہ', ['ہم', 'تم', 'آپ']],
+    ["جملے 'لڑکا کھیلتا ہے' میں 'لڑکا' کی جگہ کون سا لفظ آئے گا؟", 'وہ', ['ہم', 'تم', 'آپ']],
     ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'دوڑنا', ['کرسی', 'نیلا', 'درخت']],
     ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'لکھنا', ['کتاب', 'بڑا', 'گھر']],
   ]) {
@@ -1778,7 +1807,7 @@ function timeLevel() {
   }
   for (const [text, answer, wrong] of [
     ['ایک گھنٹے میں کتنے منٹ ہوتے ہیں؟', 'ساٹھ', ['سو', 'تیس', 'بارہ']],
-    ['ایک دن اور رات میں کتنے گھنٹے ہوتے ہیں؟', 'چوبیس', ['بارہ', 'ساٹھ', 'دس']],
+    ['گھڑی پر ایک سے کس عدد تک گنتی لکھی ہوتی ہے؟', 'بارہ', ['دس', 'چھ', 'ساٹھ']],
     ['گھڑی کی چھوٹی سوئی کیا بتاتی ہے؟', 'گھنٹے', ['منٹ', 'دن', 'مہینے']],
     ['گھڑی کی بڑی سوئی کیا بتاتی ہے؟', 'منٹ', ['گھنٹے', 'دن', 'مہینے']],
     ['ساڑھے تین بجے گھڑی کی بڑی سوئی کہاں ہوتی ہے؟', 'چھ پر', ['بارہ پر', 'تین پر', 'نو پر']],
@@ -1959,29 +1988,73 @@ function questionWordsLevel() {
   ]) {
     questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong }))
   }
+  // Each question with its answer, a reply that shares the answer's words but answers another
+  // question, and a question that shares the question's words but asks for something else: a
+  // child has to read the question word, not match the verb.
   const ANSWERS = [
-    ['آپ کہاں رہتے ہیں؟', 'میں لاہور میں رہتا ہوں۔'],
-    ['آپ کی عمر کتنی ہے؟', 'میں آٹھ سال کا ہوں۔'],
-    ['آپ کا نام کیا ہے؟', 'میرا نام احمد ہے۔'],
-    ['آپ اسکول کب جاتے ہیں؟', 'میں صبح آٹھ بجے جاتا ہوں۔'],
-    ['یہ کون ہیں؟', 'یہ میرے دادا ہیں۔'],
-    ['آپ اداس کیوں ہیں؟', 'کیونکہ میری گیند گم ہو گئی ہے۔'],
-    ['آپ اسکول کیسے جاتے ہیں؟', 'میں بس میں جاتا ہوں۔'],
-    ['آپ کے کتنے بہن بھائی ہیں؟', 'میرے دو بھائی اور ایک بہن ہیں۔'],
-    ['آپ کو کون سا پھل پسند ہے؟', 'مجھے آم پسند ہے۔'],
-    ['یہ کس کا بستہ ہے؟', 'یہ زینب کا بستہ ہے۔'],
+    [
+      'آپ کہاں رہتے ہیں؟',
+      'میں لاہور میں رہتا ہوں۔',
+      'میں بہت خوش رہتا ہوں۔',
+      'آپ کب سے یہاں رہتے ہیں؟',
+    ],
+    [
+      'آپ کی عمر کتنی ہے؟',
+      'میں آٹھ سال کا ہوں۔',
+      'میں تیسری جماعت میں ہوں۔',
+      'آپ کی بہن کی عمر کتنی ہے؟',
+    ],
+    [
+      'آپ کا نام کیا ہے؟',
+      'میرا نام احمد ہے۔',
+      'میرے دوست کا نام علی ہے۔',
+      'آپ کے دوست کا نام کیا ہے؟',
+    ],
+    [
+      'آپ اسکول کب جاتے ہیں؟',
+      'میں صبح آٹھ بجے جاتا ہوں۔',
+      'میں بس میں جاتا ہوں۔',
+      'آپ اسکول کیسے جاتے ہیں؟',
+    ],
+    ['یہ کون ہیں؟', 'یہ میرے دادا ہیں۔', 'یہ میرا بستہ ہے۔', 'یہ کہاں ہیں؟'],
+    [
+      'آپ اداس کیوں ہیں؟',
+      'کیونکہ میری گیند گم ہو گئی ہے۔',
+      'میں کل اداس تھا۔',
+      'آپ کب اداس ہوتے ہیں؟',
+    ],
+    [
+      'آپ اسکول کیسے جاتے ہیں؟',
+      'میں بس میں جاتا ہوں۔',
+      'میں صبح آٹھ بجے جاتا ہوں۔',
+      'آپ اسکول کب جاتے ہیں؟',
+    ],
+    [
+      'آپ کے کتنے بہن بھائی ہیں؟',
+      'میرے دو بھائی اور ایک بہن ہیں۔',
+      'میرے بھائی کا نام علی ہے۔',
+      'آپ کے بہن بھائی کہاں ہیں؟',
+    ],
+    ['آپ کو کون سا پھل پسند ہے؟', 'مجھے آم پسند ہے۔', 'مجھے کرکٹ پسند ہے۔'],
+    ['یہ کس کا بستہ ہے؟', 'یہ زینب کا بستہ ہے۔', 'یہ بستہ نیلا ہے۔'],
   ]
   const replies = ANSWERS.map((a) => a[1])
-  for (const [q, a] of ANSWERS) {
-    questions.push(ask(`سوال '${q}' کا صحیح جواب کون سا ہے؟`, a, replies))
-  }
-  for (const [q, a] of ANSWERS.slice(0, 8)) {
+  const asked = ANSWERS.map((a) => a[0])
+  const twoMore = (pool, right, near, seed) =>
+    shuffle(
+      pool.filter((o) => o !== right && o !== near),
+      hash(seed),
+    ).slice(0, 2)
+  for (const [q, a, nearReply] of ANSWERS) {
+    const text = `سوال '${q}' کا صحیح جواب کون سا ہے؟`
     questions.push(
-      ask(
-        `جواب '${a}' کس سوال کا ہے؟`,
-        q,
-        ANSWERS.map((x) => x[0]),
-      ),
+      ask(text, a, [], { wrong: [nearReply, ...twoMore(replies, a, nearReply, text)] }),
+    )
+  }
+  for (const [q, a, , nearQuestion] of ANSWERS.slice(0, 8)) {
+    const text = `جواب '${a}' کس سوال کا ہے؟`
+    questions.push(
+      ask(text, q, [], { wrong: [nearQuestion, ...twoMore(asked, q, nearQuestion, text)] }),
     )
   }
   for (const [text, answer, wrong] of [

@@ -21,6 +21,21 @@ export const promptWords = (text) =>
     .split(/\s+/)
     .filter(Boolean)
 
+// The little words every sentence has: sharing one of them with the prompt tells nothing.
+export const FUNCTION_WORDS = new Set(
+  'ہیں ہوں کیا کون کہاں کیسے کیسا کتنے کتنی کتنا میں میرا میری میرے کوئی کسی اور لیے والا والی والے'.split(
+    ' ',
+  ),
+)
+
+/** The prompt's own words that carry meaning: an answer alone in sharing one gives itself away. */
+export const sharedWords = (question, option) => {
+  const words = new Set(
+    promptWords(question).filter((w) => [...w].length >= 3 && !FUNCTION_WORDS.has(w)),
+  )
+  return promptWords(option).filter((w) => words.has(w))
+}
+
 /** What is wrong with a question by the course's rules, or null. */
 export function problemOf({ question, options, answer }) {
   if (!/[\u0600-\u06FF]/.test(question.match(FIRST_LETTER)?.[0] ?? ''))
@@ -32,6 +47,9 @@ export function problemOf({ question, options, answer }) {
   const words = new Set(promptWords(question))
   const echoed = options.find((o) => words.has(o))
   if (echoed) return `option "${echoed}" is a word of the prompt`
+  const sharing = options.filter((o) => sharedWords(question, o).length > 0)
+  if (sharing.length === 1 && sharing[0] === answer)
+    return `only the answer shares "${sharedWords(question, answer)[0]}" with the prompt`
   for (const text of [question, ...options]) {
     if (LOOKALIKES.test(text)) return `"${text}": Arabic look-alike letter`
   }

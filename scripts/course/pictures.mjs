@@ -1700,10 +1700,16 @@ const SIZES = {
   'size-stars-small-blue': ['star', ['blue', 40], ['green', 110], ['yellow', 70]],
 }
 for (const [name, [kind, ...items]] of Object.entries(SIZES)) {
+  // spaced by their own widths, so that the biggest stays whole inside the picture
+  const widths = items.map(([, r]) => r * 1.8)
+  const gap = (600 - 80 - widths.reduce((a, b) => a + b, 0)) / 2
   DRAWINGS[name] = () =>
     svg(
       items
-        .map(([c, r], i) => shape(kind, 120 + i * 180, 330 - r, r * 0.9, SHAPE_FILL[c]))
+        .map(([c, r], i) => {
+          const x = 40 + widths.slice(0, i).reduce((a, b) => a + b + gap, 0) + widths[i] / 2
+          return shape(kind, x, 330 - r, r * 0.9, SHAPE_FILL[c])
+        })
         .join(''),
     )
 }

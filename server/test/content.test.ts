@@ -17,6 +17,9 @@ interface Question {
 }
 interface Level {
   level: string
+  difficulty: string
+  threshold: number
+  sampleSize: number
   questions: Question[]
 }
 interface Video {
@@ -60,6 +63,34 @@ function notA(kind: 'png' | 'mp4', file: string): string | null {
 // Arabic yeh, alef maksura, heh and kaf, and the Arabic-Indic digits: they look like the Urdu
 // letters and digits but are other characters, so search and sorting miss them.
 const LOOKALIKE = /[\u064A\u0649\u0647\u0643\u0660-\u0669]/
+
+const wordsOf = (text: string): string[] =>
+  text
+    .replace(/[\u2066-\u2069'"،؟۔:!?.]/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean)
+// The little words every sentence has: sharing one of them with the prompt tells nothing.
+const FUNCTION_WORDS = new Set(
+  'ہیں ہوں کیا کون کہاں کیسے کیسا کتنے کتنی کتنا میں میرا میری میرے کوئی کسی اور لیے والا والی والے'.split(
+    ' ',
+  ),
+)
+
+// Levels open one after another and keep their players' scores by file name, so the levels
+// players already have stay where they are, as they are.
+const FIRST_LEVELS = [
+  ['01-letters-1.json', 'حروف تہجی ۱', 'easy'],
+  ['02-letters-2.json', 'حروف تہجی ۲', 'easy'],
+  ['03-letters-3.json', 'حروف تہجی ۳', 'easy'],
+  ['04-numbers.json', 'گنتی', 'medium'],
+  ['05-colours.json', 'رنگ', 'medium'],
+  ['06-fruit-and-vegetables.json', 'پھل اور سبزیاں', 'medium'],
+  ['07-animals.json', 'جانور', 'hard'],
+  ['08-body-and-family.json', 'جسم اور خاندان', 'hard'],
+  ['09-greetings-and-everyday-words.json', 'سلام اور روزمرہ', 'hard'],
+  ['10-days-and-months.json', 'دن اور مہینے', 'expert'],
+  ['11-short-sentences.json', 'چھوٹے جملے', 'expert'],
+]
 
 describe('the starter course', () => {
   it('has twenty levels or more, each with forty questions or more', () => {
@@ -153,6 +184,37 @@ describe('the starter course', () => {
         return echoed === undefined ? null : `${where}: option "${echoed}" is in the prompt`
       }),
       [],
+    )
+  })
+
+  it('never lets the answer alone share a word with its prompt', () => {
+    assert.deepEqual(
+      eachQuestion((q, where) => {
+        const words = new Set(
+          wordsOf(q.question).filter((w) => [...w].length >= 3 && !FUNCTION_WORDS.has(w)),
+        )
+        const sharing = q.options.filter((o) => wordsOf(o).some((w) => words.has(w)))
+        return sharing.length === 1 && sharing[0] === q.answer
+          ? `${where}: only the answer "${q.answer}" shares a word with the prompt`
+          : null
+      }),
+      [],
+    )
+  })
+
+  it('keeps the first eleven levels in their place, with their titles and rules', () => {
+    const first = levels
+      .slice(0, FIRST_LEVELS.length)
+      .map((level) => [
+        level.name,
+        level.level,
+        level.difficulty,
+        level.threshold,
+        level.sampleSize,
+      ])
+    assert.deepEqual(
+      first,
+      FIRST_LEVELS.map((level) => [...level, 6, 13]),
     )
   })
 

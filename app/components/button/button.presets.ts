@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native'
 
-import { color, spacing } from 'app/theme'
+import { color, spacing, textOutline } from 'app/theme'
 
 // every button is at least a comfortable fingertip (44 x 44) to press
 const CENTRED: ViewStyle = {
@@ -28,10 +28,12 @@ export const viewPresets = {
 
 /** Label styles of `Button`; a name missing here ("secondary" included) takes "primary". */
 export const textPresets = {
+  // white on wood: outlined to stay readable
   primary: {
     paddingHorizontal: spacing.small,
     color: color.buttonText,
     paddingBottom: 4,
+    ...textOutline,
   } as TextStyle,
   link: { ...NO_PADDING, color: color.text } as TextStyle,
 }

@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.large,
     paddingHorizontal: spacing.mediumPlus,
     paddingBottom: spacing.smaller,
+    paddingTop: spacing.smaller,
     fontSize: fontSize.medium,
     textAlign: 'center',
   },
-  // as high as its row
-  HOME: { alignSelf: 'stretch', width: '50%' },
+  HOME: { width: '50%' },
 })

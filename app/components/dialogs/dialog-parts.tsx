@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, type ReactNode, type Ref } from 'react'
 import {
   AccessibilityInfo,
@@ -12,7 +13,7 @@ import {
 
 import { Button, Text } from 'app/components'
 import { useStores } from 'app/stores'
-import { A11Y, translate } from 'app/strings'
+import { A11Y, LANG_CODE, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -34,18 +35,27 @@ export function DialogCard({
   )
 }
 
-/** A dialog's message, by translation key or as a literal. */
-export function DialogText({
+/**
+ * A dialog's message, by translation key or as a literal; centred, or with `fromReadingEdge`
+ * starting at the edge its language reads from.
+ */
+export const DialogText = observer(function DialogText({
   tx,
   text,
   style,
+  fromReadingEdge = false,
 }: {
   tx?: string
   text?: string
   style?: StyleProp<TextStyle>
+  fromReadingEdge?: boolean
 }) {
-  return <Text style={[S.TEXT, style]} tx={tx} text={text} />
-}
+  const { langStore } = useStores()
+  const edge = fromReadingEdge
+    ? { textAlign: langStore.language === LANG_CODE.urdu ? 'right' : 'left' }
+    : null
+  return <Text style={[S.TEXT, style, edge as TextStyle | null]} tx={tx} text={text} />
+})
 
 /** A row of a dialog's buttons, spread evenly across the card. */
 export function DialogButtons({

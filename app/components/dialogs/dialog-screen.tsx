@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ComponentType } from 'react'
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native'
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { ownEntry } from 'app/theme'
+
+import { PhoneFrame, useFrameSize } from '../phone-frame'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
 import { DialogSharedStaticStyle } from './dialog.styles'
@@ -52,7 +46,7 @@ const ignoreCloseRequest = () => undefined
 export const DialogScreen = observer(function DialogScreen() {
   const { dialogStore } = useStores()
   const { showDialog, dialogType } = dialogStore
-  const { height } = useWindowDimensions()
+  const { height } = useFrameSize()
   const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
   const [sliding, setSliding] = useState(false)
 
@@ -81,17 +75,19 @@ export const DialogScreen = observer(function DialogScreen() {
       onRequestClose={ignoreCloseRequest}
       statusBarTranslucent
     >
-      <Animated.View
-        style={[
-          styles.fill,
-          { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
-        ]}
-      >
-        <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
-          {/* the key draws a replacing dialog anew */}
-          {Dialog ? <Dialog key={dialogType} /> : null}
-        </View>
-      </Animated.View>
+      <PhoneFrame nested>
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateY: offset }], pointerEvents: showDialog ? 'auto' : 'none' },
+          ]}
+        >
+          <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
+            {/* the key draws a replacing dialog anew */}
+            {Dialog ? <Dialog key={dialogType} /> : null}
+          </View>
+        </Animated.View>
+      </PhoneFrame>
     </Modal>
   )
 })

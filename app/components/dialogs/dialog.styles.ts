@@ -54,13 +54,16 @@ export const SkipDialogStaticStyle = StyleSheet.create({
     minHeight: cardShare(0.15),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    alignItems: 'center',
+    // the buttons of a row share one height, that of the tallest label
+    alignItems: 'stretch',
   },
   BUTTON_TEXT: {
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large,
     paddingHorizontal: spacing.medium,
     paddingBottom: '7%',
+    // room above the line for the tall Nastaliq strokes (the ک of کھیلیں), inside the wood's rim
+    paddingTop: spacing.smaller,
     // a label that wraps stays centred on its button
     textAlign: 'center',
   },
@@ -88,6 +91,8 @@ export const DialogSharedStaticStyle = StyleSheet.create({
   // the label size that most dialog buttons share
   LABEL: {
     paddingHorizontal: spacing.medium,
+    // room above the line for the tall Nastaliq strokes (the ک of کھیلیں), inside the wood's rim
+    paddingTop: spacing.smaller,
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large,
     textAlign: 'center',

@@ -6,8 +6,8 @@ import { Api, type GetLevelsResult } from 'app/api'
 import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { exitApp } from 'app/services/exit-app'
-import { en } from 'app/strings'
 import { DIALOG_TYPE, type RootStore } from 'app/stores'
+import { en, ur } from 'app/strings'
 import {
   createTestEnvironment,
   createTestRootStore,
@@ -282,6 +282,19 @@ describe('language dialog', () => {
     expect(screen.getByText('Please select Language')).toBeOnTheScreen()
     const { storage } = getEnv<TestEnvironment>(store)
     await waitFor(() => expect(storage.values.get('lang')).toBe('en'))
+  })
+})
+
+describe('exit dialog', () => {
+  it.each([
+    ['ur', 'right'],
+    ['en', 'left'],
+  ])('in %s starts its message at the %s edge', (language, edge) => {
+    renderDialog('EXIT', quizStore({ language }))
+    const message = screen.getByText(
+      language === 'ur' ? ur.exitDialog.subTitle : en.exitDialog.subTitle,
+    )
+    expect(StyleSheet.flatten(message.props.style).textAlign).toBe(edge)
   })
 })
 

@@ -29,7 +29,12 @@ export const ExitDialog = observer(function ExitDialog() {
   return (
     <DialogCard kind={kind} style={styles.CARD}>
       <AlertPicture style={styles.ALERT} />
-      <DialogText style={styles.MESSAGE} tx={EXIT_DIALOG.SUB_TITLE} text={FALLBACK_MESSAGE} />
+      <DialogText
+        style={styles.MESSAGE}
+        fromReadingEdge
+        tx={EXIT_DIALOG.SUB_TITLE}
+        text={FALLBACK_MESSAGE}
+      />
       <DialogButtons style={styles.ROW}>
         <DialogButton
           kind={kind}
@@ -57,7 +62,7 @@ export const ExitDialog = observer(function ExitDialog() {
 const styles = StyleSheet.create({
   CARD: { minHeight: EXIT_CARD_HEIGHT, paddingHorizontal: spacing.medium },
   ALERT: { height: cardShare(0.2, EXIT_CARD_HEIGHT) },
-  MESSAGE: { textAlign: 'left', width: '100%' },
+  MESSAGE: { width: '100%' },
   ROW: { minHeight: cardShare(0.2, EXIT_CARD_HEIGHT) },
   BUTTON: { width: '35%' },
 })

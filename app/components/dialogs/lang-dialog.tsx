@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { Button, Text } from 'app/components'
 import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LANG_CODE, LANG_DIALOG } from 'app/strings'
-import { color, dimensions, fontSize } from 'app/theme'
+import { color, dimensions, fontSize, typography } from 'app/theme'
 
 import { DialogCard, useCloseLabel } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -90,13 +90,16 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   PRESSED: { opacity: 0.5 },
-  // the label entry's side and bottom spacing would leave no room for the X inside a 25 circle,
-  // and the face's tall ascent sets a Latin letter low in its line
+  // the label entry's side and bottom spacing would leave no room for the X inside a 25 circle;
+  // the Latin face centres it in a line the circle's height
   CLOSE_TEXT: {
     color: color.textDarker,
+    fontFamily: typography.latin,
+    fontSize: Math.min(fontSize.medium, CLOSE_SIZE - 9),
+    lineHeight: CLOSE_SIZE - 4,
     paddingHorizontal: 0,
     paddingBottom: 0,
-    transform: [{ translateY: -Math.round(fontSize.medium * 0.2) }],
+    paddingTop: 0,
   },
   TITLE: { textAlign: 'right', color: color.textDarker },
   BUTTON: { width: '95%', height: cardShare(0.25, LANG_CARD_HEIGHT) },

@@ -22,7 +22,10 @@ describe('Header', () => {
     })
     expect(screen.queryByRole('button')).toBeNull()
     expect(screen.getByTestId('header-title')).toHaveTextContent('Title')
-    expect(styleOf('header')).toMatchObject({ height: 54, backgroundColor: color.headerBackground })
+    expect(styleOf('header')).toMatchObject({
+      minHeight: 54,
+      backgroundColor: color.headerBackground,
+    })
   })
 
   it('takes the key over the literal title and follows the language', async () => {

@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     width: '100%',
-    height: 54,
+    // 54 high; a title grown with a large frame takes more rather than spilling over the bar
+    minHeight: 54,
     backgroundColor: color.headerBackground,
     ...Platform.select<ViewStyle>({
       android: { alignItems: 'flex-end', paddingTop: 25, paddingBottom: 12 },
@@ -130,6 +131,8 @@ const styles = StyleSheet.create({
     marginVertical: -OVERHANG,
     justifyContent: 'center',
     alignItems: 'center',
+    // the touch box reaches over the title's edge; there it takes the touch
+    zIndex: 1,
   },
   leftButton: { marginLeft: spacing.smaller - OVERHANG, marginRight: -OVERHANG },
   rightButton: { marginRight: spacing.smaller - OVERHANG, marginLeft: -OVERHANG },

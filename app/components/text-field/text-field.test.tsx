@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
-import { TextInput } from 'react-native'
+import { StyleSheet, TextInput } from 'react-native'
 
 import { EDIT_PROFILE_SCREEN, ur } from 'app/strings'
 import { renderWithStores } from 'app/test-utils'
-import { color } from 'app/theme'
+import { color, typography } from 'app/theme'
 
 import { TextField } from './text-field'
 
@@ -36,5 +36,14 @@ describe('TextField', () => {
     expect(screen.getByTestId('f').props.value).toBe('Ali')
     fireEvent.changeText(screen.getByTestId('f'), 'Alia')
     expect(onChangeText).toHaveBeenCalledWith('Alia')
+  })
+
+  it.each([
+    ['a Latin name', 'Ali Khan', typography.latin],
+    ['an Urdu name', 'علی خان', typography.primary],
+    ['a name of both scripts', 'Ali علی', typography.primary],
+  ])('draws %s in the face of its script', (_, value, family) => {
+    renderWithStores(<TextField testID="f" value={value} />)
+    expect(StyleSheet.flatten(screen.getByTestId('f').props.style).fontFamily).toBe(family)
   })
 })

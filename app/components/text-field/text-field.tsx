@@ -10,8 +10,10 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { LANG_CODE, translate } from 'app/strings'
 import { color, spacing, typography } from 'app/theme'
+
+import { scriptRuns } from 'app/components/text'
 
 export interface TextFieldProps extends TextInputProps {
   /** Placeholder as a translation key, in the current language. */
@@ -32,6 +34,11 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
     ? translate(placeholderTx, { locale: langStore.language })
     : placeholder
 
+  // what is typed (else the placeholder) in the face of its script: a Latin name in the Latin face
+  const line = typeof rest.value === 'string' && rest.value !== '' ? rest.value : (shown ?? '')
+  const runs = scriptRuns(line, langStore.language === LANG_CODE.urdu ? 'arabic' : 'latin')
+  const face = runs.every((run) => run.script === 'latin') ? styles.latin : null
+
   return (
     <TextInput
       ref={forwardedRef}
@@ -40,7 +47,7 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
       underlineColorAndroid={color.transparent}
       accessibilityLabel={rest.accessibilityLabel ?? shown}
       {...rest}
-      style={[styles.input, style]}
+      style={[styles.input, face, style]}
     />
   )
 })
@@ -59,4 +66,5 @@ const styles = StyleSheet.create({
     width: '100%',
     ...Platform.select<TextStyle>({ web: { outlineWidth: 0 }, default: {} }),
   },
+  latin: { fontFamily: typography.latin },
 })

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { en, LAUNCH_BUTTON, ur } from 'app/strings'
-import { renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'app/test-utils'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
+import { scriptRuns } from './script-runs'
 import { presets } from './text.presets'
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)
@@ -49,9 +50,9 @@ describe('Text style', () => {
   it('draws "bold" and unknown presets exactly like "default"', () => {
     renderWithStores(
       <>
-        <Text testID="default" text="a" />
-        <Text testID="bold" preset="bold" text="a" />
-        <Text testID="unknown" preset={'nope' as never} text="a" />
+        <Text testID="default" text="ا" />
+        <Text testID="bold" preset="bold" text="ا" />
+        <Text testID="unknown" preset={'nope' as never} text="ا" />
       </>,
     )
     expect(styleOf('bold')).toEqual(styleOf('default'))
@@ -87,5 +88,82 @@ describe('Text style', () => {
     )
     expect(styleOf('roomy').lineHeight).toBe(60)
     expect(styleOf('system').lineHeight).toBe(24)
+  })
+})
+
+describe('Text faces', () => {
+  const familyOf = (text: string) => {
+    renderWithStores(<Text testID="t" text={text} />)
+    return styleOf('t').fontFamily
+  }
+
+  it.each([
+    ['Urdu', 'امتحان دیں', typography.primary],
+    ['English', 'PLAY QUIZ', typography.latin],
+  ])('draws %s in its own face', (_, text, family) => expect(familyOf(text)).toBe(family))
+
+  it.each([
+    ['ur', typography.primary],
+    ['en', typography.latin],
+  ])('draws digits alone in %s in the face of the language', async (language, family) => {
+    const store = createTestRootStore()
+    await store.langStore.setLanguage(language)
+    renderWithStores(<Text testID="t" text="10 / 10" />, { store })
+    expect(styleOf('t').fontFamily).toBe(family)
+  })
+
+  it('keeps a face that the caller names', () => {
+    renderWithStores(<Text testID="t" text="Hello" style={{ fontFamily: 'monospace' }} />)
+    expect(styleOf('t').fontFamily).toBe('monospace')
+  })
+
+  it('draws each script of a mixed line in its face', () => {
+    renderWithStores(<Text testID="t" text="نام: Ali" />)
+    const line = screen.toJSON() as { children: (string | { props: { style: object } })[] }
+    const faces = line.children.flatMap((run) =>
+      typeof run === 'string' ? [] : [StyleSheet.flatten(run.props.style)],
+    )
+    expect(faces).toEqual([{ fontFamily: typography.primary }, { fontFamily: typography.latin }])
+  })
+})
+
+describe('scriptRuns', () => {
+  it.each([
+    ['one script', 'PLAY QUIZ', [['latin', 'PLAY QUIZ']]],
+    [
+      'a time between the scripts, kept with the word after it',
+      'مقررہ وقت  10:00 Minutes',
+      [
+        ['arabic', 'مقررہ وقت'],
+        ['latin', '  10:00 Minutes'],
+      ],
+    ],
+    [
+      'trailing punctuation with the letters before it',
+      'Ali علی!',
+      [
+        ['latin', 'Ali '],
+        ['arabic', 'علی!'],
+      ],
+    ],
+    [
+      'a label with its colon',
+      'رکنیت کی تاریخ: 24 Dec, 2026',
+      [
+        ['arabic', 'رکنیت کی تاریخ:'],
+        ['latin', ' 24 Dec, 2026'],
+      ],
+    ],
+    [
+      'a date after its label',
+      '24 Dec, 2026 تاریخ شمولیت',
+      [
+        ['latin', '24 Dec, 2026 '],
+        ['arabic', 'تاریخ شمولیت'],
+      ],
+    ],
+    ['no letters at all', '10:00', [['arabic', '10:00']]],
+  ])('cuts %s', (_, text, runs) => {
+    expect(scriptRuns(text).map((run) => [run.script, run.text])).toEqual(runs)
   })
 })

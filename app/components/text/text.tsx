@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
+import { Platform, Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { spokenLanguage, translate } from 'app/strings'
+import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
+import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -37,11 +38,72 @@ export const Text = observer(function Text(props: TextProps) {
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
   const base = ownEntry(presets, preset) ?? presets.default
+  const look = withNastaliqRoom([base, style])
+  const line = plainText(content)
   // VoiceOver speaks each text in its own language
-  const spoken = typeof content === 'string' ? spokenLanguage(content, locale) : locale
+  const spoken = line !== null ? spokenLanguage(line, locale) : locale
+  // a style that names a face of its own keeps it
+  if (line === null || look.fontFamily !== typography.primary) {
+    return (
+      <RNText accessibilityLanguage={spoken} {...rest} style={look}>
+        {content}
+      </RNText>
+    )
+  }
+
+  const rtl = locale === LANG_CODE.urdu
+  const runs = scriptRuns(line, rtl ? 'arabic' : 'latin')
+  if (runs.length === 1) {
+    return (
+      <RNText
+        accessibilityLanguage={spoken}
+        {...rest}
+        style={[look, { fontFamily: FACES[runs[0].script] }]}
+      >
+        {line}
+      </RNText>
+    )
+  }
+  // a line of both scripts: each in its own face, read in the direction of the app's language.
+  // A page gives the directions as attributes, which also set each run apart; a phone reads the
+  // marks in the text.
+  if (Platform.OS === 'web') {
+    return (
+      <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
+        {runs.map((run, index) => (
+          <RNText
+            key={index}
+            {...direction(run.script === 'arabic')}
+            style={{ fontFamily: FACES[run.script] }}
+          >
+            {run.text}
+          </RNText>
+        ))}
+      </RNText>
+    )
+  }
   return (
-    <RNText accessibilityLanguage={spoken} {...rest} style={withNastaliqRoom([base, style])}>
-      {content}
+    <RNText accessibilityLanguage={spoken} {...rest} style={look}>
+      {directionMark(rtl)}
+      {runs.map((run, index) => (
+        <RNText key={index} style={{ fontFamily: FACES[run.script] }}>
+          {isolatedRun(run, rtl)}
+        </RNText>
+      ))}
     </RNText>
   )
 })
+
+// the web's text takes a `dir`, which the phone platforms' types do not know
+const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object
+
+const FACES: Record<Script, string> = { arabic: typography.primary, latin: typography.latin }
+
+/** The content as one text when it is only texts and numbers, else null. */
+function plainText(content: unknown): string | null {
+  if (typeof content === 'string') return content
+  if (typeof content === 'number') return String(content)
+  if (Array.isArray(content) && content.every((part) => ['string', 'number'].includes(typeof part)))
+    return content.join('')
+  return null
+}

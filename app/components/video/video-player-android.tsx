@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Header } from 'app/components'
+import { useSetFullWindow } from 'app/components/phone-frame'
 import { A11Y } from 'app/strings'
 import { orientation, type OrientationName } from 'app/services/orientation'
 import { color, Images } from 'app/theme'
@@ -32,9 +33,14 @@ const isLandscape = (value: OrientationName) =>
 export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
   // no language can be chosen while a video plays, so the draw-time lookup is enough
   const t = useTranslate()
-  // the window as it was when the screen opened; full screen swaps its two sides
-  const [windowAtStart] = useState(() => Dimensions.get('window'))
+  const window = useWindowDimensions()
   const [fullscreen, setFullscreen] = useState(false)
+  // full screen takes the whole window, beyond the phone-shaped frame
+  const setFullWindow = useSetFullWindow()
+  useEffect(() => {
+    setFullWindow(fullscreen)
+    return () => setFullWindow(false)
+  }, [fullscreen, setFullWindow])
   const [play, setPlay] = useState(false)
   const [currentTime, setCurrentTime] = useState(0)
   const [duration, setDuration] = useState(0)
@@ -108,8 +114,8 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
   // upright, the box takes the height left under the header: a full window height would push the
   // progress bar below the screen's edge
   const box = fullscreen
-    ? { width: windowAtStart.height, height: windowAtStart.width }
-    : { width: windowAtStart.width, flex: 1 }
+    ? { width: window.width, height: window.height }
+    : { width: '100%' as const, flex: 1 }
 
   return (
     <View style={styles.root}>

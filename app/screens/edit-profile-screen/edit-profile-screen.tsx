@@ -72,7 +72,8 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
                 testID="edit-picture"
                 source={picture ? { uri: picture } : Images.placeHolder}
                 style={S.PICTURE}
-                resizeMode="stretch"
+                // a photo covers the square from its middle, keeping its proportions
+                resizeMode={picture ? 'cover' : 'contain'}
               />
               <Pressable
                 testID="edit-camera"

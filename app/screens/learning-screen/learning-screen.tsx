@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import type { Instance } from 'mobx-state-tree'
 import { useEffect } from 'react'
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native'
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native'
 
 import { Header, Screen, Text } from 'app/components'
 import { AdBanner } from 'app/components/ads'
+import { useFrameSize } from 'app/components/phone-frame'
 import { PRIMARY_NAV, type NavigationHandle, type ScreenProps } from 'app/navigation'
 import { openWebAddress } from 'app/services/open-url'
 import { useStores, type TutorialModel } from 'app/stores'
@@ -36,7 +30,7 @@ export function openTutorial(tutorial: Tutorial, navigation: NavigationHandle): 
 /** The learning videos as large thumbnails with their titles. */
 export const LearningScreen = observer(function LearningScreen({ navigation }: ScreenProps) {
   const { tutorialStore } = useStores()
-  const { height } = useWindowDimensions()
+  const { height } = useFrameSize()
 
   useEffect(() => {
     tutorialStore.getTutorials()

@@ -70,12 +70,10 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.large,
     fontFamily: typography.primary,
   },
+  // the cover is drawn to the card's own outline, so it lies exactly over the card picture
   LOCK: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: '5%',
-    width: '90%',
+    ...StyleSheet.absoluteFill,
+    width: '100%',
     height: '100%',
   },
   BANNER: {

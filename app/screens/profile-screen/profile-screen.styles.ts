@@ -32,7 +32,8 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     fontSize: fontSize.small,
     lineHeight: nastaliqLine(fontSize.small),
   },
-  PICTURE: { width: '25%', height: '90%', borderRadius: 10 },
+  // square, so that a photo keeps its proportions: it covers the box from its middle
+  PICTURE: { width: '25%', maxHeight: '90%', aspectRatio: 1, borderRadius: 10 },
   LEADER_BOARD_BUTTON: {
     width: '100%',
     height: '20%',

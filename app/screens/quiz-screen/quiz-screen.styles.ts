@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  spacing,
+  textOutline,
+} from 'app/theme'
 
 export const QuizScreenStaticStyle = StyleSheet.create({
   ROOT: {
@@ -19,9 +26,10 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
   },
+  // 210 by 60, wider when the line grows with a large frame
   TIME_ALLOWED: {
-    width: 210,
-    height: 60,
+    minWidth: 210,
+    minHeight: 60,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.smaller,
@@ -38,15 +46,18 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     width: '50%',
     alignItems: 'center',
   },
+  // the labels, counter, clock and links lie on the wallpaper
   INFO_LABEL: {
     textAlign: 'center',
     color: color.textDarker,
+    ...textOutline,
   },
   COUNTER: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium,
     color: color.textDarker,
+    ...textOutline,
   },
   PANEL: {
     flex: 5,
@@ -91,6 +102,7 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   LINK_TEXT: {
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large * 1.4,
+    ...textOutline,
   },
   QUIT_TEXT: {
     color: color.error,
@@ -107,6 +119,12 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     width: '43%',
     height: '45%',
     minHeight: 44,
+  },
+  CHOICE_PRESSED: {
+    transform: [{ scale: 0.92 }],
+  },
+  CHOICE_LOCKED: {
+    opacity: 0.45,
   },
   CHOICE_TEXT: {
     textAlign: 'center',

@@ -59,7 +59,8 @@ afterEach(() => jest.useRealTimers())
 
 describe('QuizScreen', () => {
   it.each([
-    ['en', 'مقررہ وقت  10:00 Minutes'],
+    // in English the Urdu label is set apart, so the line reads from the left
+    ['en', '\u200E\u2068مقررہ وقت\u2069  10:00 Minutes'],
     ['ur', 'مقررہ وقت  10:00 منٹ'],
   ])('in %s shows the time allowed as %j', (language, line) => {
     renderQuiz(0, () => '', language)
@@ -75,12 +76,16 @@ describe('QuizScreen', () => {
     fireEvent.press(screen.getByTestId('quiz-choice-1'))
     expect(store.quizStore.submittedCorrect).toBe(0)
     expect(screen.getByTestId('quiz-choice-0')).toBeDisabled()
+    // the pressed choice looks pressed, the others locked; none says right or wrong
+    expect(screen.getByTestId('quiz-choice-1')).toBeSelected()
+    expect(screen.getByTestId('quiz-choice-0')).not.toBeSelected()
     await wait(999)
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 1?')
     await wait(1)
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question 2?')
     expect(screen.getByTestId('quiz-counter')).toHaveTextContent('2 / 10')
     expect(screen.getByTestId('quiz-choice-0')).not.toBeDisabled()
+    expect(screen.getByTestId('quiz-choice-1')).not.toBeSelected()
   })
 
   it.each([

@@ -158,18 +158,25 @@ const QuizContent = observer(function QuizContent({
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => (
-          <Button
-            key={`${index}-${option}`}
-            preset="secondary"
-            style={S.CHOICE}
-            text={option}
-            textStyle={S.CHOICE_TEXT}
-            disabled={locked}
-            onPress={() => onAnswer(option)}
-            testID={`quiz-choice-${index}`}
-          />
-        ))}
+        {question?.options.map((option, index) => {
+          // until the next question the pressed choice shows as pressed, neither right nor
+          // wrong, and the others as locked
+          const pressed = locked && option === quizStore.lastAnswer
+          return (
+            <Button
+              key={`${index}-${option}`}
+              preset="secondary"
+              style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
+              text={option}
+              textStyle={S.CHOICE_TEXT}
+              disabled={locked}
+              accessibilityState={{ disabled: locked, selected: pressed }}
+              aria-selected={pressed}
+              onPress={() => onAnswer(option)}
+              testID={`quiz-choice-${index}`}
+            />
+          )
+        })}
       </View>
 
       <View style={S.BANNER}>

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  spacing,
+  textOutline,
+} from 'app/theme'
 
 export const ResultScreenStaticStyle = StyleSheet.create({
   ROOT: {
@@ -15,9 +22,11 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  // on a screen less tall than a phone's the picture gives way, so the buttons stay above the banner
   PICTURE: {
     width: '100%',
     height: getScaleValueFromWidthPer('50%'),
+    flexShrink: 1,
   },
   SCORE: {
     width: '60%',
@@ -32,12 +41,15 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     fontSize: fontSize.large,
     lineHeight: lineHeight.large * 1.8,
     color: color.textDarker,
+    // on the wallpaper
+    ...textOutline,
   },
   GRADE_STATEMENT: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium * 1.8,
     color: color.textDarker,
+    ...textOutline,
   },
   BUTTON: {
     width: '75%',

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native'
 
-import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
+import { color, fontSize, lineHeight, spacing, textOutline, typography } from 'app/theme'
 
 /** The header of the settings and web page screens. */
 export const SettingHeaderStaticStyle = StyleSheet.create({
@@ -25,9 +25,11 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   SAFE_AREA: { flex: 1, backgroundColor: color.statusBar },
   CONTENT: { flex: 1, padding: '8%', alignItems: 'flex-end' },
-  ROW: { width: '100%', height: 50, flexDirection: 'row-reverse', alignItems: 'center' },
+  ROW: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   ICON: { width: 30, height: 25, margin: 8 },
+  // on the wallpaper
   LABEL: {
+    ...textOutline,
     color: color.secondary,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,

@@ -4,6 +4,8 @@ import { Image, Platform, StatusBar, View } from 'react-native'
 
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV, type ScreenProps } from 'app/navigation'
+import { useFacesReady } from 'app/services/app-font'
+import { hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
 import { Images } from 'app/theme'
@@ -26,20 +28,31 @@ function prepareStatusBar(): void {
 }
 
 /**
- * The splash picture for three seconds; records the membership date on the first start and
- * sends the score posts kept from earlier runs.
+ * The splash picture for three seconds, and on until the faces are ready (start-up stops waiting
+ * for them after a while); records the membership date on the first start and sends the score
+ * posts kept from earlier runs.
  */
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
+  const facesReady = useFacesReady()
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
     // quizzes that ended without a connection on an earlier run
     void profileStore.sendKeptScores()
     prepareStatusBar()
+    let drawn = true
     // fires once, even if a dialog (the exit dialog) is open by then
-    const timer = setTimeout(() => navigation.navigate(PRIMARY_NAV.LAUNCH), SPLASH_DELAY)
-    return () => clearTimeout(timer)
+    const timer = setTimeout(() => {
+      void facesReady.then(() => {
+        if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
+      })
+    }, SPLASH_DELAY)
+    return () => {
+      drawn = false
+      clearTimeout(timer)
+      hideBootSplash()
+    }
     // once, when first drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -53,6 +66,8 @@ export function SplashScreen({ navigation }: ScreenProps) {
         accessibilityRole="image"
         accessibilityLabel={APP_DETAIL.NAME}
         testID="splash-picture"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   )

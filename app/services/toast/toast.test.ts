@@ -1,16 +1,17 @@
 import RootToast from 'react-native-root-toast'
 
-import { spacing } from 'app/theme'
+import { dimensions } from 'app/theme'
 
 import { Toast, type ToastOptions } from './toast'
+import { TOAST_BOTTOM_CLEARANCE } from './toast.presets'
 
 const defaultLook = {
-  containerStyle: {},
-  textStyle: { fontSize: 10, lineHeight: 10, fontFamily: 'Jameel Noori Nastaleeq', color: 'black' },
+  containerStyle: { marginHorizontal: dimensions.screenWidth * 0.1 },
+  textStyle: { fontSize: 10, lineHeight: 10, fontFamily: 'Noto Sans', color: 'black' },
   shadowColor: '#072449',
   backgroundColor: '#F2F2F2',
   textColor: 'black',
-  position: -spacing.large,
+  position: -TOAST_BOTTOM_CLEARANCE,
 }
 
 let display: jest.SpyInstance
@@ -62,7 +63,7 @@ describe('Toast.show', () => {
       shadowColor: 'grey',
       backgroundColor: 'navy',
       textStyle: { ...defaultLook.textStyle, color: 'white', fontSize: 14 },
-      containerStyle: { padding: 4, borderRadius: 8 },
+      containerStyle: { ...defaultLook.containerStyle, padding: 4, borderRadius: 8 },
     })
   })
 

@@ -1,0 +1,2 @@
+export { PhoneFrame, frameLayout, useFrameSize, useSetFullWindow } from './phone-frame'
+export type { FrameLayout, PhoneFrameProps } from './phone-frame'

@@ -1,0 +1,2 @@
+export * from './app-font'
+export * from './faces-ready'

@@ -1,0 +1,211 @@
+// One visit of every screen and dialog in one window size and language, checking the layout of
+// each on the way (see layout-check.ts).
+import assert from 'node:assert/strict'
+
+import type { Browser } from 'playwright-core'
+
+import type { RunningServer } from './harness'
+import { boxOf, checkLayout, expectedFrame, type Viewport } from './layout-check'
+import { closeInterstitial, until, waitForScreen } from './quiz-helpers'
+
+export interface VisitResult {
+  problems: string[]
+  /** The play button's width as a share of the frame's: the same in every window. */
+  playShare: number
+}
+
+export async function visitEverything(
+  browser: Browser,
+  server: RunningServer,
+  language: 'ur' | 'en',
+  viewport: Viewport,
+): Promise<VisitResult> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'ur-PK' })
+  // the language the app restores at start
+  await context.addInitScript(`window.localStorage.setItem('lang', '${language}')`)
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('page error:', error.message))
+  await page.clock.install()
+  const label = (step: string) => `${language}-${viewport.width}x${viewport.height}-${step}`
+  const problems: string[] = []
+  const check = async (step: string) => problems.push(...(await checkLayout(page, label(step))))
+  const press = (testID: string) =>
+    page.getByTestId(testID).filter({ visible: true }).first().click()
+  const back = () => press('header-left')
+
+  try {
+    await page.goto(server.url)
+    await page.getByTestId('splash-picture').waitFor({ timeout: 15000 })
+    await check('splash')
+    await waitForScreen(page, 'launchScreen', 15000)
+    assert.equal(
+      await page.evaluate(() => `${document.documentElement.lang} ${document.documentElement.dir}`),
+      language === 'ur' ? 'ur rtl' : 'en ltr',
+    )
+
+    // the frame: the whole window at phone proportions, an upright one in the middle otherwise
+    const frame = await boxOf(page, 'phone-frame')
+    const expected = expectedFrame(viewport)
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(Math.abs(frame[side] - expected[side]) <= 1, `frame ${side}: ${frame[side]}`)
+    }
+    assert.equal(
+      await page.getByTestId('frame-wallpaper').count(),
+      expected.width < viewport.width ? 1 : 0,
+      'the wallpaper around a frame, none without one',
+    )
+    const play = await boxOf(page, 'launch-levelScreen')
+    const playShare = play.width / frame.width
+    await check('launch')
+
+    await page.goBack()
+    await page.getByTestId('dialog-EXIT').waitFor()
+    await check('dialog-exit')
+    await press('dialog-EXIT-no')
+    await page.getByTestId('dialog-EXIT').waitFor({ state: 'hidden' })
+
+    await press('launch-settingScreen')
+    await waitForScreen(page, 'settingScreen')
+    await check('settings')
+    await press('setting-lang')
+    await page.getByTestId('dialog-LANG').waitFor()
+    await check('dialog-lang')
+    await press('dialog-LANG-close')
+    await page.getByTestId('dialog-LANG').waitFor({ state: 'hidden' })
+    await press('setting-terms')
+    await waitForScreen(page, 'aboutUs')
+    await check('web-page')
+    await back()
+    await waitForScreen(page, 'settingScreen')
+    await back()
+    await waitForScreen(page, 'launchScreen')
+
+    await press('launch-learningScreen')
+    await waitForScreen(page, 'learningScreen')
+    await page.getByTestId('video-row-0').waitFor()
+    await check('learning')
+    await press('video-row-0')
+    await waitForScreen(page, 'SeeVideoScreen')
+    await check('video')
+    await back()
+    await waitForScreen(page, 'learningScreen')
+    await back()
+    await waitForScreen(page, 'launchScreen')
+
+    await press('launch-levelScreen')
+    await waitForScreen(page, 'levelScreen')
+    await page.getByTestId('level-row-1-lock').waitFor()
+    await check('levels')
+    // (no screen opens the unlock dialog)
+    await press('level-row-0')
+    await closeInterstitial(page, 1)
+    await waitForScreen(page, 'quizScreen')
+    await page.getByTestId('quiz-question').waitFor()
+    await check('quiz')
+    // the time line mixes the scripts: it reads in the language's direction, each run apart
+    const timeLine = await page
+      .getByTestId('quiz-time-allowed')
+      .filter({ visible: true })
+      .evaluate((line) => ({
+        dir: line.getAttribute('dir'),
+        runs: Array.from(line.children).map((run) => [run.getAttribute('dir'), run.textContent]),
+      }))
+    assert.deepEqual(timeLine, {
+      dir: language === 'ur' ? 'auto' : 'ltr',
+      runs:
+        language === 'ur'
+          ? []
+          : [
+              ['rtl', 'مقررہ وقت'],
+              ['ltr', '  10:00 Minutes'],
+            ],
+    })
+
+    // a pressed choice: pressed, not right or wrong; the others locked for that second
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await press('quiz-choice-0')
+    await page.clock.runFor(400)
+    const looks = await page
+      .locator('[data-testid^="quiz-choice-"]:not([data-testid$="-bg"])')
+      .evaluateAll((choices) =>
+        choices.map((choice) => ({
+          selected: choice.getAttribute('aria-selected'),
+          opacity: Number(getComputedStyle(choice).opacity),
+        })),
+      )
+    assert.deepEqual(
+      looks.map((look) => look.selected),
+      ['true', 'false', 'false', 'false'],
+    )
+    assert.ok(
+      looks.slice(1).every((look) => look.opacity < 0.6),
+      JSON.stringify(looks),
+    )
+    assert.equal(looks[0].opacity, 1)
+    problems.push(...(await checkLayout(page, label('quiz-pressed'))))
+    await page.clock.resume()
+    await until(
+      async () => (await page.getByTestId('quiz-counter').textContent())?.trim() === '2 / 10',
+      'the second question',
+    )
+
+    await press('quiz-skip')
+    await page.getByTestId('dialog-SKIP').waitFor()
+    await check('dialog-skip')
+    await press('dialog-SKIP-no')
+    await page.getByTestId('dialog-SKIP').waitFor({ state: 'hidden' })
+    await press('quiz-quit')
+    await page.getByTestId('dialog-QUIT').waitFor()
+    await check('dialog-quit')
+    await press('dialog-QUIT-no')
+    await page.getByTestId('dialog-QUIT').waitFor({ state: 'hidden' })
+
+    await page.clock.fastForward('10:00')
+    await page.getByTestId('dialog-COMPLETE_QUIZ').waitFor()
+    await check('dialog-time-up')
+    await press('dialog-COMPLETE_QUIZ-watch')
+    await waitForScreen(page, 'resultScreen')
+    await closeInterstitial(page, 2)
+    await check('result')
+    await press('result-next-level')
+    await page.getByTestId('dialog-LOWSCORE').waitFor()
+    await check('dialog-low-score')
+    await press('dialog-LOWSCORE-ok')
+    await page.getByTestId('dialog-LOWSCORE').waitFor({ state: 'hidden' })
+    await press('result-review')
+    await waitForScreen(page, 'reviewScreen')
+    await check('review')
+    await back()
+    await waitForScreen(page, 'resultScreen')
+    await press('result-home')
+    await waitForScreen(page, 'launchScreen')
+
+    await press('launch-profileScreen')
+    await waitForScreen(page, 'profileScreen')
+    await page.getByTestId('leaderboard-row-0').waitFor()
+    await check('profile')
+    await press('header-right')
+    await waitForScreen(page, 'editProfileScreen')
+    await check('edit-profile')
+    await page.getByTestId('edit-name-input').fill('Layout Tester')
+    await press('edit-update')
+    await page.getByText('Sucessfully Updated.').first().waitFor()
+    await check('edit-profile-toast')
+    await toastClearOfBanner(page)
+
+    return { problems, playShare }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The toast lies above the banner, whole. */
+async function toastClearOfBanner(page: import('playwright-core').Page) {
+  const toast = await page.getByText('Sucessfully Updated.').first().boundingBox()
+  const banner = await page
+    .locator('[data-testid="screen-editProfileScreen"] [data-testid="ad-banner"]')
+    .first()
+    .boundingBox()
+  assert.ok(toast, 'the toast shows')
+  if (banner) assert.ok(toast.y + toast.height <= banner.y, 'the toast lies above the banner')
+}

@@ -1,0 +1,144 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+
+import { newPhonePage, shareServerAndBrowser } from './harness'
+import { until, waitForScreen } from './quiz-helpers'
+
+const FAMILY = 'Jameel Noori Nastaleeq'
+
+// Runs in the page before its scripts: at the first moment the launch menu is in the page, notes
+// whether the face its texts name is ready, and what face the browser draws the first label in.
+const WATCH_LAUNCH = `(() => {
+  new MutationObserver((_, observer) => {
+    const button = document.querySelector('[data-testid="launch-levelScreen"]')
+    if (!button) return
+    // the element that holds the label's text itself
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT)
+    let text = walker.nextNode()
+    while (text && !text.textContent.trim()) text = walker.nextNode()
+    if (!text) return
+    const label = text.parentElement
+    const faces = []
+    document.fonts.forEach((face) => faces.push({ family: face.family, status: face.status }))
+    observer.disconnect()
+    window.__atLaunch = {
+      fontFamily: getComputedStyle(label).fontFamily,
+      ready: document.fonts.check('20px "${FAMILY}"', 'ب'),
+      faces,
+    }
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+const scriptsOf = (urls: string[]) =>
+  urls.filter((url) => new URL(url).pathname.endsWith('.js')).map((url) => new URL(url).pathname)
+
+describe('the web start', () => {
+  const app = shareServerAndBrowser()
+
+  it('draws the launch menu in the bundled face from its first frame, the faces preloaded as WOFF2', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    const fontRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname)
+    })
+    // the face arrives after the splash's three seconds: the launch menu must wait for it
+    await context.route(/\.woff2$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000))
+      await route.continue()
+    })
+    await page.addInitScript(WATCH_LAUNCH)
+    const started = Date.now()
+    await page.goto(app.server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    assert.ok(Date.now() - started >= 4000, 'the launch menu waited for the face')
+
+    const atLaunch = (await page.evaluate('window.__atLaunch')) as {
+      fontFamily: string
+      ready: boolean
+      faces: { family: string; status: string }[]
+    }
+    assert.ok(atLaunch.fontFamily.includes(FAMILY), `the label names ${atLaunch.fontFamily}`)
+    assert.ok(atLaunch.ready, 'the face was ready when the launch menu first appeared')
+    const face = atLaunch.faces.find((entry) => entry.family.replace(/"/g, '') === FAMILY)
+    assert.equal(face?.status, 'loaded')
+
+    // one request per face (Urdu and Latin), each a WOFF2 file started by the page's preload
+    // before any script ran
+    assert.deepEqual(
+      [...fontRequests].sort(),
+      ['/fonts/noto-nastaliq-urdu-400.woff2', '/fonts/noto-sans-400.woff2'],
+      `font requests: ${fontRequests}`,
+    )
+    const initiators = await page.evaluate(
+      (paths) =>
+        paths.map(
+          (path) =>
+            performance
+              .getEntriesByType('resource')
+              .map((entry) => entry as PerformanceResourceTiming)
+              .find((entry) => new URL(entry.name).pathname === path)?.initiatorType,
+        ),
+      fontRequests,
+    )
+    assert.deepEqual(
+      initiators,
+      fontRequests.map(() => 'link'),
+    )
+
+    // the page's own splash picture gave way to the app's
+    assert.equal(await page.locator('#boot-splash').count(), 0)
+    await context.close()
+  })
+
+  it('fetches the video screen when it is first opened, with the spinner meanwhile, and plays', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(request.url()))
+    await page.goto(app.server.url)
+    await waitForScreen(page, 'launchScreen', 15000)
+    await page.getByTestId('launch-learningScreen').click()
+    await waitForScreen(page, 'learningScreen')
+    await page.getByTestId('video-row-0').waitFor()
+    const before = new Set(scriptsOf(requested))
+
+    // the video screen's script is held back a moment, so its spinner can be seen
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await context.route(
+      (url) => url.pathname.endsWith('.js') && !before.has(url.pathname),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.getByTestId('video-row-0').click()
+    await page.getByTestId('screen-loading').waitFor()
+    release()
+    await waitForScreen(page, 'SeeVideoScreen')
+
+    const fetched = scriptsOf(requested).filter((path) => !before.has(path))
+    assert.ok(fetched.length > 0, 'opening the video screen fetched its script')
+    assert.equal(await page.getByTestId('screen-loading').count(), 0, 'the spinner is gone')
+
+    await page.getByTestId('video-play').click()
+    await until(
+      () =>
+        page.evaluate(() => {
+          const video = document.querySelector(
+            '[data-testid="screen-SeeVideoScreen"] video',
+          ) as HTMLVideoElement | null
+          return video !== null && !video.paused && video.currentTime > 0
+        }),
+      'the video to play',
+    )
+
+    // a second visit finds the script already there
+    const count = scriptsOf(requested).length
+    await page.goBack()
+    await waitForScreen(page, 'learningScreen')
+    await page.getByTestId('video-row-0').click()
+    await waitForScreen(page, 'SeeVideoScreen')
+    assert.equal(scriptsOf(requested).length, count, 'no script fetched again')
+    await context.close()
+  })
+})
