@@ -78,6 +78,12 @@ describe('the profile and the leaderboard', () => {
       await text(profile.getByTestId('profile-member-since')),
       new RegExp(`^\\d{1,2} [A-Z][a-z]+, \\d{4} ${ur.profileScreen.memberSince}$`),
     )
+    // the blank between the date and its Urdu label stays between them, outside the date's run
+    assert.match(
+      (await profile.getByTestId('profile-member-since').locator('[dir="ltr"]').textContent()) ??
+        '',
+      /^\d{1,2} [A-Z][a-z]+, \d{4}$/,
+    )
 
     // the edit screen: a name with blanks around it, and a picture from the file chooser
     await profile.getByTestId('header-right').click()
