@@ -27,15 +27,3 @@ export function sample<T>(items: readonly T[], count: number, random: Random = M
   copy.length = drawToFront(copy, count, random)
   return copy
 }
-
-/** All the items in random order. */
-export const shuffled = <T>(items: readonly T[], random: Random = Math.random): T[] =>
-  sample(items, items.length, random)
-
-/** Every order of the items (n! of them), for the short lists whose orders can all be kept. */
-export function permutations<T>(items: readonly T[]): T[][] {
-  if (items.length <= 1) return [items.slice()]
-  return items.flatMap((item, i) =>
-    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
-  )
-}

@@ -6,7 +6,7 @@ import { ID_PATTERN } from '../ids'
 import { windowLimit } from '../limits'
 import { checkName } from '../names'
 import { avatarPath, MAX_AVATAR_BYTES, parsePicture } from '../pictures'
-import { drawToFront, permutations, shuffled } from '../sampling'
+import { drawToFront } from '../sampling'
 import { tokenMatches } from '../tokens'
 
 export interface ApiOptions {
@@ -234,30 +234,23 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     tail: `,"threshold":${level.threshold}}`,
   }))
   // a question's options are shuffled for every quiz (the content may list the answer in the same
-  // place every time): a question with few options is kept written in each of their orders
-  const MAX_KEPT_ORDERS = 5
+  // place every time), so a question is kept as its parts around them
   let questionCount = 0
   const quizParts = new Map(
     course.map((level) => [
       level.id,
-      level.questions.map((q) => {
-        const head =
+      level.questions.map((q) => ({
+        /** Where the question's picture address is kept in `pictureEnds`. */
+        index: questionCount++,
+        head: Buffer.from(
           `{"_id":${json(q.itemId)},"questions":{"_id":${json(q.questionId)},` +
-          `"question":${json(q.question)},"options":[`
-        const options = q.options.map((option) => json(option))
-        const tail = `],"answer":${json(q.answer)},"imageUrl":`
-        return {
-          /** Where the question's picture address is kept in `pictureEnds`. */
-          index: questionCount++,
-          /** The item up to its picture's address, with its options in each order. */
-          orders:
-            options.length <= MAX_KEPT_ORDERS
-              ? permutations(options).map((order) => Buffer.from(head + order.join(',') + tail))
-              : null,
-          write: () => Buffer.from(head + shuffled(options).join(',') + tail),
-          picture: q.picture === null ? null : encodeURIComponent(q.picture),
-        }
-      }),
+            `"question":${json(q.question)},"options":[`,
+        ),
+        /** The options as JSON, drawn into a new order for every quiz. */
+        options: q.options.map((option) => Buffer.from(json(option))),
+        tail: Buffer.from(`],"answer":${json(q.answer)},"imageUrl":`),
+        picture: q.picture === null ? null : encodeURIComponent(q.picture),
+      })),
     ]),
   )
   const allParts = [...quizParts.values()].flat()
@@ -292,9 +285,8 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     },
   )
 
-  // the parts of a quiz being put together: the handler runs to its end without waiting, so one
-  // pair of lists serves every request (what they hold is overwritten by the next quiz)
-  const items: Buffer[] = []
+  // the picture addresses of a quiz being put together: the handler runs to its end without
+  // waiting, so one list serves every request (what it holds is overwritten by the next quiz)
   const itemEnds: Buffer[] = []
   app.get<{ Querystring: { level: string; sample: string } }>(
     '/getQuizMobile',
@@ -304,29 +296,36 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       if (!parts) return sendError(reply, 404, 'No such level')
       const base = baseUrl(request)
       const ends = pictureEndsFor(base)
-      // the level's own list is drawn from, in place: no copy of it for each quiz
+      // the level's own lists are drawn from, in place: nothing is copied for a quiz
       const count = drawToFront(parts, Number(request.query.sample))
       let length = Math.max(2, count + 1)
       for (let i = 0; i < count; i++) {
         const part = parts[i]
-        const item = part.orders
-          ? part.orders[Math.floor(Math.random() * part.orders.length)]
-          : part.write()
         const end = ends ? ends[part.index] : pictureEnd(part.picture, base)
-        items[i] = item
         itemEnds[i] = end
-        length += item.length + end.length
+        length += part.head.length + part.tail.length + end.length + part.options.length - 1
+        for (const option of part.options) length += option.length
       }
       // the items as UTF-8, each followed by its picture's address, in one buffer
       const body = Buffer.allocUnsafe(length)
       let at = 0
+      const put = (bytes: Buffer): void => {
+        body.set(bytes, at)
+        at += bytes.length
+      }
       body[at++] = 0x5b // [
       for (let i = 0; i < count; i++) {
+        const part = parts[i]
         if (i > 0) body[at++] = 0x2c // ,
-        body.set(items[i], at)
-        at += items[i].length
-        body.set(itemEnds[i], at)
-        at += itemEnds[i].length
+        put(part.head)
+        const options = part.options
+        drawToFront(options, options.length)
+        for (let k = 0; k < options.length; k++) {
+          if (k > 0) body[at++] = 0x2c // ,
+          put(options[k])
+        }
+        put(part.tail)
+        put(itemEnds[i])
       }
       body[at++] = 0x5d // ]
       return reply.type(JSON_TYPE).send(body)
