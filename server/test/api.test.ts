@@ -93,6 +93,26 @@ describe('the API answers in the shapes the app reads', () => {
     assert.deepEqual(few.map((item) => item.questions.answer).sort(), ['لال', 'نیلا'].sort())
   })
 
+  it('shuffles the options of each question for every quiz, keeping the same options', async () => {
+    type Item = { questions: { _id: string; options: string[] } }
+    const firsts = new Map<string, Set<string>>()
+    const sets = new Map<string, string>()
+    for (let round = 0; round < 60; round++) {
+      const items = await read<Item[]>(
+        await server.api(`getQuizMobile?level=${levels[2]._id}&sample=13`),
+      )
+      for (const { questions } of items) {
+        const set = [...questions.options].sort().join('|')
+        assert.equal(sets.get(questions._id) ?? set, set)
+        sets.set(questions._id, set)
+        if (!firsts.has(questions._id)) firsts.set(questions._id, new Set())
+        firsts.get(questions._id)!.add(questions.options[0])
+      }
+    }
+    // 60 quizzes: every option has come first (a miss is 60 draws of 3 in 4 for one of them)
+    for (const [id, first] of firsts) assert.equal(first.size, 4, id)
+  })
+
   it('creates an anonymous player on the first score and scores each level by its best quiz', async () => {
     const id = await post(null, 4, levels[0]._id)
     assert.match(id, ID)
