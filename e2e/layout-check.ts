@@ -161,6 +161,28 @@ const CHECK = `(() => {
     if (text.scrollWidth > text.clientWidth + 2 && getComputedStyle(text).overflowX !== 'visible') {
       problems.push('text cut at its own edge: ' + name(text))
     }
+    // a mixed line: runs that a blank parts keep a gap between them (a blank drawn at the outer
+    // edge of its run leaves the words beside it touching)
+    const runs = Array.from(text.children).filter((run) => run.tagName === 'SPAN' && run.textContent.trim())
+    const inked = (run) => {
+      const node = run.firstChild
+      if (!node || node.nodeType !== Node.TEXT_NODE) return null
+      const content = node.textContent
+      const part = document.createRange()
+      part.setStart(node, content.length - content.trimStart().length)
+      part.setEnd(node, content.trimEnd().length)
+      return part.getBoundingClientRect()
+    }
+    for (let index = 1; index < runs.length; index++) {
+      const [before, after] = [runs[index - 1], runs[index]]
+      if (!/\\s$/.test(before.textContent) && !/^\\s/.test(after.textContent) && before.nextSibling === after) continue
+      const [one, other] = [inked(before), inked(after)]
+      if (!one || !other || Math.abs((one.top + one.bottom) / 2 - (other.top + other.bottom) / 2) > one.height / 2) continue
+      const gap = Math.max(other.left - one.right, one.left - other.right)
+      if (gap < 0.2 * parseFloat(getComputedStyle(text).fontSize)) {
+        problems.push('runs of a line touch: ' + name(text) + ' gap ' + Math.round(gap))
+      }
+    }
     // the lines themselves lie across the picture or plate drawn behind them, which need not be
     // their parent (a picture behind a box that grew with its text keeps its own size)
     const range = document.createRange()

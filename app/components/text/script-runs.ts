@@ -52,6 +52,29 @@ export function scriptRuns(text: string, lettersless: Script = 'arabic'): Script
   return runs
 }
 
+/**
+ * The runs of a line read in the direction `rtl`, ready to be drawn: a run of the other direction
+ * is set apart without the blanks at its ends, which stay in the line between it and its
+ * neighbours (inside the run they would be drawn at its far edge: "2026 " in an Urdu line ends up
+ * on the outer side of the date, leaving it touching the word beside it). Those blanks are drawn
+ * in the Latin face, whose word space parts two scripts plainly; the Nastaliq one is a sliver.
+ */
+export function linePieces(runs: ScriptRun[], rtl: boolean): ScriptRun[] {
+  const own: Script = rtl ? 'arabic' : 'latin'
+  const pieces: ScriptRun[] = []
+  for (const run of runs) {
+    const [, lead, core, trail] = /^(\s*)([\s\S]*?)(\s*)$/.exec(run.text) ?? ['', '', run.text, '']
+    if (run.script === own || core === '') {
+      pieces.push(run)
+      continue
+    }
+    if (lead) pieces.push({ script: 'latin', text: lead })
+    pieces.push({ script: run.script, text: core })
+    if (trail) pieces.push({ script: 'latin', text: trail })
+  }
+  return pieces
+}
+
 // marks that set a line's direction and keep a run's order inside it; none of them is drawn
 const LEFT_TO_RIGHT_MARK = '\u200E'
 const RIGHT_TO_LEFT_MARK = '\u200F'

@@ -5,7 +5,7 @@ import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
-import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
+import { directionMark, isolatedRun, linePieces, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -67,13 +67,15 @@ export const Text = observer(function Text(props: TextProps) {
   // a line of both scripts: each in its own face, read in the direction of the app's language.
   // A page gives the directions as attributes, which also set each run apart; a phone reads the
   // marks in the text.
+  const pieces = linePieces(runs, rtl)
   if (Platform.OS === 'web') {
     return (
       <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
-        {runs.map((run, index) => (
+        {pieces.map((run, index) => (
           <RNText
             key={index}
-            {...direction(run.script === 'arabic')}
+            // the blanks between runs belong to the line, not to either run
+            {...(run.text.trim() === '' ? {} : direction(run.script === 'arabic'))}
             style={{ fontFamily: FACES[run.script] }}
           >
             {run.text}
@@ -85,7 +87,7 @@ export const Text = observer(function Text(props: TextProps) {
   return (
     <RNText accessibilityLanguage={spoken} {...rest} style={look}>
       {directionMark(rtl)}
-      {runs.map((run, index) => (
+      {pieces.map((run, index) => (
         <RNText key={index} style={{ fontFamily: FACES[run.script] }}>
           {isolatedRun(run, rtl)}
         </RNText>
