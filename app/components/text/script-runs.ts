@@ -52,29 +52,6 @@ export function scriptRuns(text: string, lettersless: Script = 'arabic'): Script
   return runs
 }
 
-/**
- * The runs of a line read in the direction `rtl`, ready to be drawn: a run of the other direction
- * is set apart without the blanks at its ends, which stay in the line between it and its
- * neighbours (inside the run they would be drawn at its far edge: "2026 " in an Urdu line ends up
- * on the outer side of the date, leaving it touching the word beside it). Those blanks are drawn
- * in the Latin face, whose word space parts two scripts plainly; the Nastaliq one is a sliver.
- */
-export function linePieces(runs: ScriptRun[], rtl: boolean): ScriptRun[] {
-  const own: Script = rtl ? 'arabic' : 'latin'
-  const pieces: ScriptRun[] = []
-  for (const run of runs) {
-    const [, lead, core, trail] = /^(\s*)([\s\S]*?)(\s*)$/.exec(run.text) ?? ['', '', run.text, '']
-    if (run.script === own || core === '') {
-      pieces.push(run)
-      continue
-    }
-    if (lead) pieces.push({ script: 'latin', text: lead })
-    pieces.push({ script: run.script, text: core })
-    if (trail) pieces.push({ script: 'latin', text: trail })
-  }
-  return pieces
-}
-
 // marks that set a line's direction and keep a run's order inside it; none of them is drawn
 const LEFT_TO_RIGHT_MARK = '\u200E'
 const RIGHT_TO_LEFT_MARK = '\u200F'
@@ -82,12 +59,24 @@ const FIRST_STRONG_ISOLATE = '\u2068'
 const POP_DIRECTIONAL_ISOLATE = '\u2069'
 
 /**
+ * A run's blanks at either end and what lies between them. Blanks kept inside a run of the
+ * other direction would be drawn at its far side, and the words beside it would touch.
+ */
+export function runEdges(text: string): { before: string; inner: string; after: string } {
+  const [, before = '', inner = '', after = ''] = /^(\s*)([\s\S]*?)(\s*)$/.exec(text) ?? []
+  return { before, inner, after }
+}
+
+/**
  * A run as drawn in a line of the reading direction `rtl`: a run of the other direction is
- * isolated, so that its neighbours (a time, a word of the other language) keep their places.
+ * isolated, so that its neighbours (a time, a word of the other language) keep their places;
+ * its blanks at either end stay outside, between it and its neighbours.
  */
 export function isolatedRun(run: ScriptRun, rtl: boolean): string {
   const runIsRtl = run.script === 'arabic'
-  return runIsRtl === rtl ? run.text : FIRST_STRONG_ISOLATE + run.text + POP_DIRECTIONAL_ISOLATE
+  if (runIsRtl === rtl) return run.text
+  const { before, inner, after } = runEdges(run.text)
+  return before + FIRST_STRONG_ISOLATE + inner + POP_DIRECTIONAL_ISOLATE + after
 }
 
 /** The mark that starts a mixed line, so that it reads in the app's language direction. */

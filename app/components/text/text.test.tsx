@@ -6,7 +6,7 @@ import { createTestRootStore, renderWithStores } from 'app/test-utils'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
-import { linePieces, scriptRuns } from './script-runs'
+import { isolatedRun, scriptRuns } from './script-runs'
 import { presets } from './text.presets'
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)
@@ -123,12 +123,18 @@ describe('Text faces', () => {
     const faces = line.children.flatMap((run) =>
       typeof run === 'string' ? [] : [StyleSheet.flatten(run.props.style)],
     )
-    // the blank between them is the Latin face's
-    expect(faces).toEqual([
-      { fontFamily: typography.primary },
-      { fontFamily: typography.latin },
-      { fontFamily: typography.latin },
-    ])
+    expect(faces).toEqual([{ fontFamily: typography.primary }, { fontFamily: typography.latin }])
+  })
+})
+
+describe('isolatedRun', () => {
+  it.each([
+    ['a run of the line direction as it is', 'تاریخ شمولیت', 'arabic', true, 'تاریخ شمولیت'],
+    ['blanks outside the isolate', '24 Dec, 2026 ', 'latin', true, '\u206824 Dec, 2026\u2069 '],
+    ['a leading blank too', '  10:00 Minutes', 'latin', true, '  \u206810:00 Minutes\u2069'],
+    ['an Urdu run in English', ' علی ', 'arabic', false, ' \u2068علی\u2069 '],
+  ] as const)('keeps %s', (_, text, script, rtl, drawn) => {
+    expect(isolatedRun({ script, text }, rtl)).toBe(drawn)
   })
 })
 
@@ -170,42 +176,5 @@ describe('scriptRuns', () => {
     ['no letters at all', '10:00', [['arabic', '10:00']]],
   ])('cuts %s', (_, text, runs) => {
     expect(scriptRuns(text).map((run) => [run.script, run.text])).toEqual(runs)
-  })
-})
-
-describe('linePieces', () => {
-  it.each([
-    [
-      'a date in an Urdu line, its blank left between it and the label',
-      '24 Dec, 2026 تاریخ شمولیت',
-      true,
-      [
-        ['latin', '24 Dec, 2026'],
-        ['latin', ' '],
-        ['arabic', 'تاریخ شمولیت'],
-      ],
-    ],
-    [
-      'a date after a colon in an Urdu line',
-      'رکنیت کی تاریخ: 24 Dec, 2026',
-      true,
-      [
-        ['arabic', 'رکنیت کی تاریخ:'],
-        ['latin', ' '],
-        ['latin', '24 Dec, 2026'],
-      ],
-    ],
-    [
-      'Urdu words in an English line, the time kept whole with its word',
-      'مقررہ وقت  10:00 Minutes',
-      false,
-      [
-        ['arabic', 'مقررہ وقت'],
-        ['latin', '  10:00 Minutes'],
-      ],
-    ],
-  ])('keeps %s', (_, text, rtl, pieces) => {
-    const runs = scriptRuns(text, rtl ? 'arabic' : 'latin')
-    expect(linePieces(runs, rtl).map((run) => [run.script, run.text])).toEqual(pieces)
   })
 })

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
+import { Fragment } from 'react'
 import { Platform, Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
-import { directionMark, isolatedRun, linePieces, scriptRuns, type Script } from './script-runs'
+import { directionMark, isolatedRun, runEdges, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -67,27 +68,32 @@ export const Text = observer(function Text(props: TextProps) {
   // a line of both scripts: each in its own face, read in the direction of the app's language.
   // A page gives the directions as attributes, which also set each run apart; a phone reads the
   // marks in the text.
-  const pieces = linePieces(runs, rtl)
   if (Platform.OS === 'web') {
     return (
       <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
-        {pieces.map((run, index) => (
-          <RNText
-            key={index}
-            // the blanks between runs belong to the line, not to either run
-            {...(run.text.trim() === '' ? {} : direction(run.script === 'arabic'))}
-            style={{ fontFamily: FACES[run.script] }}
-          >
-            {run.text}
-          </RNText>
-        ))}
+        {runs.map((run, index) => {
+          // blanks at a run's ends lie between the runs, in the line's direction
+          const { before, inner, after } = runEdges(run.text)
+          return (
+            <Fragment key={index}>
+              {before}
+              <RNText
+                {...direction(run.script === 'arabic')}
+                style={{ fontFamily: FACES[run.script] }}
+              >
+                {inner}
+              </RNText>
+              {after}
+            </Fragment>
+          )
+        })}
       </RNText>
     )
   }
   return (
     <RNText accessibilityLanguage={spoken} {...rest} style={look}>
       {directionMark(rtl)}
-      {pieces.map((run, index) => (
+      {runs.map((run, index) => (
         <RNText key={index} style={{ fontFamily: FACES[run.script] }}>
           {isolatedRun(run, rtl)}
         </RNText>
