@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
 import {
   Animated,
   PanResponder,
@@ -10,7 +10,6 @@ import {
   type PanResponderGestureState,
 } from 'react-native'
 
-import { DialogScreen } from 'app/components/dialogs'
 import { useFrameSize } from 'app/components/phone-frame'
 import {
   backAction,
@@ -36,11 +35,16 @@ const EDGE_WIDTH = 24
 const SLIDE_DURATION = 250
 const COVER_DELAY = SLIDE_DURATION + 50
 
-/** Draws the screen of the current route from the navigation store, with the dialog host above. */
+/**
+ * Draws the screen of the current route from the navigation store, with the dialog host above
+ * (given by the app, so that its code can come with the screens' rather than the first script).
+ */
 export const StatefulNavigator = observer(function StatefulNavigator({
   screens,
+  DialogHost,
 }: {
   screens: ScreenTable
+  DialogHost?: ComponentType
 }) {
   const { navigationStore, langStore } = useStores()
   const state = navigationStore.state
@@ -66,7 +70,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
     // VoiceOver reads every screen and dialog in the app's language (the web page says it itself)
     <View style={styles.fill} accessibilityLanguage={langStore.language}>
       <RootNavigator navigation={navigation} screens={screens} />
-      <DialogScreen />
+      {DialogHost ? <DialogHost /> : null}
     </View>
   )
 })

@@ -1,0 +1,5 @@
+// The real Animated.FlatList, Animated.ScrollView and Animated.SectionList of react-native-web
+// (see metro.config.js).
+export { default as AnimatedFlatList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'
+export { default as AnimatedScrollView } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'
+export { default as AnimatedSectionList } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'
