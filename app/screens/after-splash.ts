@@ -1,6 +1,7 @@
 // Everything drawn after the splash but the video screen, as one part of the app: what the
 // screens and the dialogs share comes with them instead of with the first script.
 export { DialogScreen } from 'app/components/dialogs'
+export { default as RootToast } from 'react-native-root-toast'
 
 export { AboutUsScreen } from './about-us-screen'
 export { EditProfileScreen } from './edit-profile-screen'

@@ -1,12 +1,18 @@
 import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
 import { lazyPart } from 'app/services/lazy-part'
+import { provideToastDisplay } from 'app/services/toast'
 
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
-// the screens after the splash (and the dialogs) come in one part, fetched while the splash shows
-const afterSplash = () => import('./after-splash')
+// the screens after the splash (and the dialogs and the toast display) come in one part,
+// fetched while the splash shows
+const afterSplash = () =>
+  import('./after-splash').then((part) => {
+    provideToastDisplay(part.RootToast)
+    return part
+  })
 
 const LaunchScreen = lazyScreen(() => afterSplash().then((part) => part.LaunchScreen))
 const LearningScreen = lazyScreen(() => afterSplash().then((part) => part.LearningScreen))

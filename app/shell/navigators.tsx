@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-} from 'react-native'
+import { Animated, Platform, StyleSheet, View } from 'react-native'
 
 import { useFrameSize } from 'app/components/phone-frame'
 import {
@@ -24,6 +16,8 @@ import {
 } from 'app/navigation'
 import { useStores } from 'app/stores'
 
+import { createSwipeBack } from './swipe-back'
+
 interface NavigatorProps {
   navigation: AppNavigation
   screens: ScreenTable
@@ -31,7 +25,6 @@ interface NavigatorProps {
 
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web'
-const EDGE_WIDTH = 24
 const SLIDE_DURATION = 250
 const COVER_DELAY = SLIDE_DURATION + 50
 
@@ -165,38 +158,6 @@ function StackCard({
       {children}
     </Animated.View>
   )
-}
-
-/** The iOS edge swipe that drags a card away to go back. */
-function createSwipeBack(offset: Animated.Value, width: number) {
-  let action: (() => void) | undefined
-  const responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (
-      _event: GestureResponderEvent,
-      gesture: PanResponderGestureState,
-    ) =>
-      action !== undefined &&
-      gesture.x0 <= EDGE_WIDTH &&
-      gesture.dx > 10 &&
-      Math.abs(gesture.dy) < Math.abs(gesture.dx),
-    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
-    onPanResponderRelease: (_event, gesture) => {
-      if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
-        Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
-          action?.(),
-        )
-      } else {
-        Animated.spring(offset, { toValue: 0, useNativeDriver }).start()
-      }
-    },
-    onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-  })
-  return {
-    panHandlers: responder.panHandlers,
-    setAction: (next: (() => void) | undefined) => {
-      action = next
-    },
-  }
 }
 
 const styles = StyleSheet.create({
