@@ -1,17 +1,20 @@
-// The bundler's settings: Expo's, with one change for the web build.
+// The bundler's settings: Expo's, with two changes for the web build.
 const { getDefaultConfig } = require('expo/metro-config')
 const path = require('node:path')
 
 const config = getDefaultConfig(__dirname)
 
-// react-native-web's `Animated` carries animated FlatList, SectionList and ScrollView, and with
-// them the whole list machinery, into every script that animates a View. The app animates Views
-// only, so on the web those three are fetched the first time one is drawn (in a Suspense boundary).
+// react-native-web's `Animated` carries animated FlatList, SectionList, ScrollView and Text, and
+// with them the whole list machinery, into every script that animates a View. The app animates
+// Views only, so on the web those four come with the part of the app drawn after the splash
+// (app/screens/after-splash.ts), which holds the lists and the text anyway: one drawn before it
+// has come waits for it in a Suspense boundary.
 const ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`
 const LATER = {
   './components/AnimatedFlatList': 'lazy-animated-flat-list.js',
   './components/AnimatedScrollView': 'lazy-animated-scroll-view.js',
   './components/AnimatedSectionList': 'lazy-animated-section-list.js',
+  './components/AnimatedText': 'lazy-animated-text.js',
 }
 
 // The slider's CommonJS build asks for the whole of react-native-web (babel makes its
