@@ -5,9 +5,12 @@ import { shareServerAndBrowser } from './harness'
 import { boxOf, expectedFrame } from './layout-check'
 import { waitForScreen } from './quiz-helpers'
 
-/** The loaded pictures of the page: file name and the width of the file drawn. */
+/**
+ * The loaded pictures the app draws: file name and the width of the file drawn. The page's own
+ * splash (drawn before any script runs, and gone once the app's splash is up) is not the app's.
+ */
 const pictures = `Array.from(document.querySelectorAll('img'))
-  .filter((img) => img.complete && img.naturalWidth > 0)
+  .filter((img) => img.complete && img.naturalWidth > 0 && !img.closest('#boot-splash'))
   .map((img) => ({ file: img.src.split('/').pop(), width: img.naturalWidth }))`
 
 describe('pictures on high-density screens', () => {

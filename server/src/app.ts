@@ -2,14 +2,11 @@ import path from 'node:path'
 
 import fastifyCors from '@fastify/cors'
 import fastifyRateLimit from '@fastify/rate-limit'
-import Fastify, {
-  type FastifyInstance,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 
-import type { Repository } from './db'
+import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
+import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
 import { apiRoutes } from './routes/api'
 import { fileRoutes } from './routes/files'
@@ -25,11 +22,13 @@ export interface ServerOptions extends Pick<
   | 'contentDir'
   | 'corsOrigins'
   | 'editsPerMinute'
+  | 'newPlayersPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
   fontFile?: string
-  logger?: FastifyServerOptions['logger']
+  /** Where failures are logged (nothing is logged without one). */
+  logStream?: LogStream
 }
 
 export const DEFAULT_FONT_FILE = path.join(
@@ -45,7 +44,12 @@ const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    // failures only: request lines would carry player ids, which are their credentials
+    logger: options.logStream
+      ? { level: 'error', stream: neverThrowing(options.logStream) }
+      : false,
+    // one logger for every request: a request's own would only add its id to the rare failure line
+    childLoggerFactory: (logger) => logger,
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score
@@ -59,6 +63,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    // the process stays up and serves again as soon as the database is back
+    if (error instanceof DatabaseUnavailableError) {
+      return sendError(reply.header('Retry-After', '5'), 503, 'The database is not reachable')
+    }
     const status = error.statusCode ?? 500
     if (status >= 500) {
       request.log.error(error)
@@ -75,8 +83,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   await app.register(fastifyRateLimit, { global: false })
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff')
+    done()
   })
 
   await app.register(apiRoutes, {
@@ -85,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     repository: options.repository,
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
+    newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

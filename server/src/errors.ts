@@ -9,6 +9,7 @@ const REASONS: Record<number, string> = {
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 }
 
 /** Every failure leaves as JSON of the same shape as Fastify's own errors. */

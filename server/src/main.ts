@@ -1,23 +1,36 @@
+import cluster, { type Worker } from 'node:cluster'
+
 import { buildServer } from './app'
 import { loadCourse } from './content'
 import { openRepository } from './db'
-import { readSettings } from './settings'
+import { fdLogStream } from './log'
+import { readSettings, type Settings } from './settings'
 
-async function main(): Promise<void> {
-  const settings = readSettings()
-  const repository = openRepository(settings.databaseFile)
-  repository.syncCourse(loadCourse(settings.contentDir))
+// a worker that died is replaced after this pause, so that a fault at start-up cannot spin
+const RESPAWN_DELAY_MS = 1000
+
+interface Listening {
+  listening: number
+}
+
+const addressLine = (settings: Settings, port: number): string => {
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  return `Harfana is running at http://${host}:${port}/`
+}
+
+/** Opens the database, brings the course in, listens; stops cleanly on SIGINT or SIGTERM. */
+async function serve(settings: Settings): Promise<number> {
+  const repository = await openRepository(settings)
+  await repository.syncCourse(loadCourse(settings.contentDir))
   const app = await buildServer({
     ...settings,
     repository,
-    // failures only: request lines would carry player ids, which are their credentials
-    logger: { level: 'error' },
+    // the log goes to standard output without ever making a request wait for it
+    logStream: fdLogStream(1),
   })
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()
   const port = typeof address === 'object' && address !== null ? address.port : settings.port
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-  console.log(`Harfana is running at http://${host}:${port}/`)
 
   let stopping = false
   const stop = (): void => {
@@ -38,6 +51,73 @@ async function main(): Promise<void> {
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
+  return port
+}
+
+/**
+ * Runs `settings.workers` server processes on one port; they share nothing but the database.
+ * The schema and the course are brought up to date here once, before any worker starts.
+ */
+async function supervise(settings: Settings): Promise<void> {
+  const repository = await openRepository(settings)
+  await repository.syncCourse(loadCourse(settings.contentDir))
+  await repository.close()
+
+  let stopping = false
+  let announced = false
+  let alive = 0
+  const listening = new Set<number>()
+  const start = (): void => {
+    const worker: Worker = cluster.fork()
+    alive += 1
+    worker.on('message', (message: Listening) => {
+      if (typeof message?.listening !== 'number' || announced) return
+      listening.add(worker.id)
+      if (listening.size === settings.workers) {
+        announced = true
+        console.log(addressLine(settings, message.listening))
+      }
+    })
+    worker.on('exit', (code, signal) => {
+      listening.delete(worker.id)
+      alive -= 1
+      if (stopping) {
+        if (alive === 0) process.exit(0)
+        return
+      }
+      console.error(`A server process ended (${signal ?? code}); starting another`)
+      setTimeout(() => {
+        if (!stopping) start()
+      }, RESPAWN_DELAY_MS)
+    })
+  }
+  for (let i = 0; i < settings.workers; i += 1) start()
+
+  const stop = (): void => {
+    if (stopping) return
+    stopping = true
+    if (alive === 0) process.exit(0)
+    const workers = Object.values(cluster.workers ?? {})
+    for (const worker of workers) worker?.process.kill('SIGTERM')
+    // no worker is left behind, however stuck
+    setTimeout(() => {
+      for (const worker of workers) worker?.process.kill('SIGKILL')
+      process.exit(0)
+    }, 10000).unref()
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+async function main(): Promise<void> {
+  // a closed pipe on the other end loses output, not the server
+  process.stdout.on('error', () => undefined)
+  process.stderr.on('error', () => undefined)
+  const settings = readSettings()
+  if (settings.workers > 1 && cluster.isPrimary) return supervise(settings)
+  const port = await serve(settings)
+  if (cluster.isWorker) process.send?.({ listening: port } satisfies Listening)
+  else console.log(addressLine(settings, port))
 }
 
 main().catch((error: unknown) => {

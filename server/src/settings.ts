@@ -4,6 +4,12 @@ export interface Settings {
   port: number
   host: string
   databaseFile: string
+  /** A postgres:// address; null keeps the SQLite file. */
+  databaseUrl: string | null
+  /** PostgreSQL connections each process keeps open at most. */
+  poolSize: number
+  /** Server processes sharing the port; 1 runs the server in this process alone. */
+  workers: number
   apiToken: string
   pictureToken: string
   /** Scheme, host and port the server's addresses are built from; from each request when null. */
@@ -15,6 +21,8 @@ export interface Settings {
   corsOrigins: string[]
   /** Profile edits allowed per client address and minute. */
   editsPerMinute: number
+  /** New players (score posts and edits without an id) allowed per client address and minute. */
+  newPlayersPerMinute: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
 }
@@ -54,6 +62,16 @@ const publicUrl = (env: Env): string | null => {
   return url.origin + url.pathname.replace(/\/+$/, '')
 }
 
+const databaseUrl = (env: Env): string | null => {
+  const raw = env.HARFANA_DATABASE_URL?.trim()
+  if (!raw) return null
+  // the address may carry a password: it is never repeated in a message
+  if (!/^postgres(?:ql)?:\/\//.test(raw)) {
+    throw new Error('HARFANA_DATABASE_URL must be a postgres:// address')
+  }
+  return raw
+}
+
 /** Reads the settings from the environment; paths are relative to the repository root. */
 export function readSettings(env: Env = process.env): Settings {
   const fromRoot = (value: string): string => path.resolve(REPO_ROOT, value)
@@ -61,6 +79,9 @@ export function readSettings(env: Env = process.env): Settings {
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
     databaseFile: fromRoot(text(env, 'HARFANA_DB', 'data/harfana.db')),
+    databaseUrl: databaseUrl(env),
+    poolSize: wholeNumber(env, 'HARFANA_DB_POOL_SIZE', 10, 1, 1000),
+    workers: wholeNumber(env, 'HARFANA_WORKERS', 1, 1, 256),
     apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
     pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
     publicUrl: publicUrl(env),
@@ -72,6 +93,7 @@ export function readSettings(env: Env = process.env): Settings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
+    newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
   }
 }

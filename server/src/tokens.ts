@@ -8,5 +8,13 @@ const digest = (value: string): Buffer => createHash('sha256').update(value, 'ut
  */
 export function tokenMatches(header: string | string[] | undefined, token: string): boolean {
   if (typeof header !== 'string') return false
-  return timingSafeEqual(digest(header), digest(token))
+  let expected = tokenDigests.get(token)
+  if (!expected) {
+    expected = digest(token)
+    tokenDigests.set(token, expected)
+  }
+  return timingSafeEqual(digest(header), expected)
 }
+
+// the tokens are settings: a handful at most, each hashed once
+const tokenDigests = new Map<string, Buffer>()

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import type { LevelRecord } from '../../app/api'
-
-import { json, startServer, TINY_JPEG, type TestServer } from './helpers'
+import { openRepository } from '../src/db'
+import { databaseSettings, json, startServer, TINY_JPEG, type TestServer } from './helpers'
 
 // the reference server sends every field of a level
 type Level = Required<LevelRecord>
@@ -217,6 +217,22 @@ describe('the leaderboard', () => {
         { _id: b, userName: 'Sara', score: 15, quizzesTaken: 2, rank: 1 },
         { _id: c, userName: 'Anonymous', score: 10, quizzesTaken: 2, rank: 3 },
       ])
+
+      // a score stored by another server process on the same database shows at once
+      const other = await openRepository(databaseSettings(server.database))
+      await other.recordScore(c, levels[0]._id, 10)
+      await other.close()
+      const after = await read<{ _id: string; score: number; rank: number }[]>(
+        await server.api('getScorebySubject'),
+      )
+      assert.deepEqual(
+        after.map((row) => [row._id, row.score, row.rank]),
+        [
+          [c, 20, 1],
+          [a, 15, 2],
+          [b, 15, 2],
+        ],
+      )
     } finally {
       await server.close()
     }

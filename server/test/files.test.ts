@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
+import http from 'node:http'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
+import zlib from 'node:zlib'
 
-import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDbFile, type TestServer } from './helpers'
+import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir, type TestServer } from './helpers'
 
 describe('the files the server serves', () => {
   let server: TestServer
   let webDir: string
 
   before(async () => {
-    const dbFile = tempDbFile()
-    webDir = path.join(path.dirname(dbFile), 'dist')
+    webDir = path.join(tempDir(), 'dist')
     fs.mkdirSync(webDir)
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Harfana</title>')
-    server = await startServer({ dbFile, webDir })
+    server = await startServer({ webDir })
   })
   after(() => server.close())
 
@@ -119,5 +120,111 @@ describe('the files the server serves', () => {
     assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/i)
     const other = await preflight('https://elsewhere.example')
     assert.equal(other.headers.get('access-control-allow-origin'), null)
+  })
+})
+
+/** A GET that shows the bytes as sent, without the decompression that fetch does. */
+const rawGet = (url: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (response) => {
+          const chunks: Buffer[] = []
+          response.on('data', (chunk: Buffer) => chunks.push(chunk))
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          )
+        })
+        .on('error', reject)
+    },
+  )
+
+const DECODE: Record<string, (bytes: Buffer) => Buffer> = {
+  br: (bytes) => zlib.brotliDecompressSync(bytes),
+  gzip: (bytes) => zlib.gunzipSync(bytes),
+  none: (bytes) => bytes,
+}
+
+describe('compressed and cached files', () => {
+  let server: TestServer
+  let webDir: string
+  const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'
+  const script = Buffer.from(
+    Array.from({ length: 3000 }, (_, i) => `export const v${i} = "${i % 7}";\n`).join(''),
+  )
+  const index = Buffer.from(`<!doctype html><title>Harfana</title>${'<p>هرفانہ</p>'.repeat(200)}`)
+  const page = Buffer.from(`<!doctype html><title>Privacy</title>${'<p>رازداری</p>'.repeat(100)}`)
+
+  before(async () => {
+    const dir = tempDir()
+    webDir = path.join(dir, 'dist')
+    fs.mkdirSync(path.join(webDir, path.dirname(SCRIPT)), { recursive: true })
+    fs.writeFileSync(path.join(webDir, SCRIPT), script)
+    fs.writeFileSync(path.join(webDir, 'index.html'), index)
+    const contentDir = path.join(dir, 'course')
+    fs.cpSync(FIXTURE_COURSE, contentDir, { recursive: true })
+    fs.writeFileSync(path.join(contentDir, 'pages', 'privacy-policy.html'), page)
+    server = await startServer({ webDir, contentDir })
+  })
+  after(() => server.close())
+
+  const CASES = [
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accept: '', encoding: 'none' },
+  ]
+  for (const { accept, encoding } of CASES) {
+    it(`sends ${encoding} to a client that accepts "${accept}", the same bytes once decoded`, async () => {
+      const headers: Record<string, string> = accept ? { 'Accept-Encoding': accept } : {}
+      for (const [address, original, cache] of [
+        [`/${SCRIPT}`, script, 'public, max-age=31536000, immutable'],
+        ['/', index, 'public, no-cache'],
+        ['/index.html', index, 'public, no-cache'],
+        ['/privacy-policy.php', page, 'public, no-cache'],
+      ] as const) {
+        const response = await rawGet(`${server.base}${address}`, headers)
+        assert.equal(response.status, 200, address)
+        assert.equal(response.headers['content-encoding'] ?? 'none', encoding, address)
+        assert.deepEqual(DECODE[encoding](response.body), original, address)
+        assert.match(String(response.headers.vary), /accept-encoding/i, address)
+        assert.equal(response.headers['cache-control'], cache, address)
+        assert.ok(response.headers['last-modified'], address)
+
+        // a copy kept by the browser is confirmed, not sent again
+        const etag = response.headers.etag
+        assert.ok(etag, address)
+        const again = await rawGet(`${server.base}${address}`, {
+          ...headers,
+          'If-None-Match': etag,
+        })
+        assert.equal(again.status, 304, address)
+        assert.equal(again.body.length, 0, address)
+      }
+    })
+  }
+
+  it('keeps the compressed copies of the web export beside its files, made once', () => {
+    const copy = path.join(webDir, `${SCRIPT}.br`)
+    assert.deepEqual(zlib.brotliDecompressSync(fs.readFileSync(copy)), script)
+    assert.ok(fs.statSync(copy).size < script.length / 5)
+  })
+
+  it('still sends a part of a video, uncompressed, to a player that seeks', async () => {
+    const part = await rawGet(`${server.base}/videos/alif.mp4`, {
+      Range: 'bytes=10-19',
+      'Accept-Encoding': 'br, gzip',
+    })
+    assert.equal(part.status, 206)
+    assert.equal(part.headers['content-encoding'], undefined)
+    assert.deepEqual(
+      part.body,
+      fs.readFileSync(path.join(FIXTURE_COURSE, 'videos', 'alif.mp4')).subarray(10, 20),
+    )
+    assert.ok(part.headers.etag)
   })
 })

@@ -4,19 +4,27 @@ import path from 'node:path'
 
 import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { Client } from 'pg'
 
 import { buildServer, type ServerOptions } from '../src/app'
 import { loadCourse } from '../src/content'
-import { openRepository } from '../src/db'
+import { openRepository, type DatabaseOptions, type Repository } from '../src/db'
+import { sharedPostgres } from './postgres-server'
 
 export const FIXTURE_COURSE = path.join(__dirname, 'fixtures', 'course')
 export const API_TOKEN = 'urdu'
 export const PICTURE_TOKEN = 'urduquizimage'
 
+/** The engine the suite runs on: `HARFANA_TEST_DATABASE=postgres` for PostgreSQL. */
+export const ENGINE: 'sqlite' | 'postgres' =
+  process.env.HARFANA_TEST_DATABASE === 'postgres' ? 'postgres' : 'sqlite'
+
 export interface TestServer {
   base: string
-  dbFile: string
+  /** The SQLite file or the PostgreSQL address the server stores in. */
+  database: string
   app: FastifyInstance
+  repository: Repository
   /** Calls the API with the token unless the headers say otherwise. */
   api: (pathAndQuery: string, init?: RequestInit) => Promise<Response>
   close: () => Promise<void>
@@ -27,29 +35,53 @@ process.on('exit', () => {
   for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true })
 })
 
-/** A database file in a folder of its own that is removed when the test run ends. */
-export function tempDbFile(): string {
+/** A folder of its own that is removed when the test run ends. */
+export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-test-'))
   tempDirs.push(dir)
-  return path.join(dir, 'harfana.db')
+  return dir
 }
+
+/** A SQLite database file in a folder of its own, removed when the test run ends. */
+export function tempDbFile(): string {
+  return path.join(tempDir(), 'harfana.db')
+}
+
+const isUrl = (database: string): boolean => /^postgres(?:ql)?:\/\//.test(database)
+
+/** An empty database of the engine under test: a new file, or a new PostgreSQL database. */
+export async function tempDatabase(): Promise<string> {
+  return ENGINE === 'postgres' ? (await sharedPostgres()).createDatabase() : tempDbFile()
+}
+
+/** The settings that open a database given as a file or an address. */
+export const databaseSettings = (database: string): DatabaseOptions => ({
+  databaseFile: isUrl(database) ? '' : database,
+  databaseUrl: isUrl(database) ? database : null,
+  poolSize: 10,
+})
+
+/** The environment that points a server process at a database given as a file or an address. */
+export const databaseEnv = (database: string): Record<string, string> =>
+  isUrl(database) ? { HARFANA_DATABASE_URL: database } : { HARFANA_DB: database }
 
 /** A real server on a free loopback port, seeded from a course folder, as main starts it. */
 export async function startServer(
-  overrides: Partial<ServerOptions> & { dbFile?: string } = {},
+  overrides: Partial<ServerOptions> & { database?: string } = {},
 ): Promise<TestServer> {
-  const dbFile = overrides.dbFile ?? tempDbFile()
+  const database = overrides.database ?? (await tempDatabase())
   const contentDir = overrides.contentDir ?? FIXTURE_COURSE
-  const repository = openRepository(dbFile)
-  repository.syncCourse(loadCourse(contentDir))
+  const repository = overrides.repository ?? (await openRepository(databaseSettings(database)))
+  if (!overrides.repository) await repository.syncCourse(loadCourse(contentDir))
   const app = await buildServer({
     apiToken: API_TOKEN,
     pictureToken: PICTURE_TOKEN,
     publicUrl: null,
     leaderboardSize: 100,
-    webDir: path.join(dbFile, '..', 'no-web-build'),
+    webDir: path.join(tempDir(), 'no-web-build'),
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
+    newPlayersPerMinute: 1000,
     trustProxy: false,
     ...overrides,
     contentDir,
@@ -69,12 +101,13 @@ export async function startServer(
   }
   return {
     base,
-    dbFile,
+    database,
     app,
+    repository,
     api,
     close: async () => {
       await app.close()
-      repository.close()
+      await repository.close()
     },
   }
 }
@@ -84,17 +117,60 @@ export const json = (body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 })
 
-/** Every stored row of the tables that requests change, to show that a refused one changed nothing. */
-export function snapshot(dbFile: string): string {
-  const db = new Database(dbFile, { readonly: true })
+/** Runs one read-only query on the database, whichever engine holds it. */
+export async function query(database: string, sql: string): Promise<Record<string, unknown>[]> {
+  if (!isUrl(database)) {
+    const db = new Database(database, { readonly: true })
+    try {
+      return db.prepare(sql).all() as Record<string, unknown>[]
+    } finally {
+      db.close()
+    }
+  }
+  const client = new Client({ connectionString: database })
+  await client.connect()
   try {
-    const tables = ['users', 'scores', 'avatars', 'levels', 'questions', 'videos']
-    return JSON.stringify(
-      tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    return (await client.query(sql)).rows
+  } finally {
+    await client.end()
+  }
+}
+
+/** Runs one writing statement, `?` standing for each value, whichever engine holds the database. */
+export async function execute(database: string, sql: string, values: unknown[]): Promise<void> {
+  if (!isUrl(database)) {
+    const db = new Database(database)
+    try {
+      db.prepare(sql).run(...values)
+    } finally {
+      db.close()
+    }
+    return
+  }
+  let n = 0
+  const client = new Client({ connectionString: database })
+  await client.connect()
+  try {
+    await client.query(
+      sql.replace(/\?/g, () => `$${++n}`),
+      values,
     )
   } finally {
-    db.close()
+    await client.end()
   }
+}
+
+/** Rows in one table. */
+export const countRows = async (database: string, table: string): Promise<number> =>
+  Number((await query(database, `SELECT COUNT(*) AS n FROM ${table}`))[0].n)
+
+/** Every stored row of the tables that requests change, to show that a refused one changed nothing. */
+export async function snapshot(database: string): Promise<string> {
+  const tables = ['users', 'scores', 'avatars', 'levels', 'questions', 'videos']
+  const contents = []
+  for (const table of tables)
+    contents.push(await query(database, `SELECT * FROM ${table} ORDER BY 1`))
+  return JSON.stringify(contents)
 }
 
 /** A tiny but real JPEG picture (1×1), as the image picker would send it. */

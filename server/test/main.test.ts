@@ -1,52 +1,24 @@
 import assert from 'node:assert/strict'
-import { spawn } from 'node:child_process'
-import { once } from 'node:events'
-import path from 'node:path'
 import { describe, it } from 'node:test'
 
-import { FIXTURE_COURSE, tempDbFile } from './helpers'
-
-const ROOT = path.resolve(__dirname, '..', '..')
+import { databaseEnv, tempDatabase } from './helpers'
+import { startProcess } from './server-process'
 
 describe('the server process', () => {
   it('prints its one address line with the real port, serves, and stops on SIGTERM', async () => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [path.join(ROOT, 'server', 'src', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          PORT: '0',
-          HARFANA_DB: tempDbFile(),
-          HARFANA_CONTENT_DIR: FIXTURE_COURSE,
-        },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    )
-    let output = ''
-    child.stdout.setEncoding('utf8')
-    const line = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk: string) => {
-        output += chunk
-        if (output.includes('\n')) resolve(output)
-      })
-      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)))
-    })
-    const match = /^Harfana is running at (http:\/\/127\.0\.0\.1:(\d+)\/)\n$/.exec(line)
+    const server = await startProcess(databaseEnv(await tempDatabase()))
+    const line = server.output()
+    const match = /^Harfana is running at http:\/\/127\.0\.0\.1:(\d+)\/\n$/.exec(line)
     assert.ok(match, line)
-    assert.notEqual(match[2], '0')
+    assert.notEqual(match[1], '0')
 
-    const levels = await fetch(`${match[1]}api/getLevel?userId=`, {
+    const levels = await fetch(`${server.base}/api/getLevel?userId=`, {
       headers: { Authorization: 'urdu' },
     })
     assert.equal(levels.status, 200)
     assert.equal(((await levels.json()) as unknown[]).length, 3)
 
-    const exited = once(child, 'exit')
-    child.kill('SIGTERM')
-    const [code] = await exited
-    assert.equal(code, 0)
-    assert.equal(output, line)
+    assert.equal(await server.stop(), 0)
+    assert.equal(server.output(), line)
   })
 })

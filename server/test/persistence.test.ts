@@ -5,7 +5,7 @@ import { describe, it } from 'node:test'
 
 import type { LevelRecord } from '../../app/api'
 
-import { FIXTURE_COURSE, json, startServer, tempDbFile, TINY_JPEG } from './helpers'
+import { FIXTURE_COURSE, json, startServer, tempDatabase, tempDir, TINY_JPEG } from './helpers'
 
 type Level = Required<LevelRecord>
 
@@ -31,10 +31,10 @@ const unlocked = (levels: Level[]) =>
 const levelsOf = async (server: Awaited<ReturnType<typeof startServer>>, userId = '') =>
   (await (await server.api(`getLevel?userId=${userId}`)).json()) as Level[]
 
-describe('the database file', () => {
+describe('the database', () => {
   it('keeps levels, players, scores and pictures across a restart', async () => {
-    const dbFile = tempDbFile()
-    const first = await startServer({ dbFile })
+    const database = await tempDatabase()
+    const first = await startServer({ database })
     const levels = await levelsOf(first)
     const { id } = (await (
       await first.api('createScore', json({ id: null, score: 9, levelId: levels[1]._id }))
@@ -52,7 +52,7 @@ describe('the database file', () => {
     const board = await (await first.api('getScorebySubject')).json()
     await first.close()
 
-    const second = await startServer({ dbFile })
+    const second = await startServer({ database })
     try {
       assert.deepEqual(
         await levelsOf(second, id),
@@ -67,10 +67,10 @@ describe('the database file', () => {
   })
 
   it('follows a changed course, keeping the ids and scores of the levels that stay', async () => {
-    const contentDir = path.join(path.dirname(tempDbFile()), 'course')
+    const contentDir = path.join(tempDir(), 'course')
     fs.cpSync(FIXTURE_COURSE, contentDir, { recursive: true })
-    const dbFile = tempDbFile()
-    const first = await startServer({ dbFile, contentDir })
+    const database = await tempDatabase()
+    const first = await startServer({ database, contentDir })
     const [letters, numbers, colours] = await levelsOf(first)
     const { id } = (await (
       await first.api('createScore', json({ id: null, score: 7, levelId: numbers._id }))
@@ -90,7 +90,7 @@ describe('the database file', () => {
     }
     fs.writeFileSync(path.join(levelsDir, '00-greetings.json'), JSON.stringify(greetings))
 
-    const second = await startServer({ dbFile, contentDir })
+    const second = await startServer({ database, contentDir })
     try {
       const now = await levelsOf(second, id)
       assert.deepEqual(
@@ -111,7 +111,7 @@ describe('the database file', () => {
   })
 
   it('moves a database of the first course onto the course in server/content, keeping every score and unlock', async () => {
-    const contentDir = path.join(path.dirname(tempDbFile()), 'first-course')
+    const contentDir = path.join(tempDir(), 'first-course')
     fs.cpSync(FIXTURE_COURSE, contentDir, { recursive: true })
     const levelsDir = path.join(contentDir, 'levels')
     fs.rmSync(levelsDir, { recursive: true })
@@ -127,8 +127,8 @@ describe('the database file', () => {
       }
       fs.writeFileSync(path.join(levelsDir, `${file}.json`), JSON.stringify(level))
     }
-    const dbFile = tempDbFile()
-    const first = await startServer({ dbFile, contentDir })
+    const database = await tempDatabase()
+    const first = await startServer({ database, contentDir })
     const before = await levelsOf(first)
     // one player through the whole course, one halfway, one who failed the third level
     const runs = [before.map(() => 9), [8, 7, 10, 6, 9], [10, 9, 3]]
@@ -144,7 +144,10 @@ describe('the database file', () => {
     const was = await Promise.all(players.map((id) => levelsOf(first, id)))
     await first.close()
 
-    const second = await startServer({ dbFile, contentDir: path.resolve(__dirname, '../content') })
+    const second = await startServer({
+      database,
+      contentDir: path.resolve(__dirname, '../content'),
+    })
     try {
       for (const [p, id] of players.entries()) {
         const now = await levelsOf(second, id)

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
-import Database from 'better-sqlite3'
-
-import { json, snapshot, startServer, type TestServer } from './helpers'
+import {
+  countRows as count,
+  execute,
+  json,
+  snapshot,
+  startServer,
+  type TestServer,
+} from './helpers'
 
 const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
-const count = (dbFile: string, table: string): number => {
-  const db = new Database(dbFile, { readonly: true })
-  try {
-    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
-  } finally {
-    db.close()
-  }
-}
 
 describe('players and score posts', () => {
   let server: TestServer
@@ -73,16 +70,16 @@ describe('players and score posts', () => {
   ]
   for (const { route, send } of MALFORMED) {
     it(`${route} still refuses a malformed id`, async () => {
-      const before = snapshot(server.dbFile)
+      const before = await snapshot(server.database)
       assert.equal((await send()).status, 400)
-      assert.equal(snapshot(server.dbFile), before)
+      assert.equal(await snapshot(server.database), before)
     })
   }
 
   it('records a quiz once per Idempotency-Key and answers a repeat as the first time', async () => {
     const [scoresBefore, playersBefore] = [
-      count(server.dbFile, 'scores'),
-      count(server.dbFile, 'users'),
+      await count(server.database, 'scores'),
+      await count(server.database, 'users'),
     ]
 
     const first = await post({ id: null }, { 'Idempotency-Key': 'quiz-6f1c2a' })
@@ -91,13 +88,13 @@ describe('players and score posts', () => {
     // sent again, as after a timeout, it creates no second player and counts no second quiz
     const again = await post({ id: null }, { 'Idempotency-Key': 'quiz-6f1c2a' })
     assert.deepEqual(await again.json(), { id })
-    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 1)
-    assert.equal(count(server.dbFile, 'users'), playersBefore + 1)
+    assert.equal(await count(server.database, 'scores'), scoresBefore + 1)
+    assert.equal(await count(server.database, 'users'), playersBefore + 1)
 
     // another key is another quiz of the same player
     await post({ id }, { 'Idempotency-Key': 'quiz-77b0e1' })
     await post({ id }, { 'Idempotency-Key': 'quiz-77b0e1' })
-    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 2)
+    assert.equal(await count(server.database, 'scores'), scoresBefore + 2)
     const board = (await (await server.api('getScorebySubject')).json()) as {
       _id: string
       quizzesTaken: number
@@ -106,7 +103,37 @@ describe('players and score posts', () => {
 
     const bad = await post({ id }, { 'Idempotency-Key': 'two words' })
     assert.equal(bad.status, 400)
-    assert.equal(count(server.dbFile, 'scores'), scoresBefore + 2)
+    assert.equal(await count(server.database, 'scores'), scoresBefore + 2)
+  })
+})
+
+describe('idempotency keys', () => {
+  it('are kept for more than a day, and forgotten after two', async () => {
+    const server = await startServer()
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString()
+      const keep = (key: string, userId: string, at: string) =>
+        execute(
+          server.database,
+          'INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)',
+          [key, userId, at],
+        )
+      await keep('yesterday', 'a'.repeat(24), hoursAgo(30))
+      await keep('long-ago', 'b'.repeat(24), hoursAgo(49))
+      const post = async (key: string) => {
+        const response = await server.api('createScore', {
+          ...json({ id: null, score: 3, levelId: levels[0]._id }),
+          headers: { 'Idempotency-Key': key },
+        })
+        return ((await response.json()) as { id: string }).id
+      }
+      assert.equal(await post('yesterday'), 'a'.repeat(24))
+      assert.notEqual(await post('long-ago'), 'b'.repeat(24))
+      assert.equal(await count(server.database, 'scores'), 1)
+    } finally {
+      await server.close()
+    }
   })
 })
 
@@ -138,10 +165,10 @@ describe('names', () => {
   ]
   for (const { what, name } of REFUSED) {
     it(`refuses ${what}`, async () => {
-      const before = snapshot(server.dbFile)
+      const before = await snapshot(server.database)
       const response = await edit(name)
       assert.equal(response.status, 400, await response.clone().text())
-      assert.equal(snapshot(server.dbFile), before)
+      assert.equal(await snapshot(server.database), before)
     })
   }
 

@@ -227,7 +227,7 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
 
   for (const c of CASES) {
     it(`${c.name}: ${c.status}`, async () => {
-      const before = snapshot(server.dbFile)
+      const before = await snapshot(server.database)
       const path = typeof c.path === 'function' ? c.path(ids) : c.path
       const init = typeof c.init === 'function' ? c.init(ids) : c.init
       const response = await server.api(path, init)
@@ -236,7 +236,7 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
       const body = (await response.json()) as { statusCode: number; message: string }
       assert.equal(body.statusCode, c.status)
       assert.equal(typeof body.message, 'string')
-      assert.equal(snapshot(server.dbFile), before)
+      assert.equal(await snapshot(server.database), before)
     })
   }
 
@@ -261,6 +261,44 @@ describe('edits are limited per client address', () => {
       const refused = await send()
       assert.equal(refused.status, 429)
       assert.match(refused.headers.get('content-type') ?? '', /^application\/json/)
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe('new players are limited per client address', () => {
+  it('refuses creations beyond the limit with 429, counting neither known players nor repeats', async () => {
+    const server = await startServer({ newPlayersPerMinute: 3 })
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const post = (id: string | null, key?: string) =>
+        server.api('createScore', {
+          ...json({ id, score: 5, levelId: levels[0]._id }),
+          headers: key === undefined ? {} : { 'Idempotency-Key': key },
+        })
+      const first = (await (await post(null, 'k1')).json()) as { id: string }
+      assert.equal((await post(UNKNOWN_ID)).status, 200)
+      assert.equal(
+        (await server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null }))).status,
+        200,
+      )
+
+      const before = await snapshot(server.database)
+      for (const refused of [
+        await post(null),
+        await post(UNKNOWN_ID.replace('0', '9')),
+        await server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null })),
+      ]) {
+        assert.equal(refused.status, 429)
+        assert.match(refused.headers.get('content-type') ?? '', /^application\/json/)
+        assert.ok(Number(refused.headers.get('retry-after')) > 0)
+      }
+      assert.equal(await snapshot(server.database), before)
+
+      // players that exist go on playing, and a post sent again is answered as before
+      assert.equal((await post(first.id)).status, 200)
+      assert.deepEqual(await (await post(null, 'k1')).json(), first)
     } finally {
       await server.close()
     }

@@ -65,6 +65,11 @@ CREATE TABLE IF NOT EXISTS videos (
 );
 `
 
+/** Sets every player's total to the sum of their bests on the levels of the current course. */
+export const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
+  SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active = 1
+  WHERE b.user_id = users.id), 0)`
+
 /**
  * The schema's history, oldest first. A database records in `user_version` how many of these it has
  * had; opening it runs the rest, each in a transaction of its own. Append, never edit.
@@ -80,6 +85,26 @@ export const MIGRATIONS: readonly ((db: SqliteDatabase) => void)[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_at);
+    `),
+  // running totals, so that neither the leaderboard nor a level list reads a player's every score:
+  // each player's best per level, and on the player the number of quizzes and the sum of the bests
+  // on the current levels; built once here from the score rows
+  (db) =>
+    db.exec(`
+      CREATE TABLE best_scores (
+        user_id TEXT NOT NULL REFERENCES users (id),
+        level_id TEXT NOT NULL REFERENCES levels (id),
+        best INTEGER NOT NULL,
+        PRIMARY KEY (user_id, level_id)
+      ) WITHOUT ROWID;
+      INSERT INTO best_scores (user_id, level_id, best)
+        SELECT user_id, level_id, MAX(score) FROM scores GROUP BY user_id, level_id;
+      ALTER TABLE users ADD COLUMN quizzes INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN total INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET quizzes = (SELECT COUNT(*) FROM scores s WHERE s.user_id = users.id);
+      ${TOTALS_FROM_BESTS};
+      CREATE INDEX users_by_total ON users (total DESC, created_at, id);
+      CREATE INDEX scores_by_user_time ON scores (user_id, created_at);
     `),
 ]
 

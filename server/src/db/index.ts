@@ -1,9 +1,22 @@
+import { openPostgresRepository } from './postgres/postgres-repository'
 import { createRepository, type Repository } from './repository'
 import { openDatabase } from './database'
 
 export * from './repository'
+export { DatabaseUnavailableError } from './unavailable'
 
-/** Opens the database file (creating it when missing) and gives its repository. */
-export function openRepository(file: string): Repository {
-  return createRepository(openDatabase(file))
+export interface DatabaseOptions {
+  /** The SQLite file, used when no PostgreSQL address is given. */
+  databaseFile: string
+  /** A postgres:// address: the PostgreSQL repository in place of SQLite. */
+  databaseUrl: string | null
+  poolSize: number
+}
+
+/** Opens the configured database, with its schema up to date, and gives its repository. */
+export async function openRepository(options: DatabaseOptions): Promise<Repository> {
+  if (options.databaseUrl !== null) {
+    return openPostgresRepository({ url: options.databaseUrl, poolSize: options.poolSize })
+  }
+  return createRepository(openDatabase(options.databaseFile))
 }

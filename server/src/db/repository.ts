@@ -2,18 +2,7 @@ import { createHash } from 'node:crypto'
 
 import type { Course } from '../content'
 import { newId } from '../ids'
-import type { SqliteDatabase } from './database'
-
-export interface LevelRow {
-  id: string
-  title: string
-  difficulty: string
-  threshold: number
-  sampleSize: number
-  showAd: boolean
-  /** The player's best score on the level; 0 without one. */
-  score: number
-}
+import { TOTALS_FROM_BESTS, type SqliteDatabase } from './database'
 
 export interface QuizQuestion {
   itemId: string
@@ -22,6 +11,17 @@ export interface QuizQuestion {
   options: string[]
   answer: string
   picture: string | null
+}
+
+/** A level of the current course with its questions, as stored (with the ids handed out). */
+export interface StoredLevel {
+  id: string
+  title: string
+  difficulty: string
+  threshold: number
+  sampleSize: number
+  showAd: boolean
+  questions: QuizQuestion[]
 }
 
 export interface LeaderRow {
@@ -66,12 +66,14 @@ export interface UserEdit {
 /** Everything the routes need from storage; nothing outside this folder sees SQL. */
 export interface Repository {
   /** Brings the stored course in line with the content; keeps level ids, scores and players. */
-  syncCourse(course: Course): void
-  listLevels(userId: string | null): LevelRow[]
-  levelExists(id: string): boolean
-  /** Up to `count` questions of the level, drawn at random without repeats. */
-  sampleQuestions(levelId: string, count: number): QuizQuestion[]
-  findUser(id: string): UserRecord | null
+  syncCourse(course: Course): Promise<void>
+  /** The current course's levels in order, with their questions: read once, kept in memory. */
+  storedCourse(): Promise<StoredLevel[]>
+  /** The player's best score on each level they have played, by level id. */
+  bestScores(userId: string): Promise<Map<string, number>>
+  findUser(id: string): Promise<UserRecord | null>
+  /** The player id a score post with this key was answered with, while the key is kept. */
+  keyAnswer(idempotencyKey: string): Promise<string | null>
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
    * not stored yet creates the player under it. A key already recorded (within `KEY_LIFETIME_MS`)
@@ -82,23 +84,49 @@ export interface Repository {
     levelId: string,
     score: number,
     idempotencyKey?: string | null,
-  ): string
-  leaderboard(limit: number): LeaderRow[]
-  userStats(userId: string): UserStat[]
-  editUser(edit: UserEdit): UserRecord
-  avatarExists(id: string): boolean
-  getAvatar(id: string): Buffer | null
-  listVideos(): VideoRow[]
-  close(): void
+  ): Promise<string>
+  /** The top players by the sum of their best scores on the current levels, from the totals. */
+  leaderboard(limit: number): Promise<LeaderRow[]>
+  /**
+   * A value that changes whenever players or scores may have changed, by this process or any
+   * other: an answer made from the stored data holds as long as this stays the same.
+   */
+  changes(): Promise<string>
+  userStats(userId: string): Promise<UserStat[]>
+  editUser(edit: UserEdit): Promise<UserRecord>
+  avatarExists(id: string): Promise<boolean>
+  getAvatar(id: string): Promise<Buffer | null>
+  listVideos(): Promise<VideoRow[]>
+  close(): Promise<void>
+}
+
+/** The repository as an engine that answers at once gives it (SQLite); `promised` makes it one. */
+export type Immediate<R> = {
+  [K in keyof R]: R[K] extends (...args: infer A) => Promise<infer T> ? (...args: A) => T : R[K]
+}
+
+/** The asynchronous face of an immediate repository: each method's result comes as a promise. */
+export function promised<R extends object>(immediate: Immediate<R>): R {
+  const methods = Object.entries(immediate as Record<string, (...args: unknown[]) => unknown>)
+  return Object.fromEntries(
+    methods.map(([name, method]) => [name, async (...args: unknown[]) => method(...args)]),
+  ) as R
 }
 
 const now = (): string => new Date().toISOString()
 
 /** How long a score post's idempotency key is remembered. */
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
-const KEY_PRUNE_INTERVAL_MS = 60 * 1000
 
-export function createRepository(db: SqliteDatabase): Repository {
+/** The SQLite repository, asynchronous like every repository. */
+export const createRepository = (db: SqliteDatabase): Repository =>
+  promised(createImmediateRepository(db))
+
+/**
+ * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
+ * calls in one transaction of their own (seeding a database).
+ */
+export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
   const statements = {
     fingerprint: db.prepare<[], { value: string }>(
       "SELECT value FROM meta WHERE key = 'course_fingerprint'",
@@ -127,8 +155,11 @@ export function createRepository(db: SqliteDatabase): Repository {
     insertVideo: db.prepare<[string, number, string, string | null, string | null, string | null]>(
       'INSERT INTO videos (id, position, name, file, url, thumb) VALUES (?, ?, ?, ?, ?, ?)',
     ),
+    activeLevelIds: db.prepare<[], { id: string }>(
+      'SELECT id FROM levels WHERE active = 1 ORDER BY id',
+    ),
     levels: db.prepare<
-      [string],
+      [],
       {
         id: string
         title: string
@@ -136,31 +167,45 @@ export function createRepository(db: SqliteDatabase): Repository {
         threshold: number
         sample_size: number
         show_ad: number
-        score: number
       }
     >(
-      `SELECT l.id, l.title, l.difficulty, l.threshold, l.sample_size, l.show_ad,
-         COALESCE((SELECT MAX(s.score) FROM scores s WHERE s.user_id = ? AND s.level_id = l.id), 0)
-           AS score
-       FROM levels l WHERE l.active = 1 ORDER BY l.position`,
+      `SELECT id, title, difficulty, threshold, sample_size, show_ad
+       FROM levels WHERE active = 1 ORDER BY position`,
     ),
-    levelExists: db.prepare<[string], { id: string }>(
-      'SELECT id FROM levels WHERE id = ? AND active = 1',
-    ),
-    sample: db.prepare<
-      [string, number],
+    questions: db.prepare<
+      [],
       {
         id: string
         item_id: string
+        level_id: string
         question: string
         options: string
         answer: string
         picture: string | null
       }
     >(
-      `SELECT id, item_id, question, options, answer, picture FROM questions
-       WHERE level_id = ? ORDER BY random() LIMIT ?`,
+      `SELECT q.id, q.item_id, q.level_id, q.question, q.options, q.answer, q.picture
+       FROM questions q JOIN levels l ON l.id = q.level_id AND l.active = 1
+       ORDER BY q.level_id, q.position`,
     ),
+    bestScores: db.prepare<[string], { level_id: string; best: number }>(
+      'SELECT level_id, best FROM best_scores WHERE user_id = ?',
+    ),
+    best: db.prepare<[string, string], { best: number }>(
+      'SELECT best FROM best_scores WHERE user_id = ? AND level_id = ?',
+    ),
+    setBest: db.prepare<[string, string, number]>(
+      `INSERT INTO best_scores (user_id, level_id, best) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, level_id) DO UPDATE SET best = excluded.best`,
+    ),
+    countQuiz: db.prepare<[string]>('UPDATE users SET quizzes = quizzes + 1 WHERE id = ?'),
+    addToTotal: db.prepare<[number, string, string]>(
+      `UPDATE users SET total = total + ?
+       WHERE id = ? AND EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)`,
+    ),
+    rebuildTotals: db.prepare(TOTALS_FROM_BESTS),
+    // changes when another connection commits
+    dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
     user: db.prepare<[string], { id: string; name: string | null; avatar_id: string | null }>(
       'SELECT id, name, avatar_id FROM users WHERE id = ?',
     ),
@@ -174,34 +219,24 @@ export function createRepository(db: SqliteDatabase): Repository {
       `INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)
        ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
     ),
-    pruneKeys: db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?'),
+    // a few at a time, so that no post waits for a day's worth of keys to go
+    pruneKeys: db.prepare<[string]>(
+      `DELETE FROM idempotency_keys WHERE key IN
+         (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
+    ),
     updateUser: db.prepare<[string, string | null, string]>(
       'UPDATE users SET name = ?, avatar_id = ? WHERE id = ?',
     ),
     insertScore: db.prepare<[string, string, string, number, string]>(
       'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
-    // Ranked by the sum of each player's best scores on the current levels; equal sums share a rank.
+    // the index on the total gives the top rows in order; among equals the older player first
     leaderboard: db.prepare<
       [number],
-      { id: string; name: string | null; score: number; quizzes: number; rank: number }
+      { id: string; name: string | null; total: number; quizzes: number }
     >(
-      `WITH best AS (
-         SELECT s.user_id, MAX(s.score) AS best FROM scores s
-         JOIN levels l ON l.id = s.level_id AND l.active = 1
-         GROUP BY s.user_id, s.level_id
-       ), sums AS (
-         SELECT user_id, SUM(best) AS score FROM best GROUP BY user_id
-       ), counts AS (
-         SELECT user_id, COUNT(*) AS quizzes FROM scores GROUP BY user_id
-       )
-       SELECT u.id, u.name, COALESCE(sums.score, 0) AS score,
-         COALESCE(counts.quizzes, 0) AS quizzes,
-         RANK() OVER (ORDER BY COALESCE(sums.score, 0) DESC) AS rank
-       FROM users u
-       LEFT JOIN sums ON sums.user_id = u.id
-       LEFT JOIN counts ON counts.user_id = u.id
-       ORDER BY score DESC, u.created_at, u.id LIMIT ?`,
+      `SELECT id, name, total, quizzes FROM users INDEXED BY users_by_total
+       ORDER BY total DESC, created_at, id LIMIT ?`,
     ),
     userStats: db.prepare<
       [string],
@@ -227,8 +262,19 @@ export function createRepository(db: SqliteDatabase): Repository {
     >('SELECT id, name, file, url, thumb FROM videos ORDER BY position'),
   }
 
+  // commits of this connection, which data_version does not count
+  let writes = 0
+
+  const activeLevels = (): string =>
+    statements.activeLevelIds
+      .all()
+      .map((row) => row.id)
+      .join()
+
   const syncCourse = db.transaction((course: Course) => {
     if (statements.fingerprint.get()?.value === course.fingerprint) return
+    writes += 1
+    const wasActive = activeLevels()
     statements.deactivateLevels.run()
     statements.deleteQuestions.run()
     course.levels.forEach((level, position) => {
@@ -275,6 +321,8 @@ export function createRepository(db: SqliteDatabase): Repository {
       statements.insertVideo.run(newId(), position, video.name, video.file, video.url, video.thumb)
     })
     statements.setFingerprint.run(course.fingerprint)
+    // the totals count the current levels only
+    if (activeLevels() !== wasActive) statements.rebuildTotals.run()
   })
 
   const findUser = (id: string): UserRecord | null => {
@@ -282,7 +330,6 @@ export function createRepository(db: SqliteDatabase): Repository {
     return row ? { id: row.id, name: row.name, avatarId: row.avatar_id } : null
   }
 
-  let keysPrunedAt = 0
   const recordScore = db.transaction(
     (userId: string | null, levelId: string, score: number, key: string | null) => {
       const at = Date.now()
@@ -291,15 +338,20 @@ export function createRepository(db: SqliteDatabase): Repository {
         const seen = statements.keyAnswer.get(key, oldestKept)
         if (seen) return seen.user_id
       }
-      if (at - keysPrunedAt > KEY_PRUNE_INTERVAL_MS) {
-        statements.pruneKeys.run(oldestKept)
-        keysPrunedAt = at
-      }
+      // each post adds at most one key and takes away up to eight old ones
+      statements.pruneKeys.run(oldestKept)
+      writes += 1
       const id = userId ?? newId()
       const created = new Date(at).toISOString()
       // a phone may keep its id across a wiped database: the id becomes the player's again
       statements.insertUser.run(id, null, created)
       statements.insertScore.run(newId(), id, levelId, score, created)
+      statements.countQuiz.run(id)
+      const best = statements.best.get(id, levelId)?.best
+      if (best === undefined || score > best) {
+        statements.setBest.run(id, levelId, score)
+        statements.addToTotal.run(score - (best ?? 0), id, levelId)
+      }
       if (key !== null) statements.storeKey.run(key, id, created)
       return id
     },
@@ -315,6 +367,7 @@ export function createRepository(db: SqliteDatabase): Repository {
   }
 
   const editUser = db.transaction((edit: UserEdit): UserRecord => {
+    writes += 1
     const id = edit.id ?? newId()
     statements.insertUser.run(id, null, now())
     const previous = statements.user.get(id)?.avatar_id ?? null
@@ -335,38 +388,50 @@ export function createRepository(db: SqliteDatabase): Repository {
   return {
     // immediate: two servers starting on one new file must not both seed it
     syncCourse: (course) => syncCourse.immediate(course),
-    listLevels: (userId) =>
-      statements.levels.all(userId ?? '').map((row) => ({
+    storedCourse: () => {
+      const questions = new Map<string, QuizQuestion[]>()
+      for (const row of statements.questions.all()) {
+        const list = questions.get(row.level_id) ?? []
+        list.push({
+          itemId: row.item_id,
+          questionId: row.id,
+          question: row.question,
+          options: JSON.parse(row.options) as string[],
+          answer: row.answer,
+          picture: row.picture,
+        })
+        questions.set(row.level_id, list)
+      }
+      return statements.levels.all().map((row) => ({
         id: row.id,
         title: row.title,
         difficulty: row.difficulty,
         threshold: row.threshold,
         sampleSize: row.sample_size,
         showAd: row.show_ad === 1,
-        score: row.score,
-      })),
-    levelExists: (id) => statements.levelExists.get(id) !== undefined,
-    sampleQuestions: (levelId, count) =>
-      statements.sample.all(levelId, count).map((row) => ({
-        itemId: row.item_id,
-        questionId: row.id,
-        question: row.question,
-        options: JSON.parse(row.options) as string[],
-        answer: row.answer,
-        picture: row.picture,
-      })),
+        questions: questions.get(row.id) ?? [],
+      }))
+    },
+    bestScores: (userId) =>
+      new Map(statements.bestScores.all(userId).map((row) => [row.level_id, row.best])),
     findUser,
+    keyAnswer: (key) =>
+      statements.keyAnswer.get(key, new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
+        ?.user_id ?? null,
     // immediate: the key is looked up and stored in one write transaction, even across processes
     recordScore: (userId, levelId, score, key = null) =>
       recordScore.immediate(userId, levelId, score, key),
-    leaderboard: (limit) =>
-      statements.leaderboard.all(limit).map((row) => ({
-        id: row.id,
-        name: row.name,
-        score: row.score,
-        quizzesTaken: row.quizzes,
-        rank: row.rank,
-      })),
+    leaderboard: (limit) => {
+      // equal totals share a rank and the next rank skips (15, 15, 10: 1, 1, 3)
+      let rank = 0
+      let previous = Number.NaN
+      return statements.leaderboard.all(limit).map((row, index) => {
+        if (row.total !== previous) rank = index + 1
+        previous = row.total
+        return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
+      })
+    },
+    changes: () => `${writes}:${statements.dataVersion.get()}`,
     userStats: (userId) =>
       statements.userStats.all(userId).map((row) => ({
         id: row.id,

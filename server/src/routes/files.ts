@@ -6,6 +6,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
 import { sendError } from '../errors'
+import {
+  cacheControlFor,
+  memoryFile,
+  precompressFolder,
+  REVALIDATE,
+  sendMemoryFile,
+  type MemoryFile,
+} from '../static-files'
 import { tokenMatches } from '../tokens'
 
 export interface FileOptions {
@@ -27,23 +35,38 @@ const PAGES = [
 
 const FONT_PATH = '/fonts/NotoNastaliqUrdu-Regular.ttf'
 
-/** Serves one folder under a prefix; the static plugin keeps every request inside its root. */
+interface FolderOptions {
+  guard?: (request: FastifyRequest, reply: FastifyReply) => unknown
+  /** Serve the `.br`/`.gz` copies beside the files to clients that take them. */
+  preCompressed?: boolean
+  index?: string[] | false
+  cacheControl?: (file: string) => string
+}
+
+/**
+ * Serves one folder under a prefix, with ETag, Last-Modified, 304s and ranges; the static plugin
+ * keeps every request inside its root.
+ */
 async function serveFolder(
   app: FastifyInstance,
   root: string,
   prefix: string,
-  guard?: (request: FastifyRequest, reply: FastifyReply) => unknown,
+  options: FolderOptions = {},
 ): Promise<void> {
   if (!fs.existsSync(root)) return
+  const { guard, cacheControl = () => REVALIDATE } = options
   await app.register(async (scope) => {
     if (guard) scope.addHook('onRequest', async (request, reply) => guard(request, reply))
     await scope.register(fastifyStatic, {
       root,
       prefix,
       decorateReply: false,
-      index: false,
+      index: options.index ?? false,
       list: false,
       dotfiles: 'deny',
+      preCompressed: options.preCompressed ?? false,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('Cache-Control', cacheControl(file)),
     })
   })
 }
@@ -52,60 +75,77 @@ async function serveFolder(
 export async function fileRoutes(app: FastifyInstance, options: FileOptions): Promise<void> {
   const { contentDir, repository: repo } = options
 
-  await serveFolder(app, path.join(contentDir, 'pictures'), '/pictures/', (request, reply) => {
-    if (request.method === 'OPTIONS') return undefined
-    if (tokenMatches(request.headers.authorization, options.pictureToken)) return undefined
-    return sendError(reply, 401, 'Missing or wrong picture token')
+  await serveFolder(app, path.join(contentDir, 'pictures'), '/pictures/', {
+    guard: (request, reply) => {
+      if (request.method === 'OPTIONS') return undefined
+      if (tokenMatches(request.headers.authorization, options.pictureToken)) return undefined
+      return sendError(reply, 401, 'Missing or wrong picture token')
+    },
+    // asked for with the token: no shared cache may keep them
+    cacheControl: () => 'private, no-cache',
   })
   await serveFolder(app, path.join(contentDir, 'videos'), '/videos/')
   await serveFolder(app, path.join(contentDir, 'thumbs'), '/thumbs/')
 
-  app.get<{ Params: { file: string } }>('/avatars/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
     const match = /^([0-9a-f]{24})\.jpg$/.exec(request.params.file)
-    const jpeg = match ? repo.getAvatar(match[1]) : null
+    const jpeg = match ? await repo.getAvatar(match[1]) : null
     if (!jpeg) return sendError(reply, 404, 'No such picture')
     // an avatar's address names its content, which never changes
     return reply
       .type('image/jpeg')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('ETag', `"${match![1]}"`)
       .send(jpeg)
   })
 
-  app.get(FONT_PATH, (_request, reply) => {
-    if (!fs.existsSync(options.fontFile)) return sendError(reply, 404, 'Font not installed')
-    return reply
-      .type('font/ttf')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(options.fontFile))
+  // read and compressed on the first request: the font is large, and only the pages use it
+  let font: Promise<MemoryFile | null> | null = null
+  const loadFont = async (): Promise<MemoryFile | null> => {
+    const stat = await fs.promises.stat(options.fontFile).catch(() => null)
+    if (!stat) return null
+    const bytes = await fs.promises.readFile(options.fontFile)
+    return memoryFile(bytes, 'font/ttf', stat.mtime, 'public, max-age=86400')
+  }
+  app.get(FONT_PATH, async (request, reply) => {
+    font ??= loadFont()
+    const file = await font
+    if (!file) {
+      font = null
+      return sendError(reply, 404, 'Font not installed')
+    }
+    return sendMemoryFile(request, reply, file)
   })
 
   const frameAncestors = ["'self'", ...options.frameOrigins].join(' ')
   for (const page of PAGES) {
-    app.get(`/${page}.php`, async (_request, reply) => {
-      let html: string
-      try {
-        html = await fs.promises.readFile(path.join(contentDir, 'pages', `${page}.html`), 'utf8')
-      } catch {
-        return sendError(reply, 404, 'Page not written yet')
-      }
-      return reply
-        .type('text/html; charset=utf-8')
-        .header(
-          'Content-Security-Policy',
-          `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; img-src 'self' data:; frame-ancestors ${frameAncestors}`,
+    const file = path.join(contentDir, 'pages', `${page}.html`)
+    const stat = await fs.promises.stat(file).catch(() => null)
+    const html = stat
+      ? await memoryFile(
+          await fs.promises.readFile(file),
+          'text/html; charset=utf-8',
+          stat.mtime,
+          REVALIDATE,
         )
-        .send(html)
+      : null
+    app.get(`/${page}.php`, (request, reply) => {
+      if (!html) return sendError(reply, 404, 'Page not written yet')
+      reply.header(
+        'Content-Security-Policy',
+        `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; img-src 'self' data:; frame-ancestors ${frameAncestors}`,
+      )
+      return sendMemoryFile(request, reply, html)
     })
   }
 
   if (fs.existsSync(path.join(options.webDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: options.webDir,
-      prefix: '/',
-      decorateReply: false,
+    // once per export: later starts find the copies in place
+    await precompressFolder(options.webDir)
+    await serveFolder(app, options.webDir, '/', {
       index: ['index.html'],
-      list: false,
-      dotfiles: 'deny',
+      preCompressed: true,
+      cacheControl: cacheControlFor,
     })
   } else {
     app.get('/', (_request, reply) =>

@@ -1,0 +1,242 @@
+// The million-scores database on SQLite (one process) and on PostgreSQL with one and with four
+// server processes, side by side: requests per second and latency of the busiest endpoints,
+// score posts included. A benchmark, not a test: it reports figures and asserts nothing.
+//   node_modules/.bin/tsx bench/postgres-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
+// The SQLite database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db and
+// copied into a throwaway PostgreSQL server with the server's own copy command.
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { Worker } from 'node:worker_threads'
+
+import { copyToPostgres } from '../server/src/db/copy-to-postgres'
+import { openDatabase } from '../server/src/db/database'
+import { migrate } from '../server/src/db/postgres/migrate'
+import { createPool } from '../server/src/db/postgres/postgres-repository'
+import { REPO_ROOT } from '../server/src/settings'
+import { startPostgres } from '../server/test/postgres-server'
+import { seed } from './seed'
+
+const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
+  .slice(2)
+  .map(Number)
+const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
+const LOAD_THREADS = 4
+
+// Each load thread keeps its share of the connections busy, one request after another on each.
+const LOAD_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads')
+const http = require('node:http')
+const { port, requests, connections, milliseconds, token } = workerData
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
+const send = ({ method, path, body, key }) => new Promise((resolve, reject) => {
+  const headers = { Authorization: token }
+  if (body) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) })
+  if (key) headers['Idempotency-Key'] = key + '-' + Math.random().toString(36).slice(2)
+  const request = http.request({ host: '127.0.0.1', port, method, path, agent, headers }, (response) => {
+    response.on('data', () => {})
+    response.on('end', () => resolve(response.statusCode))
+  })
+  request.on('error', reject)
+  request.end(body)
+})
+async function run(duration, record) {
+  const end = performance.now() + duration
+  const latencies = []
+  let errors = 0
+  let next = Math.floor(Math.random() * requests.length)
+  await Promise.all(Array.from({ length: connections }, async () => {
+    while (performance.now() < end) {
+      const started = performance.now()
+      const status = await send(requests[next++ % requests.length]).catch(() => 0)
+      if (status !== 200) errors += 1
+      if (record) latencies.push(performance.now() - started)
+    }
+  }))
+  return { latencies, errors }
+}
+run(Math.min(1000, milliseconds / 5), false)
+  .then(() => run(milliseconds, true))
+  .then((result) => { parentPort.postMessage(result); agent.destroy() })
+`
+
+interface Request {
+  method: 'GET' | 'POST'
+  path: string
+  body?: string
+  key?: string
+}
+
+interface Load {
+  perSecond: number
+  p50: number
+  p99: number
+  errors: number
+}
+
+async function load(port: number, requests: Request[], ms: number): Promise<Load> {
+  const results = await Promise.all(
+    Array.from({ length: LOAD_THREADS }, (_, i) => {
+      const share =
+        Math.floor(connections / LOAD_THREADS) + (i < connections % LOAD_THREADS ? 1 : 0)
+      const worker = new Worker(LOAD_THREAD, {
+        eval: true,
+        workerData: { port, requests, connections: share, milliseconds: ms, token: TOKEN },
+      })
+      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+        worker.once('message', resolve)
+        worker.once('error', reject)
+      }).finally(() => worker.terminate())
+    }),
+  )
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b)
+  const at = (p: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]
+  return {
+    perSecond: latencies.length / (ms / 1000),
+    p50: at(0.5),
+    p99: at(0.99),
+    errors: results.reduce((sum, r) => sum + r.errors, 0),
+  }
+}
+
+/** The server as `npm start` runs it, on a free port; stopped with SIGTERM. */
+async function startHarfana(env: Record<string, string>) {
+  const child = spawn(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+      HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const port = await new Promise<number>((resolve, reject) => {
+    let output = ''
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString()
+      const match = /running at http:\/\/[^:]+:(\d+)/.exec(output)
+      if (match) resolve(Number(match[1]))
+    })
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${output}`)))
+  })
+  return {
+    port,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
+    },
+  }
+}
+
+async function requestsFor(port: number): Promise<[string, Request[]][]> {
+  const get = async (p: string) => {
+    const response = await fetch(`http://127.0.0.1:${port}${p}`, {
+      headers: { Authorization: TOKEN },
+    })
+    return response.json()
+  }
+  const levels = (await get('/api/getLevel?userId=')) as { _id: string }[]
+  const board = (await get('/api/getScorebySubject')) as { _id: string }[]
+  const someone = board.map((row) => row._id)
+  return [
+    ['getLevel', someone.map((id) => ({ method: 'GET', path: `/api/getLevel?userId=${id}` }))],
+    ['getScorebySubject', [{ method: 'GET', path: '/api/getScorebySubject' }]],
+    [
+      'getAppUserStats',
+      someone.map((id) => ({ method: 'GET', path: `/api/getAppUserStats/${id}` })),
+    ],
+    [
+      'getQuizMobile',
+      levels.map((level) => ({
+        method: 'GET',
+        path: `/api/getQuizMobile?level=${level._id}&sample=10`,
+      })),
+    ],
+    [
+      'createScore',
+      someone.map((id, i) => ({
+        method: 'POST',
+        path: '/api/createScore',
+        body: JSON.stringify({ id, score: i % 11, levelId: levels[i % levels.length]._id }),
+        key: `bench-${i}`,
+      })),
+    ],
+  ]
+}
+
+async function main() {
+  console.log(
+    `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads, node ${process.version}`,
+  )
+  const file = path.join(REPO_ROOT, 'data', `bench-${players}-${scores}.db`)
+  if (!fs.existsSync(file)) seed(file, players, scores)
+  // the copy writes to its own working file: the seeded one stays as it was
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-bench-'))
+  const working = path.join(scratch, 'bench.db')
+  fs.copyFileSync(file, working)
+
+  // as a deployment runs it: every commit flushed to disk
+  const postgres = await startPostgres({ durable: true })
+  try {
+    const url = await postgres.createDatabase()
+    const pool = createPool({ url, poolSize: 1 })
+    const t0 = performance.now()
+    await migrate(pool)
+    const client = await pool.connect()
+    const sqlite = openDatabase(working)
+    await copyToPostgres(sqlite, client)
+    client.release()
+    await pool.query('ANALYZE')
+    await pool.end()
+    sqlite.close()
+    console.log(
+      `copied ${players} players and ${scores} quizzes into PostgreSQL in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+    )
+
+    const setups: [string, Record<string, string>][] = [
+      ['SQLite, 1 process', { HARFANA_DB: working }],
+      ['PostgreSQL, 1 process', { HARFANA_DATABASE_URL: url }],
+      ['PostgreSQL, 4 processes', { HARFANA_DATABASE_URL: url, HARFANA_WORKERS: '4' }],
+    ]
+    const results = new Map<string, Load[]>()
+    let names: string[] = []
+    for (const [title, env] of setups) {
+      const server = await startHarfana(env)
+      try {
+        const endpoints = await requestsFor(server.port)
+        names = endpoints.map(([name]) => name)
+        const figures: Load[] = []
+        for (const [, requests] of endpoints)
+          figures.push(await load(server.port, requests, seconds * 1000))
+        results.set(title, figures)
+      } finally {
+        await server.stop()
+      }
+    }
+
+    const cell = (l: Load) =>
+      `${l.perSecond.toFixed(0)} req/s, p50 ${l.p50.toFixed(1)} ms, p99 ${l.p99.toFixed(1)} ms` +
+      (l.errors > 0 ? `, ${l.errors} failed` : '')
+    console.log(`\n${connections} connections, ${seconds} s per endpoint\n`)
+    console.log(`| endpoint | ${setups.map(([title]) => title).join(' | ')} |`)
+    console.log(`| --- | ${setups.map(() => '---').join(' | ')} |`)
+    names.forEach((name, i) => {
+      console.log(
+        `| ${name} | ${setups.map(([title]) => cell(results.get(title)![i])).join(' | ')} |`,
+      )
+    })
+  } finally {
+    postgres.destroy()
+    fs.rmSync(scratch, { recursive: true, force: true })
+  }
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})

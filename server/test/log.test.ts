@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import { describe, it } from 'node:test'
+
+import { loadCourse } from '../src/content'
+import { openRepository, type Repository } from '../src/db'
+import { fdLogStream, type LogStream } from '../src/log'
+import { databaseSettings, FIXTURE_COURSE, startServer, tempDatabase } from './helpers'
+
+/** A repository whose leaderboard fails, so that each leaderboard request logs a failure. */
+async function failingLeaderboard(): Promise<Repository> {
+  const repository = await openRepository(databaseSettings(await tempDatabase()))
+  await repository.syncCourse(loadCourse(FIXTURE_COURSE))
+  return {
+    ...repository,
+    leaderboard: async () => {
+      throw new Error('the disk went away')
+    },
+  }
+}
+
+const DESTINATIONS: { what: string; stream: () => LogStream }[] = [
+  {
+    what: 'throws',
+    stream: () => ({
+      write: () => {
+        throw new Error('EPIPE')
+      },
+    }),
+  },
+  ...(fs.existsSync('/dev/full')
+    ? [{ what: 'is a full disk', stream: () => fdLogStream(fs.openSync('/dev/full', 'w')) }]
+    : []),
+]
+
+describe('a log destination that fails', () => {
+  for (const { what, stream } of DESTINATIONS) {
+    it(`loses log lines, not requests, when it ${what}`, async () => {
+      let lines = 0
+      const destination = stream()
+      const server = await startServer({
+        repository: await failingLeaderboard(),
+        logStream: {
+          write: (line) => {
+            lines += 1
+            return destination.write(line)
+          },
+        },
+      })
+      try {
+        for (let i = 0; i < 50; i++) {
+          const failed = await server.api('getScorebySubject')
+          assert.equal(failed.status, 500)
+          assert.deepEqual(await failed.json(), {
+            statusCode: 500,
+            error: 'Internal Server Error',
+            message: 'Something went wrong on the server',
+          })
+        }
+        assert.ok(lines >= 50)
+        assert.equal((await server.api('getLevel?userId=')).status, 200)
+      } finally {
+        await server.close()
+      }
+    })
+  }
+})

@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import { sample } from '../src/sampling'
+
+describe('sampling questions', () => {
+  it('draws each question equally often, in every place equally often, never twice', () => {
+    const items = ['a', 'b', 'c', 'd', 'e', 'f']
+    const rounds = 60_000
+    const drawn = new Map(items.map((item) => [item, 0]))
+    const first = new Map(items.map((item) => [item, 0]))
+    for (let round = 0; round < rounds; round++) {
+      const picked = sample(items, 3)
+      assert.equal(picked.length, 3)
+      assert.equal(new Set(picked).size, 3)
+      for (const item of picked) drawn.set(item, drawn.get(item)! + 1)
+      first.set(picked[0], first.get(picked[0])! + 1)
+    }
+    for (const item of items) {
+      // 3 of 6: each in half the quizzes, first in a sixth; 4 % either way is many deviations off
+      assert.ok(Math.abs(drawn.get(item)! / rounds - 0.5) < 0.02, `${item}: ${drawn.get(item)}`)
+      assert.ok(Math.abs(first.get(item)! / rounds - 1 / 6) < 0.02, `${item}: ${first.get(item)}`)
+    }
+    assert.deepEqual(items, ['a', 'b', 'c', 'd', 'e', 'f'])
+  })
+
+  it('gives all the questions, shuffled, when the level has fewer than asked', () => {
+    const picked = sample([1, 2, 3], 13)
+    assert.deepEqual([...picked].sort(), [1, 2, 3])
+  })
+})
