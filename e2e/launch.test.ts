@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
+import { ur } from '../app/strings/ur'
 import { currentScreen, newPhonePage, type RunningServer, shareServerAndBrowser } from './harness'
 
 const URDU_MENU = [
@@ -143,7 +144,8 @@ describe('opening the app', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })
     })
     await plain.page.getByTestId('launch-shareAppScreen').click()
-    await plain.page.getByText('Link copied').waitFor()
+    // the notice speaks the app's language, Urdu at first start
+    await plain.page.getByText(ur.shareNotice.linkCopied).waitFor()
     assert.equal(await plain.page.evaluate(() => navigator.clipboard.readText()), message)
     assert.equal(await currentScreen(plain.page), 'screen-launchScreen')
     await plain.context.close()

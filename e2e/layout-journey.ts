@@ -117,7 +117,8 @@ export async function visitEverything(
           ? []
           : [
               ['rtl', 'مقررہ وقت'],
-              ['ltr', '  10:00 Minutes'],
+              // the blanks between the runs lie outside both
+              ['ltr', '10:00 Minutes'],
             ],
     })
 

@@ -78,6 +78,12 @@ describe('the profile and the leaderboard', () => {
       await text(profile.getByTestId('profile-member-since')),
       new RegExp(`^\\d{1,2} [A-Z][a-z]+, \\d{4} ${ur.profileScreen.memberSince}$`),
     )
+    // the blank between the date and its Urdu label stays between them, outside the date's run
+    assert.match(
+      (await profile.getByTestId('profile-member-since').locator('[dir="ltr"]').textContent()) ??
+        '',
+      /^\d{1,2} [A-Z][a-z]+, \d{4}$/,
+    )
 
     // the edit screen: a name with blanks around it, and a picture from the file chooser
     await profile.getByTestId('header-right').click()
@@ -134,6 +140,17 @@ describe('the profile and the leaderboard', () => {
       rows.map((row) => [row._id, row.userName]),
       [[await stored(page, 'user_id'), 'Zara']],
     )
+
+    // typing on past the 40 letters the server keeps: the field stops, and the edit goes through
+    await profile.getByTestId('header-right').click()
+    await waitForScreen(page, 'editProfileScreen')
+    const field = edit.getByTestId('edit-name-input')
+    await field.fill('')
+    await field.pressSequentially('ن'.repeat(45))
+    assert.equal(await field.inputValue(), 'ن'.repeat(40))
+    await edit.getByTestId('edit-update').click()
+    await page.getByText('Sucessfully Updated.').waitFor()
+    assert.equal(await stored(page, 'user_name'), 'ن'.repeat(40))
   })
 
   it('with the server unreachable: the offline notice in English on Urdu screens', async () => {

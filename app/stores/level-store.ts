@@ -64,7 +64,8 @@ export const LevelStoreModel = types
     /**
      * Fetches the levels for the stored user (none stored: the empty id) and works out which are
      * open. A failure, or a reply whose rows are not levels, keeps the earlier list. Score posts
-     * on their way go first, so the list counts them and a new player's id is known.
+     * on their way go first, so the list counts them and a new player's id is known; posts kept
+     * from an outage go out as soon as the server answers, and the list is fetched again.
      */
     getLevels: flow(function* getLevels() {
       const { storage, toast } = self.environment
@@ -74,7 +75,17 @@ export const LevelStoreModel = types
         row: LevelModel,
         request: async () => {
           await profileStore?.scoresSettled()
-          return self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? '')
+          const fetchLevels = async () =>
+            self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? '')
+          const reply = await fetchLevels()
+          // the server answers again: posts kept from an outage go now, and the list counts them
+          const outbox = profileStore?.outbox
+          const waiting = outbox?.waiting ?? 0
+          if (reply.kind !== 'ok' || !outbox || waiting === 0) return reply
+          await outbox.resend()
+          if (outbox.waiting === waiting) return reply
+          const again = await fetchLevels()
+          return again.kind === 'ok' ? again : reply
         },
         take: (reply) => reply.levels,
         setState: (state) => (self.state = state),

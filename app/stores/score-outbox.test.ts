@@ -154,6 +154,25 @@ describe('on the reference server', () => {
     expect(stats.map((row) => row.score)).toEqual([8])
   })
 
+  it('kept posts go out when the server answers a level fetch again, and the list counts them', async () => {
+    const storage = createMemoryStorage()
+    const app = startApp(server.api(), storage)
+    await app.root.profileStore.sendKeptScores()
+    server.mode = 'down'
+    await app.root.profileStore.createScore(8, levels[0])
+    await app.root.levelStore.getLevels()
+    expect(kept(storage)).toHaveLength(1)
+
+    // the server is back, the phone never lost its connection and the app keeps running
+    server.mode = 'up'
+    await app.root.levelStore.getLevels()
+    expect(storage.values.has('score_outbox')).toBe(false)
+    const id = storage.values.get('user_id')
+    expect(id).toBeTruthy()
+    expect(app.root.levelStore.levelsArr[0].score).toBe(8)
+    expect(scorePosts().filter((request) => request.mode === 'up')).toHaveLength(1)
+  })
+
   it('kept posts go out when the connection comes back', async () => {
     const storage = createMemoryStorage()
     const app = startApp(server.api(), storage)

@@ -59,6 +59,11 @@ export class ScoreOutbox {
 
   constructor(private readonly parts: ScoreOutboxParts) {}
 
+  /** How many posts are kept, as far as this run has read or written them. */
+  get waiting(): number {
+    return this.entries?.length ?? 0
+  }
+
   /** Keeps a finished quiz and sends it, after any that are still waiting. */
   post(entry: OutboxEntry): Promise<void> {
     return this.run(async () => {

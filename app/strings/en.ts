@@ -61,6 +61,9 @@ export const en = {
     chooseFromLibrary: 'Choose from Library…',
     cancel: 'Cancel',
   },
+  shareNotice: {
+    linkCopied: 'Link copied',
+  },
   a11y: {
     back: 'Back',
     changePicture: 'Change picture',

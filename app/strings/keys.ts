@@ -67,6 +67,10 @@ export const PHOTO_SOURCE = {
   CANCEL: 'photoSource.cancel',
 } as const
 
+export const SHARE_NOTICE = {
+  LINK_COPIED: 'shareNotice.linkCopied',
+} as const
+
 /** Spoken names of controls that show a picture only, and words screen readers add. */
 export const A11Y = {
   BACK: 'a11y.back',

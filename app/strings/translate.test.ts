@@ -24,6 +24,7 @@ const ADDED_KEYS = [
   'photoSource.takePhoto',
   'photoSource.chooseFromLibrary',
   'photoSource.cancel',
+  'shareNotice.linkCopied',
   'a11y.back',
   'a11y.changePicture',
   'a11y.editProfile',

@@ -61,6 +61,9 @@ export const ur = {
     chooseFromLibrary: 'گیلری سے منتخب کریں…',
     cancel: 'منسوخ کریں',
   },
+  shareNotice: {
+    linkCopied: 'لنک کاپی ہو گیا',
+  },
   a11y: {
     back: 'واپس',
     changePicture: 'تصویر بدلیں',

@@ -59,12 +59,24 @@ const FIRST_STRONG_ISOLATE = '\u2068'
 const POP_DIRECTIONAL_ISOLATE = '\u2069'
 
 /**
+ * A run's blanks at either end and what lies between them. Blanks kept inside a run of the
+ * other direction would be drawn at its far side, and the words beside it would touch.
+ */
+export function runEdges(text: string): { before: string; inner: string; after: string } {
+  const [, before = '', inner = '', after = ''] = /^(\s*)([\s\S]*?)(\s*)$/.exec(text) ?? []
+  return { before, inner, after }
+}
+
+/**
  * A run as drawn in a line of the reading direction `rtl`: a run of the other direction is
- * isolated, so that its neighbours (a time, a word of the other language) keep their places.
+ * isolated, so that its neighbours (a time, a word of the other language) keep their places;
+ * its blanks at either end stay outside, between it and its neighbours.
  */
 export function isolatedRun(run: ScriptRun, rtl: boolean): string {
   const runIsRtl = run.script === 'arabic'
-  return runIsRtl === rtl ? run.text : FIRST_STRONG_ISOLATE + run.text + POP_DIRECTIONAL_ISOLATE
+  if (runIsRtl === rtl) return run.text
+  const { before, inner, after } = runEdges(run.text)
+  return before + FIRST_STRONG_ISOLATE + inner + POP_DIRECTIONAL_ISOLATE + after
 }
 
 /** The mark that starts a mixed line, so that it reads in the app's language direction. */

@@ -6,7 +6,7 @@ import { createTestRootStore, renderWithStores } from 'app/test-utils'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
-import { scriptRuns } from './script-runs'
+import { isolatedRun, scriptRuns } from './script-runs'
 import { presets } from './text.presets'
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)
@@ -124,6 +124,17 @@ describe('Text faces', () => {
       typeof run === 'string' ? [] : [StyleSheet.flatten(run.props.style)],
     )
     expect(faces).toEqual([{ fontFamily: typography.primary }, { fontFamily: typography.latin }])
+  })
+})
+
+describe('isolatedRun', () => {
+  it.each([
+    ['a run of the line direction as it is', 'تاریخ شمولیت', 'arabic', true, 'تاریخ شمولیت'],
+    ['blanks outside the isolate', '24 Dec, 2026 ', 'latin', true, '\u206824 Dec, 2026\u2069 '],
+    ['a leading blank too', '  10:00 Minutes', 'latin', true, '  \u206810:00 Minutes\u2069'],
+    ['an Urdu run in English', ' علی ', 'arabic', false, ' \u2068علی\u2069 '],
+  ] as const)('keeps %s', (_, text, script, rtl, drawn) => {
+    expect(isolatedRun({ script, text }, rtl)).toBe(drawn)
   })
 })
 

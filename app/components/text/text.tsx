@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
+import { Fragment } from 'react'
 import { Platform, Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
-import { directionMark, isolatedRun, scriptRuns, type Script } from './script-runs'
+import { directionMark, isolatedRun, runEdges, scriptRuns, type Script } from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -70,15 +71,22 @@ export const Text = observer(function Text(props: TextProps) {
   if (Platform.OS === 'web') {
     return (
       <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
-        {runs.map((run, index) => (
-          <RNText
-            key={index}
-            {...direction(run.script === 'arabic')}
-            style={{ fontFamily: FACES[run.script] }}
-          >
-            {run.text}
-          </RNText>
-        ))}
+        {runs.map((run, index) => {
+          // blanks at a run's ends lie between the runs, in the line's direction
+          const { before, inner, after } = runEdges(run.text)
+          return (
+            <Fragment key={index}>
+              {before}
+              <RNText
+                {...direction(run.script === 'arabic')}
+                style={{ fontFamily: FACES[run.script] }}
+              >
+                {inner}
+              </RNText>
+              {after}
+            </Fragment>
+          )
+        })}
       </RNText>
     )
   }

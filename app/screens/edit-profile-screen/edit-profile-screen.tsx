@@ -15,6 +15,8 @@ import { EditProfileScreenStaticStyle as S } from './edit-profile-screen.styles'
 
 const JPEG_ADDRESS = 'data:image/jpeg;base64,'
 const ANONYMOUS = 'Anonymous'
+// the server refuses a longer name, and a refused edit could only say "No Internet"
+export const NAME_LIMIT = 40
 
 /** Changes the player's name and picture: a draft that only the update button sends. */
 export const EditProfileScreen = observer(function EditProfileScreen({ navigation }: ScreenProps) {
@@ -89,6 +91,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
                 testID="edit-name-input"
                 value={name}
                 onChangeText={setName}
+                maxLength={NAME_LIMIT}
                 style={S.NAME_FIELD}
               />
             </View>

@@ -11,7 +11,7 @@ import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { LAUNCH_BUTTON } from 'app/strings'
+import { LAUNCH_BUTTON, SHARE_NOTICE, translate } from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
@@ -34,7 +34,7 @@ export function launchButtonKey(routeName: string): string {
 
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */
 export const LaunchScreen = observer(function LaunchScreen({ navigation }: ScreenProps) {
-  const { profileStore } = useStores()
+  const { profileStore, langStore } = useStores()
 
   useEffect(() => {
     void profileStore.getUser()
@@ -51,7 +51,8 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
 
   const press = (routeName: string) => {
     if (routeName === PRIMARY_NAV.RATE_US) rate()
-    else if (routeName === PRIMARY_NAV.SHARE_APP) share()
+    else if (routeName === PRIMARY_NAV.SHARE_APP)
+      share(translate(SHARE_NOTICE.LINK_COPIED, { locale: langStore.language }))
     else navigation.navigate(routeName)
   }
 

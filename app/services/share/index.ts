@@ -10,12 +10,16 @@ export function shareMessage(storePage: string): string {
   return `Hey! \nI just downloaded Harfana App and played an exciting quiz. Want to check it out? \n ${storePage}`
 }
 
-/** Opens the share sheet with the store page of this platform; its outcome is not used. */
-export function share(): void {
+/**
+ * Opens the share sheet with the store page of this platform; its outcome is not used. Where
+ * there is no sheet the link is copied and `copiedNotice` says so.
+ */
+export function share(copiedNotice: string): void {
   const storePage = storePageAddress(currentStorePlatform())
   void openShareSheet({
     url: storePage,
     message: shareMessage(storePage),
     title: `Share ${APP_DETAIL.NAME}`,
+    copiedNotice,
   })
 }

@@ -4,6 +4,8 @@ export interface ShareContent {
   message: string
   /** Title of the share sheet. */
   title: string
+  /** Told the player, in the app's language, where there is no sheet and the link was copied. */
+  copiedNotice: string
 }
 
 /** Hands the content to the platform's share sheet; resolves once it is done, never rejects. */

@@ -3,9 +3,6 @@ import { debugLog } from 'app/services/debug'
 
 import type { OpenShareSheet, ShareContent } from './share-sheet'
 
-/** Shown when a browser without a share sheet copied the message instead. */
-export const COPIED_TOAST = 'Link copied'
-
 const isDismissal = (error: unknown): boolean =>
   error instanceof Error && (error.name === 'AbortError' || error.name === 'InvalidStateError')
 
@@ -21,7 +18,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 // The browser's own share sheet where it has one; otherwise the message (which holds the link)
 // goes to the clipboard, so the player can paste it anywhere.
-export const openShareSheet = (async ({ url, message, title }: ShareContent) => {
+export const openShareSheet = (async ({ url, message, title, copiedNotice }: ShareContent) => {
   if (typeof navigator === 'undefined') return
   const data = { url, text: message, title }
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
@@ -33,5 +30,5 @@ export const openShareSheet = (async ({ url, message, title }: ShareContent) => 
       debugLog('share: the share sheet did not open', error)
     }
   }
-  if (await copyToClipboard(message)) Toast.show(COPIED_TOAST)
+  if (await copyToClipboard(message)) Toast.show(copiedNotice)
 }) satisfies OpenShareSheet
