@@ -31,7 +31,7 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   TIME_ALLOWED: {
     minWidth: 210,
     minHeight: 60,
-    paddingHorizontal: 20,
+    paddingHorizontal: 26,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.smaller,
