@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { PhoneFrame } from 'app/components/phone-frame'
 import { exitRoutes } from 'app/navigation'
-import { SCREENS } from 'app/screens'
+import { DIALOG_HOST, SCREENS } from 'app/screens'
 import { FacesReadyContext, loadFaces } from 'app/services/app-font'
 import { debugLog } from 'app/services/debug'
 import { setPageLanguage } from 'app/services/page-language'
@@ -76,7 +76,7 @@ export function App() {
           <PhoneFrame wallpaper>
             <RootSiblingParent>
               <BackButtonHandler canExit={canExit}>
-                <StatefulNavigator screens={SCREENS} />
+                <StatefulNavigator screens={SCREENS} DialogHost={DIALOG_HOST} />
               </BackButtonHandler>
             </RootSiblingParent>
           </PhoneFrame>

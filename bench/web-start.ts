@@ -282,6 +282,16 @@ async function main() {
   const data = (h: Heap) => h.used - h.code
   rows.push(['JS heap at the launch menu', mb(heap.atLaunch.used), '', ''])
   rows.push(['JS heap after 1 quiz', mb(first.used), '', ''])
+  // played past ten, the tenth too: growth that slows down is warm-up, growth that keeps on a leak
+  const tenth = quizzes > 10 ? heap.heaps[9] : undefined
+  if (tenth) {
+    rows.push([
+      'JS heap after 10 quizzes',
+      mb(tenth.used),
+      '',
+      `${times(tenth.used / first.used)} of after 1`,
+    ])
+  }
   rows.push([
     `JS heap after ${quizzes} quizzes`,
     mb(last.used),
@@ -290,6 +300,14 @@ async function main() {
   ])
   rows.push(['JS heap growth per quiz', kb(growth(used)), '', ''])
   rows.push(['JS heap less compiled code, after 1 quiz', mb(data(first)), '', ''])
+  if (tenth) {
+    rows.push([
+      'JS heap less compiled code, after 10 quizzes',
+      mb(data(tenth)),
+      '',
+      `${times(data(tenth) / data(first))} of after 1`,
+    ])
+  }
   rows.push([
     `JS heap less compiled code, after ${quizzes} quizzes`,
     mb(data(last)),

@@ -107,6 +107,36 @@ const CHECK = `(() => {
     }
   }
 
+  // the nearest thing drawn behind a text: a picture lying under it beside its own branch (a
+  // button's or pill's background), or a box of its own with a fill or a rim (a card, a panel)
+  const pictured = (element) => element.tagName === 'IMG' ||
+    getComputedStyle(element).backgroundImage !== 'none' || !!element.querySelector('img')
+  const covers = (box, lines) => {
+    const x = (lines.left + lines.right) / 2
+    const y = (lines.top + lines.bottom) / 2
+    return box.left <= x && x <= box.right && box.top <= y && y <= box.bottom
+  }
+  const filled = (element) => {
+    const style = getComputedStyle(element)
+    const fill = /rgba?\\(([^)]*)\\)/.exec(style.backgroundColor)
+    const alpha = fill ? Number((fill[1].split(',')[3] || '1').trim()) : 0
+    return alpha > 0 || parseFloat(style.borderTopWidth) > 0
+  }
+  const backdropOf = (text, lines) => {
+    for (let node = text.parentElement; node && node !== layer; node = node.parentElement) {
+      if (/(auto|scroll|hidden)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)) return null
+      for (const child of node.children) {
+        if (child.contains(text) || !visible(child) || !pictured(child)) continue
+        const style = getComputedStyle(child)
+        if (style.position !== 'absolute' && !(parseInt(style.zIndex, 10) < 0)) continue
+        const box = child.getBoundingClientRect()
+        if (covers(box, lines) && box.width < win.width) return { element: child, kind: 'picture' }
+      }
+      if (filled(node)) return { element: node, kind: 'plate' }
+    }
+    return null
+  }
+
   const texts = []
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -130,6 +160,44 @@ const CHECK = `(() => {
     }
     if (text.scrollWidth > text.clientWidth + 2 && getComputedStyle(text).overflowX !== 'visible') {
       problems.push('text cut at its own edge: ' + name(text))
+    }
+    // a mixed line: runs that a blank parts keep a gap between them (a blank drawn at the outer
+    // edge of its run leaves the words beside it touching)
+    const runs = Array.from(text.children).filter((run) => run.tagName === 'SPAN' && run.textContent.trim())
+    const inked = (run) => {
+      const node = run.firstChild
+      if (!node || node.nodeType !== Node.TEXT_NODE) return null
+      const content = node.textContent
+      const part = document.createRange()
+      part.setStart(node, content.length - content.trimStart().length)
+      part.setEnd(node, content.trimEnd().length)
+      return part.getBoundingClientRect()
+    }
+    for (let index = 1; index < runs.length; index++) {
+      const [before, after] = [runs[index - 1], runs[index]]
+      if (!/\\s$/.test(before.textContent) && !/^\\s/.test(after.textContent) && before.nextSibling === after) continue
+      const [one, other] = [inked(before), inked(after)]
+      if (!one || !other || Math.abs((one.top + one.bottom) / 2 - (other.top + other.bottom) / 2) > one.height / 2) continue
+      const gap = Math.max(other.left - one.right, one.left - other.right)
+      if (gap < 0.2 * parseFloat(getComputedStyle(text).fontSize)) {
+        problems.push('runs of a line touch: ' + name(text) + ' gap ' + Math.round(gap))
+      }
+    }
+    // the lines themselves lie across the picture or plate drawn behind them, which need not be
+    // their parent (a picture behind a box that grew with its text keeps its own size)
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    const lines = range.getBoundingClientRect()
+    const behind = backdropOf(text, lines)
+    if (behind) {
+      const plate = behind.element.getBoundingClientRect()
+      // sideways only: a Nastaliq line's box stands well above and below its strokes
+      if (lines.left < plate.left - slack || lines.right > plate.right + slack) {
+        problems.push('text off its ' + behind.kind + ': ' + name(text) + ' ' + JSON.stringify({
+          text: [lines.left, lines.top, lines.right, lines.bottom].map(Math.round),
+          [behind.kind]: [plate.left, plate.top, plate.right, plate.bottom].map(Math.round),
+        }))
+      }
     }
   }
   return { layer: layer.getAttribute('data-testid'), problems, controls: controls.length, texts: texts.length }

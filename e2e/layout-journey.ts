@@ -117,7 +117,8 @@ export async function visitEverything(
           ? []
           : [
               ['rtl', 'مقررہ وقت'],
-              // the blanks between the runs lie outside both
+              // the blanks between the runs lie outside both, in the Latin face
+              [null, '  '],
               ['ltr', '10:00 Minutes'],
             ],
     })

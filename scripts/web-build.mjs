@@ -15,6 +15,8 @@ const SOURCES = [
   'app.config.ts',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
+  'web',
 ]
 
 function newestChange(path) {

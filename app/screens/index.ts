@@ -1,38 +1,46 @@
 import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
+import { lazyPart } from 'app/services/lazy-part'
+import { provideToastDisplay } from 'app/services/toast'
+
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
-const LaunchScreen = lazyScreen(() => import('./launch-screen').then((part) => part.LaunchScreen))
-const LearningScreen = lazyScreen(() =>
-  import('./learning-screen').then((part) => part.LearningScreen),
+// the screens after the splash (and the dialogs and the toast display) come in one part,
+// fetched while the splash shows
+const afterSplash = () =>
+  import('./after-splash').then((part) => {
+    provideToastDisplay(part.RootToast)
+    return part
+  })
+
+const LaunchScreen = lazyScreen(() => afterSplash().then((part) => part.LaunchScreen))
+const LearningScreen = lazyScreen(() => afterSplash().then((part) => part.LearningScreen))
+const LevelScreen = lazyScreen(() => afterSplash().then((part) => part.LevelScreen))
+const QuizScreen = lazyScreen(() => afterSplash().then((part) => part.QuizScreen))
+const ProfileScreen = lazyScreen(() => afterSplash().then((part) => part.ProfileScreen))
+const EditProfileScreen = lazyScreen(() => afterSplash().then((part) => part.EditProfileScreen))
+const ResultScreen = lazyScreen(() => afterSplash().then((part) => part.ResultScreen))
+const SettingScreen = lazyScreen(() => afterSplash().then((part) => part.SettingScreen))
+const AboutUsScreen = lazyScreen(() => afterSplash().then((part) => part.AboutUsScreen))
+const ReviewScreen = lazyScreen(() => afterSplash().then((part) => part.ReviewScreen))
+
+/** The dialog host above every screen; nothing until its code has come. */
+export const DIALOG_HOST = lazyPart(
+  () => afterSplash().then((part) => part.DialogScreen),
+  () => null,
 )
-const LevelScreen = lazyScreen(() => import('./level-screen').then((part) => part.LevelScreen))
-const QuizScreen = lazyScreen(() => import('./quiz-screen').then((part) => part.QuizScreen))
-const ProfileScreen = lazyScreen(() =>
-  import('./profile-screen').then((part) => part.ProfileScreen),
-)
-const EditProfileScreen = lazyScreen(() =>
-  import('./edit-profile-screen').then((part) => part.EditProfileScreen),
-)
-const ResultScreen = lazyScreen(() => import('./result-screen').then((part) => part.ResultScreen))
-const SettingScreen = lazyScreen(() =>
-  import('./setting-screen').then((part) => part.SettingScreen),
-)
-const AboutUsScreen = lazyScreen(() =>
-  import('./about-us-screen').then((part) => part.AboutUsScreen),
-)
-const ReviewScreen = lazyScreen(() => import('./review-screen').then((part) => part.ReviewScreen))
+
 const SeeVideoScreen = lazyScreen(() =>
   import('./see-video-screen').then((part) => part.SeeVideoScreen),
 )
 
 /**
  * The screen of every route that has one. Only the splash is part of the app's first script;
- * every other screen is a part of its own: the launch menu's is fetched while the splash shows,
- * and once the menu is up, the parts of the screens that work without a connection (the server
- * may be gone by the time the player opens them). The video screen, which has nothing to show
- * without one and holds the heaviest part (the player and its slider), is fetched when opened.
+ * the other screens and the dialogs are one part, fetched while the splash shows, so the screens
+ * that work without a connection are there even if the server is gone by the time they are
+ * opened. The video screen, which has nothing to show without one and holds the heaviest part
+ * (the player and its slider), is fetched when opened.
  */
 export const SCREENS: ScreenTable = {
   [ROOT_NAV.SPLASH]: preloadingNext(SplashScreen, [LaunchScreen]),

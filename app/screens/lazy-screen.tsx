@@ -1,17 +1,16 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { useEffect, type ComponentType } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import type { ScreenProps } from 'app/navigation'
-import { debugLog } from 'app/services/debug'
+import { lazyPart, type LazyPart } from 'app/services/lazy-part'
 import { color } from 'app/theme'
 
-/** How long after a failed fetch of a screen's code it is tried again. */
-export const RETRY_MS = 3000
+export { RETRY_MS } from 'app/services/lazy-part'
 
 type Screen = ComponentType<ScreenProps>
 
 /** A screen whose code comes later, and a way to ask for that code before it is drawn. */
-export type LazyScreen = Screen & { preload: () => void }
+export type LazyScreen = LazyPart<ScreenProps>
 
 /** What a screen shows while its part of the app is still on its way. */
 function ScreenLoading() {
@@ -28,46 +27,7 @@ function ScreenLoading() {
  * stays, and Back leaves the screen as ever.
  */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loaded: Screen | null = null
-  let pending: Promise<Screen> | null = null
-  const fetchPart = (): Promise<Screen> => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null
-        throw error
-      },
-    )
-    return pending
-  }
-
-  function LazyScreen(props: ScreenProps) {
-    const [Part, setPart] = useState<Screen | null>(() => loaded)
-    const [attempt, setAttempt] = useState(0)
-
-    useEffect(() => {
-      if (Part) return undefined
-      let mounted = true
-      let retry: ReturnType<typeof setTimeout> | undefined
-      fetchPart().then(
-        (screen) => {
-          if (mounted) setPart(() => screen)
-        },
-        (error: unknown) => {
-          debugLog('screen: its code could not be fetched', error)
-          if (mounted) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS)
-        },
-      )
-      return () => {
-        mounted = false
-        clearTimeout(retry)
-      }
-    }, [Part, attempt])
-
-    return Part ? <Part {...props} /> : <ScreenLoading />
-  }
-  LazyScreen.preload = () => void fetchPart().catch(() => undefined)
-  return LazyScreen
+  return lazyPart(load, ScreenLoading)
 }
 
 /** `Screen`, which asks for the code of the screens that follow it as soon as it is drawn. */

@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type ReactElement } from 'react'
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-} from 'react-native'
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
+import { Animated, Platform, StyleSheet, View } from 'react-native'
 
-import { DialogScreen } from 'app/components/dialogs'
 import { useFrameSize } from 'app/components/phone-frame'
 import {
   backAction,
@@ -25,6 +16,8 @@ import {
 } from 'app/navigation'
 import { useStores } from 'app/stores'
 
+import { createSwipeBack } from './swipe-back'
+
 interface NavigatorProps {
   navigation: AppNavigation
   screens: ScreenTable
@@ -32,15 +25,19 @@ interface NavigatorProps {
 
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web'
-const EDGE_WIDTH = 24
 const SLIDE_DURATION = 250
 const COVER_DELAY = SLIDE_DURATION + 50
 
-/** Draws the screen of the current route from the navigation store, with the dialog host above. */
+/**
+ * Draws the screen of the current route from the navigation store, with the dialog host above
+ * (given by the app, so that its code can come with the screens' rather than the first script).
+ */
 export const StatefulNavigator = observer(function StatefulNavigator({
   screens,
+  DialogHost,
 }: {
   screens: ScreenTable
+  DialogHost?: ComponentType
 }) {
   const { navigationStore, langStore } = useStores()
   const state = navigationStore.state
@@ -66,7 +63,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
     // VoiceOver reads every screen and dialog in the app's language (the web page says it itself)
     <View style={styles.fill} accessibilityLanguage={langStore.language}>
       <RootNavigator navigation={navigation} screens={screens} />
-      <DialogScreen />
+      {DialogHost ? <DialogHost /> : null}
     </View>
   )
 })
@@ -161,38 +158,6 @@ function StackCard({
       {children}
     </Animated.View>
   )
-}
-
-/** The iOS edge swipe that drags a card away to go back. */
-function createSwipeBack(offset: Animated.Value, width: number) {
-  let action: (() => void) | undefined
-  const responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (
-      _event: GestureResponderEvent,
-      gesture: PanResponderGestureState,
-    ) =>
-      action !== undefined &&
-      gesture.x0 <= EDGE_WIDTH &&
-      gesture.dx > 10 &&
-      Math.abs(gesture.dy) < Math.abs(gesture.dx),
-    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
-    onPanResponderRelease: (_event, gesture) => {
-      if (gesture.dx > width * 0.3 || gesture.vx > 0.5) {
-        Animated.timing(offset, { toValue: width, duration: 150, useNativeDriver }).start(() =>
-          action?.(),
-        )
-      } else {
-        Animated.spring(offset, { toValue: 0, useNativeDriver }).start()
-      }
-    },
-    onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-  })
-  return {
-    panHandlers: responder.panHandlers,
-    setAction: (next: (() => void) | undefined) => {
-      action = next
-    },
-  }
 }
 
 const styles = StyleSheet.create({

@@ -76,14 +76,14 @@ export const Text = observer(function Text(props: TextProps) {
           const { before, inner, after } = runEdges(run.text)
           return (
             <Fragment key={index}>
-              {before}
+              {before ? <RNText style={BLANK}>{before}</RNText> : null}
               <RNText
                 {...direction(run.script === 'arabic')}
                 style={{ fontFamily: FACES[run.script] }}
               >
                 {inner}
               </RNText>
-              {after}
+              {after ? <RNText style={BLANK}>{after}</RNText> : null}
             </Fragment>
           )
         })}
@@ -106,6 +106,10 @@ export const Text = observer(function Text(props: TextProps) {
 const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object
 
 const FACES: Record<Script, string> = { arabic: typography.primary, latin: typography.latin }
+
+// a blank between the two scripts: the Latin face's word space parts them plainly, where the
+// Nastaliq one is a sliver
+const BLANK = { fontFamily: typography.latin }
 
 /** The content as one text when it is only texts and numbers, else null. */
 function plainText(content: unknown): string | null {

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-vide
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { Header } from 'app/components'
+import { Header } from '../header'
 import { useSetFullWindow } from 'app/components/phone-frame'
 import { A11Y } from 'app/strings'
 import { orientation, type OrientationName } from 'app/services/orientation'

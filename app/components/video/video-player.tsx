@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video'
 import { StyleSheet, View } from 'react-native'
 
-import { Header } from 'app/components'
+import { Header } from '../header'
 import { color } from 'app/theme'
 
 import type { VideoPlayerProps } from './video-player.types'

@@ -26,13 +26,20 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
   },
-  // 210 by 60, wider when the line grows with a large frame
+  // 210 by 60; when the line grows with a large frame the pill widens around it, the line kept
+  // clear of the rim and its rivets
   TIME_ALLOWED: {
     minWidth: 210,
     minHeight: 60,
+    paddingHorizontal: 26,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.smaller,
+  },
+  // the picture fills the pill, whatever its size
+  TIME_ALLOWED_PICTURE: {
+    width: '100%',
+    height: '100%',
   },
   TIME_ALLOWED_TEXT: {
     textAlign: 'center',

@@ -81,7 +81,12 @@ const QuizContent = observer(function QuizContent({
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
-      <ImageBackground source={Images.timerBg} resizeMode="stretch" style={S.TIME_ALLOWED}>
+      <ImageBackground
+        source={Images.timerBg}
+        resizeMode="stretch"
+        style={S.TIME_ALLOWED}
+        imageStyle={S.TIME_ALLOWED_PICTURE}
+      >
         <Text
           style={S.TIME_ALLOWED_TEXT}
           text={`${TIME_ALLOWED_LABEL}  ${quizStore.time}:00 ${translate(QUIZ_SCREEN.MIN, { locale: language })}`}

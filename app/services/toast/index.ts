@@ -1,2 +1,3 @@
 export * from './toast'
 export * from './toast.presets'
+export { provideToastDisplay } from './toast-display'

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
-import RootToast, { type ToastOptions as RootToastOptions } from 'react-native-root-toast'
+import type { ToastOptions as RootToastOptions } from 'react-native-root-toast'
 
 import { translate } from 'app/strings'
 import { ownEntry } from 'app/theme'
@@ -12,6 +12,7 @@ import {
   textPresets,
   tintPresets,
 } from './toast.presets'
+import { showOnDisplay } from './toast-display'
 
 export interface ToastOptions extends Omit<
   RootToastOptions,
@@ -63,13 +64,13 @@ function displayOptions(options: ToastOptions, presetName: string): RootToastOpt
 
 /** Shows a text as it is, in passing, over the current screen. */
 function show(text = '', options: ToastOptions = {}, presetName = 'default'): void {
-  RootToast.show(text, displayOptions(options, presetName))
+  showOnDisplay(text, displayOptions(options, presetName))
 }
 
 /** Shows the translation of a key in `options.locale` ("en" when absent). */
 function showTx(key: string, options: ToastOptions = {}, presetName = 'default'): unknown {
   const message = translate(key, { locale: options.locale || 'en' })
-  return RootToast.show(message, displayOptions(options, presetName))
+  return showOnDisplay(message, displayOptions(options, presetName))
 }
 
 export const Toast = { show, showTx }

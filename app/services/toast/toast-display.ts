@@ -1,0 +1,14 @@
+import RootToast, { type ToastOptions as RootToastOptions } from 'react-native-root-toast'
+
+/** What draws a toast: react-native-root-toast's `show`. */
+export interface ToastDisplay {
+  show: (message: string, options?: RootToastOptions) => unknown
+}
+
+/** On phones the display is there from the start. */
+export function showOnDisplay(message: string, options: RootToastOptions): unknown {
+  return RootToast.show(message, options)
+}
+
+/** Nothing to do on phones: the display came with the first script. */
+export function provideToastDisplay(_display: ToastDisplay): void {}
