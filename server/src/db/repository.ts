@@ -113,6 +113,20 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
   ) as R
 }
 
+/** The top players' rows, best first, with their ranks. */
+export function rankLeaders(
+  top: { id: string; name: string | null; total: number; quizzes: number }[],
+): LeaderRow[] {
+  // equal totals share a rank and the next rank skips (15, 15, 10: 1, 1, 3)
+  let rank = 0
+  let previous = Number.NaN
+  return top.map((row, index) => {
+    if (row.total !== previous) rank = index + 1
+    previous = row.total
+    return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
+  })
+}
+
 const now = (): string => new Date().toISOString()
 
 /** How long a score post's idempotency key is remembered. */
@@ -421,16 +435,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     // immediate: the key is looked up and stored in one write transaction, even across processes
     recordScore: (userId, levelId, score, key = null) =>
       recordScore.immediate(userId, levelId, score, key),
-    leaderboard: (limit) => {
-      // equal totals share a rank and the next rank skips (15, 15, 10: 1, 1, 3)
-      let rank = 0
-      let previous = Number.NaN
-      return statements.leaderboard.all(limit).map((row, index) => {
-        if (row.total !== previous) rank = index + 1
-        previous = row.total
-        return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
-      })
-    },
+    leaderboard: (limit) => rankLeaders(statements.leaderboard.all(limit)),
     changes: () => `${writes}:${statements.dataVersion.get()}`,
     userStats: (userId) =>
       statements.userStats.all(userId).map((row) => ({

@@ -6,6 +6,7 @@ import type { Course } from '../../content'
 import { newId } from '../../ids'
 import {
   KEY_LIFETIME_MS,
+  rankLeaders,
   type QuizQuestion,
   type Repository,
   type StoredLevel,
@@ -404,14 +405,7 @@ export function createPostgresRepository(pool: Pool): Repository {
         'SELECT id, name, total, quizzes FROM users ORDER BY total DESC, created_at, id LIMIT $1',
         [limit],
       )
-      // equal totals share a rank and the next rank skips (15, 15, 10: 1, 1, 3)
-      let rank = 0
-      let previous = Number.NaN
-      return top.map((row, index) => {
-        if (row.total !== previous) rank = index + 1
-        previous = row.total
-        return { id: row.id, name: row.name, score: row.total, quizzesTaken: row.quizzes, rank }
-      })
+      return rankLeaders(top)
     },
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between
