@@ -127,6 +127,50 @@ export function rankLeaders(
   })
 }
 
+/** The current levels' rows in order, each with its questions' rows (in order) under it. */
+export function courseFromRows(
+  levels: {
+    id: string
+    title: string
+    difficulty: string
+    threshold: number
+    sample_size: number
+    show_ad: boolean
+  }[],
+  rows: {
+    id: string
+    item_id: string
+    level_id: string
+    question: string
+    options: string[]
+    answer: string
+    picture: string | null
+  }[],
+): StoredLevel[] {
+  const questions = new Map<string, QuizQuestion[]>()
+  for (const row of rows) {
+    const list = questions.get(row.level_id) ?? []
+    list.push({
+      itemId: row.item_id,
+      questionId: row.id,
+      question: row.question,
+      options: row.options,
+      answer: row.answer,
+      picture: row.picture,
+    })
+    questions.set(row.level_id, list)
+  }
+  return levels.map((row) => ({
+    id: row.id,
+    title: row.title,
+    difficulty: row.difficulty,
+    threshold: row.threshold,
+    sampleSize: row.sample_size,
+    showAd: row.show_ad,
+    questions: questions.get(row.id) ?? [],
+  }))
+}
+
 const now = (): string => new Date().toISOString()
 
 /** How long a score post's idempotency key is remembered. */
@@ -402,30 +446,14 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   return {
     // immediate: two servers starting on one new file must not both seed it
     syncCourse: (course) => syncCourse.immediate(course),
-    storedCourse: () => {
-      const questions = new Map<string, QuizQuestion[]>()
-      for (const row of statements.questions.all()) {
-        const list = questions.get(row.level_id) ?? []
-        list.push({
-          itemId: row.item_id,
-          questionId: row.id,
-          question: row.question,
+    storedCourse: () =>
+      courseFromRows(
+        statements.levels.all().map((row) => ({ ...row, show_ad: row.show_ad === 1 })),
+        statements.questions.all().map((row) => ({
+          ...row,
           options: JSON.parse(row.options) as string[],
-          answer: row.answer,
-          picture: row.picture,
-        })
-        questions.set(row.level_id, list)
-      }
-      return statements.levels.all().map((row) => ({
-        id: row.id,
-        title: row.title,
-        difficulty: row.difficulty,
-        threshold: row.threshold,
-        sampleSize: row.sample_size,
-        showAd: row.show_ad === 1,
-        questions: questions.get(row.id) ?? [],
-      }))
-    },
+        })),
+      ),
     bestScores: (userId) =>
       new Map(statements.bestScores.all(userId).map((row) => [row.level_id, row.best])),
     findUser,

@@ -5,9 +5,9 @@ import { Pool, type PoolClient, type QueryResultRow } from 'pg'
 import type { Course } from '../../content'
 import { newId } from '../../ids'
 import {
+  courseFromRows,
   KEY_LIFETIME_MS,
   rankLeaders,
-  type QuizQuestion,
   type Repository,
   type StoredLevel,
   type UserRecord,
@@ -333,54 +333,18 @@ export function createPostgresRepository(pool: Pool): Repository {
 
   return {
     syncCourse,
-    storedCourse: async (): Promise<StoredLevel[]> => {
-      const levels = await rows<{
-        id: string
-        title: string
-        difficulty: string
-        threshold: number
-        sample_size: number
-        show_ad: boolean
-      }>(
-        `SELECT id, title, difficulty, threshold, sample_size, show_ad
-         FROM levels WHERE active ORDER BY position`,
-      )
-      const questions = new Map<string, QuizQuestion[]>()
-      const stored = await rows<{
-        id: string
-        item_id: string
-        level_id: string
-        question: string
-        options: string[]
-        answer: string
-        picture: string | null
-      }>(
-        `SELECT q.id, q.item_id, q.level_id, q.question, q.options, q.answer, q.picture
-         FROM questions q JOIN levels l ON l.id = q.level_id AND l.active
-         ORDER BY q.level_id, q.position`,
-      )
-      for (const row of stored) {
-        const list = questions.get(row.level_id) ?? []
-        list.push({
-          itemId: row.item_id,
-          questionId: row.id,
-          question: row.question,
-          options: row.options,
-          answer: row.answer,
-          picture: row.picture,
-        })
-        questions.set(row.level_id, list)
-      }
-      return levels.map((row) => ({
-        id: row.id,
-        title: row.title,
-        difficulty: row.difficulty,
-        threshold: row.threshold,
-        sampleSize: row.sample_size,
-        showAd: row.show_ad,
-        questions: questions.get(row.id) ?? [],
-      }))
-    },
+    storedCourse: async (): Promise<StoredLevel[]> =>
+      courseFromRows(
+        await rows(
+          `SELECT id, title, difficulty, threshold, sample_size, show_ad
+           FROM levels WHERE active ORDER BY position`,
+        ),
+        await rows(
+          `SELECT q.id, q.item_id, q.level_id, q.question, q.options, q.answer, q.picture
+           FROM questions q JOIN levels l ON l.id = q.level_id AND l.active
+           ORDER BY q.level_id, q.position`,
+        ),
+      ),
     bestScores: async (userId) =>
       new Map(
         (
