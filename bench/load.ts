@@ -1,6 +1,9 @@
 // Load for the server benchmarks: keep-alive connections from a few worker threads, each
 // connection sending one request after another, with every request's latency kept.
+import { spawn, type ChildProcess } from 'node:child_process'
 import { Worker } from 'node:worker_threads'
+
+import { REPO_ROOT } from '../server/src/settings'
 
 export interface LoadRequest {
   method: 'GET' | 'POST'
@@ -103,5 +106,31 @@ export async function load(
     perSecond: latencies.length / (ms / 1000),
     latencies,
     milliseconds: ms,
+  }
+}
+
+/** A child process that prints the port it listens on; stopped with SIGTERM. */
+export async function startProcess(command: string, args: string[], env: Record<string, string>) {
+  const child: ChildProcess = spawn(command, args, {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const port = await new Promise<number>((resolve, reject) => {
+    let output = ''
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString()
+      const match = /(?:running at http:\/\/[^:]+:|listening on )(\d+)/.exec(output)
+      if (match) resolve(Number(match[1]))
+    })
+    child.once('exit', (code) => reject(new Error(`${command} exited with ${code}: ${output}`)))
+  })
+  return {
+    port,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
+    },
   }
 }

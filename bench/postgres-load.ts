@@ -4,7 +4,6 @@
 //   node_modules/.bin/tsx bench/postgres-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
 // The SQLite database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db and
 // copied into a throwaway PostgreSQL server with the server's own copy command.
-import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -15,7 +14,7 @@ import { migrate } from '../server/src/db/postgres/migrate'
 import { createPool } from '../server/src/db/postgres/postgres-repository'
 import { REPO_ROOT } from '../server/src/settings'
 import { startPostgres } from '../server/test/postgres-server'
-import { load, type Load, type LoadRequest } from './load'
+import { load, startProcess, type Load, type LoadRequest } from './load'
 import { seed } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
@@ -24,36 +23,13 @@ const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = 
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
 
 /** The server as `npm start` runs it, on a free port; stopped with SIGTERM. */
-async function startHarfana(env: Record<string, string>) {
-  const child = spawn(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
-      HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+const startHarfana = (env: Record<string, string>) =>
+  startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    PORT: '0',
+    HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+    HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    ...env,
   })
-  const port = await new Promise<number>((resolve, reject) => {
-    let output = ''
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      const match = /running at http:\/\/[^:]+:(\d+)/.exec(output)
-      if (match) resolve(Number(match[1]))
-    })
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${output}`)))
-  })
-  return {
-    port,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGTERM')
-      await exited
-    },
-  }
-}
 
 async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
   const get = async (p: string) => {

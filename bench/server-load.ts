@@ -5,13 +5,12 @@
 //   node_modules/.bin/tsx bench/server-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
 // The seeded database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db.
 // BENCH_ONLY=getQuizMobile,getLevel measures those endpoints alone.
-import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
 import { REPO_ROOT } from '../server/src/settings'
-import { load, percentile, type Load } from './load'
+import { load, percentile, startProcess, type Load } from './load'
 import { seed } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
@@ -62,32 +61,6 @@ const loadPaths = (port: number, paths: string[], count: number, ms: number): Pr
     ms,
     TOKEN,
   )
-
-/** A child process that prints the port it listens on; stopped with SIGTERM. */
-async function startProcess(command: string, args: string[], env: Record<string, string>) {
-  const child: ChildProcess = spawn(command, args, {
-    cwd: REPO_ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const port = await new Promise<number>((resolve, reject) => {
-    let output = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      const match = /(?:running at http:\/\/[^:]+:|listening on )(\d+)/.exec(output)
-      if (match) resolve(Number(match[1]))
-    })
-    child.once('exit', (code) => reject(new Error(`${command} exited with ${code}: ${output}`)))
-  })
-  return {
-    port,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGTERM')
-      await exited
-    },
-  }
-}
 
 const startHarfana = (dbFile: string) =>
   startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {

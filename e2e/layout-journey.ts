@@ -1,11 +1,12 @@
 // One visit of every screen and dialog in one window size and language, checking the layout of
 // each on the way (see layout-check.ts).
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
 import type { Browser } from 'playwright-core'
 
-import type { RunningServer } from './harness'
-import { boxOf, checkLayout, expectedFrame, type Viewport } from './layout-check'
+import { shareServerAndBrowser, type RunningServer } from './harness'
+import { boxOf, checkLayout, expectedFrame, VIEWPORTS, type Viewport } from './layout-check'
 import { closeInterstitial, until, waitForScreen } from './quiz-helpers'
 
 export interface VisitResult {
@@ -210,4 +211,38 @@ async function toastClearOfBanner(page: import('playwright-core').Page) {
     .boundingBox()
   assert.ok(toast, 'the toast shows')
   if (banner) assert.ok(toast.y + toast.height <= banner.y, 'the toast lies above the banner')
+}
+
+/**
+ * The layout tests of one language: every window size visited, sharing one server and browser.
+ * Each language has its own test file, so that the two run side by side.
+ * Screenshots of every step go to e2e/artifacts/layout/.
+ */
+export function describeEveryWindow(languageName: string, language: 'ur' | 'en'): void {
+  describe(
+    `every screen and dialog in ${languageName}, in every window`,
+    { concurrency: 3 },
+    () => {
+      const app = shareServerAndBrowser()
+      const shares: number[] = []
+
+      for (const viewport of VIEWPORTS) {
+        it(`${viewport.width} × ${viewport.height}: every control inside the window and pressable, no text out of its box`, async () => {
+          const { problems, playShare } = await visitEverything(
+            app.browser,
+            app.server,
+            language,
+            viewport,
+          )
+          shares.push(playShare)
+          assert.deepEqual(problems, [])
+          // sizes scale from the frame's shorter side, so a button takes the same share of it
+          assert.ok(
+            Math.abs(playShare - shares[0]) < 0.01,
+            `play button share ${playShare} vs ${shares[0]}`,
+          )
+        })
+      }
+    },
+  )
 }
