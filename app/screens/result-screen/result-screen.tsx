@@ -79,38 +79,34 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             text={`${label(RESULT_SCREEN.GRADE_STATEMENT)} ${grade.letter} ${label(RESULT_SCREEN.GRADE)}`}
             testID="result-grade-statement"
           />
-          <Button
-            preset="secondary"
-            style={S.BUTTON}
-            textStyle={S.BUTTON_TEXT}
-            tx={RESULT_SCREEN.NEXT_LEVEL}
-            onPress={goToNextLevel}
-            testID="result-next-level"
-          />
-          <Button
-            preset="secondary"
-            style={S.BUTTON}
-            textStyle={S.BUTTON_TEXT}
-            tx={RESULT_SCREEN.PLAY_AGAIN}
-            onPress={() => navigation.navigate(PRIMARY_NAV.LEVEL)}
-            testID="result-play-again"
-          />
-          <Button
-            preset="secondary"
-            style={S.BUTTON}
-            textStyle={S.BUTTON_TEXT}
-            tx={RESULT_SCREEN.HOME}
-            onPress={() => navigation.navigate(PRIMARY_NAV.LAUNCH)}
-            testID="result-home"
-          />
-          <Button
-            preset="secondary"
-            style={S.BUTTON}
-            textStyle={S.BUTTON_TEXT}
-            tx={RESULT_SCREEN.REVIEW}
-            onPress={() => navigation.navigate(PRIMARY_NAV.REVIEW)}
-            testID="result-review"
-          />
+          {[
+            { tx: RESULT_SCREEN.NEXT_LEVEL, onPress: goToNextLevel, testID: 'result-next-level' },
+            {
+              tx: RESULT_SCREEN.PLAY_AGAIN,
+              onPress: () => navigation.navigate(PRIMARY_NAV.LEVEL),
+              testID: 'result-play-again',
+            },
+            {
+              tx: RESULT_SCREEN.HOME,
+              onPress: () => navigation.navigate(PRIMARY_NAV.LAUNCH),
+              testID: 'result-home',
+            },
+            {
+              tx: RESULT_SCREEN.REVIEW,
+              onPress: () => navigation.navigate(PRIMARY_NAV.REVIEW),
+              testID: 'result-review',
+            },
+          ].map((action) => (
+            <Button
+              key={action.testID}
+              preset="secondary"
+              style={S.BUTTON}
+              textStyle={S.BUTTON_TEXT}
+              tx={action.tx}
+              onPress={action.onPress}
+              testID={action.testID}
+            />
+          ))}
         </View>
         <View style={S.BANNER}>
           <AdBanner unit={APP_DETAIL.BANNER_AD} />
