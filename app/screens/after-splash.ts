@@ -14,5 +14,7 @@ export { ResultScreen } from './result-screen'
 export { ReviewScreen } from './review-screen'
 export { SettingScreen } from './setting-screen'
 
-// on the web, Animated's lists come from here (see metro.config.js)
+// on the web, Animated's lists come from here (see metro.config.js), and Animated itself for the
+// video screen's slider
 export * from '../../web/animated-lists'
+export { Animated } from 'react-native'

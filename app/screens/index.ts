@@ -3,6 +3,7 @@ import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 import { lazyPart } from 'app/services/lazy-part'
 import { provideToastDisplay } from 'app/services/toast'
 
+import { provideSliderAnimated } from '../../web/slider-animated'
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
@@ -11,6 +12,7 @@ import { SplashScreen } from './splash-screen'
 const afterSplash = () =>
   import('./after-splash').then((part) => {
     provideToastDisplay(part.RootToast)
+    provideSliderAnimated(part.Animated)
     return part
   })
 
@@ -31,8 +33,11 @@ export const DIALOG_HOST = lazyPart(
   () => null,
 )
 
+// its slider takes Animated from the part after the splash (on the web: see metro.config.js)
 const SeeVideoScreen = lazyScreen(() =>
-  import('./see-video-screen').then((part) => part.SeeVideoScreen),
+  afterSplash()
+    .then(() => import('./see-video-screen'))
+    .then((part) => part.SeeVideoScreen),
 )
 
 /**

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
-import { Animated, Platform, StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 
-import { useFrameSize } from 'app/components/phone-frame'
 import {
   backAction,
   createNavigationHandle,
@@ -16,15 +15,13 @@ import {
 } from 'app/navigation'
 import { useStores } from 'app/stores'
 
-import { createSwipeBack } from './swipe-back'
+import { SlidingCard } from './sliding-card'
 
 interface NavigatorProps {
   navigation: AppNavigation
   screens: ScreenTable
 }
 
-// the web has no native animation driver
-const useNativeDriver = Platform.OS !== 'web'
 const SLIDE_DURATION = 250
 const COVER_DELAY = SLIDE_DURATION + 50
 
@@ -126,11 +123,6 @@ function StackCard({
   swipeBack?: () => void
   children: ReactElement | null
 }) {
-  const { width } = useFrameSize()
-  const [offset] = useState(() => new Animated.Value(animateIn ? width : 0))
-  // the responder lives as long as the card; it reads the latest swipe action it was given
-  const [swipe] = useState(() => createSwipeBack(offset, width))
-  useEffect(() => swipe.setAction(swipeBack), [swipe, swipeBack])
   // a screen that a new one covers stays drawn while the new one slides in over it
   const [covered, setCovered] = useState(!isTop)
 
@@ -139,24 +131,17 @@ function StackCard({
     return () => clearTimeout(timer)
   }, [isTop])
 
-  useEffect(() => {
-    if (!animateIn) return
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_DURATION, useNativeDriver }).start()
-  }, [animateIn, offset])
-
   return (
-    <Animated.View
-      {...swipe.panHandlers}
+    <SlidingCard
+      animateIn={animateIn}
+      duration={SLIDE_DURATION}
+      swipeBack={swipeBack}
       pointerEvents={isTop ? 'auto' : 'none'}
       aria-hidden={!isTop}
-      style={[
-        styles.card,
-        { transform: [{ translateX: offset }] },
-        covered && !isTop && styles.hidden,
-      ]}
+      style={[styles.card, covered && !isTop && styles.hidden]}
     >
       {children}
-    </Animated.View>
+    </SlidingCard>
   )
 }
 
