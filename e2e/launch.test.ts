@@ -18,6 +18,18 @@ const URDU_MENU = [
 // Chromium on a desktop reports no Apple device, so the web build points at Google Play
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.harfana.quiz'
 
+// Runs in the page: notes the level screen's left edge in every frame, from now on for a second.
+const TRACK_LEVEL_SCREEN = `(() => {
+  const edges = (window.__edges = [])
+  const started = performance.now()
+  const look = () => {
+    const screen = document.querySelector('[data-testid="screen-levelScreen"]')
+    if (screen) edges.push(screen.getBoundingClientRect().x)
+    if (performance.now() - started < 1000) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
 /** A phone page on the launch menu; the store pages are never really fetched. */
 async function openLaunchMenu(
   browser: Browser,
@@ -97,6 +109,35 @@ describe('opening the app', () => {
       slot && slot.y + slot.height <= 844 && slot.y > 844 - 120,
       'the banner is at the bottom',
     )
+    await context.close()
+  })
+
+  it('slides a screen in from the right edge to its place; Back during the slide leaves the menu usable', async () => {
+    const { page, context } = await openLaunchMenu(app.browser, app.server)
+    await page.evaluate(TRACK_LEVEL_SCREEN)
+    await page.getByTestId('launch-levelScreen').click()
+    await page.waitForTimeout(1200)
+    const edges: number[] = await page.evaluate('window.__edges')
+    assert.ok(edges[0] >= 380, `first drawn at ${edges[0]}, not at the right edge`)
+    assert.ok(edges.filter((x) => x > 0 && x < 380).length >= 3, `slid through ${edges}`)
+    assert.ok(
+      edges.every((x, index) => index === 0 || x <= edges[index - 1] + 0.5),
+      `went right on its way: ${edges}`,
+    )
+    assert.equal(edges[edges.length - 1], 0)
+    assert.equal(await currentScreen(page), 'screen-levelScreen')
+
+    await page.goBack()
+    await page.getByTestId('screen-launchScreen').waitFor()
+    await page.getByTestId('launch-levelScreen').click()
+    await page.waitForTimeout(60)
+    await page.goBack()
+    await page.getByTestId('screen-levelScreen').waitFor({ state: 'detached' })
+    assert.equal(await currentScreen(page), 'screen-launchScreen')
+    await page.getByTestId('launch-levelScreen').click()
+    await page.waitForTimeout(500)
+    assert.equal(await currentScreen(page), 'screen-levelScreen')
+    assert.equal((await page.getByTestId('screen-levelScreen').boundingBox())?.x, 0)
     await context.close()
   })
 
