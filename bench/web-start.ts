@@ -17,7 +17,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser, newPhonePage, startServer, type RunningServer } from '../e2e/harness'
-import { answer, closeInterstitial, quizFetchedBy, waitForScreen } from '../e2e/quiz-helpers'
+import type { QuizItem } from '../e2e/quiz-helpers'
+
+import { PageDriver } from './page-driver'
 
 const runs = Number(process.argv[2] ?? 5)
 const quizzes = Number(process.argv[3] ?? 10)
@@ -153,31 +155,44 @@ async function measureHeap(page: Page): Promise<Heap> {
 }
 
 /** One quiz from the level list: level 1, ten right answers, the result, back to the list. */
-async function playQuiz(page: Page, adsSoFar: number): Promise<number> {
-  const items = await quizFetchedBy(page, () => page.getByTestId('level-row-0').click())
-  await closeInterstitial(page, adsSoFar + 1)
-  await waitForScreen(page, 'quizScreen')
-  for (let i = 0; i < 10; i += 1) await answer(page, items[i], true)
-  await waitForScreen(page, 'resultScreen')
-  await closeInterstitial(page, adsSoFar + 2)
-  await page.getByTestId('result-play-again').click()
-  await waitForScreen(page, 'levelScreen')
-  await page.getByTestId('level-row-0').waitFor()
-  return adsSoFar + 2
+async function playQuiz(page: Page, driver: PageDriver): Promise<void> {
+  const reply = page.waitForResponse((response) => response.url().includes('/api/getQuizMobile'))
+  await driver.press(testId('level-row-0'))
+  const items = (await (await reply).json()) as QuizItem[]
+  await closeAd(driver)
+  for (const { questions } of items.slice(0, 10)) {
+    await driver.waitText(testId('quiz-question'), questions.question)
+    await driver.press(testId(`quiz-choice-${questions.options.indexOf(questions.answer)}`))
+  }
+  await closeAd(driver)
+  await driver.press(testId('result-play-again'))
+  await driver.waitShown(testId('level-row-0'))
 }
+
+const testId = (id: string) => `[data-testid="${id}"]`
+
+async function closeAd(driver: PageDriver) {
+  await driver.press(testId('ad-close'))
+  await driver.waitGone(testId('ad-interstitial'))
+}
+
+// what a screen just left may still hold for a moment (its last effects, the page's work after
+// a commit); the heap is read once the page has been still for this long
+const SETTLE_MS = 1000
 
 async function heapOverQuizzes(browser: Browser, server: RunningServer) {
   const { context, page } = await newPhonePage(browser)
+  const driver = await PageDriver.attach(page)
   await page.goto(server.url)
-  await waitForScreen(page, 'launchScreen', 30000)
+  await driver.waitShown(testId('launch-levelScreen'))
+  await page.waitForTimeout(SETTLE_MS)
   const atLaunch = await measureHeap(page)
-  await page.getByTestId('launch-levelScreen').click()
-  await waitForScreen(page, 'levelScreen')
-  await page.getByTestId('level-row-0').waitFor()
+  await driver.press(testId('launch-levelScreen'))
+  await driver.waitShown(testId('level-row-0'))
   const heaps: Heap[] = []
-  let ads = 0
   for (let quiz = 1; quiz <= quizzes; quiz += 1) {
-    ads = await playQuiz(page, ads)
+    await playQuiz(page, driver)
+    await page.waitForTimeout(SETTLE_MS)
     heaps.push(await measureHeap(page))
   }
   await context.close()
