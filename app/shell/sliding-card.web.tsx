@@ -1,22 +1,21 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { Easing, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { useFrameSize } from 'app/components/phone-frame'
 
 import type { SlidingCardComponent } from './sliding-card'
 
-// Animated.timing's own curve, given to the browser as a keyframe every 5 ms: drawn straight
-// between them, the slide stays within a fifth of a pixel of the curve
-const EASING = Easing.inOut(Easing.ease)
-const KEYFRAME_MS = 5
-
-/** The keyframes of a slide from `from` pixels to the right to the card's place. */
-function slideKeyframes(from: number, duration: number): Keyframe[] {
-  const count = Math.max(1, Math.round(duration / KEYFRAME_MS))
-  return Array.from({ length: count + 1 }, (_, index) => ({
-    offset: index / count,
-    transform: `translateX(${from * (1 - EASING(index / count))}px)`,
-  }))
+/**
+ * The keyframes of a slide from `from` pixels to the right to the card's place, on the curve
+ * Animated.timing uses, `Easing.inOut(Easing.ease)`: CSS's ease-in to halfway, then its mirror
+ * image, ease-out.
+ */
+function slideKeyframes(from: number): Keyframe[] {
+  return [
+    { offset: 0, transform: `translateX(${from}px)`, easing: 'ease-in' },
+    { offset: 0.5, transform: `translateX(${from / 2}px)`, easing: 'ease-out' },
+    { offset: 1, transform: 'translateX(0px)' },
+  ]
 }
 
 /**
@@ -39,7 +38,7 @@ export const SlidingCard: SlidingCardComponent = function SlidingCard({
     if (!animateIn) return
     // react-native-web's View is its element
     const element = ref.current as unknown as HTMLElement
-    const slide = element.animate(slideKeyframes(from, duration), duration)
+    const slide = element.animate(slideKeyframes(from), duration)
     return () => slide.cancel()
   }, [animateIn, from, duration])
 
