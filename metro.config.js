@@ -18,8 +18,10 @@ const LATER = {
 }
 
 // The slider's CommonJS build asks for the whole of react-native-web (babel makes its
-// 'react-native' the package's index); on the web it gets the six
-// parts it uses, and the rest stays out of the video screen's script.
+// 'react-native' the package's index); on the web it gets the six parts it uses
+// (web/slider-react-native.js), and the rest stays out of the video screen's script. Of those,
+// `Animated` is handed over by the part drawn after the splash (web/slider-animated.js): a module
+// that two later parts share goes into the script the page loads first.
 const SLIDER = `${path.sep}@react-native-community${path.sep}slider${path.sep}dist${path.sep}`
 
 const resolveRequest = config.resolver.resolveRequest
