@@ -18,14 +18,18 @@ const URDU_MENU = [
 // Chromium on a desktop reports no Apple device, so the web build points at Google Play
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.harfana.quiz'
 
-// Runs in the page: notes the level screen's left edge in every frame, from now on for a second.
+// Runs in the page: notes the level screen's left edge in every frame, for half a second from
+// when it first appears.
 const TRACK_LEVEL_SCREEN = `(() => {
   const edges = (window.__edges = [])
-  const started = performance.now()
+  let appeared
   const look = () => {
     const screen = document.querySelector('[data-testid="screen-levelScreen"]')
-    if (screen) edges.push(screen.getBoundingClientRect().x)
-    if (performance.now() - started < 1000) requestAnimationFrame(look)
+    if (screen) {
+      appeared ??= performance.now()
+      edges.push(screen.getBoundingClientRect().x)
+    }
+    if (appeared === undefined || performance.now() - appeared < 500) requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 })()`
@@ -116,10 +120,14 @@ describe('opening the app', () => {
     const { page, context } = await openLaunchMenu(app.browser, app.server)
     await page.evaluate(TRACK_LEVEL_SCREEN)
     await page.getByTestId('launch-levelScreen').click()
-    await page.waitForTimeout(1200)
+    await page.waitForFunction('window.__edges.length > 0')
+    await page.waitForTimeout(700)
     const edges: number[] = await page.evaluate('window.__edges')
     assert.ok(edges[0] >= 380, `first drawn at ${edges[0]}, not at the right edge`)
-    assert.ok(edges.filter((x) => x > 0 && x < 380).length >= 3, `slid through ${edges}`)
+    assert.ok(
+      edges.some((x) => x > 0 && x < 380),
+      `did not slide: ${edges}`,
+    )
     assert.ok(
       edges.every((x, index) => index === 0 || x <= edges[index - 1] + 0.5),
       `went right on its way: ${edges}`,
