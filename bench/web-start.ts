@@ -333,6 +333,13 @@ async function main() {
 
   console.log(`\nmedians of ${runs} runs per figure; heap after a forced collection\n`)
   for (const row of rows) console.log(`| ${row.join(' | ')} |`)
+  // the medians hide how the visits spread: at 4× CPU they fall in two clusters
+  for (const rate of CPU_RATES) {
+    for (const which of ['app', 'bare']) {
+      const each = fcp[which][rate].map((value) => value.toFixed(0)).join(', ')
+      console.log(`first contentful paint of each visit, ${which}, ${rate}× CPU: ${each} ms`)
+    }
+  }
   console.log(`\nheap after each quiz: ${heap.heaps.map((h) => mb(h.used)).join(', ')}`)
   console.log(`compiled code in it: ${heap.heaps.map((h) => mb(h.code)).join(', ')}`)
 }
