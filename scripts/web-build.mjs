@@ -1,6 +1,6 @@
 // Builds the web export into dist/ when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -17,6 +17,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'web',
+  'scripts/web-build.mjs',
 ]
 
 function newestChange(path) {
@@ -39,6 +40,48 @@ export function webBuildIsFresh() {
   return SOURCES.every((source) => newestChange(join(root, source)) <= built)
 }
 
+// The export ends the page with its scripts, deferred: they run as soon as they have come, and a
+// splash picture that comes a moment later is drawn only after their first long task. The page
+// fetches them at once all the same (preloaded) and starts them, in their order, once the picture
+// is on screen — or after half a second whatever the picture does, and at once if it fails.
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g
+const START_AFTER_SPLASH = `(function () {
+  var sources = SOURCES
+  var started = false
+  function start() {
+    if (started) return
+    started = true
+    sources.forEach(function (source) {
+      var script = document.createElement('script')
+      script.src = source
+      script.async = false
+      document.body.appendChild(script)
+    })
+  }
+  // the frame that draws the picture, then the task after it
+  function afterDrawn() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0)
+    })
+  }
+  var picture = document.querySelector('#boot-splash img')
+  if (picture && picture.decode) picture.decode().then(afterDrawn, start)
+  else start()
+  setTimeout(start, 500)
+})()`
+
+/** The page with its scripts started once the splash picture is drawn. */
+export function startScriptsAfterSplash(html) {
+  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1])
+  if (sources.length === 0) return html
+  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`)
+  const loader = START_AFTER_SPLASH.replace('SOURCES', JSON.stringify(sources))
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace('</body>', `<script>${loader}</script></body>`)
+}
+
 /** Exports the web build when needed; exits the process when the export fails. */
 export function ensureWebBuild({ force = false, quiet = false } = {}) {
   if (!force && webBuildIsFresh()) return
@@ -58,6 +101,8 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
     console.error(result.error ? result.error.message : 'The web build failed; see above.')
     process.exit(result.status ?? 1)
   }
+  const page = join(distDir, 'index.html')
+  writeFileSync(page, startScriptsAfterSplash(readFileSync(page, 'utf8')))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
