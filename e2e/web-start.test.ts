@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
+import type { Route } from 'playwright-core'
+
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { until, waitForScreen } from './quiz-helpers'
 
@@ -89,6 +91,31 @@ describe('the web start', () => {
     assert.equal(await page.locator('#boot-splash').count(), 0)
     await context.close()
   })
+
+  // the page holds its scripts until the splash picture is drawn, but never on the picture alone
+  const brokenPictures: [string, (route: Route) => Promise<void> | void][] = [
+    ['fails', (route) => route.abort()],
+    ['never comes', () => undefined],
+  ]
+  for (const [what, answer] of brokenPictures) {
+    it(`starts the app when the page's splash picture ${what}, its scripts fetched at once`, async () => {
+      const { page, context } = await newPhonePage(app.browser)
+      await context.route('**/splash.png', answer)
+      // a picture that never comes holds the page's load event
+      await page.goto(app.server.url, { waitUntil: 'domcontentloaded' })
+      await waitForScreen(page, 'launchScreen', 15000)
+      const initiators = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/'))
+          .slice(0, 3)
+          .map((entry) => entry.initiatorType),
+      )
+      assert.deepEqual(initiators, ['link', 'link', 'link'], 'preloaded by the page')
+      await context.close()
+    })
+  }
 
   it('fetches the video screen when it is first opened, with the spinner meanwhile, and plays', async () => {
     const { page, context } = await newPhonePage(app.browser)
