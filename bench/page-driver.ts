@@ -118,10 +118,6 @@ export class PageDriver {
     }
   }
 
-  async detach(): Promise<void> {
-    await this.cdp.detach()
-  }
-
   private async disabled(nodeId: number): Promise<boolean> {
     const { attributes } = await this.cdp
       .send('DOM.getAttributes', { nodeId })

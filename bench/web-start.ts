@@ -17,7 +17,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser, newPhonePage, startServer, type RunningServer } from '../e2e/harness'
-import type { QuizItem } from '../e2e/quiz-helpers'
+import { quizFetchedBy } from '../e2e/quiz-helpers'
 
 import { PageDriver } from './page-driver'
 
@@ -156,9 +156,8 @@ async function measureHeap(page: Page): Promise<Heap> {
 
 /** One quiz from the level list: level 1, ten right answers, the result, back to the list. */
 async function playQuiz(page: Page, driver: PageDriver): Promise<void> {
-  const reply = page.waitForResponse((response) => response.url().includes('/api/getQuizMobile'))
-  await driver.press(testId('level-row-0'))
-  const items = (await (await reply).json()) as QuizItem[]
+  // the reply is read from the browser's network events, not from the page
+  const items = await quizFetchedBy(page, () => driver.press(testId('level-row-0')))
   await closeAd(driver)
   for (const { questions } of items.slice(0, 10)) {
     await driver.waitText(testId('quiz-question'), questions.question)
@@ -333,7 +332,7 @@ async function main() {
 
   console.log(`\nmedians of ${runs} runs per figure; heap after a forced collection\n`)
   for (const row of rows) console.log(`| ${row.join(' | ')} |`)
-  // the medians hide how the visits spread: at 4× CPU they fall in two clusters
+  // the medians hide how the visits spread
   for (const rate of CPU_RATES) {
     for (const which of ['app', 'bare']) {
       const each = fcp[which][rate].map((value) => value.toFixed(0)).join(', ')

@@ -1,12 +1,12 @@
 import {
   Animated,
   PanResponder,
-  Platform,
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native'
 
-const useNativeDriver = Platform.OS !== 'web'
+// phones only: the web's cards take no swipe
+const useNativeDriver = true
 const EDGE_WIDTH = 24
 
 /** The iOS edge swipe that drags a card away to go back. */
