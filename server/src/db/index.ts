@@ -10,6 +10,7 @@ export type { Migration } from './migrations'
 export {
   createImmediateRepository,
   createSqliteRepository,
+  type Immediate,
   migrateSqlite,
   openSqliteDatabase,
   SQLITE_MIGRATIONS,

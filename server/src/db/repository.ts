@@ -99,19 +99,6 @@ export interface Repository {
   close(): Promise<void>
 }
 
-/** The repository as an engine that answers at once gives it (SQLite); `promised` makes it one. */
-export type Immediate<R> = {
-  [K in keyof R]: R[K] extends (...args: infer A) => Promise<infer T> ? (...args: A) => T : R[K]
-}
-
-/** The asynchronous face of an immediate repository: each method's result comes as a promise. */
-export function promised<R extends object>(immediate: Immediate<R>): R {
-  const methods = Object.entries(immediate as Record<string, (...args: unknown[]) => unknown>)
-  return Object.fromEntries(
-    methods.map(([name, method]) => [name, async (...args: unknown[]) => method(...args)]),
-  ) as R
-}
-
 /** The top players' rows, best first, with their ranks. */
 export function rankLeaders(
   top: { id: string; name: string | null; total: number; quizzes: number }[],

@@ -1,10 +1,23 @@
-import { promised, type Immediate, type Repository } from '../repository'
+import type { Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
+
+/** The repository as an engine that answers at once gives it; `promised` makes it one. */
+export type Immediate<R> = {
+  [K in keyof R]: R[K] extends (...args: infer A) => Promise<infer T> ? (...args: A) => T : R[K]
+}
+
+/** The asynchronous face of an immediate repository: each method's result comes as a promise. */
+export function promised<R extends object>(immediate: Immediate<R>): R {
+  const methods = Object.entries(immediate as Record<string, (...args: unknown[]) => unknown>)
+  return Object.fromEntries(
+    methods.map(([name, method]) => [name, async (...args: unknown[]) => method(...args)]),
+  ) as R
+}
 
 /** The SQLite repository, asynchronous like every repository. */
 export const createSqliteRepository = (db: SqliteDatabase): Repository =>
