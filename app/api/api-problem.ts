@@ -7,6 +7,7 @@ export type GeneralApiProblem =
   | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
+  | { kind: 'gone' }
   | { kind: 'rejected'; temporary?: true }
   | { kind: 'unknown'; temporary: true }
   | { kind: 'bad-data' }
@@ -31,6 +32,9 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
           return { kind: 'forbidden' }
         case 404:
           return { kind: 'not-found' }
+        // a code that was used, has expired or was tried wrongly too often
+        case 410:
+          return { kind: 'gone' }
         // "try again later": the same request may well succeed then
         case 408:
         case 429:

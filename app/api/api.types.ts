@@ -19,6 +19,8 @@ export interface EditReply {
   _id: string | null
   name: string
   profilePic: string | null
+  /** The player's key, when this edit gave the player their first. */
+  key?: string
 }
 
 export interface LevelRecord {
@@ -73,10 +75,16 @@ export interface TutorialRecord {
  */
 export type ApiResult<Payload extends object> = ({ kind: 'ok' } & Payload) | GeneralApiProblem
 
-export type CreateScoreResult = ApiResult<{ user: string | null }>
+/** `key`: the player's key, when this post gave the player their first. */
+export type CreateScoreResult = ApiResult<{ user: string | null; key?: string }>
 export type GetRecordsResult = ApiResult<{ records: unknown }>
 export type GetLevelsResult = ApiResult<{ levels: unknown }>
 export type GetQuestionsResult = ApiResult<{ questions: unknown }>
 export type GetQuizResult = ApiResult<{ quiz: unknown }>
 export type EditUserResult = ApiResult<{ userUpdate: EditReply | null }>
 export type GetTutorialsResult = ApiResult<{ tutorials: unknown }>
+/** A code for another device, grouped for reading; `key` as for a score post. */
+export type TransferCodeResult = ApiResult<{ code: string; expiresAt: string; key: string | null }>
+export type RecoveryCodeResult = ApiResult<{ code: string; key: string | null }>
+/** The player a code carries, and the key of this device. */
+export type RedeemCodeResult = ApiResult<{ id: string; key: string }>

@@ -74,6 +74,7 @@ const EditReplyModel = types.model('EditReply', {
   _id: types.maybeNull(types.string),
   name: types.string,
   profilePic: types.maybeNull(types.string),
+  key: types.maybe(types.string),
 })
 
 export const ProfileStoreModel = types
@@ -207,7 +208,9 @@ export const ProfileStoreModel = types
       self.editState = STATE.LOADING
       let result: EditUserResult | null = null
       try {
-        result = yield self.api.editUser(self.profile._id || null, name, picture)
+        const id = self.profile._id || null
+        const key: string | null = id === null ? null : yield storage.loadString(USER_STORAGE.key)
+        result = yield self.api.editUser(id, name, picture, key)
       } catch (error) {
         debugLog('profile edit failed', error)
       }
@@ -224,6 +227,7 @@ export const ProfileStoreModel = types
       if (reply) {
         // a reply without an id must not cost the user the id the server gave earlier
         const id = reply._id || self.profile._id
+        if (reply.key) yield storage.saveString(USER_STORAGE.key, reply.key)
         self.profile._id = id
         self.profile.userName = reply.name
         self.profile.profilePic = reply.profilePic ?? null

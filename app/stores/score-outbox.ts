@@ -115,14 +115,22 @@ export class ScoreOutbox {
     const { api, storage, onNewPlayer } = this.parts
     // a quiz that ended before the player had an id goes out under the id known by now
     const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
+    // a post for a player the server has not named yet carries no key
+    const playerKey = id === null ? null : await storage.loadString(USER_STORAGE.key)
     let result: CreateScoreResult
     try {
-      result = await api.createScore({ id, score: entry.score, levelId: entry.levelId }, entry.key)
+      result = await api.createScore(
+        { id, score: entry.score, levelId: entry.levelId },
+        entry.key,
+        playerKey,
+      )
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'
     }
     if (result.kind === 'ok') {
+      // the player's first key: kept before the id, so that no write goes out with the id alone
+      if (result.key) await storage.saveString(USER_STORAGE.key, result.key)
       if (id === null && result.user) await onNewPlayer(result.user)
       return 'taken'
     }

@@ -23,6 +23,8 @@ export interface ServerOptions extends Pick<
   | 'corsOrigins'
   | 'editsPerMinute'
   | 'newPlayersPerMinute'
+  | 'wrongKeysPerMinute'
+  | 'codeTriesPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
@@ -79,7 +81,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyCors, {
     origin: options.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key', 'Range'],
+    allowedHeaders: [
+      'Accept',
+      'Authorization',
+      'Content-Type',
+      'Idempotency-Key',
+      'Range',
+      'X-Player-Key',
+    ],
   })
   await app.register(fastifyRateLimit, { global: false })
 
@@ -95,6 +104,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
+    wrongKeysPerMinute: options.wrongKeysPerMinute,
+    codeTriesPerMinute: options.codeTriesPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

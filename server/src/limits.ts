@@ -6,6 +6,8 @@
 export interface WindowLimit {
   /** Counts one event for the key; false, counting nothing, when the key has had its `max`. */
   take(key: string): boolean
+  /** Whether the key may count one more event now; counts nothing. */
+  allows(key: string): boolean
   /** Seconds until the current window ends. */
   retryAfter(): number
 }
@@ -28,6 +30,10 @@ export function windowLimit(max: number, windowMs: number, now = Date.now): Wind
       if (used >= max) return false
       counts.set(key, used + 1)
       return true
+    },
+    allows(key) {
+      roll()
+      return (counts.get(key) ?? 0) < max
     },
     retryAfter() {
       return Math.max(1, Math.ceil((windowEnds - roll()) / 1000))

@@ -23,6 +23,10 @@ export interface Settings {
   editsPerMinute: number
   /** New players (score posts and edits without an id) allowed per client address and minute. */
   newPlayersPerMinute: number
+  /** Writes with a wrong or missing player key allowed per client address and minute. */
+  wrongKeysPerMinute: number
+  /** Wrong, used or expired codes allowed per client address and minute. */
+  codeTriesPerMinute: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
 }
@@ -94,6 +98,8 @@ export function readSettings(env: Env = process.env): Settings {
       .filter((origin) => origin !== ''),
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
+    wrongKeysPerMinute: wholeNumber(env, 'HARFANA_WRONG_KEYS_PER_MINUTE', 10, 1, 100000),
+    codeTriesPerMinute: wholeNumber(env, 'HARFANA_CODE_TRIES_PER_MINUTE', 10, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
   }
 }

@@ -298,7 +298,7 @@ describe('new players are limited per client address', () => {
 
       // players that exist go on playing, and a post sent again is answered as before
       assert.equal((await post(first.id)).status, 200)
-      assert.deepEqual(await (await post(null, 'k1')).json(), first)
+      assert.equal(((await (await post(null, 'k1')).json()) as { id: string }).id, first.id)
     } finally {
       await server.close()
     }

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import { newId } from '../ids'
+import { codeRoutes } from './codes'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
+import { playerKeys } from './player-key'
 import { playerRoutes } from './players'
 import { quizRoutes } from './quiz'
 import { scoreRoutes } from './scores'
@@ -17,6 +20,10 @@ export interface ApiOptions {
   editsPerMinute: number
   /** Players a client address may create per minute (score posts and edits without an id). */
   newPlayersPerMinute: number
+  /** Wrong or missing player keys a client address may send per minute. */
+  wrongKeysPerMinute: number
+  /** Wrong, used or expired codes a client address may send per minute. */
+  codeTriesPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
 }
@@ -30,6 +37,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     course: await repository.storedCourse(),
     baseUrl: options.baseUrl,
     newPlayers: newPlayers(repository, options.newPlayersPerMinute),
+    playerKeys: playerKeys(repository, newId, options.wrongKeysPerMinute),
   }
   await app.register(tokenCheck, { token: options.apiToken })
   await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
@@ -37,4 +45,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(quizRoutes, context)
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
+  await app.register(codeRoutes, {
+    ...context,
+    editsPerMinute: options.editsPerMinute,
+    codeTriesPerMinute: options.codeTriesPerMinute,
+  })
 }

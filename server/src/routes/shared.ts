@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository, StoredLevel } from '../db'
 import type { NewPlayers } from './new-players'
+import type { PlayerKeys } from './player-key'
 
 /** What every resource's routes are given. */
 export interface RouteContext {
@@ -11,6 +12,8 @@ export interface RouteContext {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   newPlayers: NewPlayers
+  /** The player key every write needs. */
+  playerKeys: PlayerKeys
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8'

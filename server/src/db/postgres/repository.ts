@@ -4,6 +4,7 @@ import type { Repository } from '../repository'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { migratePostgres } from './migrate'
+import { postgresKeys } from './keys'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
 import { postgresScores } from './scores'
@@ -27,6 +28,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const avatars = postgresAvatars(db)
   const players = postgresPlayers(db, avatars)
   const scores = postgresScores(db, players)
+  const keys = postgresKeys(db, players)
   const course = postgresCourse(db, videos, scores)
 
   return {
@@ -44,6 +46,12 @@ export function createPostgresRepository(pool: Pool): Repository {
         .snapshot,
     userStats: scores.userStats,
     editUser: players.edit,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

@@ -2,6 +2,7 @@ import type { Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
+import { sqliteKeys } from './keys'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -40,6 +41,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const avatars = sqliteAvatars(db)
   const players = sqlitePlayers(db, avatars, wrote)
   const scores = sqliteScores(db, players, wrote)
+  const keys = sqliteKeys(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
 
   return {
@@ -53,6 +55,12 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     changes: () => `${writes}:${dataVersion.get()}`,
     userStats: scores.userStats,
     editUser: players.edit,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

@@ -4,18 +4,18 @@ import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { editBody, editReply } from './schemas'
+import { editBody, editHeaders, editReply } from './schemas'
 
 /** A player's name and picture. */
 export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
-  const { repository: repo, newPlayers, baseUrl } = options
+  const { repository: repo, newPlayers, playerKeys, baseUrl } = options
 
   app.put(
     '/editAppUser',
     {
-      schema: { body: editBody, response: { 200: editReply } },
+      schema: { body: editBody, headers: editHeaders, response: { 200: editReply } },
       config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
@@ -29,8 +29,10 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         return sendError(reply, 400, 'profilePic is not a picture address of this server')
       }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      const writer = await playerKeys.authorize(request, reply, id)
+      if (writer === null) return reply
       const user = await repo.editUser({
-        id,
+        id: writer.id,
         name: name.name,
         picture:
           picture.kind === 'issued'
@@ -43,6 +45,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         _id: user.id,
         name: name.name,
         profilePic: user.avatarId === null ? null : baseUrl(request) + avatarPath(user.avatarId),
+        ...writer.issued,
       }
     },
   )

@@ -16,7 +16,7 @@ import {
 export const scoreRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { leaderboardSize: number }
 > = async (app, options) => {
-  const { repository: repo, newPlayers } = options
+  const { repository: repo, newPlayers, playerKeys } = options
   const levels = new Set(options.course.map((level) => level.id))
 
   app.post(
@@ -29,9 +29,13 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const key = request.headers['idempotency-key'] ?? null
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
-      if (answered !== null) return { id: answered }
+      if (answered !== null)
+        return { id: answered, ...(await playerKeys.issuedFor(null, answered, key)) }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
-      return { id: await repo.recordScore(id, levelId, score, key) }
+      const writer = await playerKeys.authorize(request, reply, id, { postKey: key })
+      if (writer === null) return reply
+      const recorded = await repo.recordScore(writer.id, levelId, score, key)
+      return { id: recorded, ...(await playerKeys.issuedFor(writer, recorded, key)) }
     },
   )
 
