@@ -12,7 +12,7 @@ import {
 } from 'react-native'
 
 import { Button, Text } from 'app/components'
-import { useStores } from 'app/stores'
+import { useStores, type DialogType } from 'app/stores'
 import { A11Y, LANG_CODE, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
@@ -24,7 +24,7 @@ export function DialogCard({
   style,
   children,
 }: {
-  kind: string
+  kind: DialogType
   style?: StyleProp<ViewStyle>
   children?: ReactNode
 }) {
@@ -78,7 +78,7 @@ export function DialogButton({
   onPress,
   ref,
 }: {
-  kind: string
+  kind: DialogType
   name: string
   tx: string
   style?: StyleProp<ViewStyle>
