@@ -1,3 +1,5 @@
+import type { TxKey } from 'app/strings'
+
 /** Routes of the root switch. */
 export const ROOT_NAV = {
   SPLASH: 'splash',
@@ -66,9 +68,9 @@ export const isStackRoute = (name: string): name is StackRoute => STACK_ROUTE_NA
 export interface RouteParams {
   [PRIMARY_NAV.ABOUT_US]: {
     /** The translation key of the page's title. */
-    [NAV_PARAMS.headerTitle]: string
+    [NAV_PARAMS.headerTitle]: TxKey
     /** The translation key whose text is the page's address. */
-    [NAV_PARAMS.url]: string
+    [NAV_PARAMS.url]: TxKey
   }
   [PRIMARY_NAV.SEE_VIDEO]: {
     /** The video's name. */

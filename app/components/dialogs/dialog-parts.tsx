@@ -13,7 +13,7 @@ import {
 
 import { Button, Text } from 'app/components'
 import { useStores, type DialogType } from 'app/stores'
-import { A11Y, LANG_CODE, translate } from 'app/strings'
+import { A11Y, LANG_CODE, translate, type TxKey } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -45,7 +45,7 @@ export const DialogText = observer(function DialogText({
   style,
   fromReadingEdge = false,
 }: {
-  tx?: string
+  tx?: TxKey
   text?: string
   style?: StyleProp<TextStyle>
   fromReadingEdge?: boolean
@@ -80,7 +80,7 @@ export function DialogButton({
 }: {
   kind: DialogType
   name: string
-  tx: string
+  tx: TxKey
   style?: StyleProp<ViewStyle>
   textStyle?: StyleProp<TextStyle>
   onPress: () => void

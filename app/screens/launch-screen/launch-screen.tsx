@@ -11,7 +11,7 @@ import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { LAUNCH_BUTTON, SHARE_NOTICE, translate } from 'app/strings'
+import { LAUNCH_BUTTON, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
@@ -30,7 +30,7 @@ export const LAUNCH_MENU: readonly LaunchEntry[] = [
 ]
 
 /** The label key of a menu entry: `LAUNCH_BUTTON` under the route name without its "Screen". */
-export function launchButtonKey(routeName: string): string {
+export function launchButtonKey(routeName: string): TxKey | '' {
   const name = routeName.replace('Screen', '').toUpperCase()
   return ownEntry(LAUNCH_BUTTON, name) ?? ''
 }
@@ -69,7 +69,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
               <Button
                 key={routeName}
                 preset="secondary"
-                tx={launchButtonKey(routeName)}
+                tx={launchButtonKey(routeName) || undefined}
                 testID={`launch-${routeName}`}
                 style={[S.BUTTON, position > 0 && S.BUTTON_GAP]}
                 textStyle={S.LABEL}

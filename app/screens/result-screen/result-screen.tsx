@@ -7,7 +7,7 @@ import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { arriveAtResult, goToNextLevel, useStores } from 'app/stores'
-import { RESULT_SCREEN, translate } from 'app/strings'
+import { RESULT_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ResultScreenStaticStyle as S } from './result-screen.styles'
@@ -23,7 +23,7 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
   const correct = quizStore.submittedCorrect
   const grade = quizStore.grade
 
-  const label = (key: string) => translate(key, { locale: language })
+  const label = (key: TxKey) => translate(key, { locale: language })
 
   return (
     <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.RESULT}`}>
