@@ -39,7 +39,7 @@ module.exports = defineConfig([
   {
     files: [
       '*.config.js',
-      'jest.*.js',
+      'testing/jest/*.js',
       'scripts/**/*.{js,mjs}',
       'server/**/*.ts',
       'e2e/**/*.ts',
@@ -49,12 +49,9 @@ module.exports = defineConfig([
   },
   {
     files: [
-      'jest.*.js',
+      'testing/**/*',
       '**/*.test.ts',
       '**/*.test.tsx',
-      'app/test-utils.tsx',
-      'app/store-fixture.ts',
-      'app/route-name-screen.tsx',
     ],
     languageOptions: { globals: { ...globals.jest } },
   },

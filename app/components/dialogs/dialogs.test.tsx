@@ -13,7 +13,7 @@ import {
   createTestRootStore,
   renderWithStores,
   type TestEnvironment,
-} from 'app/test-utils'
+} from 'testing/app'
 
 import { DialogScreen } from './dialog-screen'
 

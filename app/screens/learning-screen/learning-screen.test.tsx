@@ -3,7 +3,7 @@ import { Linking } from 'react-native'
 
 import { Api, type GetTutorialsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { LearningScreen } from './learning-screen'
 
