@@ -48,11 +48,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: [
-      'testing/**/*',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
+    files: ['testing/**/*', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ])
