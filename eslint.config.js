@@ -29,7 +29,13 @@ module.exports = defineConfig([
   },
   {
     // folders are entered through their index.ts, and app/'s top-level folders form no cycle
-    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    files: [
+      'app/**/*.{ts,tsx}',
+      'testing/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'web/**/*.js',
+      'scripts/**/*.{js,mjs}',
+    ],
     plugins: { boundaries: importBoundaries },
     rules: {
       'boundaries/through-index': 'error',

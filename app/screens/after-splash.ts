@@ -16,5 +16,6 @@ export { SettingScreen } from './setting-screen'
 
 // on the web, Animated's lists come from here (see metro.config.js), and Animated itself for the
 // video screen's slider
+// eslint-disable-next-line boundaries/through-index -- web/ hands these parts over at run time (see metro.config.js)
 export * from '../../web/animated-lists'
 export { Animated } from 'react-native'

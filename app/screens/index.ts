@@ -3,6 +3,7 @@ import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 import { lazyPart } from 'app/services/lazy-part'
 import { provideToastDisplay } from 'app/services/toast'
 
+// eslint-disable-next-line boundaries/through-index -- web/ hands these parts over at run time (see metro.config.js)
 import { provideSliderAnimated } from '../../web/slider-animated'
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
