@@ -16,8 +16,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 import type { Browser, Page } from 'playwright-core'
 
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from '../e2e/harness'
-import { quizFetchedBy } from '../e2e/quiz-helpers'
+import { launchBrowser, newPhonePage, quizFetchedBy, startServer, type RunningServer } from '../e2e'
 
 import { PageDriver } from './page-driver'
 
