@@ -139,7 +139,7 @@ const throughIndex = {
   meta: {
     type: 'problem',
     messages: {
-      deep: "'{{source}}' reaches past the index.ts of {{folder}}: import from '{{folder}}'.",
+      deep: "'{{source}}' reaches into {{folder}}/: import the folder, through its index.ts.",
     },
     schema: [],
   },
