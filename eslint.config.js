@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'e2e/**/*.ts',
       'web/**/*.js',
       'scripts/**/*.{js,mjs}',
+      'server/**/*.ts',
+      'bench/**/*.ts',
     ],
     plugins: { boundaries: importBoundaries },
     rules: {

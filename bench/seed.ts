@@ -4,10 +4,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import { loadCourse } from '../server/src/content'
+import { loadCourse, REPO_ROOT } from '../server/src'
 import { createImmediateRepository } from '../server/src/db'
 import { openDatabase } from '../server/src/db/database'
-import { REPO_ROOT } from '../server/src/settings'
 
 /** A small deterministic generator: the same arguments give the same database. */
 const generator = (seed: number) => () => {

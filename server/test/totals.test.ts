@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { loadCourse, type Course } from '../src/content'
+import { loadCourse, type Course } from '../src'
 import { openRepository, type Repository } from '../src/db'
 import { MIGRATIONS } from '../src/db/database'
 import { databaseSettings, FIXTURE_COURSE, query, tempDatabase, tempDbFile } from './helpers'
