@@ -45,7 +45,7 @@ const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    // failures only: request lines would carry player ids, which are their credentials
+    // failures only: request lines carry player ids, and their headers the player keys
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
