@@ -235,7 +235,12 @@ export class Api {
     return this.request(
       'redeemCode',
       () => this.apisauce.post('/redeemCode', { code }),
-      (body) => ({ id: needText(body, 'id'), key: needText(body, 'key') }),
+      (body) => ({
+        id: needText(body, 'id'),
+        key: needText(body, 'key'),
+        name: textOf(body, 'name'),
+        profilePic: textOf(body, 'profilePic'),
+      }),
     )
   }
 

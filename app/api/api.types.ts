@@ -86,5 +86,10 @@ export type GetTutorialsResult = ApiResult<{ tutorials: unknown }>
 /** A code for another device, grouped for reading; `key` as for a score post. */
 export type TransferCodeResult = ApiResult<{ code: string; expiresAt: string; key: string | null }>
 export type RecoveryCodeResult = ApiResult<{ code: string; key: string | null }>
-/** The player a code carries, and the key of this device. */
-export type RedeemCodeResult = ApiResult<{ id: string; key: string }>
+/** The player a code carries, with their name and picture, and the key of this device. */
+export type RedeemCodeResult = ApiResult<{
+  id: string
+  key: string
+  name: string | null
+  profilePic: string | null
+}>

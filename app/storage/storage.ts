@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
+import * as SecureStore from 'expo-secure-store'
+import { Platform } from 'react-native'
 
 import { debugLog } from 'app/services/debug'
 
@@ -17,10 +19,31 @@ export const USER_STORAGE = {
   key: 'player_key',
 } as const
 
+/**
+ * Where a value is kept: the player's key in the phone's secure storage (the keychain, the
+ * keystore); on the web, which has none, in the browser's storage for the site like the rest.
+ */
+interface Place {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+const secure: Place = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+}
+
+const SECRETS: ReadonlySet<string> = new Set([USER_STORAGE.key])
+
+const placeOf = (key: string): Place =>
+  SECRETS.has(key) && Platform.OS !== 'web' ? secure : AsyncStorage
+
 /** The stored text, or null when nothing is stored or the storage cannot be read. */
 export async function loadString(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key)
+    return await placeOf(key).getItem(key)
   } catch (error) {
     debugLog(`storage: reading "${key}" failed`, error)
     return null
@@ -35,8 +58,8 @@ export async function loadString(key: string): Promise<string | null> {
 export async function saveString(key: string, value: string | null | undefined): Promise<void> {
   if (value === undefined) return
   try {
-    if (value === null) await AsyncStorage.removeItem(key)
-    else await AsyncStorage.setItem(key, String(value))
+    if (value === null) await placeOf(key).removeItem(key)
+    else await placeOf(key).setItem(key, String(value))
   } catch (error) {
     debugLog(`storage: writing "${key}" failed`, error)
   }

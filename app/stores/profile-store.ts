@@ -1,8 +1,22 @@
-import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
+import {
+  applySnapshot,
+  flow,
+  getRoot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree'
 
-import type { EditUserResult } from 'app/api'
+import type {
+  EditUserResult,
+  GeneralApiProblem,
+  RecoveryCodeResult,
+  RedeemCodeResult,
+  TransferCodeResult,
+} from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
+import { DEVICE_SCREEN, translate } from 'app/strings'
 
 import { fetchRows, NO_INTERNET } from './fetch-rows'
 import { newScoreKey, ScoreOutbox } from './score-outbox'
@@ -77,6 +91,16 @@ const EditReplyModel = types.model('EditReply', {
   key: types.maybe(types.string),
 })
 
+/** A code to show, or why there is none ("no-player": this device has played no quiz yet). */
+export type CodeOutcome =
+  { kind: 'ok'; code: string; expiresAt: string | null } | GeneralApiProblem | { kind: 'no-player' }
+
+/** The other stores a code redeemed reloads, when they are in the tree. */
+interface Neighbours {
+  langStore?: { language: string }
+  levelStore?: { getLevels(): Promise<void> }
+}
+
 export const ProfileStoreModel = types
   .model('ProfileStore', {
     profile: types.optional(ProfileModel, {}),
@@ -125,6 +149,13 @@ export const ProfileStoreModel = types
         api: self.api,
         storage: self.environment.storage,
         onNewPlayer: (id) => self.adoptUserId(id),
+        // in the language of the moment the posts were refused
+        onRefused: () =>
+          self.environment.toast.show(
+            translate(DEVICE_SCREEN.REFUSED, {
+              locale: getRoot<Neighbours>(self).langStore?.language,
+            }),
+          ),
       })
       return self.outbox
     },
@@ -161,6 +192,51 @@ export const ProfileStoreModel = types
         void outbox.resend()
       })
       yield outbox.resend()
+    }),
+
+    /**
+     * A code for this player: a transfer code (10 minutes, once) or the recovery code, which
+     * replaces the one before. A player from before keys is given their key on the way.
+     */
+    makeCode: flow(function* makeCode(kind: 'transfer' | 'recovery') {
+      const { storage } = self.environment
+      const id = self.profile._id || ((yield storage.loadString(USER_STORAGE.id)) as string | null)
+      if (!id) return { kind: 'no-player' } as CodeOutcome
+      const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      const result: TransferCodeResult | RecoveryCodeResult =
+        kind === 'transfer'
+          ? yield self.api.createTransferCode(id, key)
+          : yield self.api.createRecoveryCode(id, key)
+      if (result.kind !== 'ok') return result as CodeOutcome
+      if (result.key) yield storage.saveString(USER_STORAGE.key, result.key)
+      return {
+        kind: 'ok',
+        code: result.code,
+        expiresAt: 'expiresAt' in result ? result.expiresAt : null,
+      } as CodeOutcome
+    }),
+
+    /**
+     * Takes a code from another device: this device becomes that player, with a key of its own,
+     * and shows their name, picture, levels and scores. Kept score posts of another player are
+     * dropped; this player's refused ones go out again with the new key.
+     */
+    redeemCode: flow(function* redeemCode(code: string) {
+      const { storage } = self.environment
+      const result: RedeemCodeResult = yield self.api.redeemCode(code)
+      if (result.kind !== 'ok') return result
+      // the key first: no write goes out with the new id and the old key
+      yield storage.saveString(USER_STORAGE.key, result.key)
+      yield storage.saveString(USER_STORAGE.id, result.id)
+      yield storage.saveString(USER_STORAGE.name, result.name)
+      yield storage.saveString(USER_STORAGE.profile, result.profilePic)
+      self.profile._id = result.id
+      self.profile.userName = result.name || ANONYMOUS
+      self.profile.profilePic = result.profilePic
+      yield self.scoreOutbox().switchPlayer(result.id)
+      const { levelStore } = getRoot<Neighbours>(self)
+      if (levelStore) yield levelStore.getLevels()
+      return result
     }),
 
     /** Records the date of the first start, once per installation. */

@@ -10,6 +10,11 @@ export interface OutboxEntry {
   id: string | null
   score: number
   levelId: string
+  /**
+   * The server refused the post for its player key (403): it is kept but not sent again, until
+   * this device holds the player's key again (a code redeemed) or plays as another player.
+   */
+  refused?: true
 }
 
 export interface ScoreOutboxParts {
@@ -17,9 +22,11 @@ export interface ScoreOutboxParts {
   storage: StorageService
   /** Told the id the server gave a post sent without one. */
   onNewPlayer: (id: string) => unknown
+  /** Told when posts were refused for the player key, once for each time that happens. */
+  onRefused?: () => unknown
 }
 
-type Outcome = 'taken' | 'kept' | 'dropped'
+type Outcome = 'taken' | 'kept' | 'dropped' | 'refused'
 
 const isEntry = (value: unknown): value is OutboxEntry => {
   if (typeof value !== 'object' || value === null) return false
@@ -29,7 +36,8 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     entry.key !== '' &&
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
-    typeof entry.levelId === 'string'
+    typeof entry.levelId === 'string' &&
+    (entry.refused === undefined || entry.refused === true)
   )
 }
 
@@ -59,9 +67,12 @@ export class ScoreOutbox {
 
   constructor(private readonly parts: ScoreOutboxParts) {}
 
-  /** How many posts are kept, as far as this run has read or written them. */
+  /**
+   * How many posts are kept for sending, as far as this run has read or written them; refused
+   * ones are not sent and not counted.
+   */
   get waiting(): number {
-    return this.entries?.length ?? 0
+    return this.entries?.filter((entry) => !entry.refused).length ?? 0
   }
 
   /** Keeps a finished quiz and sends it, after any that are still waiting. */
@@ -77,6 +88,7 @@ export class ScoreOutbox {
       debugLog('score outbox: the post could not be kept; it is sent once')
       const outcome = await this.send(entry)
       if (outcome === 'kept') debugLog('score outbox: the post is lost')
+      if (outcome === 'refused') await this.parts.onRefused?.()
       if (outcome === 'taken') await this.drain()
     })
   }
@@ -85,6 +97,22 @@ export class ScoreOutbox {
   resend(): Promise<void> {
     return this.run(async () => {
       await this.load()
+      await this.drain()
+    })
+  }
+
+  /**
+   * This device now plays as `id` with a key from a code: refused posts of that player are sent
+   * again, and posts of any other player are dropped (the player started over as another).
+   */
+  switchPlayer(id: string): Promise<void> {
+    return this.run(async () => {
+      const entries = await this.load()
+      const kept = entries
+        .filter((entry) => entry.id === null || entry.id === id)
+        .map(({ refused: _refused, ...entry }) => entry)
+      entries.splice(0, entries.length, ...kept)
+      if (!(await this.save(entries))) debugLog('score outbox: the posts could not be kept')
       await this.drain()
     })
   }
@@ -103,12 +131,26 @@ export class ScoreOutbox {
 
   private async drain(): Promise<void> {
     const entries = this.entries ?? []
-    while (entries.length > 0) {
-      if ((await this.send(entries[0])) === 'kept') return
-      entries.shift()
+    let refused = false
+    let next = 0
+    while (next < entries.length) {
+      const entry = entries[next]
+      if (entry.refused) {
+        next += 1
+        continue
+      }
+      const outcome = await this.send(entry)
+      if (outcome === 'kept') break
+      if (outcome === 'refused') {
+        // kept, and not sent again: sending it again would be refused again
+        entries[next] = { ...entry, refused: true }
+        refused = true
+        next += 1
+      } else entries.splice(next, 1)
       // a post taken but still in storage is sent again later under its key: counted once
       if (!(await this.save(entries))) debugLog('score outbox: a sent post stays in storage')
     }
+    if (refused) await this.parts.onRefused?.()
   }
 
   private async send(entry: OutboxEntry): Promise<Outcome> {
@@ -142,6 +184,10 @@ export class ScoreOutbox {
     ) {
       debugLog(`score outbox: ${result.kind}; the post is kept`)
       return 'kept'
+    }
+    if (result.kind === 'forbidden') {
+      debugLog('score outbox: the server refused the player key; the post is kept')
+      return 'refused'
     }
     debugLog(`score outbox: the server refused the post (${result.kind}); dropped`)
     return 'dropped'

@@ -156,4 +156,25 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  deviceScreen: {
+    title: 'Another device',
+    useOnAnother: 'Use on another device',
+    useOnAnotherHint:
+      'On the other phone or browser, open Settings, choose "I have a code", and type or scan this code. It works once, for 10 minutes.',
+    codeLabel: 'Your code',
+    qrLabel: 'The code as a QR code',
+    haveCode: 'I have a code',
+    codePlaceholder: 'Type the code',
+    redeem: 'Use this code',
+    showRecovery: 'Show my recovery code',
+    recoveryHint: 'Keep this code: it brings your progress back on a new phone',
+    recoveryReplaces: 'Asking again gives a new code, and the old one stops working.',
+    redeemed: 'Your progress is on this device now',
+    wrongCode: 'This code is not right. Check it and try again',
+    goneCode: 'This code has expired or was used already. Ask for a new one',
+    tooMany: 'Too many tries. Wait a minute and try again',
+    failed: 'Something went wrong. Try again',
+    refused:
+      'Your scores could not be saved: this device no longer holds your player key. Use a code from your other device.',
+  },
 } satisfies StringTable

@@ -76,6 +76,8 @@ describe("the app's Api reads every operation from the server", () => {
     assert.equal(redeemed.kind, 'ok')
     if (redeemed.kind !== 'ok') return
     assert.equal(redeemed.id, userId)
+    assert.equal(redeemed.name, 'Anonymous')
+    assert.equal(redeemed.profilePic, edited.userUpdate.profilePic)
     assert.notEqual(redeemed.key, playerKey)
     assert.equal((await api.redeemCode(transfer.code)).kind, 'gone')
     const recovery = await api.createRecoveryCode(userId, redeemed.key)

@@ -27,6 +27,8 @@ export interface RelayedRequest {
   path: string
   body: unknown
   key: string | undefined
+  /** The X-Player-Key header. */
+  playerKey: string | undefined
   /** The relay's mode when the request came. */
   mode: RelayMode
 }
@@ -104,11 +106,13 @@ export async function startServerFixture(): Promise<ServerFixture> {
     const mode = fixture.mode
     const body = await readAll(incoming)
     const key = incoming.headers['idempotency-key']
+    const playerKey = incoming.headers['x-player-key']
     fixture.requests.push({
       method: incoming.method ?? '',
       path: (incoming.url ?? '').replace(/^\/api/, '').split('?')[0],
       body: body.length ? JSON.parse(body.toString()) : undefined,
       key: typeof key === 'string' ? key : undefined,
+      playerKey: typeof playerKey === 'string' ? playerKey : undefined,
       mode,
     })
     if (mode === 'down') {

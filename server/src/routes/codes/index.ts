@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { hashSecret, newCode, parseCode, secretMatches } from '../../codes'
 import { MAX_CODE_TRIES, TRANSFER_CODE_LIFETIME_MS, type CodeKind } from '../../db'
 import { sendError } from '../../errors'
+import { avatarPath } from '../../pictures'
 import { windowLimit } from '../../limits'
 import type { RouteContext } from '../shared'
 import {
@@ -109,7 +110,14 @@ export const codeRoutes: FastifyPluginAsyncTypebox<
       // used, expired or tried out by another request meanwhile
       const id = await repo.redeemCode(code.handle, key.hash)
       if (id === null) return refuse(request, reply, 410, 'This code is no longer good')
-      return { id, key: key.key }
+      const user = await repo.findUser(id)
+      return {
+        id,
+        key: key.key,
+        name: user?.name ?? null,
+        profilePic:
+          user?.avatarId == null ? null : options.baseUrl(request) + avatarPath(user.avatarId),
+      }
     },
   )
 }

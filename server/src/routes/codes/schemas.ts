@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox'
 
 import { playerKeyHeaders } from '../player-key'
-import { idText, text } from '../schemas'
+import { idText, text, textOrNull } from '../schemas'
 
 export const codeHeaders = playerKeyHeaders
 
@@ -17,4 +17,10 @@ export const recoveryCodeReply = Type.Object({ code: text, key: Type.Optional(te
 
 // the code's form is checked in the handler, where case, spaces and dashes are let go
 export const redeemBody = Type.Object({ code: Type.String({ maxLength: 100 }) })
-export const redeemReply = Type.Object({ id: text, key: text })
+// the player's name and picture come along, for the new device to show
+export const redeemReply = Type.Object({
+  id: text,
+  key: text,
+  name: textOrNull,
+  profilePic: textOrNull,
+})
