@@ -114,6 +114,8 @@ export const ProfileStoreModel = types
   .volatile(() => ({
     outbox: null as ScoreOutbox | null,
     stopReconnect: null as (() => void) | null,
+    /** The player's key as stored, read by `getUser` and kept in step with every change. */
+    playerKey: null as string | null,
   }))
   .views((self) => ({
     get isLoading(): boolean {
@@ -135,6 +137,11 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => ({
+    /** Keeps the player's key the server or a code gave this device. */
+    keepPlayerKey: flow(function* keepPlayerKey(key: string) {
+      self.playerKey = key
+      yield self.environment.storage.saveString(USER_STORAGE.key, key)
+    }),
     /** The id the server gave the first post of an anonymous user; later ones are ignored. */
     adoptUserId: flow(function* adoptUserId(id: string) {
       // checked on arrival: an edit may have brought an id meanwhile
@@ -149,6 +156,7 @@ export const ProfileStoreModel = types
         api: self.api,
         storage: self.environment.storage,
         onNewPlayer: (id) => self.adoptUserId(id),
+        onKey: (key) => self.keepPlayerKey(key),
         // in the language of the moment the posts were refused
         onRefused: () =>
           self.environment.toast.show(
@@ -203,12 +211,13 @@ export const ProfileStoreModel = types
       const id = self.profile._id || ((yield storage.loadString(USER_STORAGE.id)) as string | null)
       if (!id) return { kind: 'no-player' } as CodeOutcome
       const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      self.playerKey = key
       const result: TransferCodeResult | RecoveryCodeResult =
         kind === 'transfer'
           ? yield self.api.createTransferCode(id, key)
           : yield self.api.createRecoveryCode(id, key)
       if (result.kind !== 'ok') return result as CodeOutcome
-      if (result.key) yield storage.saveString(USER_STORAGE.key, result.key)
+      if (result.key) yield self.keepPlayerKey(result.key)
       return {
         kind: 'ok',
         code: result.code,
@@ -226,7 +235,7 @@ export const ProfileStoreModel = types
       const result: RedeemCodeResult = yield self.api.redeemCode(code)
       if (result.kind !== 'ok') return result
       // the key first: no write goes out with the new id and the old key
-      yield storage.saveString(USER_STORAGE.key, result.key)
+      yield self.keepPlayerKey(result.key)
       yield storage.saveString(USER_STORAGE.id, result.id)
       yield storage.saveString(USER_STORAGE.name, result.name)
       yield storage.saveString(USER_STORAGE.profile, result.profilePic)
@@ -256,6 +265,9 @@ export const ProfileStoreModel = types
       const name: string | null = yield storage.loadString(USER_STORAGE.name)
       const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
       const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
+      const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      // a key a score post brought during the reads is kept
+      self.playerKey = key ?? self.playerKey
       // an id a score post brought during the reads is kept
       self.profile._id = id ?? self.profile._id
       self.profile.userName = name || ANONYMOUS
@@ -296,8 +308,8 @@ export const ProfileStoreModel = types
       let result: EditUserResult | null = null
       try {
         const id = self.profile._id || null
-        const key: string | null = id === null ? null : yield storage.loadString(USER_STORAGE.key)
-        result = yield self.api.editUser(id, name, picture, key)
+        const key = id === null ? null : self.playerKey
+        result = yield self.api.editUser(id, name, picture, ...(key === null ? [] : [key]))
       } catch (error) {
         debugLog('profile edit failed', error)
       }
@@ -314,7 +326,7 @@ export const ProfileStoreModel = types
       if (reply) {
         // a reply without an id must not cost the user the id the server gave earlier
         const id = reply._id || self.profile._id
-        if (reply.key) yield storage.saveString(USER_STORAGE.key, reply.key)
+        if (reply.key) yield self.keepPlayerKey(reply.key)
         self.profile._id = id
         self.profile.userName = reply.name
         self.profile.profilePic = reply.profilePic ?? null

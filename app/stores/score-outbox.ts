@@ -22,6 +22,8 @@ export interface ScoreOutboxParts {
   storage: StorageService
   /** Told the id the server gave a post sent without one. */
   onNewPlayer: (id: string) => unknown
+  /** Told the key the server gave a post, once it is stored. */
+  onKey?: (key: string) => unknown
   /** Told when posts were refused for the player key, once for each time that happens. */
   onRefused?: () => unknown
 }
@@ -172,7 +174,10 @@ export class ScoreOutbox {
     }
     if (result.kind === 'ok') {
       // the player's first key: kept before the id, so that no write goes out with the id alone
-      if (result.key) await storage.saveString(USER_STORAGE.key, result.key)
+      if (result.key) {
+        await storage.saveString(USER_STORAGE.key, result.key)
+        await this.parts.onKey?.(result.key)
+      }
       if (id === null && result.user) await onNewPlayer(result.user)
       return 'taken'
     }

@@ -176,5 +176,7 @@ export const en = {
     failed: 'Something went wrong. Try again',
     refused:
       'Your scores could not be saved: this device no longer holds your player key. Use a code from your other device.',
+    noPlayer: 'Play a quiz first: then your progress can go to another device',
+    offline: 'No internet connection. Try again when you are online',
   },
 } satisfies StringTable

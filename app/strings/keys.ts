@@ -196,4 +196,6 @@ export const DEVICE_SCREEN = {
   TOO_MANY: 'deviceScreen.tooMany',
   FAILED: 'deviceScreen.failed',
   REFUSED: 'deviceScreen.refused',
+  NO_PLAYER: 'deviceScreen.noPlayer',
+  OFFLINE: 'deviceScreen.offline',
 } as const satisfies KeyTable

@@ -6,7 +6,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { DEVICE_SCREEN, SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
@@ -28,7 +28,8 @@ const ENTRIES = [
   },
 ]
 
-/** The language of the app, then the terms of use and the privacy policy. */
+/** The language of the app, the player's progress on another device, then the terms of use and
+ * the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore } = useStores()
   const locale = langStore.language
@@ -63,6 +64,16 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 style={[S.LABEL, S.VALUE]}
                 testID="setting-lang-value"
               />
+            </Pressable>
+            <Pressable
+              testID="setting-device"
+              accessibilityRole="button"
+              accessibilityLabel={translate(DEVICE_SCREEN.TITLE, { locale })}
+              style={S.ROW}
+              onPress={() => navigation.navigate(PRIMARY_NAV.DEVICE)}
+            >
+              <Image source={Images.leaderBoard} style={S.ICON} resizeMode="contain" />
+              <Text tx={DEVICE_SCREEN.TITLE} style={S.LABEL} />
             </Pressable>
             {ENTRIES.map((entry) => (
               <Pressable
