@@ -17,6 +17,8 @@ export const USER_STORAGE = {
   SCORE_OUTBOX: 'score_outbox',
   /** The player's secret key, which every write to the player carries beside the id. */
   key: 'player_key',
+  /** Set once the recovery code has been offered, after the first level passed. */
+  RECOVERY_OFFERED: 'recovery_offered',
 } as const
 
 /**

@@ -116,6 +116,8 @@ export const ProfileStoreModel = types
     stopReconnect: null as (() => void) | null,
     /** The player's key as stored, read by `getUser` and kept in step with every change. */
     playerKey: null as string | null,
+    /** Whether the recovery code was offered already; null until `getUser` has read it. */
+    recoveryOffered: null as boolean | null,
   }))
   .views((self) => ({
     get isLoading(): boolean {
@@ -141,6 +143,11 @@ export const ProfileStoreModel = types
     keepPlayerKey: flow(function* keepPlayerKey(key: string) {
       self.playerKey = key
       yield self.environment.storage.saveString(USER_STORAGE.key, key)
+    }),
+    /** The recovery code has been offered: it is offered once, after the first level passed. */
+    markRecoveryOffered: flow(function* markRecoveryOffered() {
+      self.recoveryOffered = true
+      yield self.environment.storage.saveString(USER_STORAGE.RECOVERY_OFFERED, '1')
     }),
     /** The id the server gave the first post of an anonymous user; later ones are ignored. */
     adoptUserId: flow(function* adoptUserId(id: string) {
@@ -266,8 +273,10 @@ export const ProfileStoreModel = types
       const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
       const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
       const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      const offered: string | null = yield storage.loadString(USER_STORAGE.RECOVERY_OFFERED)
       // a key a score post brought during the reads is kept
       self.playerKey = key ?? self.playerKey
+      self.recoveryOffered = self.recoveryOffered === true || offered !== null
       // an id a score post brought during the reads is kept
       self.profile._id = id ?? self.profile._id
       self.profile.userName = name || ANONYMOUS
