@@ -8,6 +8,8 @@ export interface Settings {
   databaseUrl: string | null
   /** PostgreSQL connections each process keeps open at most. */
   poolSize: number
+  /** PostgreSQL: a statement, or a reply of a frozen server, fails (503) after this long. */
+  queryTimeoutMs: number
   /** Server processes sharing the port; 1 runs the server in this process alone. */
   workers: number
   apiToken: string
@@ -81,6 +83,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseFile: fromRoot(text(env, 'HARFANA_DB', 'data/harfana.db')),
     databaseUrl: databaseUrl(env),
     poolSize: wholeNumber(env, 'HARFANA_DB_POOL_SIZE', 10, 1, 1000),
+    queryTimeoutMs: wholeNumber(env, 'HARFANA_DB_QUERY_TIMEOUT_MS', 10000, 100, 3600000),
     workers: wholeNumber(env, 'HARFANA_WORKERS', 1, 1, 256),
     apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
     pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
