@@ -1,5 +1,7 @@
 import path from 'node:path'
 
+import { defaultMaxConnections } from './connections'
+
 export interface Settings {
   port: number
   host: string
@@ -25,6 +27,10 @@ export interface Settings {
   editsPerMinute: number
   /** New players (score posts and edits without an id) allowed per client address and minute. */
   newPlayersPerMinute: number
+  /** Client connections open at once, in all. */
+  maxConnections: number
+  /** Client connections open at once from one address. */
+  connectionsPerAddress: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
 }
@@ -98,5 +104,7 @@ export function readSettings(env: Env = process.env): Settings {
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
+    maxConnections: wholeNumber(env, 'HARFANA_MAX_CONNECTIONS', defaultMaxConnections(), 1, 1000000),
+    connectionsPerAddress: wholeNumber(env, 'HARFANA_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
   }
 }
