@@ -122,6 +122,7 @@ export const ProfileStoreModel = types
     },
     beforeDestroy(): void {
       self.stopReconnect?.()
+      self.outbox?.close()
     },
   }))
   .actions((self) => ({
