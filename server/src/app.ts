@@ -110,7 +110,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff')
+    // addresses of this server (with player ids in their queries) are never passed on
+    reply.header('Referrer-Policy', 'no-referrer')
     done()
+  })
+  // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
+  // ones, so that no other site can lay its own page over it
+  const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const type = reply.getHeader('content-type')
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
+      reply.header('Content-Security-Policy', frameAncestors)
+    }
+    done(null, payload)
   })
 
   await app.register(apiRoutes, {

@@ -21,7 +21,9 @@ export interface Settings {
   leaderboardSize: number
   webDir: string
   contentDir: string
-  /** Origins allowed to call the API from a browser (the development server). */
+  /** Run for development: the Expo development server's origins are allowed as well. */
+  development: boolean
+  /** Origins allowed to call the API from a browser and to frame the pages. */
   corsOrigins: string[]
   /** Profile edits allowed per client address and minute. */
   editsPerMinute: number
@@ -83,6 +85,7 @@ const databaseUrl = (env: Env): string | null => {
 /** Reads the settings from the environment; paths are relative to the repository root. */
 export function readSettings(env: Env = process.env): Settings {
   const fromRoot = (value: string): string => path.resolve(REPO_ROOT, value)
+  const development = text(env, 'HARFANA_DEVELOPMENT', '0') === '1'
   return {
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -97,10 +100,16 @@ export function readSettings(env: Env = process.env): Settings {
     leaderboardSize: wholeNumber(env, 'HARFANA_LEADERBOARD_SIZE', 100, 1, 10000),
     webDir: fromRoot(text(env, 'HARFANA_WEB_DIR', 'dist')),
     contentDir: fromRoot(text(env, 'HARFANA_CONTENT_DIR', 'server/content')),
-    corsOrigins: text(env, 'HARFANA_CORS_ORIGINS', DEV_ORIGINS.join(','))
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    development,
+    corsOrigins: [
+      ...new Set([
+        ...text(env, 'HARFANA_CORS_ORIGINS', '')
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== ''),
+        ...(development ? DEV_ORIGINS : []),
+      ]),
+    ],
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
