@@ -233,7 +233,8 @@ function onStorageChange(key: string, listener: (text: string | null) => void): 
   }
   if (typeof target.addEventListener !== 'function') return () => undefined
   const handle = (event: StorageEvent): void => {
-    if (event.key === key || event.key === null) listener(event.key === null ? null : event.newValue)
+    if (event.key === key || event.key === null)
+      listener(event.key === null ? null : event.newValue)
   }
   target.addEventListener('storage', handle)
   return () => target.removeEventListener?.('storage', handle)

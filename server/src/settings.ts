@@ -113,7 +113,13 @@ export function readSettings(env: Env = process.env): Settings {
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
-    maxConnections: wholeNumber(env, 'HARFANA_MAX_CONNECTIONS', defaultMaxConnections(), 1, 1000000),
+    maxConnections: wholeNumber(
+      env,
+      'HARFANA_MAX_CONNECTIONS',
+      defaultMaxConnections(),
+      1,
+      1000000,
+    ),
     connectionsPerAddress: wholeNumber(env, 'HARFANA_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
   }
 }

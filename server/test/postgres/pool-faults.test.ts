@@ -28,9 +28,7 @@ const STARTUP_THEN_FATAL = Buffer.concat([
   message('Z', Buffer.from('I')),
   message(
     'E',
-    Buffer.from(
-      'SFATAL\0VFATAL\0C57P01\0Mterminating connection due to administrator command\0\0',
-    ),
+    Buffer.from('SFATAL\0VFATAL\0C57P01\0Mterminating connection due to administrator command\0\0'),
   ),
 ])
 
