@@ -53,7 +53,7 @@ interface LockManager {
   request<T>(name: string, task: () => Promise<T>): Promise<T>
 }
 
-/** Every instance of the app in this page or process takes its turn here. */
+/** One instance at a time, of those that take their turns here. */
 function localLock(): Lock {
   let tail: Promise<unknown> = Promise.resolve()
   return (task) => {
@@ -63,16 +63,22 @@ function localLock(): Lock {
   }
 }
 
-const local = { store: localLock(), send: localLock() }
+// the instances in this process (a phone runs one; tests run several) on the same storage
+const localLocks = new WeakMap<StorageService, { store: Lock; send: Lock }>()
 
 /**
  * The lock of that name held by one tab at a time, where the browser has Web Locks; else one
- * held by one instance in this process at a time (a phone runs one).
+ * held by one instance on this storage at a time.
  */
-function outboxLock(name: 'store' | 'send'): Lock {
+function outboxLock(storage: StorageService, name: 'store' | 'send'): Lock {
   const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks
   if (typeof locks?.request === 'function') {
     return (task) => locks.request(`harfana-score-outbox-${name}`, task)
+  }
+  let local = localLocks.get(storage)
+  if (!local) {
+    local = { store: localLock(), send: localLock() }
+    localLocks.set(storage, local)
   }
   return local[name]
 }
@@ -101,11 +107,13 @@ const parseEntries = (text: string | null): OutboxEntry[] => {
 export class ScoreOutbox {
   private entries: OutboxEntry[] | null = null
   private queue: Promise<void> = Promise.resolve()
-  private readonly lockStore = outboxLock('store')
-  private readonly lockSend = outboxLock('send')
+  private readonly lockStore: Lock
+  private readonly lockSend: Lock
   private readonly stopListening: () => void
 
   constructor(private readonly parts: ScoreOutboxParts) {
+    this.lockStore = outboxLock(parts.storage, 'store')
+    this.lockSend = outboxLock(parts.storage, 'send')
     this.stopListening = onStorageChange(USER_STORAGE.SCORE_OUTBOX, (text) => {
       this.entries = parseEntries(text)
     })
