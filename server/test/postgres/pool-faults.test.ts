@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict'
+import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
-import { API_TOKEN } from '../helpers'
+import { API_TOKEN, query } from '../helpers'
 import { startPostgres, type PostgresServer } from '../postgres-server'
 import { startProcess, type ServerProcess } from '../server-process'
 
@@ -83,11 +84,44 @@ async function faultyPostgres(socketFile: string) {
 
 const QUERY_TIMEOUT_MS = 1000
 
+/** A process that has ended meanwhile (the backend of a closed connection) is passed over. */
+const signal = (pid: number, name: NodeJS.Signals): void => {
+  try {
+    process.kill(pid, name)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error
+  }
+}
+
 describe('a server on a PostgreSQL that shuts down or freezes', () => {
   let postgres: PostgresServer
   let proxy: Awaited<ReturnType<typeof faultyPostgres>>
   let server: ServerProcess
   let levelId: string
+  let pids: number[] = []
+
+  /** The PostgreSQL server process and its children, read once while it answers. */
+  const postgresProcesses = async () => {
+    if (pids.length > 0) return pids
+    const [row] = await query(postgres.adminUrl, "SELECT current_setting('data_directory') AS dir")
+    const pidFile = fs.readFileSync(path.join(String(row.dir), 'postmaster.pid'), 'utf8')
+    const postmaster = Number(pidFile.split('\n')[0])
+    const children = fs
+      .readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .filter((name) => {
+        try {
+          // pid (name) state ppid …: the name may hold spaces, so the fields after it count
+          const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8')
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === postmaster
+        } catch {
+          return false
+        }
+      })
+      .map(Number)
+    pids = [postmaster, ...children]
+    return pids
+  }
 
   const post = () =>
     fetch(`${server.base}/api/createScore`, {
@@ -133,19 +167,37 @@ describe('a server on a PostgreSQL that shuts down or freezes', () => {
     assert.equal(server.child.exitCode, null)
   })
 
-  it('answers 503 within the query time-out while the database is frozen, then 200', async () => {
-    assert.equal((await leaderboard()).status, 200)
-    proxy.setMode('frozen')
-    const started = Date.now()
-    const answers = await Promise.all([post(), leaderboard()])
-    const waited = Date.now() - started
-    proxy.setMode('pass')
-    for (const answer of answers) {
-      assert.equal(answer.status, 503)
-      assert.equal(answer.headers.get('retry-after'), '5')
-    }
-    assert.ok(waited < QUERY_TIMEOUT_MS + 1500, `answered after ${waited} ms`)
-    assert.equal((await post()).status, 200)
-    assert.equal((await leaderboard()).status, 200)
-  })
+  // frozen for the server's connections alone, or the whole PostgreSQL stopped by a signal
+  const FREEZES = [
+    {
+      how: 'its connections stall',
+      freeze: () => proxy.setMode('frozen'),
+      thaw: () => proxy.setMode('pass'),
+    },
+    {
+      how: 'it is sent SIGSTOP',
+      freeze: async () => {
+        for (const pid of await postgresProcesses()) signal(pid, 'SIGSTOP')
+      },
+      thaw: async () => {
+        for (const pid of await postgresProcesses()) signal(pid, 'SIGCONT')
+      },
+    },
+  ]
+  for (const { how, freeze, thaw } of FREEZES) {
+    it(`answers 503 within the query time-out while ${how}, then 200`, async () => {
+      assert.equal((await leaderboard()).status, 200)
+      await freeze()
+      const started = Date.now()
+      const answers = await Promise.all([post(), leaderboard()]).finally(thaw)
+      const waited = Date.now() - started
+      for (const answer of answers) {
+        assert.equal(answer.status, 503)
+        assert.equal(answer.headers.get('retry-after'), '5')
+      }
+      assert.ok(waited < QUERY_TIMEOUT_MS + 1500, `answered after ${waited} ms`)
+      assert.equal((await post()).status, 200)
+      assert.equal((await leaderboard()).status, 200)
+    })
+  }
 })
