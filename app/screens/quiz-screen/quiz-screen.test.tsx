@@ -142,7 +142,6 @@ describe('QuizScreen', () => {
       await wait(answerAt)
       fireEvent.press(screen.getByTestId('quiz-choice-0'))
       await wait(2000)
-      await act(async () => { for (let i = 0; i < 100; i++) await Promise.resolve() })
       expect(api.posted).toHaveLength(1)
       expect(store.quizStore.finished).toBe(true)
       expect(store.quizStore.timerEnd).toBe(timedOut)
