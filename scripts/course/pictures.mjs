@@ -233,21 +233,45 @@ const DRAWINGS = {
           p('M300 150 C330 110 350 90 365 55 C370 95 330 120 300 150Z', '#43a047', outline),
       ),
     ),
+  // A red, flat-topped tomato with thin sepals and a stem, beside a half showing its seeds: a
+  // round orange thing with a star on top was read as an orange.
   tomato: () =>
     svg(
       p(
-        'M300 130 C410 120 460 190 450 260 C440 340 370 375 300 375 C230 375 160 340 150 260 C140 190 190 120 300 130Z',
-        '#ff5722',
+        'M250 150 C350 130 400 190 395 255 C390 330 330 360 250 360 C170 360 110 330 105 255 C100 190 150 130 250 150Z',
+        '#e53935',
         outline,
       ) +
-        line('M300 140 C250 200 240 300 265 370 M300 140 C350 200 360 300 335 370', '#e64a19', 5) +
-        p(`${starPath(300, 135, 70, 0.3)}`, '#43a047', outline) +
-        line('M300 135 L300 100', '#2e7d32', 10) +
+        [0, 72, 144, 216, 288]
+          .map((a) =>
+            g(
+              `rotate(${a} 250 150)`,
+              p('M250 150 C240 120 245 100 250 92 C255 100 260 120 250 150Z', '#43a047', outline),
+            ),
+          )
+          .join('') +
+        line('M250 150 L255 112', '#2e7d32', 9) +
         p(
-          'M200 220 C205 190 225 170 250 165',
+          'M160 220 C165 195 185 178 208 172',
           'none',
-          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
-        ),
+          'stroke="#fff" stroke-opacity="0.55" stroke-width="14" stroke-linecap="round"',
+        ) +
+        circle(455, 300, 88, '#e53935', outline) +
+        circle(455, 300, 70, '#ef9a9a') +
+        circle(455, 300, 22, '#e53935') +
+        [0, 60, 120, 180, 240, 300]
+          .map((a) => {
+            const r = (a * Math.PI) / 180
+            return ellipse(
+              455 + 45 * Math.cos(r),
+              300 + 45 * Math.sin(r),
+              7,
+              11,
+              '#fff59d',
+              `transform="rotate(${a} ${455 + 45 * Math.cos(r)} ${300 + 45 * Math.sin(r)})"`,
+            )
+          })
+          .join(''),
     ),
   eggplant: () =>
     svg(
@@ -289,23 +313,50 @@ const DRAWINGS = {
         line('M300 110 L300 370', '#f3e5f5', 5) +
         line('M285 375 L270 405 M300 375 L300 410 M315 375 L330 405', '#8d6e63', 5),
     ),
-  potato: () =>
-    svg(
-      p(
-        'M170 230 C160 160 240 130 320 140 C420 150 460 200 440 270 C420 340 330 350 260 335 C200 322 178 290 170 230Z',
-        '#c8a165',
-        outline,
-      ) +
-        [
-          [240, 200],
-          [330, 190],
-          [390, 250],
-          [290, 290],
-          [220, 270],
-        ]
-          .map(([x, y]) => ellipse(x, y, 9, 6, '#8d6e63'))
-          .join(''),
-    ),
+  // Two potatoes with their eyes and a little earth, one cut to show the pale inside: one smooth
+  // brown oval was taken for a stone or a loaf.
+  potato: () => {
+    const tuber = (dx, dy, k, rot) =>
+      g(
+        `translate(${dx} ${dy}) rotate(${rot}) scale(${k})`,
+        p(
+          'M-130 0 C-140 -70 -60 -95 10 -88 C100 -80 140 -40 128 25 C115 85 40 100 -30 92 C-95 85 -125 55 -130 0Z',
+          '#c8a165',
+          outline,
+        ) +
+          [
+            [-70, -40],
+            [10, -55],
+            [80, -10],
+            [30, 50],
+            [-60, 40],
+            [-100, 0],
+          ]
+            .map(([x, y]) =>
+              p(
+                `M${x - 9} ${y} C${x - 4} ${y - 8} ${x + 4} ${y - 8} ${x + 9} ${y}`,
+                'none',
+                `stroke="#6d4c41" stroke-width="5" stroke-linecap="round"`,
+              ),
+            )
+            .join('') +
+          [
+            [-40, -10],
+            [60, 20],
+            [-90, 60],
+          ]
+            .map(([x, y]) => circle(x, y, 4, '#8d6e63'))
+            .join(''),
+      )
+    return svg(
+      tuber(230, 200, 1, -8) +
+        g(
+          'translate(430 320)',
+          ellipse(0, 0, 120, 75, '#c8a165', outline) + ellipse(0, -6, 104, 60, '#fff3c4', outline),
+        ) +
+        ellipse(300, 400, 220, 16, '#a1887f'),
+    )
+  },
 
   // ---- animals ------------------------------------------------------------------------------
 
@@ -1000,22 +1051,6 @@ for (let m = 1; m <= 12; m++) {
 
 // ---- seasons --------------------------------------------------------------------------------
 
-const snowflake = (x, y, r) =>
-  g(
-    `translate(${x} ${y})`,
-    [0, 60, 120]
-      .map((a) =>
-        g(
-          `rotate(${a})`,
-          line(
-            `M0 ${-r} L0 ${r} M-${r / 3} ${-r * 0.7} L0 ${-r * 0.45} L${r / 3} ${-r * 0.7} M-${r / 3} ${r * 0.7} L0 ${r * 0.45} L${r / 3} ${r * 0.7}`,
-            '#ffffff',
-            5,
-          ),
-        ),
-      )
-      .join(''),
-  )
 const cloud = (x, y, fill) =>
   g(
     `translate(${x} ${y})`,
@@ -1040,27 +1075,26 @@ DRAWINGS['season-summer'] = () =>
       circle(215, 310, 28, '#fff59d', outline),
     '#ffcc80',
   )
+// Winter as a child in Pakistan knows it: fog, a bare tree, a woollen cap and hot tea.
 DRAWINGS['season-winter'] = () =>
   svg(
-    p('M0 360 C150 340 450 340 600 360 L600 450 L0 450Z', '#ffffff') +
-      circle(300, 300, 75, '#ffffff', outline) +
-      circle(300, 190, 52, '#ffffff', outline) +
-      circle(282, 180, 6, INK) +
-      circle(318, 180, 6, INK) +
-      p('M300 192 L340 200 L300 205Z', '#fb8c00') +
-      p(
-        'M250 230 C280 245 320 245 350 230 L350 250 C320 262 280 262 250 250Z',
-        '#e53935',
-        outline,
-      ) +
-      rect(262, 118, 76, 30, INK, 'rx="4"') +
-      rect(275, 80, 50, 45, INK, 'rx="4"') +
-      snowflake(100, 100, 30) +
-      snowflake(500, 90, 26) +
-      snowflake(120, 260, 20) +
-      snowflake(480, 260, 22) +
-      snowflake(430, 170, 16),
-    '#90caf9',
+    rect(0, 330, W, 120, '#b0bec5') +
+      rect(110, 150, 34, 200, '#6d4c41', outline) +
+      line('M127 200 L70 130 M127 180 L190 110 M127 240 L60 210 M160 140 L200 150', '#6d4c41', 12) +
+      [90, 150, 270]
+        .map((y) => line(`M0 ${y} C150 ${y - 20} 450 ${y + 20} 600 ${y}`, '#eceff1', 18))
+        .join('') +
+      // the cap
+      p('M300 300 C300 215 440 215 440 300Z', '#c62828', outline) +
+      rect(290, 290, 160, 34, '#fbc02d', `rx="12" ${outline}`) +
+      circle(370, 212, 22, '#fbc02d', outline) +
+      line('M320 255 L420 255', '#ef9a9a', 8) +
+      // the cup of tea, steaming
+      rect(470, 320, 80, 80, '#ffffff', `rx="10" ${outline}`) +
+      p('M550 335 C585 335 585 385 550 385', 'none', `stroke="${INK}" stroke-width="8"`) +
+      rect(478, 330, 64, 16, '#a1887f') +
+      line('M490 300 C480 280 500 265 490 245 M515 300 C505 280 525 265 515 245', '#ffffff', 7),
+    '#cfd8dc',
   )
 DRAWINGS['season-spring'] = () => {
   const flower = (x, y, c) =>
@@ -1090,7 +1124,6 @@ DRAWINGS['season-autumn'] = () => {
     [200, 260, 140, '#d84315'],
     [480, 110, 70, '#f9a825'],
     [430, 300, -30, '#ef6c00'],
-    [300, 380, 60, '#a1887f'],
     [90, 360, 100, '#f9a825'],
     [520, 380, 160, '#d84315'],
   ]
@@ -1585,6 +1618,19 @@ Object.assign(DRAWINGS, {
     ),
 })
 
+// ---- dots, counted without a number word ---------------------------------------------------
+
+for (const n of [1, 2, 3]) {
+  DRAWINGS[`dots-${n}`] = () =>
+    svg(
+      rect(60, 40, 480, 370, '#ffffff', `rx="30" ${outline}`) +
+        Array.from({ length: n }, (_, i) =>
+          circle(300 + (i - (n - 1) / 2) * 130, 225, 42, INK),
+        ).join(''),
+      '#fff3e0',
+    )
+}
+
 // ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
 
 const textCard = (text, fill, size = 200) =>
@@ -1790,12 +1836,27 @@ for (const [h, m] of CLOCK_TIMES) {
         width,
       )
     }
+    // Twelve numerals are too small to read on a phone: the four quarters are written large and
+    // the other hours marked by ticks.
     const numbers = []
     for (let i = 1; i <= 12; i++) {
       const a = (i / 12) * 2 * Math.PI - Math.PI / 2
-      numbers.push(
-        `<text x="${(300 + 140 * Math.cos(a)).toFixed(1)}" y="${(225 + 140 * Math.sin(a) + 14).toFixed(1)}" font-family="Noto Nastaliq Urdu" font-size="34" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
-      )
+      const at = (r) =>
+        `${(300 + r * Math.cos(a)).toFixed(1)} ${(225 + r * Math.sin(a)).toFixed(1)}`
+      if (i % 3 === 0) {
+        numbers.push(
+          centred(
+            `<text x="300" y="300" font-family="Noto Nastaliq Urdu" font-size="120" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
+            300 + 138 * Math.cos(a),
+            225 + 138 * Math.sin(a),
+            i === 12 ? 90 : 62,
+            62,
+            1,
+          ),
+        )
+      } else {
+        numbers.push(line(`M${at(152)} L${at(180)}`, INK, 10))
+      }
     }
     return svg(
       circle(300, 225, 195, '#ffffff', `stroke="${INK}" stroke-width="12"`) +
@@ -1842,6 +1903,37 @@ for (const n of BLOCK_NUMBERS) {
 
 export const PICTURE_NAMES = Object.keys(DRAWINGS)
 
+// What a picture shows, for the content check: the text written on a card, or the things a
+// drawing shows that a question could ask for (a gap's answer drawn beside it gives it away).
+const DEPICTS = {
+  night: ['ستارے', 'چاند', 'رات'],
+  sunrise: ['سورج', 'صبح'],
+  'season-rain': ['بارش', 'بادل'],
+  cat: ['بلی'],
+  fish: ['مچھلی', 'پانی'],
+  elephant: ['ہاتھی'],
+  book: ['کتاب'],
+  pen: ['قلم'],
+  parrot: ['طوطا', 'پرندہ'],
+  scissors: ['قینچی'],
+  stove: ['چولہا'],
+  sweater: ['سویٹر'],
+  key: ['چابی'],
+  eraser: ['ربڑ'],
+  house: ['گھر', 'دروازہ', 'کھڑکی', 'چھت'],
+  umbrella: ['چھتری'],
+}
+for (const [h, m] of CLOCK_TIMES) DEPICTS[clockPicture(h, m)] = ['گھڑی']
+export const PICTURE_LABELS = Object.fromEntries(
+  [
+    ...Object.entries(LETTER_CARDS).map(([slug, letter]) => [`letter-${slug}`, [letter]]),
+    ...Object.entries(TEXT_CARDS).map(([slug, text]) => [`card-${slug}`, [text]]),
+    ...Object.entries(DEPICTS),
+  ]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, shown]) => [`${name}.png`, shown]),
+)
+
 /** The SVG text of one drawing, for other generators that reuse it (the videos). */
 export function drawing(name) {
   if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
@@ -1874,5 +1966,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
     render(name)
   }
+  writeFileSync(
+    path.join(root, 'server/content/picture-labels.json'),
+    JSON.stringify(PICTURE_LABELS, null, 2) + '\n',
+  )
   console.log(`${names.length} pictures rendered into ${path.relative(root, pngDir)}`)
 }

@@ -3,6 +3,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
+import { loadCourse } from '../src/content'
+import { courseRefusals, describeRefusal } from '../src/course-rules'
+
 // The starter course as committed: every rule here is one a content edit could break unnoticed,
 // since the app shows what the server sends without checking it.
 
@@ -11,6 +14,7 @@ const levelDir = path.join(contentDir, 'levels')
 
 interface Question {
   question: string
+  say?: string
   options: string[]
   answer: string
   picture?: string
@@ -76,20 +80,30 @@ const FUNCTION_WORDS = new Set(
   ),
 )
 
-// Levels open one after another and keep their players' scores by file name, so the levels
-// players already have stay where they are, as they are.
-const FIRST_LEVELS = [
-  ['01-letters-1.json', 'حروف تہجی ۱', 'easy'],
-  ['02-letters-2.json', 'حروف تہجی ۲', 'easy'],
-  ['03-letters-3.json', 'حروف تہجی ۳', 'easy'],
-  ['04-numbers.json', 'گنتی', 'medium'],
-  ['05-colours.json', 'رنگ', 'medium'],
-  ['06-fruit-and-vegetables.json', 'پھل اور سبزیاں', 'medium'],
-  ['07-animals.json', 'جانور', 'hard'],
-  ['08-body-and-family.json', 'جسم اور خاندان', 'hard'],
-  ['09-greetings-and-everyday-words.json', 'سلام اور روزمرہ', 'hard'],
-  ['10-days-and-months.json', 'دن اور مہینے', 'expert'],
-  ['11-short-sentences.json', 'چھوٹے جملے', 'expert'],
+// The primer order: the letters heard, named and found in words; then آ, ھ and the aspirated
+// sounds, joining and the vowel marks; greetings; and the topics, each using only what came before.
+// Slugs keep a level's id and its players' scores wherever the level stands.
+const PRIMER_ORDER = [
+  'letters-1',
+  'letters-2',
+  'letters-3',
+  'alif-madd-and-aspirated-letters',
+  'joining-forms-and-vowel-marks',
+  'greetings-and-everyday-words',
+  'numbers',
+  'colours',
+  'fruit-and-vegetables',
+  'animals',
+  'body-and-family',
+  'days-and-months',
+  'short-sentences',
+  'shapes-size-and-position',
+  'food-and-clothes',
+  'home-and-school',
+  'everyday-verbs',
+  'time',
+  'numbers-21-to-100',
+  'question-words-and-answers',
 ]
 
 describe('the starter course', () => {
@@ -202,20 +216,22 @@ describe('the starter course', () => {
     )
   })
 
-  it('keeps the first eleven levels in their place, with their titles and rules', () => {
-    const first = levels
-      .slice(0, FIRST_LEVELS.length)
-      .map((level) => [
-        level.name,
-        level.level,
-        level.difficulty,
-        level.threshold,
-        level.sampleSize,
-      ])
+  it('keeps the primer order, every level with five questions to listen to', () => {
     assert.deepEqual(
-      first,
-      FIRST_LEVELS.map((level) => [...level, 6, 13]),
+      levels.map((level) => level.name.replace(/^\d+-|\.json$/g, '')),
+      PRIMER_ORDER,
     )
+    const few = levels
+      .filter((level) => level.questions.filter((q) => q.say !== undefined).length < 5)
+      .map((level) => level.name)
+    assert.deepEqual(few, [])
+    assert.ok(levels.every((level) => level.threshold === 6 && level.sampleSize === 13))
+  })
+
+  it('keeps every rule of the course: nothing before it is taught, no answer given away', () => {
+    const course = loadCourse(contentDir)
+    const labels = readJson<Record<string, string[]>>(path.join(contentDir, 'picture-labels.json'))
+    assert.deepEqual(courseRefusals(course.levels, labels).map(describeRefusal), [])
   })
 
   it('ships no picture that no question shows', () => {
