@@ -1618,6 +1618,179 @@ Object.assign(DRAWINGS, {
     ),
 })
 
+// ---- actions: the verbs drawn as something being done, not as the thing it is done with ----
+
+// The body of another drawing, without its card, to be placed inside a scene.
+const bodyOf = (name) => DRAWINGS[name]().split('\n').slice(2, -2).join('\n')
+const placed = (name, x, y, k, rot = 0) =>
+  g(`translate(${x} ${y}) rotate(${rot}) scale(${k}) translate(-300 -225)`, bodyOf(name))
+const SKIN = '#e0ac69'
+// A child seen from the front; the arms end where the action needs the hands.
+const child = (x, y, [lx, ly], [rx, ry], { shirt = '#1e88e5', eyes = 'open', legs = true } = {}) =>
+  g(
+    `translate(${x} ${y})`,
+    (legs
+      ? line('M-20 110 L-28 200 M20 110 L28 200', '#37474f', 22) +
+        ellipse(-32, 205, 22, 10, INK) +
+        ellipse(32, 205, 22, 10, INK)
+      : '') +
+      line(`M-38 10 L${lx} ${ly}`, SKIN, 18) +
+      line(`M38 10 L${rx} ${ry}`, SKIN, 18) +
+      rect(-45, -10, 90, 125, shirt, `rx="26" ${outline}`) +
+      circle(0, -60, 48, SKIN, outline) +
+      p('M-48 -68 C-45 -120 45 -120 48 -68 C30 -92 -30 -92 -48 -68Z', INK) +
+      (eyes === 'open'
+        ? circle(-17, -62, 6, INK) + circle(17, -62, 6, INK)
+        : line('M-25 -60 C-20 -55 -14 -55 -9 -60 M9 -60 C14 -55 20 -55 25 -60', INK, 5)) +
+      line('M-12 -38 C-5 -32 5 -32 12 -38', INK, 5),
+  )
+const wave = (y, colour = '#42a5f5') =>
+  line(
+    `M20 ${y} C80 ${y - 25} 140 ${y + 25} 200 ${y} S320 ${y - 25} 380 ${y} S500 ${y + 25} 580 ${y}`,
+    colour,
+    10,
+  )
+const bird = (x, y, k) =>
+  g(
+    `translate(${x} ${y}) scale(${k})`,
+    p('M0 0 C-30 -40 -70 -45 -100 -30 C-70 -20 -35 -5 0 10Z', '#1e88e5', outline) +
+      p('M0 0 C30 -40 70 -45 100 -30 C70 -20 35 -5 0 10Z', '#1e88e5', outline) +
+      ellipse(0, 5, 22, 14, '#1565c0', outline) +
+      p('M18 2 L34 8 L18 12Z', '#fb8c00'),
+  )
+Object.assign(DRAWINGS, {
+  'act-read': () =>
+    svg(
+      child(300, 190, [-40, 150], [40, 150], { shirt: '#43a047' }) +
+        p('M300 150 L200 130 L200 230 L300 250 L400 230 L400 130Z', '#ffffff', outline) +
+        line('M300 150 L300 250', INK, 5) +
+        line(
+          'M220 160 L280 170 M220 185 L280 195 M320 170 L380 160 M320 195 L380 185',
+          '#90a4ae',
+          6,
+        ),
+    ),
+  'act-drink': () =>
+    svg(
+      child(260, 190, [-40, 100], [40, -40], { shirt: '#e53935', legs: false }) +
+        g(
+          'translate(330 130) rotate(-35)',
+          p('M-35 -60 L35 -60 L28 60 L-28 60Z', '#e3f2fd', outline) +
+            p('M-31 -20 L31 -20 L28 60 L-28 60Z', '#90caf9'),
+        ),
+    ),
+  'act-write': () =>
+    svg(
+      rect(90, 150, 420, 250, '#ffffff', `rx="10" ${outline}`) +
+        line('M130 220 C170 190 200 250 240 215 S300 190 330 225', '#1e88e5', 7) +
+        line('M130 290 C160 270 190 310 220 285', '#1e88e5', 7) +
+        placed('pen', 380, 200, 0.55, 35) +
+        ellipse(430, 150, 50, 38, SKIN, outline),
+    ),
+  'act-play': () =>
+    svg(
+      rect(0, 380, W, 70, '#8bc34a') +
+        g(
+          'translate(230 170)',
+          line('M-20 110 L-30 210', '#37474f', 22) +
+            line('M20 110 L90 180', '#37474f', 22) +
+            line('M-38 10 L-90 70 M38 10 L90 60', SKIN, 18) +
+            rect(-45, -10, 90, 125, '#fb8c00', `rx="26" ${outline}`) +
+            circle(0, -60, 48, SKIN, outline) +
+            p('M-48 -68 C-45 -120 45 -120 48 -68 C30 -92 -30 -92 -48 -68Z', INK) +
+            circle(-17, -62, 6, INK) +
+            circle(17, -62, 6, INK) +
+            line('M-12 -38 C-5 -30 5 -30 12 -38', INK, 5),
+        ) +
+        circle(400, 340, 45, '#ffffff', outline) +
+        p('M400 322 L417 334 L410 354 L390 354 L383 334Z', INK) +
+        line('M460 320 L520 300 M465 345 L530 345', '#ffffff', 8),
+    ),
+  'act-sleep': () =>
+    svg(
+      rect(60, 250, 480, 110, '#8d6e63', `rx="14" ${outline}`) +
+        rect(60, 200, 40, 200, '#6d4c41', outline) +
+        rect(500, 230, 40, 170, '#6d4c41', outline) +
+        ellipse(170, 235, 60, 30, '#ffffff', outline) +
+        g('translate(170 205) rotate(-90)', circle(0, 0, 44, SKIN, outline)) +
+        line('M150 205 C155 212 162 212 167 205 M180 205 C185 212 192 212 197 205', INK, 5) +
+        p('M210 215 C300 190 450 200 500 240 L500 280 L210 280Z', '#7e57c2', outline) +
+        circle(470, 100, 45, '#fff59d') +
+        circle(490, 88, 40, '#283593'),
+      '#283593',
+    ),
+  'act-swim': () =>
+    svg(
+      rect(0, 0, W, H, '#4fc3f7', 'rx="36"') +
+        placed('fish', 300, 230, 0.7) +
+        circle(470, 150, 14, 'none', 'stroke="#ffffff" stroke-width="5"') +
+        circle(500, 110, 10, 'none', 'stroke="#ffffff" stroke-width="5"') +
+        line('M60 200 L130 200 M40 240 L120 240 M70 280 L130 280', '#ffffff', 8) +
+        wave(380, '#0288d1'),
+      '#4fc3f7',
+    ),
+  'act-fly': () =>
+    svg(
+      cloud(150, 330, '#ffffff') +
+        cloud(470, 360, '#ffffff') +
+        bird(300, 220, 1.5) +
+        bird(150, 130, 0.8) +
+        bird(450, 110, 0.7),
+      '#bbdefb',
+    ),
+  'act-cut': () =>
+    svg(
+      p('M120 150 L420 150 L420 360 L120 360Z', '#fff59d', outline) +
+        line('M420 255 L300 255', '#fff8e7', 12) +
+        p(
+          'M300 255 L170 255',
+          'none',
+          `stroke="${INK}" stroke-width="5" stroke-dasharray="16 12"`,
+        ) +
+        placed('scissors', 340, 255, 0.6, 180),
+    ),
+  'act-cook': () =>
+    svg(
+      placed('stove', 300, 300, 0.75) +
+        p('M200 170 L400 170 L385 260 L215 260Z', '#90a4ae', outline) +
+        rect(185, 160, 230, 22, '#78909c', `rx="10" ${outline}`) +
+        line('M340 170 L420 60', '#8d6e63', 12) +
+        steam(240, 150) +
+        steam(300, 140) +
+        steam(360, 150),
+    ),
+  'act-wear': () =>
+    svg(
+      child(300, 230, [-70, -110], [70, -110], { shirt: '#ffffff' }) +
+        p(
+          'M-110 -150 L110 -150 L90 -40 L-90 -40Z'.replace(
+            /(-?\d+) (-?\d+)/g,
+            (m, a, b) => `${300 + Number(a)} ${230 + Number(b)}`,
+          ),
+          '#c62828',
+          outline,
+        ) +
+        line('M200 90 L230 40 M400 90 L370 40', '#c62828', 30),
+    ),
+  'act-open': () =>
+    svg(
+      placed('lock', 250, 240, 0.8) +
+        placed('key', 420, 290, 0.5, -20) +
+        p('M470 170 C520 190 530 250 500 280', 'none', `stroke="${INK}" stroke-width="7"`) +
+        p('M488 292 L505 270 L515 296Z', INK),
+    ),
+  'act-erase': () =>
+    svg(
+      rect(90, 150, 420, 230, '#ffffff', `rx="10" ${outline}`) +
+        line('M130 265 L290 265', '#37474f', 9) +
+        line('M300 265 L330 265', '#b0bec5', 9) +
+        placed('eraser', 380, 250, 0.55, -15) +
+        circle(300, 300, 6, '#f8bbd0') +
+        circle(322, 312, 5, '#f8bbd0') +
+        circle(345, 300, 4, '#f8bbd0'),
+    ),
+})
+
 // ---- dots, counted without a number word ---------------------------------------------------
 
 for (const n of [1, 2, 3]) {
@@ -1922,6 +2095,18 @@ const DEPICTS = {
   eraser: ['ربڑ'],
   house: ['گھر', 'دروازہ', 'کھڑکی', 'چھت'],
   umbrella: ['چھتری'],
+  'act-read': ['کتاب', 'بچہ'],
+  'act-drink': ['پانی', 'گلاس', 'بچہ'],
+  'act-write': ['قلم', 'کاغذ'],
+  'act-play': ['گیند', 'فٹ بال', 'بچہ'],
+  'act-sleep': ['بستر', 'رات', 'چاند'],
+  'act-swim': ['مچھلی', 'پانی'],
+  'act-fly': ['پرندے', 'بادل'],
+  'act-cut': ['قینچی', 'کاغذ'],
+  'act-cook': ['چولہا', 'دیگچی'],
+  'act-wear': ['سویٹر', 'بچہ'],
+  'act-open': ['تالا', 'چابی'],
+  'act-erase': ['ربڑ', 'کاغذ'],
 }
 for (const [h, m] of CLOCK_TIMES) DEPICTS[clockPicture(h, m)] = ['گھڑی']
 export const PICTURE_LABELS = Object.fromEntries(
