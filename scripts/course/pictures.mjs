@@ -1978,13 +1978,16 @@ const ball = (x, y) =>
   line(`M${x - 45} ${y} C${x - 15} ${y - 20} ${x + 15} ${y + 20} ${x + 45} ${y}`, '#fff', 6)
 const floor = rect(20, 380, 560, 12, '#8d6e63', 'rx="6"')
 DRAWINGS['place-ball-on'] = () => svg(floor + box() + ball(310, 120))
+// The box open at the top, dark inside, the ball sunk in it up to its middle: a ball drawn in
+// front of the box was read as lying on it.
 DRAWINGS['place-ball-in'] = () =>
   svg(
     floor +
+      p('M210 200 L250 165 L430 165 L390 200Z', '#4e342e', outline) +
+      g('translate(320 190) scale(0.75) translate(-320 -190)', ball(320, 190)) +
       rect(210, 200, 180, 140, '#a1887f', outline) +
-      ball(300, 250) +
-      rect(210, 260, 180, 80, '#a1887f', outline) +
-      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline),
+      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline) +
+      line('M210 200 L250 165 L430 165', INK, 5),
   )
 DRAWINGS['place-ball-under'] = () =>
   svg(
