@@ -165,10 +165,6 @@ describe('the starter course', () => {
       return found
     })
     assert.deepEqual(problems, [])
-    assert.ok(
-      videos.some((video) => video.url !== undefined && new URL(video.url).protocol === 'https:'),
-      'no video opens outside the app',
-    )
   })
 
   it('starts every prompt in Urdu and isolates every English run in it', () => {
@@ -242,14 +238,11 @@ describe('the starter course', () => {
     assert.deepEqual(unused, [])
   })
 
-  it('opens the public video site outside the app at a home page, never a search', () => {
-    const outside = videos.filter((video) => video.url !== undefined)
-    assert.ok(outside.length > 0, 'no video opens outside the app')
-    for (const video of outside) {
-      const url = new URL(video.url!)
-      assert.ok(url.hostname.includes('youtube'), `${video.url} is not the video site`)
-      assert.equal(url.pathname + url.search, '/', `${video.url} is not a home page`)
-    }
+  it('lists only its own videos, none leading outside the app', () => {
+    assert.deepEqual(
+      videos.filter((video) => video.url !== undefined).map((video) => video.url),
+      [],
+    )
   })
 
   it('writes Urdu with Urdu letters, not their Arabic look-alikes', () => {
