@@ -184,8 +184,12 @@ const PLAIN_WORDS = WORDS.filter(plain)
 function confusable(ch, { byEar = false } = {}) {
   const family = (FAMILIES.find((f) => f.includes(ch)) ?? []).filter((c) => c !== ch)
   const soundAlike = SOUND_ALIKE[ch] ?? []
+  // a word that starts with a vowel sounds alike written with ا, ع or ء
+  const vowel = (c) => ['ا', 'ع', 'ء'].includes(c)
+  const alike = (c) =>
+    soundAlike.includes(c) || (SOUND_ALIKE[c] ?? []).includes(ch) || (vowel(c) && vowel(ch))
   // a word heard cannot tell س from ص: letters that sound alike are never offered for it
-  const fair = (c) => c !== ch && c !== 'ھ' && !(byEar && soundAlike.includes(c))
+  const fair = (c) => c !== ch && c !== 'ھ' && !(byEar && alike(c))
   const rest = shuffle(ALPHABET_LETTERS, hash(ch))
   return [...new Set([...family, ...(byEar ? [] : soundAlike), ...rest].filter(fair))].slice(0, 3)
 }
