@@ -1,0 +1,8 @@
+// What the server offers outside src/ (its tests, the benchmarks): building the server, its
+// settings, the course, the connection caps, the log stream and sampling. The database is entered through db/.
+export * from './app'
+export { defaultMaxConnections, openFileLimit } from './connections'
+export * from './content'
+export * from './log'
+export * from './sampling'
+export * from './settings'
