@@ -3,8 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
-import { loadCourse } from '../src/content'
-import { courseRefusals, describeRefusal } from '../src/course-rules'
+import { courseRefusals, describeRefusal, loadCourse } from '../src'
 
 // The starter course as committed: every rule here is one a content edit could break unnoticed,
 // since the app shows what the server sends without checking it.

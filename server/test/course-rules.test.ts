@@ -3,8 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
-import { loadCourse } from '../src/content'
-import { courseRefusals, type RuleLevel, type RuleQuestion } from '../src/course-rules'
+import { courseRefusals, loadCourse, type RuleLevel, type RuleQuestion } from '../src'
 import { FIXTURE_COURSE, tempDir } from './helpers'
 
 // One small course per refusal: the letters of its prompts taught by a first level, and a second
