@@ -35,6 +35,7 @@ export function createPostgresRepository(pool: Pool): Repository {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
     keyAnswer: scores.keyAnswer,
     recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
