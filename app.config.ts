@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 // The config loader reads this file alone, so the few values it needs are written here.
 const NAME = 'Harfana'
+// one text for both plugins that ask for the camera: a phone shows one reason
+const CAMERA_USE =
+  'Harfana uses the camera only when you take a picture for your player profile, or scan the code another device of yours shows.'
 const PACKAGE = process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'app.harfana.quiz'
 // the ad service's published test application ids
 const AD_APP_IDS = {
@@ -56,11 +59,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission:
           'Harfana opens your photo library only when you choose a picture for your player profile.',
-        cameraPermission:
-          'Harfana uses the camera only when you take a picture for your player profile.',
+        cameraPermission: CAMERA_USE,
         // pictures only: no video is ever recorded, so no microphone (RECORD_AUDIO) is asked for
         microphonePermission: false,
       },
+    ],
+    // the codes' screen scans the QR code another device shows; no video, so no microphone
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false },
     ],
     // keeps the light style (userInterfaceStyle) on phones set to dark mode
     'expo-system-ui',

@@ -178,5 +178,7 @@ export const en = {
       'Your scores could not be saved: this device no longer holds your player key. Use a code from your other device.',
     noPlayer: 'Play a quiz first: then your progress can go to another device',
     offline: 'No internet connection. Try again when you are online',
+    scan: 'Scan a QR code',
+    scanLabel: 'The camera, looking for the QR code',
   },
 } satisfies StringTable

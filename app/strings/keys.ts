@@ -198,4 +198,6 @@ export const DEVICE_SCREEN = {
   REFUSED: 'deviceScreen.refused',
   NO_PLAYER: 'deviceScreen.noPlayer',
   OFFLINE: 'deviceScreen.offline',
+  SCAN: 'deviceScreen.scan',
+  SCAN_LABEL: 'deviceScreen.scanLabel',
 } as const satisfies KeyTable

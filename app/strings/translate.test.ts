@@ -57,6 +57,8 @@ const ADDED_KEYS = [
   'deviceScreen.refused',
   'deviceScreen.noPlayer',
   'deviceScreen.offline',
+  'deviceScreen.scan',
+  'deviceScreen.scanLabel',
 ]
 
 describe('string tables', () => {

@@ -12,9 +12,22 @@ import { createTestEnvironment, createTestRootStore, renderWithStores } from 'te
 
 import { DeviceScreen } from './device-screen'
 
+// the camera has no JavaScript implementation under Jest: a stand-in that shows a QR code at once
+jest.mock('expo-camera', () => {
+  const { useEffect } = jest.requireActual('react')
+  return {
+    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+    CameraView: ({ onBarcodeScanned }: { onBarcodeScanned: (scan: { data: string }) => void }) => {
+      useEffect(() => onBarcodeScanned({ data: 'K7QM3-XW9PD' }), [onBarcodeScanned])
+      return null
+    },
+  }
+})
+
 /** A server that hands out fixed codes and answers a redeem as the test says. */
 class CodeApi extends Api {
   redeemAnswer: RedeemCodeResult = { kind: 'gone' }
+  redeemed: string[] = []
   transfers: [string, string | null][] = []
   async createTransferCode(id: string, key: string | null): Promise<TransferCodeResult> {
     this.transfers.push([id, key])
@@ -23,7 +36,8 @@ class CodeApi extends Api {
   async createRecoveryCode(): Promise<RecoveryCodeResult> {
     return { kind: 'ok', code: 'ABCD-EFGH-JKLM-NPQR', key: null }
   }
-  async redeemCode(): Promise<RedeemCodeResult> {
+  async redeemCode(code: string): Promise<RedeemCodeResult> {
+    this.redeemed.push(code)
     return this.redeemAnswer
   }
 }
@@ -87,5 +101,14 @@ describe('DeviceScreen', () => {
     fireEvent.changeText(screen.getByTestId('device-code-input'), 'k7qm3 xw9pd')
     await act(async () => fireEvent.press(screen.getByTestId('device-redeem')))
     expect(screen.getByTestId('device-redeem-message')).toHaveTextContent(text)
+  })
+
+  it('on a phone, a scanned QR code is taken like a typed one', async () => {
+    const { api } = await renderDevice()
+    const scan = screen.getByTestId('device-scan')
+    expect(scan.props.accessibilityLabel).toBe(ur.deviceScreen.scan)
+    await act(async () => fireEvent.press(scan))
+    expect(api.redeemed).toEqual(['K7QM3-XW9PD'])
+    expect(screen.getByTestId('device-redeem-message')).toHaveTextContent(ur.deviceScreen.goneCode)
   })
 })

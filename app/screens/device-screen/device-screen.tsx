@@ -10,6 +10,7 @@ import { useStores, type CodeOutcome } from 'app/stores'
 import { DEVICE_SCREEN, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
 
+import { CAN_SCAN, CodeScanner } from './code-scanner'
 import { DeviceScreenStaticStyle as S } from './device-screen.styles'
 
 const QR_SIZE = 180
@@ -47,6 +48,7 @@ export const DeviceScreen = observer(function DeviceScreen({ navigation }: Scree
   const [typed, setTyped] = useState('')
   const [redeemMessage, setRedeemMessage] = useState<TxKey | null>(null)
   const [busy, setBusy] = useState(false)
+  const [scanning, setScanning] = useState(false)
 
   const run = async (work: () => Promise<void>) => {
     if (busy) return
@@ -58,10 +60,10 @@ export const DeviceScreen = observer(function DeviceScreen({ navigation }: Scree
     }
   }
 
-  const redeem = () =>
+  const redeem = (code: string = typed) =>
     run(async () => {
       Keyboard.dismiss()
-      const result = await profileStore.redeemCode(typed)
+      const result = await profileStore.redeemCode(code)
       if (result.kind === 'ok') {
         setTyped('')
         setRedeemMessage(DEVICE_SCREEN.REDEEMED)
@@ -153,7 +155,7 @@ export const DeviceScreen = observer(function DeviceScreen({ navigation }: Scree
                 autoComplete="off"
                 maxLength={40}
                 style={S.FIELD}
-                onSubmitEditing={redeem}
+                onSubmitEditing={() => redeem()}
               />
               <Button
                 testID="device-redeem"
@@ -161,8 +163,29 @@ export const DeviceScreen = observer(function DeviceScreen({ navigation }: Scree
                 tx={DEVICE_SCREEN.REDEEM}
                 style={S.BUTTON}
                 disabled={busy || typed.trim() === ''}
-                onPress={redeem}
+                onPress={() => redeem()}
               />
+              {CAN_SCAN && (
+                <Button
+                  testID="device-scan"
+                  preset="secondary"
+                  tx={DEVICE_SCREEN.SCAN}
+                  style={S.BUTTON}
+                  disabled={busy}
+                  onPress={() => setScanning(!scanning)}
+                />
+              )}
+              {scanning && (
+                <CodeScanner
+                  accessibilityLabel={t(DEVICE_SCREEN.SCAN_LABEL)}
+                  onCode={(code) => {
+                    // the first code seen; the camera closes
+                    setScanning(false)
+                    setTyped(code)
+                    void redeem(code)
+                  }}
+                />
+              )}
               {redeemMessage !== null && (
                 <Text
                   testID="device-redeem-message"
