@@ -100,6 +100,30 @@ const CASES: Case[] = [
     status: 415,
   },
   {
+    name: 'a score post over 16 KB',
+    path: 'createScore',
+    init: (ids) => ({
+      method: 'POST',
+      body: JSON.stringify({ id: null, score: 5, levelId: ids.level }) + ' '.repeat(16 * 1024),
+    }),
+    status: 413,
+  },
+  {
+    name: 'a score post nested 2 000 deep',
+    path: 'createScore',
+    init: score({ extra: JSON.parse(`${'['.repeat(2000)}${']'.repeat(2000)}`) as unknown }),
+    status: 400,
+  },
+  {
+    name: 'an edit nested 500 000 deep',
+    path: 'editAppUser',
+    init: {
+      method: 'PUT',
+      body: `{"id":null,"name":"Ali","profilePic":${'['.repeat(500_000)}${']'.repeat(500_000)}}`,
+    },
+    status: 400,
+  },
+  {
     name: 'a body of 10 MB',
     path: 'editAppUser',
     init: (ids) => put({ id: ids.user, name: 'Ali', profilePic: 'A'.repeat(10 * 1024 * 1024) }),
@@ -242,6 +266,11 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
 
   it('keeps answering after all of them', async () => {
     assert.equal((await server.api(`getLevel?userId=${ids.user}`)).status, 200)
+  })
+
+  it('takes brackets inside a text, which are not nesting', async () => {
+    const response = await server.api('editAppUser', edit({ name: '[{'.repeat(20) })(ids))
+    assert.equal(response.status, 200)
   })
 
   it('takes a name of exactly 40 letters', async () => {

@@ -4,7 +4,7 @@ import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { editBody, editReply } from './schemas'
+import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
 
 /** A player's name and picture. */
 export const playerRoutes: FastifyPluginAsyncTypebox<
@@ -16,6 +16,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
     '/editAppUser',
     {
       schema: { body: editBody, response: { 200: editReply } },
+      bodyLimit: EDIT_BODY_LIMIT,
       config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
