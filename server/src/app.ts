@@ -28,6 +28,7 @@ export interface ServerOptions extends Pick<
   | 'corsOrigins'
   | 'editsPerMinute'
   | 'newPlayersPerMinute'
+  | 'scoresPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
@@ -137,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
+    scoresPerMinute: options.scoresPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

@@ -81,6 +81,7 @@ export async function startServer(
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
     newPlayersPerMinute: 1000,
+    scoresPerMinute: 100000,
     trustProxy: false,
     ...overrides,
     contentDir,

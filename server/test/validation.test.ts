@@ -333,3 +333,87 @@ describe('new players are limited per client address', () => {
     }
   })
 })
+
+describe('score posts are limited per player and per client address', () => {
+  // two posts a minute per player, twenty per address
+  interface Post {
+    /** A letter names a player (the same letter, the same id); null posts as a new player. */
+    player: string | null
+    from?: string
+    key?: string
+    status: 200 | 429
+  }
+  const player = (letter: string) => letter.repeat(24).slice(0, 24)
+  const LIMITS: { what: string; posts: Post[] }[] = [
+    {
+      what: 'a player beyond their posts',
+      posts: [
+        { player: 'a', status: 200 },
+        { player: 'a', status: 200 },
+        { player: 'a', status: 429 },
+      ],
+    },
+    {
+      what: 'another player beside one held up',
+      posts: [
+        { player: 'a', status: 200 },
+        { player: 'a', status: 200 },
+        { player: 'a', status: 429 },
+        { player: 'b', status: 200 },
+      ],
+    },
+    {
+      what: 'a post sent again with its key, answered as the first time and not counted',
+      posts: [
+        { player: 'a', key: 'k1', status: 200 },
+        { player: 'a', key: 'k2', status: 200 },
+        { player: 'a', key: 'k1', status: 200 },
+        { player: 'a', key: 'k3', status: 429 },
+      ],
+    },
+    {
+      what: 'an address beyond its posts, new players included',
+      posts: [
+        ...Array.from({ length: 20 }, (_, i): Post => ({
+          player: i % 2 ? null : 'abcdef'[i % 6] + String(i % 10),
+          status: 200,
+        })),
+        { player: null, status: 429 },
+        { player: 'f', status: 429 },
+        { player: 'f', from: '10.0.0.2', status: 200 },
+      ],
+    },
+  ]
+
+  for (const { what, posts } of LIMITS) {
+    it(`answers ${what}`, async () => {
+      const server = await startServer({ scoresPerMinute: 2, trustProxy: true })
+      try {
+        const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+        const answers = new Map<string, unknown>()
+        for (const [i, post] of posts.entries()) {
+          const id = post.player === null ? null : player(post.player)
+          const before = await snapshot(server.database)
+          const response = await server.api('createScore', {
+            ...json({ id, score: 5, levelId: levels[0]._id }),
+            headers: {
+              'X-Forwarded-For': post.from ?? '10.0.0.1',
+              ...(post.key === undefined ? {} : { 'Idempotency-Key': post.key }),
+            },
+          })
+          assert.equal(response.status, post.status, `post ${i + 1}`)
+          const body = await response.json()
+          if (post.status === 429) {
+            assert.ok(Number(response.headers.get('retry-after')) > 0)
+            assert.equal(await snapshot(server.database), before)
+          } else if (post.key !== undefined) {
+            if (answers.has(post.key)) assert.deepEqual(body, answers.get(post.key))
+            answers.set(post.key, body)
+          }
+        }
+      } finally {
+        await server.close()
+      }
+    })
+  }
+})
