@@ -173,6 +173,12 @@ export async function snapshot(database: string): Promise<string> {
   return JSON.stringify(contents)
 }
 
+/** A small deterministic generator of numbers from 0 to 1, so that a failure can be replayed. */
+export const generator = (seed: number) => () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648
+  return seed / 2147483648
+}
+
 /** A tiny but real JPEG picture (1×1), as the image picker would send it. */
 export const TINY_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=',

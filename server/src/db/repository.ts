@@ -92,11 +92,23 @@ export interface Repository {
    */
   changes(): Promise<string>
   userStats(userId: string): Promise<UserStat[]>
+  /**
+   * Renames the player and sets their picture; throws `NoSuchPictureError` when a picture kept by
+   * its address is no longer stored (the last player showing it changed theirs meanwhile).
+   */
   editUser(edit: UserEdit): Promise<UserRecord>
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>
   listVideos(): Promise<VideoRow[]>
   close(): Promise<void>
+}
+
+/** An edit keeps a picture by an address whose picture is no longer stored. */
+export class NoSuchPictureError extends Error {
+  constructor(readonly avatarId: string) {
+    super(`No stored picture ${avatarId}`)
+    this.name = 'NoSuchPictureError'
+  }
 }
 
 /** The top players' rows, best first, with their ranks. */
