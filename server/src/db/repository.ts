@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto'
+
 import type { Course } from '../content'
 
 export interface QuizQuestion {
@@ -71,7 +73,10 @@ export interface Repository {
   /** The player's best score on each level they have played, by level id. */
   bestScores(userId: string): Promise<Map<string, number>>
   findUser(id: string): Promise<UserRecord | null>
-  /** The player id a score post with this key was answered with, while the key is kept. */
+  /**
+   * The player id a score post with this key was answered with, while the key is kept (as its
+   * `keyDigest`, like every key given to the repository).
+   */
   keyAnswer(idempotencyKey: string): Promise<string | null>
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
@@ -171,3 +176,10 @@ export function courseFromRows(
 
 /** How long a score post's idempotency key is remembered. */
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
+
+/**
+ * What is stored of a score post's Idempotency-Key: its SHA-256, in hex. A key is the client's
+ * own secret for one quiz, which storage does not need: it needs only to know the key again, in a
+ * row of fixed size whatever the key's length.
+ */
+export const keyDigest = (key: string): string => createHash('sha256').update(key).digest('hex')
