@@ -25,17 +25,13 @@ export function scorePosts(perMinute: number): ScorePosts {
   const addresses = windowLimit(perMinute * ADDRESS_SHARE, 60_000)
   return {
     mayPost: async (id, request, reply) => {
-      const full =
-        id !== null && !players.allows(id)
-          ? players
-          : !addresses.allows(request.ip)
-            ? addresses
-            : null
-      if (full === null) {
+      const playerFull = id !== null && !players.allows(id)
+      if (!playerFull && addresses.allows(request.ip)) {
         if (id !== null) players.take(id)
         addresses.take(request.ip)
         return true
       }
+      const full = playerFull ? players : addresses
       reply.header('Retry-After', String(full.retryAfter()))
       sendError(reply, 429, 'Too many scores posted: try again in a minute')
       return false
