@@ -74,8 +74,8 @@ export interface Repository {
   bestScores(userId: string): Promise<Map<string, number>>
   findUser(id: string): Promise<UserRecord | null>
   /**
-   * The player id a score post with this key was answered with, while the key is kept (as its
-   * `keyDigest`, like every key given to the repository).
+   * The player id a score post with this key was answered with, while the key is kept. Keys are
+   * given as sent and stored as their `keyDigest`, never as sent.
    */
   keyAnswer(idempotencyKey: string): Promise<string | null>
   /**
