@@ -4,10 +4,10 @@
  * in the current window.
  */
 export interface WindowLimit {
+  /** True when the key may have one more event in the current window (nothing is counted). */
+  allows(key: string): boolean
   /** Counts one event for the key; false, counting nothing, when the key has had its `max`. */
   take(key: string): boolean
-  /** Whether the key may count one more event now; counts nothing. */
-  allows(key: string): boolean
   /** Seconds until the current window ends. */
   retryAfter(): number
 }
@@ -24,16 +24,16 @@ export function windowLimit(max: number, windowMs: number, now = Date.now): Wind
     return at
   }
   return {
+    allows(key) {
+      roll()
+      return (counts.get(key) ?? 0) < max
+    },
     take(key) {
       roll()
       const used = counts.get(key) ?? 0
       if (used >= max) return false
       counts.set(key, used + 1)
       return true
-    },
-    allows(key) {
-      roll()
-      return (counts.get(key) ?? 0) < max
     },
     retryAfter() {
       return Math.max(1, Math.ceil((windowEnds - roll()) / 1000))

@@ -33,6 +33,8 @@ export interface Settings {
   wrongKeysPerMinute: number
   /** Wrong, used or expired codes allowed per client address and minute. */
   codeTriesPerMinute: number
+  /** Score posts allowed per player and minute; a client address may make ten times as many. */
+  scoresPerMinute: number
   /** Client connections open at once, in all. */
   maxConnections: number
   /** Client connections open at once from one address. */
@@ -118,6 +120,7 @@ export function readSettings(env: Env = process.env): Settings {
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     wrongKeysPerMinute: wholeNumber(env, 'HARFANA_WRONG_KEYS_PER_MINUTE', 10, 1, 100000),
     codeTriesPerMinute: wholeNumber(env, 'HARFANA_CODE_TRIES_PER_MINUTE', 10, 1, 100000),
+    scoresPerMinute: wholeNumber(env, 'HARFANA_SCORES_PER_MINUTE', 30, 1, 10000000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
     maxConnections: wholeNumber(
       env,

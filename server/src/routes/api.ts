@@ -8,6 +8,7 @@ import { newPlayers } from './new-players'
 import { playerKeys } from './player-key'
 import { playerRoutes } from './players'
 import { quizRoutes } from './quiz'
+import { scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
 import { tokenCheck } from './token-check'
@@ -24,6 +25,8 @@ export interface ApiOptions {
   wrongKeysPerMinute: number
   /** Wrong, used or expired codes a client address may send per minute. */
   codeTriesPerMinute: number
+  /** Score posts a player may make per minute (and a client address ten times as many). */
+  scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
 }
@@ -40,7 +43,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     playerKeys: playerKeys(repository, newId, options.wrongKeysPerMinute),
   }
   await app.register(tokenCheck, { token: options.apiToken })
-  await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
+  await app.register(scoreRoutes, {
+    ...context,
+    leaderboardSize: options.leaderboardSize,
+    scorePosts: scorePosts(options.scoresPerMinute),
+  })
   await app.register(levelRoutes, context)
   await app.register(quizRoutes, context)
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })

@@ -1,10 +1,10 @@
 // The player key: the secret beside a player's public id that every write to the player needs.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 
 import { Type } from '@sinclair/typebox'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
-import type { Repository } from '../db'
+import { keyDigest, type Repository } from '../db'
 import { sendError } from '../errors'
 import { windowLimit } from '../limits'
 
@@ -21,8 +21,8 @@ export const playerKeyHeaders = Type.Object({ [PLAYER_KEY_HEADER]: playerKeyHead
 /** A fresh key for one device of a player. */
 export const newPlayerKey = (): string => randomBytes(32).toString('base64url')
 
-/** What is stored of a key (or of a score post's Idempotency-Key): its SHA-256, in hex. */
-export const keyHash = (key: string): string => createHash('sha256').update(key).digest('hex')
+/** What is stored of a player key (or of a score post's Idempotency-Key): its SHA-256, in hex. */
+export const keyHash = keyDigest
 
 /** A write that may go ahead: the player's id, and the key when the write gave them their first. */
 export interface Writer {
