@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SKIP_DIALOG, translate, type TxKey } from 'app/strings'
+import { LANG_CODE, SKIP_DIALOG, translate, type TxKey } from 'app/strings'
 
 import {
   AlertPicture,
@@ -23,8 +23,9 @@ export function skipMessage(
 ): string {
   const t = (key: TxKey) => translate(key, { locale: language })
   if (reachedMaxSkip) return t(SKIP_DIALOG.TITLE1)
-  // English has no single-skip sentence; the plural one reads well for one too
-  const single = skipCount === 1 ? t(SKIP_DIALOG.TITLE_SINGLE) : ''
+  // English has no single-skip sentence (the lookup would give the Urdu one); the plural one
+  // reads well for one too
+  const single = skipCount === 1 && language === LANG_CODE.urdu ? t(SKIP_DIALOG.TITLE_SINGLE) : ''
   const sentence = single !== '' ? single : t(SKIP_DIALOG.TITLE)
   return `${t(SKIP_DIALOG.ONLY)} ${skipCount} ${sentence}`
 }

@@ -7,11 +7,14 @@ import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { playAnswerCue } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
 import { QUIZ_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { ChoiceButton, choiceMark } from './choice-button'
+import { ProgressMarks } from './progress-marks'
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
 
 // the same in both languages
@@ -21,7 +24,7 @@ const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
 export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const stores = useStores()
-  const { quizStore } = stores
+  const { quizStore, soundStore } = stores
   // drops the pending step of the last answer
   const dropPending = useRef<(() => void) | null>(null)
 
@@ -31,6 +34,8 @@ export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const answer = (choice: string) => {
     dropPending.current?.()
     dropPending.current = answerQuestion(stores, choice)
+    // right or wrong is heard (and felt) at once, while the marks show for the second
+    if (soundStore.soundOn && quizStore.choiceLocked) playAnswerCue(quizStore.checkAnswer === true)
   }
 
   return (
@@ -55,7 +60,7 @@ const QuizContent = observer(function QuizContent({
   const { quizStore, dialogStore, langStore } = useStores()
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = quizStore.choiceLocked
+  const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
 
@@ -88,6 +93,8 @@ const QuizContent = observer(function QuizContent({
           <Timer time={quizStore.timeInSec} testID="quiz-timer" />
         </View>
       </View>
+
+      <ProgressMarks />
 
       <View style={S.PANEL}>
         {question ? (
@@ -143,25 +150,15 @@ const QuizContent = observer(function QuizContent({
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => {
-          // until the next question the pressed choice shows as pressed, neither right nor
-          // wrong, and the others as locked
-          const pressed = locked && option === quizStore.lastAnswer
-          return (
-            <Button
-              key={`${index}-${option}`}
-              preset="secondary"
-              style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
-              text={option}
-              textStyle={S.CHOICE_TEXT}
-              disabled={locked}
-              accessibilityState={{ disabled: locked, selected: pressed }}
-              aria-selected={pressed}
-              onPress={() => onAnswer(option)}
-              testID={`quiz-choice-${index}`}
-            />
-          )
-        })}
+        {question?.options.map((option, index) => (
+          <ChoiceButton
+            key={`${index}-${option}`}
+            option={option}
+            index={index}
+            mark={choiceMark(option, chosen, question.answer)}
+            onPress={onAnswer}
+          />
+        ))}
       </View>
 
       <View style={S.BANNER}>

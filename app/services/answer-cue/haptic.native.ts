@@ -1,0 +1,10 @@
+import * as Haptics from 'expo-haptics'
+
+import { debugLog } from 'app/services/debug'
+
+/** A light tap with each answer; the sound tells right from wrong. */
+export function lightHaptic(_right: boolean): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((error: unknown) =>
+    debugLog('answer cue: the haptic failed', error),
+  )
+}

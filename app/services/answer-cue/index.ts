@@ -1,0 +1,1 @@
+export { playAnswerCue } from './answer-cue'
