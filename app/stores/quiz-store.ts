@@ -9,6 +9,7 @@ import {
 
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
+import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
@@ -257,6 +258,7 @@ export const QuizStoreModel = types
         request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
         take: (reply) => reply.questions,
         toast,
+        explain: failureContextOf(self),
       })
       if (!items) return
       self.levelId = levelId

@@ -47,7 +47,9 @@ const VIDEOS = [
 
 function renderLearning() {
   const api = new TutorialApi()
-  const environment = createTestEnvironment({ api })
+  // a phone without a connection: a failed fetch says "No Internet"
+  const reachability = { isConnected: async () => false, onReconnect: () => () => undefined }
+  const environment = createTestEnvironment({ api, reachability })
   const store = createTestRootStore(environment)
   const dispatch = jest.fn(() => true)
   const navigation = createNavigationHandle(

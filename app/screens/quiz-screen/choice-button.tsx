@@ -29,7 +29,7 @@ const MARKS: Partial<Record<ChoiceMark, { sign: string; word: TxKey }>> = {
   rightAnswer: { sign: '✓', word: QUIZ_MARKS.RIGHT_ANSWER },
 }
 
-/** One choice of the quiz screen, named `quiz-choice-<index>`; its sign `…-mark`. */
+/** One choice of the quiz screen, named `quiz-choice-<index>`; its sign `quiz-mark-<index>`. */
 export const ChoiceButton = observer(function ChoiceButton({
   option,
   index,
@@ -65,7 +65,7 @@ export const ChoiceButton = observer(function ChoiceButton({
           <View
             style={[styles.badge, mark === 'wrong' ? styles.wrongBadge : styles.rightBadge]}
             aria-hidden
-            testID={`${testID}-mark`}
+            testID={`quiz-mark-${index}`}
           >
             <RNText style={styles.sign}>{shown.sign}</RNText>
           </View>

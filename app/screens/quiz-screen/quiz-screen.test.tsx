@@ -77,7 +77,7 @@ afterEach(() => jest.useRealTimers())
 /** Each choice's sign (none: ''), and whether it takes presses. */
 const choiceMarks = () =>
   [0, 1, 2, 3].map((index) => {
-    const sign = screen.queryByTestId(`quiz-choice-${index}-mark`, { includeHiddenElements: true })
+    const sign = screen.queryByTestId(`quiz-mark-${index}`, { includeHiddenElements: true })
     const enabled = !screen.getByTestId(`quiz-choice-${index}`).props.accessibilityState.disabled
     return `${sign ? (sign.props.children.props.children as string) : ''}${enabled ? 'open' : ''}`
   })
@@ -142,7 +142,7 @@ describe('QuizScreen', () => {
     renderQuiz(3)
     await wait(600_000)
     expect(screen.getByTestId('quiz-loader')).toBeTruthy()
-    expect(screen.queryByTestId(/quiz-choice-\d-mark/, { includeHiddenElements: true })).toBeNull()
+    expect(screen.queryByTestId(/quiz-mark-\d/, { includeHiddenElements: true })).toBeNull()
     expect(audio.plays).toEqual([])
   })
 
