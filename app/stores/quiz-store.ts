@@ -104,6 +104,10 @@ export const QuizStoreModel = types
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    /** The item a skip dialog was opened for (its index); a confirmed skip acts only on it. */
+    skipTarget: -1,
+  }))
   .views((self) => ({
     get lastQuestion(): Question | null {
       const item =
@@ -214,6 +218,9 @@ export const QuizStoreModel = types
       } else {
         self.finished = true
       }
+    },
+    setSkipTarget(index: number): void {
+      self.skipTarget = index
     },
     /** Exact comparison: case and blanks count. */
     setAnswer(answer: string): void {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
-import { DIALOG_TYPE, useStores } from 'app/stores'
+import { confirmSkip, DIALOG_TYPE, useStores } from 'app/stores'
 import { LANG_CODE, SKIP_DIALOG, translate, type TxKey } from 'app/strings'
 
 import {
@@ -32,7 +32,8 @@ export function skipMessage(
 
 /** Asks before the current question is skipped; offers no skip once none is left. */
 export const SkipDialog = observer(function SkipDialog() {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore } = stores
   // no skip either when no fetched item is left to take the skipped one's place
   const offersNoSkip = quizStore.reachedMaxSkip || !quizStore.hasNextItem
   const message = skipMessage(langStore.language, {
@@ -64,11 +65,7 @@ export const SkipDialog = observer(function SkipDialog() {
               name="yes"
               tx={SKIP_DIALOG.YES}
               style={styles.BUTTON}
-              onPress={() => {
-                close()
-                quizStore.setLoaderOpecity(1)
-                quizStore.skip()
-              }}
+              onPress={() => confirmSkip(stores)}
             />
             <DialogButton
               ref={safeChoice}

@@ -9,7 +9,7 @@ import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { playAnswerCue } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
-import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
+import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
 import { QUIZ_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
@@ -57,7 +57,8 @@ const QuizContent = observer(function QuizContent({
 }: {
   onAnswer: (choice: string) => void
 }) {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
   const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
@@ -144,7 +145,7 @@ const QuizContent = observer(function QuizContent({
           style={S.LINK}
           text={skipLabel}
           textStyle={S.LINK_TEXT}
-          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
+          onPress={() => openSkipDialog(stores)}
           testID="quiz-skip"
         />
       </View>
