@@ -86,7 +86,7 @@ const WRONG = color.answerWrong
 const STATE_STYLES: Record<ChoiceMark, object | null> = StyleSheet.create({
   open: {},
   right: { borderWidth: 4, borderColor: RIGHT, borderRadius: 14 },
-  wrong: { borderWidth: 4, borderColor: WRONG, borderRadius: 14, opacity: 0.9 },
+  wrong: { borderWidth: 4, borderColor: WRONG, borderRadius: 14 },
   rightAnswer: { borderWidth: 4, borderColor: RIGHT, borderRadius: 14, borderStyle: 'dashed' },
   locked: { opacity: 0.45 },
 })
