@@ -91,7 +91,12 @@ describe('LearningScreen', () => {
       expect(dispatch).toHaveBeenLastCalledWith({
         type: 'Navigation/NAVIGATE',
         routeName: 'SeeVideoScreen',
-        params: { title: VIDEOS[index].name, file_name: VIDEOS[index].videoUrl },
+        // its thumbnail stands in for it until it plays
+        params: {
+          title: VIDEOS[index].name,
+          file_name: VIDEOS[index].videoUrl,
+          poster: VIDEOS[index].thumbUrl,
+        },
       })
     }
     expect(openURL).toHaveBeenCalledTimes(1)
