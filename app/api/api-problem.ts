@@ -8,7 +8,7 @@ export type GeneralApiProblem =
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
   // the status tells a refused value (400) from "too many, try again shortly" (429)
-  | { kind: 'rejected'; temporary?: true; status: number }
+  | { kind: 'rejected'; temporary?: true; status?: number }
   | { kind: 'unknown'; temporary: true }
   | { kind: 'bad-data' }
 
@@ -37,7 +37,7 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
         case 429:
           return { kind: 'rejected', temporary: true, status: response.status }
         default:
-          return { kind: 'rejected', status: response.status ?? 400 }
+          return { kind: 'rejected', status: response.status }
       }
     default:
       return undefined
