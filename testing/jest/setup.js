@@ -42,6 +42,7 @@ jest.mock('expo-audio', () => {
   const audio = {
     plays: [],
     failing: false,
+    preload: () => Promise.resolve(),
     createAudioPlayer: (source) => {
       if (audio.failing) throw new Error('no audio')
       return {

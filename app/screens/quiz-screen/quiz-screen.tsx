@@ -7,7 +7,7 @@ import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { playAnswerCue } from 'app/services/answer-cue'
+import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
 import { QUIZ_SCREEN, translate } from 'app/strings'
@@ -30,6 +30,10 @@ export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
 
   // a pending step must not act on a screen that has gone
   useEffect(() => () => dropPending.current?.(), [])
+  // the answer sounds are ready before the first answer
+  useEffect(() => {
+    if (soundStore.soundOn) prepareAnswerCues()
+  }, [soundStore])
 
   const answer = (choice: string) => {
     dropPending.current?.()

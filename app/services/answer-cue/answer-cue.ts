@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio'
+import { createAudioPlayer, preload, type AudioPlayer } from 'expo-audio'
 
 import { debugLog } from 'app/services/debug'
 
@@ -11,19 +11,48 @@ const SOUNDS = {
 
 type Cue = keyof typeof SOUNDS
 
-// one player per sound, made on first use and kept for the run: the sounds are a few KB each
+// fetched as this part of the app comes, so that an answer sounds at once, and still sounds when
+// the connection is lost in the middle of a quiz
+for (const source of Object.values(SOUNDS)) {
+  try {
+    preload(source).catch((error: unknown) => debugLog('answer cue: preload failed', error))
+  } catch (error) {
+    debugLog('answer cue: preload failed', error)
+  }
+}
+
+// one player per sound, made once and kept for the run: the sounds are a few KB each
 const players = new Map<Cue, AudioPlayer>()
+// a sound that could not be loaded stays silent rather than failing at each answer
+const broken = new Set<Cue>()
 
 function playerFor(cue: Cue): AudioPlayer {
   let player = players.get(cue)
   if (!player) {
     player = createAudioPlayer(SOUNDS[cue])
+    player.addListener('playbackStatusUpdate', (status) => {
+      if (status.error) {
+        debugLog('answer cue: the sound cannot be played', status.error)
+        broken.add(cue)
+      }
+    })
     players.set(cue, player)
   }
   return player
 }
 
+/** Makes the players ready before the first answer (the quiz screen calls it as it opens). */
+export function prepareAnswerCues(): void {
+  try {
+    playerFor('right')
+    playerFor('wrong')
+  } catch (error) {
+    debugLog('answer cue: no player', error)
+  }
+}
+
 function playSound(cue: Cue): void {
+  if (broken.has(cue)) return
   try {
     const player = playerFor(cue)
     // from the start again when the same sound came a moment ago

@@ -1,1 +1,1 @@
-export { playAnswerCue } from './answer-cue'
+export { playAnswerCue, prepareAnswerCues } from './answer-cue'
