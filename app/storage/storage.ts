@@ -15,6 +15,8 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
+  /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
+  SOUND: 'sound',
   /** The player's secret key, which every write to the player carries beside the id. */
   key: 'player_key',
   /** Set once the recovery code has been offered, after the first level passed. */

@@ -18,7 +18,8 @@ import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 import { DEVICE_SCREEN, translate } from 'app/strings'
 
-import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { failureContextOf, failureMessage } from './failure-message'
+import { fetchRows } from './fetch-rows'
 import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
@@ -136,6 +137,10 @@ export const ProfileStoreModel = types
      */
     scoresPending(): number {
       return self.outbox?.waiting ?? 0
+    },
+    /** The scores kept for sending, level by level, in the order the quizzes ended. */
+    scoresWaiting(): readonly { levelId: string; score: number }[] {
+      return self.outbox?.kept ?? []
     },
   }))
   .actions((self) => ({
@@ -315,9 +320,9 @@ export const ProfileStoreModel = types
     editUser: flow(function* editUser(name: string, picture: string | null) {
       const { storage, toast } = self.environment
       self.editState = STATE.LOADING
+      const id = self.profile._id || null
       let result: EditUserResult | null = null
       try {
-        const id = self.profile._id || null
         const key = id === null ? null : self.playerKey
         result = yield self.api.editUser(id, name, picture, ...(key === null ? [] : [key]))
       } catch (error) {
@@ -329,7 +334,13 @@ export const ProfileStoreModel = types
         !(result.userUpdate === null || EditReplyModel.is(result.userUpdate))
       ) {
         self.editState = STATE.ERROR
-        toast.show(NO_INTERNET)
+        // a reply that does not fit is the server's fault
+        const failure = result && result.kind === 'ok' ? { kind: 'bad-data' } : result
+        const message: string = yield failureMessage(
+          failure,
+          failureContextOf(self, { edit: true, newPlayer: id === null }),
+        )
+        toast.show(message)
         return
       }
       const reply = result.userUpdate
