@@ -206,5 +206,7 @@ export const en = {
     offline: 'No internet connection. Try again when you are online',
     scan: 'Scan a QR code',
     scanLabel: 'The camera, looking for the QR code',
+    editRefused:
+      'Your change could not be saved: this device no longer holds your player key. Use a code from your other device.',
   },
 } satisfies StringTable

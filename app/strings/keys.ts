@@ -231,4 +231,5 @@ export const DEVICE_SCREEN = {
   OFFLINE: 'deviceScreen.offline',
   SCAN: 'deviceScreen.scan',
   SCAN_LABEL: 'deviceScreen.scanLabel',
+  EDIT_REFUSED: 'deviceScreen.editRefused',
 } as const satisfies KeyTable

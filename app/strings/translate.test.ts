@@ -75,6 +75,7 @@ const ADDED_KEYS = [
   'deviceScreen.offline',
   'deviceScreen.scan',
   'deviceScreen.scanLabel',
+  'deviceScreen.editRefused',
 ]
 
 describe('string tables', () => {
