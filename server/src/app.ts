@@ -14,7 +14,8 @@ import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
-import { apiRoutes, fileRoutes } from './routes'
+import { createReadiness, type Readiness } from './readiness'
+import { apiRoutes, fileRoutes, healthRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -31,6 +32,8 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** What `/readyz` reports; the caller turns it to draining when the process stops. */
+  readiness?: Readiness
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
@@ -54,6 +57,7 @@ const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})
 
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const readiness = options.readiness ?? createReadiness()
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
     // a client that sends its request slowly, or nothing at all, is cut; the time-outs are
@@ -111,6 +115,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('X-Content-Type-Options', 'nosniff')
     // addresses of this server (with player ids in their queries) are never passed on
     reply.header('Referrer-Policy', 'no-referrer')
+    // a stopping process lets each connection go after its reply, so that the proxy opens its
+    // next one to a process that stays
+    if (readiness.draining) reply.header('Connection', 'close')
     done()
   })
   // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
@@ -128,6 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done(null, payload)
   })
 
+  await app.register(healthRoutes, { repository: options.repository, readiness })
   await app.register(apiRoutes, {
     prefix: '/api',
     apiToken: options.apiToken,
@@ -136,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
+    readiness,
   })
   await app.register(fileRoutes, {
     repository: options.repository,

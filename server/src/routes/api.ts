@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import type { Readiness } from '../readiness'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
@@ -19,6 +20,7 @@ export interface ApiOptions {
   newPlayersPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  readiness: Readiness
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
@@ -31,6 +33,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     baseUrl: options.baseUrl,
     newPlayers: newPlayers(repository, options.newPlayersPerMinute),
   }
+  options.readiness.courseLoaded = true
   await app.register(tokenCheck, { token: options.apiToken })
   await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
   await app.register(levelRoutes, context)

@@ -1,2 +1,3 @@
 export { apiRoutes, type ApiOptions } from './api'
 export { fileRoutes, type FileOptions } from './files'
+export { healthRoutes, type HealthOptions } from './health'
