@@ -12,6 +12,7 @@ import {
 } from './connections'
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
+import { LimitStoreUnavailableError } from './limiter'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
 import { createReadiness, type Readiness } from './readiness'
@@ -32,6 +33,8 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** When the limits' store cannot count: refuse (503, the default) or let the request by. */
+  limitsWhenStoreFails?: 'refuse' | 'allow'
   /** What `/readyz` reports; the caller turns it to draining when the process stops. */
   readiness?: Readiness
   fontFile?: string
@@ -92,7 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // the process stays up and serves again as soon as the database is back
-    if (error instanceof DatabaseUnavailableError) {
+    if (error instanceof DatabaseUnavailableError || error instanceof LimitStoreUnavailableError) {
       return sendError(reply.header('Retry-After', '5'), 503, 'The database is not reachable')
     }
     const status = error.statusCode ?? 500
@@ -115,15 +118,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('X-Content-Type-Options', 'nosniff')
     // addresses of this server (with player ids in their queries) are never passed on
     reply.header('Referrer-Policy', 'no-referrer')
-    // a stopping process lets each connection go after its reply, so that the proxy opens its
-    // next one to a process that stays
-    if (readiness.draining) reply.header('Connection', 'close')
     done()
   })
   // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
   // ones, so that no other site can lay its own page over it
   const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
   app.addHook('onSend', (_request, reply, payload, done) => {
+    // a stopping process lets each connection go after its reply (also one that came before the
+    // stop), so that the proxy opens its next one to a process that stays
+    if (readiness.draining) reply.header('Connection', 'close')
     const type = reply.getHeader('content-type')
     if (
       typeof type === 'string' &&
@@ -145,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
     readiness,
+    allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
   })
   await app.register(fileRoutes, {
     repository: options.repository,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import { createLimiter, repositoryLimitStore } from '../limiter'
 import type { Readiness } from '../readiness'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
@@ -21,17 +22,30 @@ export interface ApiOptions {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   readiness: Readiness
+  /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
+  allowWhenLimitStoreFails: boolean
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { repository } = options
+  // every limit counts in the one store: the database's where it is shared by the whole fleet
+  const limitStore = repositoryLimitStore(repository)
+  const limiter: RouteContext['limiter'] = (name, max, windowMs) =>
+    createLimiter({
+      name,
+      max,
+      windowMs,
+      store: limitStore,
+      allowWhenStoreFails: options.allowWhenLimitStoreFails,
+    })
   const context: RouteContext = {
     repository,
     // the course changes only when the server starts, so it is read once
     course: await repository.storedCourse(),
     baseUrl: options.baseUrl,
-    newPlayers: newPlayers(repository, options.newPlayersPerMinute),
+    newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
+    limiter,
   }
   options.readiness.courseLoaded = true
   await app.register(tokenCheck, { token: options.apiToken })

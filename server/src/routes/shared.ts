@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository, StoredLevel } from '../db'
+import type { Limiter } from '../limiter'
 import type { NewPlayers } from './new-players'
 
 /** What every resource's routes are given. */
@@ -11,6 +12,11 @@ export interface RouteContext {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   newPlayers: NewPlayers
+  /**
+   * A limit of `max` events per key in each window of `windowMs`, counted for every process on
+   * the database (PostgreSQL) or in this process (SQLite); `name` is its own in the store.
+   */
+  limiter: (name: string, max: number, windowMs: number) => Limiter
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8'
