@@ -33,6 +33,8 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** How often the stored course's version is read (5 s by default). */
+  courseCheckMs?: number
   /** When the limits' store cannot count: refuse (503, the default) or let the request by. */
   limitsWhenStoreFails?: 'refuse' | 'allow'
   /** What `/readyz` reports; the caller turns it to draining when the process stops. */
@@ -149,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     baseUrl,
     readiness,
     allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
+    courseCheckMs: options.courseCheckMs ?? 5000,
   })
   await app.register(fileRoutes, {
     repository: options.repository,

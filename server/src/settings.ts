@@ -39,6 +39,8 @@ export interface Settings {
   drainDelayMs: number
   /** Then requests in flight have this long to finish before the process ends regardless. */
   stopTimeoutMs: number
+  /** How often each process reads the stored course's version, to take in another course. */
+  courseCheckMs: number
   /** When the limits' store (the database) cannot count: refuse the request (503) or let it by. */
   limitsWhenStoreFails: 'refuse' | 'allow'
 }
@@ -129,6 +131,7 @@ export function readSettings(env: Env = process.env): Settings {
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
     drainDelayMs: wholeNumber(env, 'HARFANA_DRAIN_DELAY_MS', 5000, 0, 600000),
+    courseCheckMs: wholeNumber(env, 'HARFANA_COURSE_CHECK_MS', 5000, 100, 3600000),
     limitsWhenStoreFails: oneOf(env, 'HARFANA_LIMITS_WHEN_STORE_FAILS', ['refuse', 'allow']),
     stopTimeoutMs: wholeNumber(env, 'HARFANA_STOP_TIMEOUT_MS', 10000, 100, 600000),
     maxConnections: wholeNumber(

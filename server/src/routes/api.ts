@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Repository } from '../db'
 import { createLimiter, repositoryLimitStore } from '../limiter'
 import type { Readiness } from '../readiness'
+import { courseFeed } from './course-feed'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
@@ -22,6 +23,8 @@ export interface ApiOptions {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   readiness: Readiness
+  /** How often the stored course's version is read, to take in a course another process stored. */
+  courseCheckMs: number
   /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
   allowWhenLimitStoreFails: boolean
 }
@@ -39,10 +42,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       store: limitStore,
       allowWhenStoreFails: options.allowWhenLimitStoreFails,
     })
+  const feed = await courseFeed(repository)
+  const stopWatching = feed.watch(options.courseCheckMs)
+  app.addHook('onClose', async () => stopWatching())
   const context: RouteContext = {
     repository,
-    // the course changes only when the server starts, so it is read once
-    course: await repository.storedCourse(),
+    course: feed.current(),
+    onCourseChange: feed.onChange,
     baseUrl: options.baseUrl,
     newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
     limiter,

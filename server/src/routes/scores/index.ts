@@ -17,7 +17,10 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { leaderboardSize: number }
 > = async (app, options) => {
   const { repository: repo, newPlayers } = options
-  const levels = new Set(options.course.map((level) => level.id))
+  let levels = new Set(options.course.map((level) => level.id))
+  options.onCourseChange((course) => {
+    levels = new Set(course.map((level) => level.id))
+  })
 
   app.post(
     '/createScore',
