@@ -4,6 +4,7 @@ import { buildServer } from './app'
 import { loadCourse } from './content'
 import { openRepository } from './db'
 import { fdLogStream } from './log'
+import { serveClusterMetrics } from './metrics'
 import { createReadiness } from './readiness'
 import { readSettings, type Settings } from './settings'
 
@@ -75,6 +76,7 @@ async function supervise(settings: Settings): Promise<void> {
   const repository = await openRepository(settings)
   await repository.syncCourse(loadCourse(settings.contentDir))
   await repository.close()
+  if (settings.metricsToken) serveClusterMetrics()
 
   let stopping = false
   let announced = false

@@ -39,6 +39,10 @@ export interface Settings {
   drainDelayMs: number
   /** Then requests in flight have this long to finish before the process ends regardless. */
   stopTimeoutMs: number
+  /** The token `/metrics` needs (`Authorization: Bearer …`); null: there is no `/metrics`. */
+  metricsToken: string | null
+  /** The header a trusted proxy sends each request's id in (lower case). */
+  requestIdHeader: string
   /** How often each process reads the stored course's version, to take in another course. */
   courseCheckMs: number
   /** When the limits' store (the database) cannot count: refuse the request (503) or let it by. */
@@ -131,6 +135,8 @@ export function readSettings(env: Env = process.env): Settings {
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
     drainDelayMs: wholeNumber(env, 'HARFANA_DRAIN_DELAY_MS', 5000, 0, 600000),
+    metricsToken: env.HARFANA_METRICS_TOKEN?.trim() || null,
+    requestIdHeader: text(env, 'HARFANA_REQUEST_ID_HEADER', 'x-request-id').toLowerCase(),
     courseCheckMs: wholeNumber(env, 'HARFANA_COURSE_CHECK_MS', 5000, 100, 3600000),
     limitsWhenStoreFails: oneOf(env, 'HARFANA_LIMITS_WHEN_STORE_FAILS', ['refuse', 'allow']),
     stopTimeoutMs: wholeNumber(env, 'HARFANA_STOP_TIMEOUT_MS', 10000, 100, 600000),

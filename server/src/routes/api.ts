@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
 import { createLimiter, repositoryLimitStore } from '../limiter'
+import type { ServerEvents } from '../metrics'
 import type { Readiness } from '../readiness'
 import { courseFeed } from './course-feed'
 import { levelRoutes } from './levels'
@@ -25,6 +26,8 @@ export interface ApiOptions {
   readiness: Readiness
   /** How often the stored course's version is read, to take in a course another process stored. */
   courseCheckMs: number
+  /** What the metrics count. */
+  events: ServerEvents
   /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
   allowWhenLimitStoreFails: boolean
 }
@@ -41,6 +44,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       windowMs,
       store: limitStore,
       allowWhenStoreFails: options.allowWhenLimitStoreFails,
+      onRefused: options.events.limitRefused,
     })
   const feed = await courseFeed(repository)
   const stopWatching = feed.watch(options.courseCheckMs)
@@ -52,6 +56,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     baseUrl: options.baseUrl,
     newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
     limiter,
+    events: options.events,
   }
   options.readiness.courseLoaded = true
   await app.register(tokenCheck, { token: options.apiToken })

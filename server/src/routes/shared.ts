@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository, StoredLevel } from '../db'
 import type { Limiter } from '../limiter'
+import type { ServerEvents } from '../metrics'
 import type { CourseListener } from './course-feed'
 import type { NewPlayers } from './new-players'
 
@@ -23,6 +24,8 @@ export interface RouteContext {
    * the database (PostgreSQL) or in this process (SQLite); `name` is its own in the store.
    */
   limiter: (name: string, max: number, windowMs: number) => Limiter
+  /** What the metrics count (nothing without them). */
+  events: ServerEvents
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8'

@@ -32,7 +32,10 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const key = request.headers['idempotency-key'] ?? null
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
-      if (answered !== null) return { id: answered }
+      if (answered !== null) {
+        options.events.duplicatePost()
+        return { id: answered }
+      }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       return { id: await repo.recordScore(id, levelId, score, key) }
     },
