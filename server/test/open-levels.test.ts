@@ -98,7 +98,8 @@ async function post(server: TestServer, scores: [number, number][], id: string |
 async function asBeforeTheMigration(database: string): Promise<void> {
   await execute(database, 'DROP TABLE open_levels', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
-  else await execute(database, 'DELETE FROM schema_migrations WHERE version = ?', [4])
+  // the migrations after it run again too: each of them may be run over its own tables
+  else await execute(database, 'DELETE FROM schema_migrations WHERE version >= ?', [4])
 }
 
 /** A database of the old order: one player with levels 1–9 open, one with 1–2, both with scores. */
