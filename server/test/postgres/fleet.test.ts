@@ -52,7 +52,7 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
     postgres?.destroy()
   })
 
-  it('count every acknowledged post once, agree on the leaderboard, and hold the limit for all three', async () => {
+  it('count every acknowledged post once, agree on the leaderboard, and hold the limit for all three', async (t) => {
     const levels = (await (await send(proxy.base, 'getLevel?userId=')).json()) as { _id: string }[]
     // each client plays as a player of its own, made from an address of its own
     const players = await Promise.all(
@@ -149,7 +149,14 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
 
     phase = 'database stopped'
     postgres.stop('fast')
-    await sleep(10_000)
+    await sleep(3000)
+    // every server says so to the proxy, and lives on
+    for (const server of servers) {
+      const ready = await fetch(`${server.base}/readyz`)
+      assert.equal(ready.status, 503)
+      assert.deepEqual(await ready.json(), { status: 'database unavailable' })
+    }
+    await sleep(7000)
     postgres.start()
     // the servers serve again as soon as it is back
     const back = Date.now() + 15_000
@@ -176,6 +183,10 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
     assert.deepEqual(failures.get('steady') ?? [], [], 'no failure outside the faults')
     assert.ok((failures.get('database stopped') ?? []).length > 0, 'the database was away')
     const posted = [...acknowledged.values()].reduce((sum, n) => sum + n, 0)
+    t.diagnostic(
+      `${posted} posts and ${reads} reads; refused or failed under faults: ` +
+        [...failures].map(([name, list]) => `${name} ${list.length}`).join(', '),
+    )
     assert.ok(posted > 100, `a real load (${posted} posts, ${reads} reads)`)
 
     // every acknowledged post is stored once, and counted once in its player's totals
