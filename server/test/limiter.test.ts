@@ -4,9 +4,12 @@ import { describe, it } from 'node:test'
 import {
   createLimiter,
   LimitStoreUnavailableError,
+  loadCourse,
   memoryLimitStore,
   type LimitStore,
 } from '../src'
+import { DatabaseUnavailableError, openRepository } from '../src/db'
+import { databaseSettings, FIXTURE_COURSE, startServer, tempDatabase } from './helpers'
 
 const failing: LimitStore = {
   hit: () => Promise.reject(new Error('connection refused')),
@@ -55,4 +58,34 @@ describe('a limiter', () => {
     for (let i = 0; i < 3; i += 1) await limiter.take('k')
     assert.deepEqual(refused, ['guesses', 'guesses'])
   })
+})
+
+describe('a limit whose store fails, through the API', () => {
+  const cases = [
+    { setting: 'refuse', status: 503 },
+    { setting: 'allow', status: 200 },
+  ] as const
+  for (const { setting, status } of cases) {
+    it(`answers ${status} to a limited request when set to ${setting}`, async () => {
+      const repository = await openRepository(databaseSettings(await tempDatabase()))
+      await repository.syncCourse(loadCourse(FIXTURE_COURSE))
+      const server = await startServer({
+        limitsWhenStoreFails: setting,
+        repository: {
+          ...repository,
+          hitLimit: () => Promise.reject(new DatabaseUnavailableError(new Error('gone'))),
+        },
+      })
+      try {
+        const response = await server.api('editAppUser', {
+          method: 'PUT',
+          body: JSON.stringify({ id: null, name: 'Ali', profilePic: null }),
+        })
+        assert.equal(response.status, status)
+        if (status === 503) assert.equal(response.headers.get('retry-after'), '5')
+      } finally {
+        await server.close()
+      }
+    })
+  }
 })
