@@ -51,34 +51,37 @@ const exitCode = (server: ServerProcess) =>
     : once(server.child, 'exit').then(([code]) => code as number | null)
 
 describe('a process stopped by SIGTERM', () => {
-  it('reports draining and serves on, then refuses new connections and lets the request in flight finish', async () => {
-    const database = await tempDatabase()
-    const server = await startProcess({
-      ...databaseEnv(database),
-      HARFANA_DRAIN_DELAY_MS: String(DRAIN_MS),
-    })
-    const levelId = await firstLevel(server.base)
-    const inFlight = await halfSentPost(server.base, levelId)
-    const exited = exitCode(server)
-    server.child.kill('SIGTERM')
-    await new Promise((resolve) => setTimeout(resolve, 300))
+  for (const workers of ['1', '2']) {
+    it(`reports draining and serves on, then refuses new connections and lets the request in flight finish (${workers} process${workers === '1' ? '' : 'es'})`, async () => {
+      const database = await tempDatabase()
+      const server = await startProcess({
+        ...databaseEnv(database),
+        HARFANA_DRAIN_DELAY_MS: String(DRAIN_MS),
+        HARFANA_WORKERS: workers,
+      })
+      const levelId = await firstLevel(server.base)
+      const inFlight = await halfSentPost(server.base, levelId)
+      const exited = exitCode(server)
+      server.child.kill('SIGTERM')
+      await new Promise((resolve) => setTimeout(resolve, 300))
 
-    const ready = await fetch(`${server.base}/readyz`)
-    assert.equal(ready.status, 503)
-    assert.deepEqual(await ready.json(), { status: 'draining' })
-    const served = await fetch(`${server.base}/api/getLevel?userId=`, {
-      headers: { Authorization: API_TOKEN },
-    })
-    assert.equal(served.status, 200)
-    assert.equal(served.headers.get('connection'), 'close')
+      const ready = await fetch(`${server.base}/readyz`)
+      assert.equal(ready.status, 503)
+      assert.deepEqual(await ready.json(), { status: 'draining' })
+      const served = await fetch(`${server.base}/api/getLevel?userId=`, {
+        headers: { Authorization: API_TOKEN },
+      })
+      assert.equal(served.status, 200)
+      assert.equal(served.headers.get('connection'), 'close')
 
-    await new Promise((resolve) => setTimeout(resolve, DRAIN_MS))
-    assert.equal(await refused(server.base), true)
-    const answer = await inFlight.finish()
-    assert.match(answer, /^HTTP\/1\.1 200 /)
-    assert.match(answer, /"id":"[0-9a-f]{24}"/)
-    assert.equal(await exited, 0)
-  })
+      await new Promise((resolve) => setTimeout(resolve, DRAIN_MS))
+      assert.equal(await refused(server.base), true)
+      const answer = await inFlight.finish()
+      assert.match(answer, /^HTTP\/1\.1 200 /)
+      assert.match(answer, /"id":"[0-9a-f]{24}"/)
+      assert.equal(await exited, 0)
+    })
+  }
 
   it('ends after its time-out when a request never finishes', async () => {
     const database = await tempDatabase()
