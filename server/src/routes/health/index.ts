@@ -15,20 +15,6 @@ export interface HealthOptions {
   readiness: Readiness
 }
 
-const answersInTime = async (repository: Repository): Promise<boolean> => {
-  let timer: NodeJS.Timeout | undefined
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), PING_TIMEOUT_MS)
-  })
-  try {
-    return await Promise.race([repository.ping().then(() => true), late])
-  } catch {
-    return false
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 /**
  * `/livez` (the process answers) and `/readyz` (it should be sent requests: the database answers,
  * the course is loaded, it is not stopping), for a proxy or an orchestrator; no token, and no more
@@ -36,6 +22,27 @@ const answersInTime = async (repository: Repository): Promise<boolean> => {
  */
 export const healthRoutes: FastifyPluginAsyncTypebox<HealthOptions> = async (app, options) => {
   const { repository, readiness } = options
+  // one ping at a time, whoever asks: a frozen database does not pile up a connection per check
+  let ping: Promise<boolean> | null = null
+  const answersInTime = async (): Promise<boolean> => {
+    ping ??= repository.ping().then(
+      () => true,
+      () => false,
+    )
+    const current = ping
+    void current.finally(() => {
+      if (ping === current) ping = null
+    })
+    let timer: NodeJS.Timeout | undefined
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), PING_TIMEOUT_MS)
+    })
+    try {
+      return await Promise.race([current, late])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
   // a check carries nothing: a body is refused before anything else is done
   app.addHook('onRequest', (request, reply, done) => {
     const length = request.headers['content-length']
@@ -54,7 +61,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<HealthOptions> = async (app
       ? 'draining'
       : !readiness.courseLoaded
         ? 'starting'
-        : !(await answersInTime(repository))
+        : !(await answersInTime())
           ? 'database unavailable'
           : 'ready'
     if (status !== 'ready') reply.code(503)
