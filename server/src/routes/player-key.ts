@@ -6,7 +6,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import { keyDigest, type Repository } from '../db'
 import { sendError } from '../errors'
-import { windowLimit } from '../limits'
+import type { Limiter } from '../limiter'
+import { guessLimit } from './guesses'
 
 /** 256 random bits in base64url: 43 characters. */
 export const PLAYER_KEY_PATTERN = '^[A-Za-z0-9_-]{43}$'
@@ -64,15 +65,16 @@ export interface PlayerKeys {
   issue(): { key: string; hash: string }
 }
 
+/** `wrongKeys`: missing or wrong keys per address, a limit of the server's limiter. */
 export function playerKeys(
   repository: Repository,
   newId: () => string,
-  wrongKeysPerMinute: number,
+  wrongKeys: Limiter,
 ): PlayerKeys {
-  const wrongKeys = windowLimit(wrongKeysPerMinute, 60_000)
+  const guesses = guessLimit(wrongKeys)
 
-  const tooMany = (reply: FastifyReply): FastifyReply => {
-    reply.header('Retry-After', String(wrongKeys.retryAfter()))
+  const tooMany = (reply: FastifyReply, seconds: number): FastifyReply => {
+    reply.header('Retry-After', String(seconds))
     return sendError(reply, 429, 'Too many wrong player keys from this address: try again later')
   }
 
@@ -83,8 +85,9 @@ export function playerKeys(
         sendError(reply, 400, 'X-Player-Key is not a player key')
         return null
       }
-      if (!wrongKeys.allows(request.ip)) {
-        tooMany(reply)
+      const wait = guesses.waitFor(request.ip)
+      if (wait > 0) {
+        tooMany(reply, wait)
         return null
       }
       const fresh = newPlayerKey()
@@ -102,8 +105,9 @@ export function playerKeys(
         sendError(reply, 404, 'No such player')
         return null
       }
-      if (!wrongKeys.take(request.ip)) {
-        tooMany(reply)
+      const counted = await guesses.wrong(request.ip)
+      if (!counted.allowed) {
+        tooMany(reply, counted.retryAfterSeconds)
         return null
       }
       sendError(

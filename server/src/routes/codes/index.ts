@@ -5,7 +5,7 @@ import { hashSecret, newCode, parseCode, secretMatches } from '../../codes'
 import { MAX_CODE_TRIES, TRANSFER_CODE_LIFETIME_MS, type CodeKind } from '../../db'
 import { sendError } from '../../errors'
 import { avatarPath } from '../../pictures'
-import { windowLimit } from '../../limits'
+import { guessLimit } from '../guesses'
 import type { RouteContext } from '../shared'
 import {
   codeHeaders,
@@ -28,7 +28,7 @@ export const codeRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number; codeTriesPerMinute: number }
 > = async (app, options) => {
   const { repository: repo, playerKeys } = options
-  const tries = windowLimit(options.codeTriesPerMinute, 60_000)
+  const tries = guessLimit(options.limiter('code-tries', options.codeTriesPerMinute, 60_000))
   const makeLimit = { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } }
 
   /** Stores a fresh code of the kind for the player; the player's earlier one of it dies. */
@@ -75,10 +75,20 @@ export const codeRoutes: FastifyPluginAsyncTypebox<
     },
   )
 
-  /** A code that gives nothing: counted against the address. */
-  const refuse = (request: FastifyRequest, reply: FastifyReply, status: 404 | 410, why: string) => {
-    tries.take(request.ip)
+  /** A code that gives nothing: counted against the address, which may then have to wait. */
+  const refuse = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: 404 | 410,
+    why: string,
+  ) => {
+    const counted = await tries.wrong(request.ip)
+    if (!counted.allowed) return tooMany(reply, counted.retryAfterSeconds)
     return sendError(reply, status, why)
+  }
+  const tooMany = (reply: FastifyReply, seconds: number) => {
+    reply.header('Retry-After', String(seconds))
+    return sendError(reply, 429, 'Too many wrong codes from this address: try again later')
   }
 
   app.post(
@@ -87,10 +97,8 @@ export const codeRoutes: FastifyPluginAsyncTypebox<
     async (request, reply) => {
       const code = parseCode(request.body.code)
       if (code === null) return sendError(reply, 400, 'code is not a code of this server')
-      if (!tries.allows(request.ip)) {
-        reply.header('Retry-After', String(tries.retryAfter()))
-        return sendError(reply, 429, 'Too many wrong codes from this address: try again later')
-      }
+      const wait = tries.waitFor(request.ip)
+      if (wait > 0) return tooMany(reply, wait)
       const stored = await repo.findCode(code.handle)
       // a wrong secret is answered like a code never made, so a handle tells nobody anything
       if (stored === null || stored.kind !== code.kind)
