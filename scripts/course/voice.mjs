@@ -196,7 +196,7 @@ async function main(contentDir) {
   const sizes = Object.values(clips).map((c) => c.bytes)
   const total = sizes.reduce((a, b) => a + b, 0)
   console.log(
-    `${sizes.length} clips (${rendered} rendered, ${written} written, ${unused.length} unused removed) ` +
+    `${sizes.length} clips (${rendered} rendered, ${written} written, ${unused.length} no question needs removed or set aside) ` +
       `in ${((Date.now() - started) / 1000).toFixed(1)} s: ` +
       `${(total / 1e6).toFixed(2)} MB, mean ${(total / sizes.length / 1024).toFixed(2)} KB`,
   )
