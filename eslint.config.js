@@ -48,6 +48,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // the recording page's own script, run by the editor's browser
+    files: ['server/recording/*.js'],
+    languageOptions: { globals: { ...globals.browser }, sourceType: 'script' },
+  },
+  {
     files: [
       'jest.*.js',
       '**/*.test.ts',

@@ -8,8 +8,11 @@ import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
+import { openClipLibrary } from './clips'
+import { loadCourse } from './content'
 import { apiRoutes } from './routes/api'
 import { fileRoutes } from './routes/files'
+import { recordingRoutes } from './routes/recording'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -26,6 +29,8 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** Opens the recording page (see Settings); no page without it. */
+  editorToken?: string | null
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
@@ -97,6 +102,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
   })
+  const clips = openClipLibrary(options.contentDir)
+  if (options.editorToken) {
+    await app.register(recordingRoutes, {
+      editorToken: options.editorToken,
+      course: loadCourse(options.contentDir),
+      clips,
+    })
+  }
   await app.register(fileRoutes, {
     repository: options.repository,
     contentDir: options.contentDir,
