@@ -109,7 +109,15 @@ describe('the recording page', () => {
       headers: { Authorization: token, ...(init.headers as Record<string, string>) },
     })
   const put = (key: string, body: Buffer | string, type = 'audio/webm', token = EDITOR_TOKEN) =>
-    editor(`clips/${key}`, { method: 'PUT', body, headers: { 'Content-Type': type } }, token)
+    editor(
+      `clips/${key}`,
+      {
+        method: 'PUT',
+        body: typeof body === 'string' ? body : new Uint8Array(body),
+        headers: { 'Content-Type': type },
+      },
+      token,
+    )
 
   it('serves its page to anyone, under a strict policy, and its data with the token only', async () => {
     const page = await fetch(`${server.base}/recording/`)
