@@ -21,7 +21,7 @@ function CountingScreen({ navigation }: ScreenProps) {
   )
 }
 
-const screens: ScreenTable = {
+const screens: Partial<ScreenTable> = {
   [PRIMARY_NAV.LAUNCH]: CountingScreen,
   [PRIMARY_NAV.LEVEL]: CountingScreen,
 }

@@ -6,7 +6,7 @@ import { Api, type GetLevelsResult } from 'app/api'
 import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { exitApp } from 'app/services/exit-app'
-import { DIALOG_TYPE, type RootStore } from 'app/stores'
+import { DIALOG_TYPE, type DialogType, type RootStore } from 'app/stores'
 import { en, ur } from 'app/strings'
 import {
   createTestEnvironment,
@@ -74,7 +74,8 @@ function quizStore({ language = 'en', skipped = 0, timerEnd = true, items = 13 }
 
 function renderDialog(kind: string, store = quizStore()) {
   renderWithStores(<DialogScreen />, { store })
-  act(() => store.dialogStore.setShowDialog(true, kind))
+  // a kind outside the table too: the host must cope with one
+  act(() => store.dialogStore.setShowDialog(true, kind as DialogType))
   effects.length = 0
   onAction(store, ({ path = '', name, args = [] }) => {
     const where = path === '' ? '' : `${path.slice(1)}.`
@@ -316,7 +317,7 @@ describe('safe choice', () => {
         focus.mock.calls.map(([node]) => (node as { props?: { testID?: string } }).props?.testID)
       expect(focused()).toEqual([`dialog-${kind}-${button}`])
       act(() => store.dialogStore.setShowDialog(false))
-      act(() => store.dialogStore.setShowDialog(true, kind))
+      act(() => store.dialogStore.setShowDialog(true, kind as DialogType))
       act(() => jest.runOnlyPendingTimers())
       expect(focused()).toEqual([`dialog-${kind}-${button}`, `dialog-${kind}-${button}`])
     } finally {
