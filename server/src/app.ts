@@ -8,7 +8,7 @@ import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
-import { openClipLibrary } from './clips'
+import { openClipLibrary, questionClips } from './clips'
 import { loadCourse } from './content'
 import { apiRoutes } from './routes/api'
 import { fileRoutes } from './routes/files'
@@ -93,7 +93,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done()
   })
 
+  // the course as its files say, for what the database does not keep: which text each clip speaks
+  const course = loadCourse(options.contentDir)
+  const clips = openClipLibrary(options.contentDir)
   await app.register(apiRoutes, {
+    clips: questionClips(course, clips),
     prefix: '/api',
     apiToken: options.apiToken,
     repository: options.repository,
@@ -102,13 +106,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
   })
-  const clips = openClipLibrary(options.contentDir)
   if (options.editorToken) {
-    await app.register(recordingRoutes, {
-      editorToken: options.editorToken,
-      course: loadCourse(options.contentDir),
-      clips,
-    })
+    await app.register(recordingRoutes, { editorToken: options.editorToken, course, clips })
   }
   await app.register(fileRoutes, {
     repository: options.repository,

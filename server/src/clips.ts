@@ -8,9 +8,13 @@ import {
   clipDirOf,
   clipKey,
   readClipManifest,
+  spokenTexts,
   type ClipEntry,
   type ClipManifest,
+  type Course,
 } from './content'
+import type { QuizQuestion } from './db'
+import type { ClipKeys } from './routes/quiz'
 
 // The course's clips as the server keeps them: the manifest in memory, recordings written beside
 // the synthetic clips under the same key, so the next request for a clip gets the recording.
@@ -76,6 +80,27 @@ export function openClipLibrary(contentDir: string): ClipLibrary {
       queue = done.catch(() => undefined)
       return done
     },
+  }
+}
+
+/** A question as stored, by what the content and the database both hold of it. */
+const signature = (q: { question: string; options: string[]; answer: string }): string =>
+  JSON.stringify([q.question, q.answer, [...q.options].sort()])
+
+/**
+ * The clips of the questions the database holds. The database keeps no `say` field, so a stored
+ * question finds its prompt's text in the content the server was started with (the same course:
+ * it is synchronised from there at start); a question the content no longer has speaks its own
+ * text.
+ */
+export function questionClips(course: Course, library: ClipLibrary): ClipKeys {
+  const prompts = new Map<string, string>()
+  for (const level of course.levels) {
+    for (const q of level.questions) prompts.set(signature(q), spokenTexts(q).prompt)
+  }
+  return {
+    prompt: (q: QuizQuestion) => library.keyOf(prompts.get(signature(q)) ?? q.question),
+    option: (text) => library.keyOf(text),
   }
 }
 

@@ -214,3 +214,48 @@ describe('the recording page', () => {
     assert.deepEqual(Buffer.from(await current.arrayBuffer()), bytes)
   })
 })
+
+describe('the clips of a quiz', () => {
+  it("speaks a question's say field, and gives null for a clip the course lacks", async () => {
+    const contentDir = courseCopy()
+    const levelFile = path.join(contentDir, 'levels', '01-letters.json')
+    const level = JSON.parse(fs.readFileSync(levelFile, 'utf8')) as {
+      questions: { question: string; options: string[]; say?: string }[]
+    }
+    // a "listen and choose" question: the prompt's clip says the word, not the instruction
+    level.questions[0].say = OPTION
+    fs.writeFileSync(levelFile, JSON.stringify(level))
+    const manifestFile = path.join(contentDir, 'clips', 'manifest.json')
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as {
+      clips: Record<string, unknown>
+    }
+    const missing = level.questions[0].options.find((o) => o !== OPTION)!
+    delete manifest.clips[clipKey(missing)]
+    fs.writeFileSync(manifestFile, JSON.stringify(manifest))
+
+    const server = await startServer({ contentDir })
+    try {
+      const [first] = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const items = (await (
+        await server.api(`getQuizMobile?level=${first._id}&sample=100`)
+      ).json()) as {
+        questions: {
+          question: string
+          options: string[]
+          clipUrl: string
+          optionClipUrls: string[]
+        }
+      }[]
+      const { questions: q } = items.find((item) => item.questions.question === PROMPT)!
+      assert.equal(q.clipUrl, `${server.base}/clips/${clipKey(OPTION)}.m4a`)
+      assert.deepEqual(
+        q.optionClipUrls,
+        q.options.map((o) => (o === missing ? null : `${server.base}/clips/${clipKey(o)}.m4a`)),
+      )
+      const played = await fetch(q.clipUrl, { headers: { Authorization: PICTURE_TOKEN } })
+      assert.equal(played.status, 200)
+    } finally {
+      await server.close()
+    }
+  })
+})

@@ -4,7 +4,7 @@ import type { Repository } from '../db'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
-import { quizRoutes } from './quiz'
+import { quizRoutes, type ClipKeys } from './quiz'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
 import { tokenCheck } from './token-check'
@@ -19,6 +19,8 @@ export interface ApiOptions {
   newPlayersPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  /** The keys of each question's clips. */
+  clips: ClipKeys
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
@@ -34,7 +36,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(tokenCheck, { token: options.apiToken })
   await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
   await app.register(levelRoutes, context)
-  await app.register(quizRoutes, context)
+  await app.register(quizRoutes, { ...context, clips: options.clips })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
 }
