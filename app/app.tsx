@@ -52,6 +52,7 @@ export function App() {
       .then(async (store) => {
         // the kept language is in place before the first screen with text is drawn
         await store.langStore.restoreLanguage()
+        await store.soundStore.restore()
         return store
       })
       .then((store) => {

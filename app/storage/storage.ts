@@ -13,6 +13,10 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
+  /** "on" or "off": the quiz's voice */
+  sound: 'sound',
+  /** when a prompt plays by itself: "firstLevels", "always" or "never" */
+  promptPlays: 'prompt_plays',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

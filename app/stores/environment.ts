@@ -1,4 +1,6 @@
 import { Api } from 'app/api'
+import { PICTURE_TOKEN } from 'app/config'
+import type { ClipPlayer } from 'app/services/clip-player'
 import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
@@ -40,6 +42,23 @@ const platformTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 }
 
+/** The quiz's clip player, whose code (and the audio library's) comes with the first quiz. */
+export type LoadClipPlayer = () => Promise<ClipPlayer>
+
+const loadPlatformClipPlayer = (): LoadClipPlayer => {
+  let player: Promise<ClipPlayer> | null = null
+  return () => {
+    player ??= import('app/services/clip-player').then((part) =>
+      part.createClipPlayer(PICTURE_TOKEN),
+    )
+    // a part that failed to come is asked for again next time
+    player.catch(() => {
+      player = null
+    })
+    return player
+  }
+}
+
 export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
@@ -48,6 +67,7 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  clipPlayer?: ClipPlayer
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -58,6 +78,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  loadClipPlayer: LoadClipPlayer
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -69,6 +90,8 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    const given = parts.clipPlayer
+    this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()
   }
 
   async setup(): Promise<void> {

@@ -156,4 +156,17 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  voice: {
+    hearQuestion: 'Hear the question',
+    hearOption: 'Hear this answer',
+    cannotPlay: 'This sound cannot be played',
+    sound: 'Sound',
+    on: 'On',
+    off: 'Off',
+    promptPlays: 'Play the question by itself',
+    firstLevels: 'In the first levels',
+    always: 'Always',
+    never: 'Never',
+    synthetic: 'The voice is made by a computer until a native speaker records it.',
+  },
 } satisfies StringTable

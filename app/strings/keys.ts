@@ -177,3 +177,17 @@ export const LOWSCORE_DIALOG = {
   SUB_TITLE: 'lowScore.subTitle',
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
+
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  SOUND: 'voice.sound',
+  ON: 'voice.on',
+  OFF: 'voice.off',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable

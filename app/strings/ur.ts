@@ -153,4 +153,17 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
+  voice: {
+    hearQuestion: 'سوال سنیں',
+    hearOption: 'یہ جواب سنیں',
+    cannotPlay: 'یہ آواز نہیں چل سکتی',
+    sound: 'آواز',
+    on: 'چالو',
+    off: 'بند',
+    promptPlays: 'سوال خود بخود سنائیں',
+    firstLevels: 'پہلے درجوں میں',
+    always: 'ہمیشہ',
+    never: 'کبھی نہیں',
+    synthetic: 'یہ آواز کمپیوٹر کی بنائی ہوئی ہے، جب تک کوئی اہلِ زبان اسے ریکارڈ نہ کرے۔',
+  },
 } satisfies TableWith<UrduKey>
