@@ -9,7 +9,8 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { copyToPostgres, createPool, migratePostgres, openSqliteDatabase } from '../server/src/db'
-import { REPO_ROOT } from '../server/src/settings'
+import { REPO_ROOT } from '../server/src'
+// eslint-disable-next-line boundaries/through-index -- the throwaway PostgreSQL server of the server's tests
 import { startPostgres } from '../server/test/postgres-server'
 import { load, startProcess, type Load, type LoadRequest } from './load'
 import { seed } from './seed'

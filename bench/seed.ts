@@ -4,9 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import { loadCourse } from '../server/src/content'
+import { loadCourse, REPO_ROOT } from '../server/src'
 import { createImmediateRepository, openSqliteDatabase } from '../server/src/db'
-import { REPO_ROOT } from '../server/src/settings'
 
 /** A small deterministic generator: the same arguments give the same database. */
 const generator = (seed: number) => () => {

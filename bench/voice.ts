@@ -9,15 +9,17 @@ import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
 
-import { launchBrowser, newPhonePage, startServer } from '../e2e/harness'
 import {
   closeInterstitial,
+  launchBrowser,
+  newPhonePage,
   openLevelList,
   quizFetchedBy,
+  startServer,
   waitForQuestion,
   waitForScreen,
   type QuizItem,
-} from '../e2e/quiz-helpers'
+} from '../e2e'
 
 const quizzes = Number(process.argv[2] ?? 3)
 const root = join(__dirname, '..')

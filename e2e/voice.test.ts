@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test'
 
 import type { Browser, Page } from 'playwright-core'
 
-import { PICTURE_TOKEN } from '../app/config/settings'
+import { PICTURE_TOKEN } from '../app/config'
 import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
 import {
   counter,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native'
 import { BackHandler, Platform } from 'react-native'
 
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { BackButtonHandler } from './back-button-handler'
 import { exitRoutes, type ParamlessRoute } from 'app/navigation'

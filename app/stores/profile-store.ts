@@ -133,6 +133,7 @@ export const ProfileStoreModel = types
     },
     beforeDestroy(): void {
       self.stopReconnect?.()
+      self.outbox?.close()
     },
   }))
   .actions((self) => ({

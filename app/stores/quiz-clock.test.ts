@@ -1,6 +1,6 @@
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { USER_STORAGE } from 'app/storage'
-import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore } from 'testing/app'
 
 import { DIALOG_TYPE } from './dialog-store'
 import type { QuizClock } from './quiz-clock'

@@ -1,4 +1,4 @@
-import { createTestEnvironment, createTestRootStore, recordingClipPlayer } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, recordingClipPlayer } from 'testing/app'
 
 import { PROMPT_PLAYS } from './sound-store'
 

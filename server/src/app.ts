@@ -4,15 +4,19 @@ import fastifyCors from '@fastify/cors'
 import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 
+import {
+  DEFAULT_TIMEOUTS,
+  defaultMaxConnections,
+  limitConnections,
+  type HttpTimeouts,
+} from './connections'
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
 import { openClipLibrary, questionClips } from './clips'
 import { loadCourse } from './content'
-import { apiRoutes } from './routes/api'
-import { fileRoutes } from './routes/files'
-import { recordingRoutes } from './routes/recording'
+import { apiRoutes, fileRoutes, recordingRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -34,6 +38,12 @@ export interface ServerOptions extends Pick<
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
+  /** Connections open at once, in all; by default as many as the open-file limit allows. */
+  maxConnections?: number
+  /** Connections open at once from one client address; 256 by default. */
+  connectionsPerAddress?: number
+  /** How long a client may take to send its request. */
+  timeouts?: Partial<HttpTimeouts>
 }
 
 export const DEFAULT_FONT_FILE = path.join(
@@ -48,7 +58,15 @@ const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})
 
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    // a client that sends its request slowly, or nothing at all, is cut; the time-outs are
+    // checked this often (Node's own default, 30 s, would let them run for that much longer)
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 2),
+    },
+    requestTimeout: timeouts.requestMs,
     // failures only: request lines would carry player ids, which are their credentials
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
@@ -59,6 +77,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  })
+
+  limitConnections(app.server, {
+    max: options.maxConnections ?? defaultMaxConnections(),
+    perAddress: options.connectionsPerAddress ?? 256,
   })
 
   const baseUrl = (request: FastifyRequest): string => {
@@ -90,7 +113,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff')
+    // addresses of this server (with player ids in their queries) are never passed on
+    reply.header('Referrer-Policy', 'no-referrer')
     done()
+  })
+  // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
+  // ones, so that no other site can lay its own page over it
+  const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const type = reply.getHeader('content-type')
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
+      reply.header('Content-Security-Policy', frameAncestors)
+    }
+    done(null, payload)
   })
 
   // the course as its files say, for what the database does not keep: which text each clip speaks

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import type { LevelRecord } from '../../app/api'
-import { clipKey } from '../src/content'
+import { clipKey } from '../src'
 import { openRepository } from '../src/db'
 import { databaseSettings, json, startServer, TINY_JPEG, type TestServer } from './helpers'
 
@@ -86,8 +86,9 @@ describe('the API answers in the shapes the app reads', () => {
         'options',
         'question',
       ])
-      // the test course has a clip for every prompt and option, each the clip of its own text
-      assert.equal(questions.clipUrl, `${server.base}/clips/${clipKey(questions.question)}.m4a`)
+      // the test course has a clip for every prompt and option; the first level's questions are
+      // "listen and choose", whose prompt says the answer
+      assert.equal(questions.clipUrl, `${server.base}/clips/${clipKey(questions.answer)}.m4a`)
       assert.deepEqual(
         questions.optionClipUrls,
         questions.options.map((option) => `${server.base}/clips/${clipKey(option)}.m4a`),

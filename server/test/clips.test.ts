@@ -4,12 +4,14 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
-import { clipKey, readClipManifest } from '../src/content'
+import { clipKey, readClipManifest } from '../src'
 import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir, type TestServer } from './helpers'
 
 const EDITOR_TOKEN = 'a-long-editor-token'
-const PROMPT = 'یہ کون سا حرف ہے؟ ا'
-const OPTION = 'الف'
+const PROMPT = "'One' کو اردو میں کیا کہتے ہیں؟"
+const OPTION = 'ایک'
+// the first level's first question: "listen and choose", its prompt's clip says the letter's name
+const FIRST_SAY = 'الف'
 
 /** A copy of the test course the server may write recordings into. */
 function courseCopy(): string {
@@ -141,8 +143,8 @@ describe('the recording page', () => {
     assert.equal(list.total, keys.length)
     assert.equal(list.recorded, 0)
     assert.deepEqual(list.levels[0].clips[0], {
-      key: clipKey(PROMPT),
-      text: PROMPT,
+      key: clipKey(FIRST_SAY),
+      text: FIRST_SAY,
       source: 'synthetic',
     })
   })
@@ -220,34 +222,36 @@ describe('the clips of a quiz', () => {
     const contentDir = courseCopy()
     const levelFile = path.join(contentDir, 'levels', '01-letters.json')
     const level = JSON.parse(fs.readFileSync(levelFile, 'utf8')) as {
-      questions: { question: string; options: string[]; say?: string }[]
+      questions: { question: string; options: string[]; answer: string; say?: string }[]
     }
-    // a "listen and choose" question: the prompt's clip says the word, not the instruction
-    level.questions[0].say = OPTION
-    fs.writeFileSync(levelFile, JSON.stringify(level))
+    const listen = level.questions[0]
+    assert.equal(listen.say, FIRST_SAY)
+    // one of its options loses its clip
     const manifestFile = path.join(contentDir, 'clips', 'manifest.json')
     const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as {
       clips: Record<string, unknown>
     }
-    const missing = level.questions[0].options.find((o) => o !== OPTION)!
+    const missing = listen.options.find((o) => o !== listen.answer)!
     delete manifest.clips[clipKey(missing)]
     fs.writeFileSync(manifestFile, JSON.stringify(manifest))
 
     const server = await startServer({ contentDir })
     try {
       const [first] = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
-      const items = (await (
-        await server.api(`getQuizMobile?level=${first._id}&sample=100`)
-      ).json()) as {
+      const reply = await server.api(`getQuizMobile?level=${first._id}&sample=100`)
+      const items = (await reply.json()) as {
         questions: {
           question: string
+          answer: string
           options: string[]
           clipUrl: string
           optionClipUrls: string[]
         }
       }[]
-      const { questions: q } = items.find((item) => item.questions.question === PROMPT)!
-      assert.equal(q.clipUrl, `${server.base}/clips/${clipKey(OPTION)}.m4a`)
+      const { questions: q } = items.find((item) => item.questions.answer === listen.answer)!
+      // the instruction is shown; the clip says the letter
+      assert.equal(q.question, listen.question)
+      assert.equal(q.clipUrl, `${server.base}/clips/${clipKey(FIRST_SAY)}.m4a`)
       assert.deepEqual(
         q.optionClipUrls,
         q.options.map((o) => (o === missing ? null : `${server.base}/clips/${clipKey(o)}.m4a`)),

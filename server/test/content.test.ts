@@ -4,7 +4,7 @@ import path from 'node:path'
 import os from 'node:os'
 import { describe, it } from 'node:test'
 
-import { clipKey, clipProblems, loadCourse } from '../src/content'
+import { clipKey, clipProblems, courseRefusals, describeRefusal, loadCourse } from '../src'
 import { FIXTURE_COURSE } from './helpers'
 
 // The starter course as committed: every rule here is one a content edit could break unnoticed,
@@ -15,6 +15,7 @@ const levelDir = path.join(contentDir, 'levels')
 
 interface Question {
   question: string
+  say?: string
   options: string[]
   answer: string
   picture?: string
@@ -80,20 +81,30 @@ const FUNCTION_WORDS = new Set(
   ),
 )
 
-// Levels open one after another and keep their players' scores by file name, so the levels
-// players already have stay where they are, as they are.
-const FIRST_LEVELS = [
-  ['01-letters-1.json', 'حروف تہجی ۱', 'easy'],
-  ['02-letters-2.json', 'حروف تہجی ۲', 'easy'],
-  ['03-letters-3.json', 'حروف تہجی ۳', 'easy'],
-  ['04-numbers.json', 'گنتی', 'medium'],
-  ['05-colours.json', 'رنگ', 'medium'],
-  ['06-fruit-and-vegetables.json', 'پھل اور سبزیاں', 'medium'],
-  ['07-animals.json', 'جانور', 'hard'],
-  ['08-body-and-family.json', 'جسم اور خاندان', 'hard'],
-  ['09-greetings-and-everyday-words.json', 'سلام اور روزمرہ', 'hard'],
-  ['10-days-and-months.json', 'دن اور مہینے', 'expert'],
-  ['11-short-sentences.json', 'چھوٹے جملے', 'expert'],
+// The primer order: the letters heard, named and found in words; then آ, ھ and the aspirated
+// sounds, joining and the vowel marks; greetings; and the topics, each using only what came before.
+// Slugs keep a level's id and its players' scores wherever the level stands.
+const PRIMER_ORDER = [
+  'letters-1',
+  'letters-2',
+  'letters-3',
+  'alif-madd-and-aspirated-letters',
+  'joining-forms-and-vowel-marks',
+  'greetings-and-everyday-words',
+  'numbers',
+  'colours',
+  'fruit-and-vegetables',
+  'animals',
+  'body-and-family',
+  'days-and-months',
+  'short-sentences',
+  'shapes-size-and-position',
+  'food-and-clothes',
+  'home-and-school',
+  'everyday-verbs',
+  'time',
+  'numbers-21-to-100',
+  'question-words-and-answers',
 ]
 
 describe('the starter course', () => {
@@ -155,10 +166,6 @@ describe('the starter course', () => {
       return found
     })
     assert.deepEqual(problems, [])
-    assert.ok(
-      videos.some((video) => video.url !== undefined && new URL(video.url).protocol === 'https:'),
-      'no video opens outside the app',
-    )
   })
 
   it('starts every prompt in Urdu and isolates every English run in it', () => {
@@ -206,20 +213,22 @@ describe('the starter course', () => {
     )
   })
 
-  it('keeps the first eleven levels in their place, with their titles and rules', () => {
-    const first = levels
-      .slice(0, FIRST_LEVELS.length)
-      .map((level) => [
-        level.name,
-        level.level,
-        level.difficulty,
-        level.threshold,
-        level.sampleSize,
-      ])
+  it('keeps the primer order, every level with five questions to listen to', () => {
     assert.deepEqual(
-      first,
-      FIRST_LEVELS.map((level) => [...level, 6, 13]),
+      levels.map((level) => level.name.replace(/^\d+-|\.json$/g, '')),
+      PRIMER_ORDER,
     )
+    const few = levels
+      .filter((level) => level.questions.filter((q) => q.say !== undefined).length < 5)
+      .map((level) => level.name)
+    assert.deepEqual(few, [])
+    assert.ok(levels.every((level) => level.threshold === 6 && level.sampleSize === 13))
+  })
+
+  it('keeps every rule of the course: nothing before it is taught, no answer given away', () => {
+    const course = loadCourse(contentDir)
+    const labels = readJson<Record<string, string[]>>(path.join(contentDir, 'picture-labels.json'))
+    assert.deepEqual(courseRefusals(course.levels, labels).map(describeRefusal), [])
   })
 
   it('ships no picture that no question shows', () => {
@@ -230,14 +239,11 @@ describe('the starter course', () => {
     assert.deepEqual(unused, [])
   })
 
-  it('opens the public video site outside the app at a home page, never a search', () => {
-    const outside = videos.filter((video) => video.url !== undefined)
-    assert.ok(outside.length > 0, 'no video opens outside the app')
-    for (const video of outside) {
-      const url = new URL(video.url!)
-      assert.ok(url.hostname.includes('youtube'), `${video.url} is not the video site`)
-      assert.equal(url.pathname + url.search, '/', `${video.url} is not a home page`)
-    }
+  it('lists only its own videos, none leading outside the app', () => {
+    assert.deepEqual(
+      videos.filter((video) => video.url !== undefined).map((video) => video.url),
+      [],
+    )
   })
 
   it('writes Urdu with Urdu letters, not their Arabic look-alikes', () => {
@@ -276,8 +282,8 @@ describe("the course's clips", () => {
         manifestFile,
       )
       // an option's clip gone from the manifest, a prompt's file gone, and an extra clip left
-      const option = 'الف'
-      const prompt = 'یہ کون سا حرف ہے؟ ا'
+      const option = 'ایک'
+      const prompt = "'One' کو اردو میں کیا کہتے ہیں؟"
       delete manifest.clips[clipKey(option)]
       fs.rmSync(path.join(dir, 'clips', `${clipKey(prompt)}.m4a`))
       const stray = clipKey('ایک لفظ جو کوئی سوال نہیں بولتا')
@@ -287,7 +293,7 @@ describe("the course's clips", () => {
       fs.writeFileSync(path.join(dir, 'clips', `${'0'.repeat(32)}.m4a`), 'x')
 
       const problems = clipProblems(loadCourse(dir), dir)
-      const first = `level letters question 1 "${prompt}"`
+      const first = `level numbers question 1 "${prompt}"`
       assert.deepEqual(
         problems.filter((p) => p.startsWith(first)),
         [
@@ -312,14 +318,14 @@ describe("the course's clips", () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-clips-'))
     try {
       fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
-      const levelFile = path.join(dir, 'levels', '01-letters.json')
+      const levelFile = path.join(dir, 'levels', '02-numbers.json')
       const level = readJson<Level & { questions: (Question & { say?: string })[] }>(levelFile)
-      level.questions[0].say = 'الف'
+      const prompt = level.questions[0].question
+      level.questions[0].say = level.questions[0].answer
       fs.writeFileSync(levelFile, JSON.stringify(level))
-      // "الف" is an option's clip already; the question's own text is now spoken by none
-      const problems = clipProblems(loadCourse(dir), dir)
-      assert.deepEqual(problems, [
-        `clip ${clipKey(level.questions[0].question)} "${level.questions[0].question}": no question speaks it`,
+      // the answer has an option's clip already; the question's own text is now spoken by none
+      assert.deepEqual(clipProblems(loadCourse(dir), dir), [
+        `clip ${clipKey(prompt)} "${prompt}": no question speaks it`,
       ])
     } finally {
       fs.rmSync(dir, { recursive: true, force: true })

@@ -161,6 +161,13 @@ describe('names', () => {
     { what: 'only direction marks', name: '\u200e\u200f\u061c' },
     { what: 'only format characters', name: '\u200b\u200d\ufeff\u2060' },
     { what: 'only bidi controls and spaces', name: '\u202e \u2067\u2069' },
+    { what: 'a line separator', name: 'Ali\u2028Baba' },
+    { what: 'a paragraph separator', name: 'Ali\u2029' },
+    { what: 'a braille blank', name: '\u2800' },
+    { what: 'a name padded with braille blanks', name: 'Ali\u2800\u2800' },
+    { what: 'Hangul fillers', name: '\u3164\u115f\u1160\uffa0' },
+    { what: 'a Hangul filler after letters', name: 'Ali\u3164' },
+    { what: 'a musical null notehead', name: '\u{1d159}' },
     { what: '41 letters once the overrides are gone', name: `\u202e${'ب'.repeat(41)}\u202c` },
   ]
   for (const { what, name } of REFUSED) {

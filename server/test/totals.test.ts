@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { loadCourse, type Course } from '../src/content'
+import { loadCourse, type Course } from '../src'
 import { openRepository, SQLITE_MIGRATIONS, type Repository } from '../src/db'
 import { databaseSettings, FIXTURE_COURSE, query, tempDatabase, tempDbFile } from './helpers'
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { getEnv, onAction } from 'mobx-state-tree'
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native'
 
@@ -13,7 +13,7 @@ import {
   createTestRootStore,
   renderWithStores,
   type TestEnvironment,
-} from 'app/test-utils'
+} from 'testing/app'
 
 import { DialogScreen } from './dialog-screen'
 
@@ -98,6 +98,9 @@ const close = 'dialogStore.setShowDialog(false)'
 const asIs = { normalizer: (text: string) => text }
 
 describe('dialog buttons', () => {
+  // unmounted at once, so that a slide out still running stops before the test is over
+  afterEach(() => cleanup())
+
   it.each([
     // kind, button, effects in order, the stack afterwards
     ['SKIP', 'yes', [close, 'quizStore.setLoaderOpecity(1)', 'quizStore.skip()'], 'quiz'],

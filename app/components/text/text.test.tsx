@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { en, LAUNCH_BUTTON, ur, type TxKey } from 'app/strings'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'

@@ -10,7 +10,7 @@ import {
   createTestRootStore,
   recordingClipPlayer,
   renderWithStores,
-} from 'app/test-utils'
+} from 'testing/app'
 
 import { QuizScreen } from './quiz-screen'
 

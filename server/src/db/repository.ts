@@ -70,6 +70,8 @@ export interface Repository {
   storedCourse(): Promise<StoredLevel[]>
   /** The player's best score on each level they have played, by level id. */
   bestScores(userId: string): Promise<Map<string, number>>
+  /** The levels the player had open before the course took its present order: they stay open. */
+  keptOpen(userId: string): Promise<Set<string>>
   findUser(id: string): Promise<UserRecord | null>
   /** The player id a score post with this key was answered with, while the key is kept. */
   keyAnswer(idempotencyKey: string): Promise<string | null>

@@ -46,6 +46,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
     keyAnswer: scores.keyAnswer,
     recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),

@@ -1,0 +1,3 @@
+export { apiRoutes, type ApiOptions } from './api'
+export { fileRoutes, type FileOptions } from './files'
+export { recordingRoutes, type RecordingOptions } from './recording'
