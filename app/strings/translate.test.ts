@@ -38,6 +38,17 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'voice.hearQuestion',
+  'voice.hearOption',
+  'voice.cannotPlay',
+  'voice.sound',
+  'voice.on',
+  'voice.off',
+  'voice.promptPlays',
+  'voice.firstLevels',
+  'voice.always',
+  'voice.never',
+  'voice.synthetic',
 ]
 
 describe('string tables', () => {

@@ -48,7 +48,7 @@ export function Speaker({
       <View style={styles.glyph} aria-hidden>
         <View style={[styles.body, { backgroundColor: tint }]} />
         <View style={[styles.cone, { borderRightColor: tint }]} />
-        <View style={[styles.wave, { borderColor: tint }]} />
+        <View style={[styles.wave, { borderRightColor: tint }]} />
         {failed ? <View style={[styles.strike, { backgroundColor: tint }]} /> : null}
       </View>
     </Pressable>
@@ -92,10 +92,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 14,
     marginLeft: 1,
-    borderWidth: 2,
-    borderLeftColor: 'transparent',
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
+    borderRightWidth: 2,
     borderRadius: 7,
   },
   strike: {
