@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 
 import { PICTURE_TOKEN } from '../app/config'
+import { ur } from '../app/strings'
 import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
 import {
   counter,
@@ -84,8 +85,18 @@ describe('the voice', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/clips/')) clipRequests.push(request.url())
     })
+    // one clip fails to load, once the quiz says which
+    let lost = ''
+    await page.route('**/clips/**', (route) =>
+      route.request().url() === lost ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+    )
     await openLevelList(page, server)
     const items = await quizFetchedBy(page, () => page.getByTestId('level-row-0').click())
+    // the clip of one wrong option of the first question fails to load (not the answer's: the
+    // prompt of a "listen and choose" question says the answer, with the answer's clip)
+    const q0 = items[0].questions as (typeof items)[0]['questions'] & { optionClipUrls: string[] }
+    const lostIndex = [3, 1, 0].find((i) => q0.options[i] !== q0.answer)!
+    lost = q0.optionClipUrls[lostIndex]
     await closeInterstitial(page, 1)
     await waitForScreen(page, 'quizScreen')
     const [first, second] = items.map(
@@ -103,6 +114,18 @@ describe('the voice', () => {
     await until(async () => (await clipPlays(page)) >= 2, 'the option played')
     assert.ok(clipRequests.includes(first.optionClipUrls[2]))
     assert.equal(await counter(page), '1 / 10', 'hearing an option answers nothing')
+
+    // a clip that cannot be had: its speaker says so, and the question still answers
+    await page.getByTestId(`quiz-speaker-${lostIndex}`).click()
+    await until(
+      async () =>
+        (
+          (await page.getByTestId(`quiz-speaker-${lostIndex}`).getAttribute('aria-label')) ?? ''
+        ).includes(ur.voice.cannotPlay),
+      'the speaker says it cannot play',
+    )
+    await page.getByTestId(`quiz-choice-${q0.options.indexOf(q0.answer)}`).click()
+    await until(async () => (await counter(page)) === '2 / 10', 'the next question')
     assert.equal(await page.getByTestId('quiz-choice-2').getAttribute('aria-disabled'), null)
     await context.close()
   })

@@ -39,7 +39,8 @@ export const createClipPlayer = ((authorization) => {
       try {
         const player = playerFor(url)
         current = player
-        await player.seekTo(0)
+        // a clip still loading has nothing to seek: it starts from its beginning anyway
+        await player.seekTo(0).catch(() => undefined)
         player.play()
         return true
       } catch (error) {

@@ -4,6 +4,24 @@ import { debugLog } from 'app/services/debug'
 
 import type { CreateClipPlayer } from './clip-player'
 
+// how long a clip may take to start before it counts as playing anyway (a slow decode is no fault)
+const START_WAIT_MS = 3000
+
+/** Whether the player's clip starts (true) or reports an error (false). */
+const startOf = (player: AudioPlayer): Promise<boolean> =>
+  new Promise((resolve) => {
+    const done = (started: boolean) => {
+      clearTimeout(timer)
+      subscription.remove()
+      resolve(started)
+    }
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (status.error) done(false)
+      else if (status.playing) done(true)
+    })
+    const timer = setTimeout(() => done(true), START_WAIT_MS)
+  })
+
 // The browser's media element cannot send request headers: a clip is fetched with them and played
 // from an object address, kept while its question is current or next.
 export const createClipPlayer = ((authorization) => {
@@ -49,13 +67,15 @@ export const createClipPlayer = ((authorization) => {
       stop()
       const turn = playing
       const address = await load(url)
-      if (address === null || turn !== playing) return false
+      if (address === null) return false
+      // a later press took over: this clip did not fail
+      if (turn !== playing) return true
       try {
         player ??= createAudioPlayer(null)
         player.replace({ uri: address })
-        player.seekTo(0).catch(() => undefined)
+        const started = startOf(player)
         player.play()
-        return true
+        return await started
       } catch (error) {
         debugLog('clip failed to play', error instanceof Error ? error.message : String(error))
         return false
