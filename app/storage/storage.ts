@@ -13,8 +13,8 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
-  /** "on" or "off": the quiz's voice */
-  sound: 'sound',
+  /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
+  SOUND: 'sound',
   /** when a prompt plays by itself: "firstLevels", "always" or "never" */
   promptPlays: 'prompt_plays',
 } as const

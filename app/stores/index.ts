@@ -1,5 +1,6 @@
 export * from './state'
 export * from './fetch-rows'
+export { failureMessage, type FailureContext } from './failure-message'
 export * from './environment'
 export * from './with-environment'
 export * from './dialog-store'

@@ -32,7 +32,7 @@ describe('SoundStore', () => {
     [PROMPT_PLAYS.NEVER, 'easy', false],
   ])('with "%s" a prompt of a level "%s" plays by itself: %s', (plays, difficulty, expected) => {
     const { store } = storeWith({ prompt_plays: plays })
-    return store.soundStore.restore().then(() => {
+    return store.soundStore.restoreSound().then(() => {
       expect(store.soundStore.promptPlaysIn(difficulty)).toBe(expected)
     })
   })
@@ -44,14 +44,16 @@ describe('SoundStore', () => {
     expect(Object.fromEntries(storage.values)).toEqual({ sound: 'off', prompt_plays: 'always' })
 
     const again = storeWith(Object.fromEntries(storage.values)).store
-    await again.soundStore.restore()
+    await again.soundStore.restoreSound()
     expect([again.soundStore.soundOn, again.soundStore.promptPlays]).toEqual([false, 'always'])
     // a sound that is off plays no prompt, whatever the choice
     expect(again.soundStore.promptPlaysIn('easy')).toBe(false)
 
     const odd = storeWith({ sound: 'loud', prompt_plays: 'sometimes' }).store
-    await odd.soundStore.restore()
+    await odd.soundStore.restoreSound()
     expect([odd.soundStore.soundOn, odd.soundStore.promptPlays]).toEqual([true, 'firstLevels'])
+    // turned on again, nothing is kept for the sound
+    await again.soundStore.setSoundOn(true)
   })
 
   it("fetches the shown and the next question's clips ahead, and plays the prompt when asked", async () => {

@@ -6,6 +6,9 @@ import { USER_STORAGE } from 'app/storage'
 import type { Question } from './quiz-store'
 import { withEnvironment } from './with-environment'
 
+/** Stored under "sound" when the player has turned the quiz's sounds and haptics off. */
+export const SOUND_OFF = 'off'
+
 /** When a question's prompt plays by itself as the question shows. */
 export const PROMPT_PLAYS = {
   /** in the levels whose prompts a beginner cannot read yet: the alphabet levels ("easy") */
@@ -133,10 +136,11 @@ export const SoundStoreModel = types
       player?.stop()
       player?.keepOnly([])
     }),
+    /** Switches at once (a clip playing stops), then keeps the choice. */
     setSoundOn: flow(function* setSoundOn(on: boolean) {
-      if (!on) yield self.stop()
       self.soundOn = on
-      yield self.environment.storage.saveString(USER_STORAGE.sound, on ? 'on' : 'off')
+      if (!on) yield self.stop()
+      yield self.environment.storage.saveString(USER_STORAGE.SOUND, on ? null : SOUND_OFF)
     }),
     /** Moves to the next of the three choices, as the settings row does on each press. */
     nextPromptPlays: flow(function* nextPromptPlays() {
@@ -144,10 +148,11 @@ export const SoundStoreModel = types
       self.promptPlays = PROMPT_PLAYS_ORDER[(at + 1) % PROMPT_PLAYS_ORDER.length]
       yield self.environment.storage.saveString(USER_STORAGE.promptPlays, self.promptPlays)
     }),
-    /** Takes the kept choices; anything else kept leaves the defaults. */
-    restore: flow(function* restore() {
-      const sound: string | null = yield self.environment.storage.loadString(USER_STORAGE.sound)
-      if (sound === 'on' || sound === 'off') self.soundOn = sound === 'on'
+    /** Takes the kept choices: only a stored "off" turns the sounds off; an unknown choice of
+     * when the prompt plays leaves the default. */
+    restoreSound: flow(function* restoreSound() {
+      const sound: string | null = yield self.environment.storage.loadString(USER_STORAGE.SOUND)
+      self.soundOn = sound !== SOUND_OFF
       const plays: string | null = yield self.environment.storage.loadString(
         USER_STORAGE.promptPlays,
       )

@@ -12,8 +12,8 @@ import {
 } from './connections'
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
+import { refuseDeepJson } from './json-body'
 import { neverThrowing, type LogStream } from './log'
-import { MAX_AVATAR_BYTES } from './pictures'
 import { openClipLibrary, questionClips } from './clips'
 import { loadCourse } from './content'
 import { apiRoutes, fileRoutes, recordingRoutes } from './routes'
@@ -30,6 +30,7 @@ export interface ServerOptions extends Pick<
   | 'corsOrigins'
   | 'editsPerMinute'
   | 'newPlayersPerMinute'
+  | 'scoresPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
@@ -51,8 +52,9 @@ export const DEFAULT_FONT_FILE = path.join(
   'node_modules/@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf',
 )
 
-// Room for one JPEG avatar of 1 MB as Base64 inside the edit's JSON.
-const BODY_LIMIT = Math.ceil(MAX_AVATAR_BYTES / 3) * 4 + 64 * 1024
+// Every request body but a picture edit's is small (a score post is under 100 bytes), so that
+// none can make the server read, parse and check megabytes; the edit sets its own.
+const BODY_LIMIT = 16 * 1024
 
 const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
 
@@ -103,6 +105,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send(errorBody(status, error.message))
   })
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'))
+  refuseDeepJson(app)
 
   await app.register(fastifyCors, {
     origin: options.corsOrigins,
@@ -143,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
+    scoresPerMinute: options.scoresPerMinute,
     baseUrl,
   })
   if (options.editorToken) {

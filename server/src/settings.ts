@@ -31,6 +31,8 @@ export interface Settings {
   editsPerMinute: number
   /** New players (score posts and edits without an id) allowed per client address and minute. */
   newPlayersPerMinute: number
+  /** Score posts allowed per player and minute; a client address may make ten times as many. */
+  scoresPerMinute: number
   /** Client connections open at once, in all. */
   maxConnections: number
   /** Client connections open at once from one address. */
@@ -115,6 +117,7 @@ export function readSettings(env: Env = process.env): Settings {
     ],
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
+    scoresPerMinute: wholeNumber(env, 'HARFANA_SCORES_PER_MINUTE', 30, 1, 10000000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
     maxConnections: wholeNumber(
       env,

@@ -94,11 +94,13 @@ async function post(server: TestServer, scores: [number, number][], id: string |
   return id!
 }
 
-// A database as the server before the open levels were kept left it: the last migration undone.
+// A database as the server before the open levels were kept left it: the migrations from the
+// open levels on undone (the keys of its posts, which that server kept unhashed, let go of)
 async function asBeforeTheMigration(database: string): Promise<void> {
   await execute(database, 'DROP TABLE open_levels', [])
+  await execute(database, 'DELETE FROM idempotency_keys', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
-  else await execute(database, 'DELETE FROM schema_migrations WHERE version = ?', [4])
+  else await execute(database, 'DELETE FROM schema_migrations WHERE version >= ?', [4])
 }
 
 /** A database of the old order: one player with levels 1–9 open, one with 1–2, both with scores. */

@@ -29,8 +29,9 @@ describe('the settings', () => {
     })
   }
 
-  it('take connection caps and query time-outs for load tests', () => {
+  it('take connection caps, query time-outs and score posts for load tests', () => {
     const settings = readSettings({
+      HARFANA_SCORES_PER_MINUTE: '100000',
       HARFANA_MAX_CONNECTIONS: '100000',
       HARFANA_CONNECTIONS_PER_ADDRESS: '100000',
       HARFANA_DB_QUERY_TIMEOUT_MS: '250',
@@ -38,7 +39,9 @@ describe('the settings', () => {
     assert.equal(settings.maxConnections, 100000)
     assert.equal(settings.connectionsPerAddress, 100000)
     assert.equal(settings.queryTimeoutMs, 250)
+    assert.equal(settings.scoresPerMinute, 100000)
     assert.equal(readSettings({}).connectionsPerAddress, 256)
+    assert.equal(readSettings({}).scoresPerMinute, 30)
     assert.throws(() => readSettings({ HARFANA_CONNECTIONS_PER_ADDRESS: '0' }), /1 to/)
   })
 })

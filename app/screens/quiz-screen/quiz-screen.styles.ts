@@ -137,12 +137,6 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   CHOICE_SPEAKER: {
     marginStart: spacing.tiny,
   },
-  CHOICE_PRESSED: {
-    transform: [{ scale: 0.92 }],
-  },
-  CHOICE_LOCKED: {
-    opacity: 0.45,
-  },
   CHOICE_TEXT: {
     textAlign: 'center',
     fontSize: fontSize.medium,

@@ -32,6 +32,27 @@ describe('SettingScreen', () => {
     })
   })
 
+  it('turns the quiz sounds off and on again, keeping the choice', async () => {
+    const { store } = renderSettings('en')
+    const value = () => screen.getByTestId('setting-sound-value')
+    expect(value()).toHaveTextContent('On')
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('Off')
+    expect(screen.getByTestId('setting-sound')).not.toBeChecked()
+    await act(async () => undefined)
+    const { environment } = store.soundStore
+    const kept = environment.storage
+    expect(await kept.loadString('sound')).toBe('off')
+    // a new start takes the kept choice
+    const next = createTestRootStore(environment)
+    await next.soundStore.restoreSound()
+    expect(next.soundStore.soundOn).toBe(false)
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('On')
+    await act(async () => undefined)
+    expect(await kept.loadString('sound')).toBeNull()
+  })
+
   it('labels its entries in the current language and goes back one screen', () => {
     const { dispatch } = renderSettings('ur')
     expect(screen.queryByText('Privacy Policy')).toBeNull()

@@ -6,7 +6,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
-import { SETTING_SCREEN, translate, VOICE, WEB_VIEW_SCREEN } from 'app/strings'
+import { SETTING_SCREEN, SOUND_SETTING, translate, VOICE, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
@@ -34,11 +34,10 @@ const PROMPT_PLAYS_LABEL = {
   [PROMPT_PLAYS.NEVER]: VOICE.NEVER,
 } as const
 
-/** The language of the app, the quiz's voice, then the terms of use and the privacy policy. */
+/** The language of the app, the quiz's sounds and voice, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore, soundStore } = useStores()
   const locale = langStore.language
-  const soundValue = soundStore.soundOn ? VOICE.ON : VOICE.OFF
   const promptValue = PROMPT_PLAYS_LABEL[soundStore.promptPlays]
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
@@ -75,16 +74,20 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             <Pressable
               testID="setting-sound"
               accessibilityRole="switch"
+              accessibilityLabel={translate(SOUND_SETTING.LABEL, { locale })}
               accessibilityState={{ checked: soundStore.soundOn }}
               aria-checked={soundStore.soundOn}
-              accessibilityLabel={translate(VOICE.SOUND, { locale })}
               style={S.ROW}
               onPress={() => void soundStore.setSoundOn(!soundStore.soundOn)}
             >
-              <View style={S.ICON} />
-              <Text tx={VOICE.SOUND} style={S.LABEL} />
+              <Image source={Images.sound} style={S.ICON} resizeMode="contain" />
+              <Text tx={SOUND_SETTING.LABEL} style={S.LABEL} />
               <View style={S.GAP} />
-              <Text tx={soundValue} style={[S.LABEL, S.VALUE]} testID="setting-sound-value" />
+              <Text
+                tx={soundStore.soundOn ? SOUND_SETTING.ON : SOUND_SETTING.OFF}
+                style={[S.LABEL, S.VALUE]}
+                testID="setting-sound-value"
+              />
             </Pressable>
             {soundStore.soundOn ? (
               <Pressable

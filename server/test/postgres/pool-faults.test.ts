@@ -141,6 +141,7 @@ describe('a server on a PostgreSQL that shuts down or freezes', () => {
       HARFANA_DATABASE_URL: `postgresql://postgres@127.0.0.1:${proxy.port}/${database}`,
       HARFANA_DB_QUERY_TIMEOUT_MS: String(QUERY_TIMEOUT_MS),
       HARFANA_NEW_PLAYERS_PER_MINUTE: '10000',
+      HARFANA_SCORES_PER_MINUTE: '100000',
     })
     const levels = await fetch(`${server.base}/api/getLevel?userId=`, {
       headers: { Authorization: API_TOKEN },

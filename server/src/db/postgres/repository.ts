@@ -1,6 +1,6 @@
 import type { Pool } from 'pg'
 
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { migratePostgres } from './migrate'
@@ -37,8 +37,10 @@ export function createPostgresRepository(pool: Pool): Repository {
     bestScores: scores.bestScores,
     keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between

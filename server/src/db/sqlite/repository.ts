@@ -1,4 +1,4 @@
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
@@ -48,8 +48,10 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     bestScores: scores.bestScores,
     keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
     userStats: scores.userStats,
