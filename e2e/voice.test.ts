@@ -18,6 +18,7 @@ import {
   waitForQuestion,
   waitForScreen,
   until,
+  type QuizItem,
 } from './quiz-helpers'
 
 const EDITOR_TOKEN = 'e2e-editor-token'
@@ -85,18 +86,26 @@ describe('the voice', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/clips/')) clipRequests.push(request.url())
     })
-    // one clip fails to load, once the quiz says which
+    // The clip of one wrong option of the first question fails to load (not the answer's: the
+    // prompt of a "listen and choose" question says the answer, with the answer's clip). Which
+    // one is picked from the quiz reply before the page gets it, since the page fetches the
+    // clips as soon as the question is drawn.
+    type Spoken = QuizItem['questions'] & { optionClipUrls: string[] }
     let lost = ''
+    let lostIndex = -1
+    await page.route('**/api/getQuizMobile**', async (route) => {
+      const reply = await route.fetch()
+      const [first] = (await reply.json()) as { questions: Spoken }[]
+      lostIndex = [3, 1, 0].find((i) => first.questions.options[i] !== first.questions.answer)!
+      lost = first.questions.optionClipUrls[lostIndex]
+      await route.fulfill({ response: reply })
+    })
     await page.route('**/clips/**', (route) =>
       route.request().url() === lost ? route.fulfill({ status: 404, body: '' }) : route.continue(),
     )
     await openLevelList(page, server)
     const items = await quizFetchedBy(page, () => page.getByTestId('level-row-0').click())
-    // the clip of one wrong option of the first question fails to load (not the answer's: the
-    // prompt of a "listen and choose" question says the answer, with the answer's clip)
-    const q0 = items[0].questions as (typeof items)[0]['questions'] & { optionClipUrls: string[] }
-    const lostIndex = [3, 1, 0].find((i) => q0.options[i] !== q0.answer)!
-    lost = q0.optionClipUrls[lostIndex]
+    const q0 = items[0].questions as Spoken
     await closeInterstitial(page, 1)
     await waitForScreen(page, 'quizScreen')
     const [first, second] = items.map(

@@ -1,6 +1,7 @@
 import { Api } from 'app/api'
 import { PICTURE_TOKEN } from 'app/config'
 import type { ClipPlayer } from 'app/services/clip-player'
+import { onLatePart } from 'app/services/web-split'
 import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
@@ -42,19 +43,20 @@ const platformTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 }
 
-/** The quiz's clip player, whose code (and the audio library's) comes with the first quiz. */
+/** The quiz's clip player, whose code (and the audio library's) comes with the quiz's part. */
 export type LoadClipPlayer = () => Promise<ClipPlayer>
 
 const loadPlatformClipPlayer = (): LoadClipPlayer => {
   let player: Promise<ClipPlayer> | null = null
   return () => {
-    player ??= import('app/services/clip-player').then((part) =>
-      part.createClipPlayer(PICTURE_TOKEN),
+    // handed over by the part of the app after the splash, which brings the quiz screen
+    player ??= new Promise((resolve, reject) =>
+      onLatePart((part) =>
+        part.createClipPlayer
+          ? resolve(part.createClipPlayer(PICTURE_TOKEN))
+          : reject(new Error('the app has no clip player')),
+      ),
     )
-    // a part that failed to come is asked for again next time
-    player.catch(() => {
-      player = null
-    })
     return player
   }
 }

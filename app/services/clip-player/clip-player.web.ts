@@ -22,21 +22,28 @@ const startOf = (player: AudioPlayer): Promise<boolean> =>
     const timer = setTimeout(() => done(true), START_WAIT_MS)
   })
 
-// The browser's media element cannot send request headers: a clip is fetched with them and played
-// from an object address, kept while its question is current or next.
+interface Kept {
+  objectUrl: string
+  /** Made as the clip arrives, so its media element has loaded it by the time it is asked for. */
+  player: AudioPlayer
+}
+
+// The browser's media element cannot send request headers: a clip is fetched with them, and a
+// player made for it from an object address, kept while its question is current or next.
 export const createClipPlayer = ((authorization) => {
-  const kept = new Map<string, Promise<string | null>>()
-  let player: AudioPlayer | null = null
+  const kept = new Map<string, Promise<Kept | null>>()
+  let current: AudioPlayer | null = null
   // a later press wins over a clip still being fetched for an earlier one
   let playing = 0
 
-  const load = (url: string): Promise<string | null> => {
-    let objectUrl = kept.get(url)
-    if (!objectUrl) {
-      objectUrl = fetch(url, { headers: { Authorization: authorization } })
+  const load = (url: string): Promise<Kept | null> => {
+    let clip = kept.get(url)
+    if (!clip) {
+      clip = fetch(url, { headers: { Authorization: authorization } })
         .then(async (response) => {
           if (!response.ok) throw new Error(`clip answered ${response.status}`)
-          return URL.createObjectURL(await response.blob())
+          const objectUrl = URL.createObjectURL(await response.blob())
+          return { objectUrl, player: createAudioPlayer({ uri: objectUrl }) }
         })
         .catch((error: unknown) => {
           debugLog('clip failed to load', error instanceof Error ? error.message : String(error))
@@ -44,37 +51,45 @@ export const createClipPlayer = ((authorization) => {
           kept.delete(url)
           return null
         })
-      kept.set(url, objectUrl)
+      kept.set(url, clip)
     }
-    return objectUrl
+    return clip
   }
 
   const stop = (): void => {
     playing++
-    player?.pause()
+    current?.pause()
+    current = null
+  }
+
+  const keepOnly = (urls: readonly string[]): void => {
+    for (const [url, clip] of kept) {
+      if (urls.includes(url)) continue
+      kept.delete(url)
+      void clip.then((held) => {
+        if (!held) return
+        if (held.player === current) current = null
+        held.player.remove()
+        URL.revokeObjectURL(held.objectUrl)
+      })
+    }
   }
 
   return {
     prefetch: (urls) => urls.forEach((url) => void load(url)),
-    keepOnly(urls) {
-      for (const [url, objectUrl] of kept) {
-        if (urls.includes(url)) continue
-        kept.delete(url)
-        void objectUrl.then((address) => address && URL.revokeObjectURL(address))
-      }
-    },
+    keepOnly,
     async play(url) {
       stop()
       const turn = playing
-      const address = await load(url)
-      if (address === null) return false
+      const held = await load(url)
+      if (held === null) return false
       // a later press took over: this clip did not fail
       if (turn !== playing) return true
       try {
-        player ??= createAudioPlayer(null)
-        player.replace({ uri: address })
-        const started = startOf(player)
-        player.play()
+        current = held.player
+        held.player.seekTo(0).catch(() => undefined)
+        const started = startOf(held.player)
+        held.player.play()
         return await started
       } catch (error) {
         debugLog('clip failed to play', error instanceof Error ? error.message : String(error))
@@ -84,9 +99,7 @@ export const createClipPlayer = ((authorization) => {
     stop,
     release() {
       stop()
-      player?.remove()
-      player = null
-      this.keepOnly([])
+      keepOnly([])
     },
   }
 }) satisfies CreateClipPlayer
