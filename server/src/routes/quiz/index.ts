@@ -13,7 +13,10 @@ export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext & { clips: ClipK
   app,
   options,
 ) => {
-  const encoder = quizEncoder(options.course, Math.random, options.clips)
+  let encoder = quizEncoder(options.course, Math.random, options.clips)
+  options.onCourseChange((course) => {
+    encoder = quizEncoder(course, Math.random, options.clips)
+  })
   app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, (request, reply) => {
     const body = encoder.encode(
       request.query.level,
