@@ -17,6 +17,8 @@ export const USER_STORAGE = {
   SCORE_OUTBOX: 'score_outbox',
   /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
   SOUND: 'sound',
+  /** when a prompt plays by itself: "firstLevels", "always" or "never" */
+  promptPlays: 'prompt_plays',
   /** The player's secret key, which every write to the player carries beside the id. */
   key: 'player_key',
   /** Set once the recovery code has been offered, after the first level passed. */

@@ -209,6 +209,17 @@ export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
 
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable
+
 export const DEVICE_SCREEN = {
   TITLE: 'deviceScreen.title',
   USE_ON_ANOTHER: 'deviceScreen.useOnAnother',

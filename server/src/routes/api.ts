@@ -11,7 +11,7 @@ import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerKeys } from './player-key'
 import { playerRoutes } from './players'
-import { quizRoutes } from './quiz'
+import { quizRoutes, type ClipKeys } from './quiz'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
@@ -33,6 +33,8 @@ export interface ApiOptions {
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  /** The keys of each question's clips. */
+  clips: ClipKeys
   readiness: Readiness
   /** How often the stored course's version is read, to take in a course another process stored. */
   courseCheckMs: number
@@ -84,7 +86,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     ),
   })
   await app.register(levelRoutes, context)
-  await app.register(quizRoutes, context)
+  await app.register(quizRoutes, { ...context, clips: options.clips })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
   await app.register(codeRoutes, {
