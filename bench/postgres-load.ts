@@ -2,7 +2,7 @@
 // server processes, side by side: requests per second and latency of the busiest endpoints,
 // score posts included. A benchmark, not a test: it reports figures and asserts nothing.
 //   node_modules/.bin/tsx bench/postgres-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
-// The SQLite database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db and
+// The SQLite database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db and
 // copied into a throwaway PostgreSQL server with the server's own copy command.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -15,7 +15,7 @@ import { createPool } from '../server/src/db/postgres/postgres-repository'
 import { REPO_ROOT } from '../server/src/settings'
 import { startPostgres } from '../server/test/postgres-server'
 import { load, startProcess, type Load, type LoadRequest } from './load'
-import { seed } from './seed'
+import { seed, seededFile } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
   .slice(2)
@@ -71,7 +71,7 @@ async function main() {
   console.log(
     `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads, node ${process.version}`,
   )
-  const file = path.join(REPO_ROOT, 'data', `bench-${players}-${scores}.db`)
+  const file = seededFile(players, scores)
   if (!fs.existsSync(file)) seed(file, players, scores)
   // the copy writes to its own working file: the seeded one stays as it was
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-bench-'))

@@ -3,7 +3,7 @@
 // latency while one client polls the leaderboard. A benchmark, not a test: it reports figures and
 // asserts nothing.
 //   node_modules/.bin/tsx bench/server-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
-// The seeded database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db.
+// The seeded database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db.
 // BENCH_ONLY=getQuizMobile,getLevel measures those endpoints alone.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -11,7 +11,7 @@ import path from 'node:path'
 
 import { REPO_ROOT } from '../server/src/settings'
 import { load, percentile, startProcess, type Load } from './load'
-import { seed } from './seed'
+import { seed, seededFile } from './seed'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
   .slice(2)
@@ -155,7 +155,7 @@ async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-bench-'))
   try {
     await compare('Empty database', path.join(scratch, 'empty.db'))
-    const seeded = path.join(REPO_ROOT, 'data', `bench-${players}-${scores}.db`)
+    const seeded = seededFile(players, scores)
     if (!fs.existsSync(seeded)) seed(seeded, players, scores)
     await compare(`Seeded database (${players} players, ${scores} quizzes)`, seeded)
   } finally {
