@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { findChromium, startServer } from '../e2e/harness'
+import { findChromium, startServer } from '../e2e'
 import { exportBareApp } from './bare-export'
 
 const rounds = Number(process.argv[2] ?? 3)
@@ -108,10 +108,19 @@ function summary(name: string, audits: Audit[]) {
     `| ${name} | ${show(
       of((a) => (a.score === null ? null : a.score * 100)),
       (v) => v.toFixed(0),
-    )} | ${show(of((a) => a.fcp), ms)} | ${show(of((a) => a.lcp), ms)} | ${show(
+    )} | ${show(
+      of((a) => a.fcp),
+      ms,
+    )} | ${show(
+      of((a) => a.lcp),
+      ms,
+    )} | ${show(
       of((a) => a.tbt),
       ms,
-    )} | ${show(of((a) => a.bytes), (v) => `${(v / 1024).toFixed(0)} KB`)} |`,
+    )} | ${show(
+      of((a) => a.bytes),
+      (v) => `${(v / 1024).toFixed(0)} KB`,
+    )} |`,
   )
   for (const error of new Set(audits.map((a) => a.error).filter(Boolean))) {
     console.log(`  ${name}: ${error}`)
@@ -119,6 +128,7 @@ function summary(name: string, audits: Audit[]) {
 }
 
 async function main() {
+  // eslint-disable-next-line boundaries/through-index -- the web build is a command of its own, named by its file
   const { ensureWebBuild } = await import('../scripts/web-build.mjs')
   ensureWebBuild({ quiet: true })
   console.log('Exporting the bare app…')

@@ -6,10 +6,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import { loadCourse } from '../server/src/content'
-import { createImmediateRepository } from '../server/src/db'
-import { openDatabase } from '../server/src/db/database'
-import { REPO_ROOT } from '../server/src/settings'
+import { loadCourse, REPO_ROOT } from '../server/src'
+import { createImmediateRepository, openSqliteDatabase } from '../server/src/db'
 
 /**
  * mulberry32: a 32-bit generator in integer arithmetic (nothing passes 2^32, so no precision is
@@ -86,7 +84,7 @@ export function seed(file: string, players: number, scores: number): Spread {
   const counts = quizzesPerPlayer(players, scores, random)
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true })
   fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = openDatabase(file)
+  const db = openSqliteDatabase(file)
   // a file made for measuring: nothing here needs to survive a power cut
   db.pragma('synchronous = OFF')
   const repo = createImmediateRepository(db)

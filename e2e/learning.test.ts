@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 
 import type { TutorialRecord } from '../app/api'
+// eslint-disable-next-line boundaries/through-index -- the folder's index brings the player, which does not load in Node
 import { formatTime } from '../app/components/video/format-time'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { api, until, waitForScreen } from './quiz-helpers'

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+// eslint-disable-next-line boundaries/through-index -- the faces' table, shared with the command that writes them
 import { FIRST_TEXTS } from './font/faces.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))

@@ -4,11 +4,18 @@
 // Finished quizzes against the reference server: none is lost to an outage or a time-out, none
 // is counted twice, and a new player's quizzes make one player.
 import type { StorageService } from 'app/storage'
-import { createMemoryStorage, createTestEnvironment, createTestRootStore } from 'app/test-utils'
+import {
+  createMemoryStorage,
+  createTestEnvironment,
+  createTestRootStore,
+  heldReply,
+  startServerFixture,
+  startStoreFixture,
+  type ServerFixture,
+  type StoreFixture,
+} from 'testing/app'
 
 import type { Reachability } from './environment'
-import { startServerFixture, type ServerFixture } from 'app/server-fixture'
-import { heldReply, startStoreFixture, type StoreFixture } from 'app/store-fixture'
 
 interface LevelRow {
   _id: string

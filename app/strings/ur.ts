@@ -1,6 +1,7 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import type { StringTable } from './string-table'
+import type { TableWith } from './string-table'
+import type { UrduKey } from './tx-key'
 
 /** The Urdu string table. Leading, trailing and doubled blanks are part of the texts. */
 export const ur = {
@@ -152,4 +153,4 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
-} satisfies StringTable
+} satisfies TableWith<UrduKey>

@@ -8,8 +8,7 @@ import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { neverThrowing, type LogStream } from './log'
 import { MAX_AVATAR_BYTES } from './pictures'
-import { apiRoutes } from './routes/api'
-import { fileRoutes } from './routes/files'
+import { apiRoutes, fileRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<

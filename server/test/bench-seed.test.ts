@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { generator, quizzesPerPlayer, seed, spreadOf } from '../../bench/seed'
+import { generator, quizzesPerPlayer, seed, spreadOf } from '../../bench'
 import { tempDbFile } from './helpers'
 
 // The benchmarks' figures are only as honest as the database they run on: a realistic spread of

@@ -6,8 +6,7 @@ import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { Client } from 'pg'
 
-import { buildServer, type ServerOptions } from '../src/app'
-import { loadCourse } from '../src/content'
+import { buildServer, loadCourse, type ServerOptions } from '../src'
 import { openRepository, type DatabaseOptions, type Repository } from '../src/db'
 import { sharedPostgres } from './postgres-server'
 

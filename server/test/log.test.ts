@@ -2,9 +2,8 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import { describe, it } from 'node:test'
 
-import { loadCourse } from '../src/content'
 import { openRepository, type Repository } from '../src/db'
-import { fdLogStream, type LogStream } from '../src/log'
+import { fdLogStream, loadCourse, type LogStream } from '../src'
 import { databaseSettings, FIXTURE_COURSE, startServer, tempDatabase } from './helpers'
 
 /** A repository whose leaderboard fails, so that each leaderboard request logs a failure. */

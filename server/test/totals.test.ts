@@ -3,9 +3,8 @@ import { describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { loadCourse, type Course } from '../src/content'
-import { openRepository, type Repository } from '../src/db'
-import { MIGRATIONS } from '../src/db/database'
+import { loadCourse, type Course } from '../src'
+import { openRepository, SQLITE_MIGRATIONS, type Repository } from '../src/db'
 import { databaseSettings, FIXTURE_COURSE, query, tempDatabase, tempDbFile } from './helpers'
 
 // The leaderboard and level scores as the server computed them from the score rows alone, before
@@ -120,7 +119,7 @@ describe('running totals', () => {
     const random = generator(11)
     const dbFile = tempDbFile()
     const old = new Database(dbFile)
-    MIGRATIONS[0](old)
+    old.exec(SQLITE_MIGRATIONS[0].sql)
     const slugs = ['letters', 'numbers', 'colours', 'retired']
     const levelIds = slugs.map((slug, i) => `${i}`.padStart(24, 'e'))
     slugs.forEach((slug, i) =>
@@ -164,7 +163,7 @@ describe('running totals', () => {
       )
       const db = new Database(dbFile, { readonly: true })
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM scores').get() as { n: number }).n, 600)
-      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length)
+      assert.equal(db.pragma('user_version', { simple: true }), SQLITE_MIGRATIONS.length)
       db.close()
     } finally {
       await repo.close()

@@ -12,8 +12,8 @@ import {
 } from 'react-native'
 
 import { Button, Text } from 'app/components'
-import { useStores } from 'app/stores'
-import { A11Y, LANG_CODE, translate } from 'app/strings'
+import { useStores, type DialogType } from 'app/stores'
+import { A11Y, LANG_CODE, translate, type TxKey } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -24,7 +24,7 @@ export function DialogCard({
   style,
   children,
 }: {
-  kind: string
+  kind: DialogType
   style?: StyleProp<ViewStyle>
   children?: ReactNode
 }) {
@@ -45,7 +45,7 @@ export const DialogText = observer(function DialogText({
   style,
   fromReadingEdge = false,
 }: {
-  tx?: string
+  tx?: TxKey
   text?: string
   style?: StyleProp<TextStyle>
   fromReadingEdge?: boolean
@@ -78,9 +78,9 @@ export function DialogButton({
   onPress,
   ref,
 }: {
-  kind: string
+  kind: DialogType
   name: string
-  tx: string
+  tx: TxKey
   style?: StyleProp<ViewStyle>
   textStyle?: StyleProp<TextStyle>
   onPress: () => void

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { Text } from 'app/components/text'
-import { startQuizClock, useStores } from 'app/stores'
+import { startQuizTimer, useStores } from 'app/stores'
 import { color, fontSize, lineHeight, textOutline } from 'app/theme'
 
 export interface TimerProps {
@@ -21,26 +21,20 @@ export function formatRemaining(remaining: number, total: number): string {
 
 /** Draws the quiz clock, which runs from the timer's creation until it is removed. */
 export function Timer({ time, style, testID }: TimerProps) {
-  const { quizStore, dialogStore } = useStores()
+  const stores = useStores()
   // the total is read once: later changes of the input do not reset the clock
   const [total] = useState(time)
   const [remaining, setRemaining] = useState(total)
 
   useEffect(() => {
-    const clock = startQuizClock({
-      quizStore,
-      dialogStore,
-      environment: quizStore.environment,
-      total,
-      onRemaining: setRemaining,
-    })
+    const clock = startQuizTimer(stores, total, setRemaining)
     const subscription = AppState.addEventListener('change', clock.foregroundChanged)
     return () => {
       clock.stop()
       // the web has no page-visibility events without a DOM, and then no subscription
       subscription?.remove()
     }
-  }, [quizStore, dialogStore, total])
+  }, [stores, total])
 
   return (
     <Text

@@ -46,11 +46,14 @@ export function SplashScreen({ navigation }: ScreenProps) {
     prepareStatusBar()
     let drawn = true
     // fires once, even if a dialog (the exit dialog) is open by then
-    const timer = setTimeout(() => {
-      void facesReady.then(() => {
-        if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
-      })
-    }, Math.max(0, SPLASH_DELAY - bootSplashShownMs()))
+    const timer = setTimeout(
+      () => {
+        void facesReady.then(() => {
+          if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
+        })
+      },
+      Math.max(0, SPLASH_DELAY - bootSplashShownMs()),
+    )
     return () => {
       drawn = false
       clearTimeout(timer)

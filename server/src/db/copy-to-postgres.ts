@@ -6,9 +6,8 @@ import fs from 'node:fs'
 import type { PoolClient } from 'pg'
 
 import { readSettings } from '../settings'
-import { openDatabase, type SqliteDatabase } from './database'
-import { migrate } from './postgres/migrate'
-import { createPool } from './postgres/postgres-repository'
+import { createPool, migratePostgres } from './postgres'
+import { openSqliteDatabase, type SqliteDatabase } from './sqlite'
 
 type Convert = (value: unknown) => unknown
 
@@ -181,10 +180,10 @@ async function main(): Promise<void> {
     throw new Error(`no SQLite database at ${settings.databaseFile} (HARFANA_DB)`)
   }
   // an older file is brought up to this server's schema first, as the server itself would
-  const sqlite = openDatabase(settings.databaseFile)
+  const sqlite = openSqliteDatabase(settings.databaseFile)
   const pool = createPool({ url: settings.databaseUrl, poolSize: 1 })
   try {
-    await migrate(pool)
+    await migratePostgres(pool)
     const client = await pool.connect()
     try {
       const counts = await copyToPostgres(sqlite, client)

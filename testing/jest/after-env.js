@@ -6,3 +6,6 @@ beforeEach(() => {
 
 // a cold transform cache on a busy machine makes the first render of a suite slow
 jest.setTimeout(20000)
+
+// a console.error the test does not expect fails it (see testing/app/console-errors.ts)
+require('../app/console-errors').failOnConsoleErrors()

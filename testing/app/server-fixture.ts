@@ -10,7 +10,7 @@ import { join } from 'path'
 
 import { Api } from 'app/api'
 
-const ROOT = join(__dirname, '..')
+const ROOT = join(__dirname, '../..')
 const TOKEN = 'urdu'
 
 /** What the relay does with the next requests. */

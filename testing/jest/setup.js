@@ -79,5 +79,5 @@ jest.mock('react-native-google-mobile-ads', () => {
   }
 })
 
-// HTTP in tests is a real round trip through Node's fetch (see jest.before-preset.js).
+// HTTP in tests is a real round trip through Node's fetch (see before-preset.js).
 if (typeof globalThis.nodeFetch === 'function') globalThis.fetch = globalThis.nodeFetch
