@@ -1,7 +1,9 @@
 import type { Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
+import { startCheckpointer } from './checkpointer'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
+import { groupCommit } from './group-commit'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -19,15 +21,34 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
   ) as R
 }
 
-/** The SQLite repository, asynchronous like every repository. */
-export const createSqliteRepository = (db: SqliteDatabase): Repository =>
-  promised(createImmediateRepository(db))
+/**
+ * The SQLite repository, asynchronous like every repository, as the server uses it: score posts
+ * that arrive together are committed together (./group-commit.ts), and the log's checkpoints are
+ * made off the request path (./checkpointer.ts).
+ */
+export function createSqliteRepository(db: SqliteDatabase): Repository {
+  const { repository, scores } = sqliteParts(db)
+  const commit = groupCommit(db)
+  const checkpointer = startCheckpointer(db)
+  return {
+    ...promised(repository),
+    recordScore: (userId, levelId, score, key = null) =>
+      commit(() => scores.recordInBatch(userId, levelId, score, key)),
+    close: async () => {
+      await checkpointer?.stop()
+      db.close()
+    },
+  }
+}
 
 /**
  * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
  * calls in one transaction of their own (seeding a database).
  */
-export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
+export const createImmediateRepository = (db: SqliteDatabase): Immediate<Repository> =>
+  sqliteParts(db).repository
+
+function sqliteParts(db: SqliteDatabase) {
   // commits of this connection, which data_version does not count
   let writes = 0
   const wrote = (): void => {
@@ -42,7 +63,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const scores = sqliteScores(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
 
-  return {
+  const repository: Immediate<Repository> = {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
@@ -58,4 +79,5 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     listVideos: videos.list,
     close: () => db.close(),
   }
+  return { repository, scores }
 }

@@ -95,6 +95,9 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
     // immediate: the key is looked up and stored in one write transaction, even across processes
     record: (userId: string | null, levelId: string, score: number, key: string | null): string =>
       record.immediate(userId, levelId, score, key),
+    /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
+    recordInBatch: (userId: string | null, levelId: string, score: number, key: string | null) =>
+      record(userId, levelId, score, key),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string): UserStat[] =>
       statements.userStats.all(userId).map((row) => ({
