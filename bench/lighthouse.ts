@@ -25,7 +25,7 @@ interface Audit {
 }
 
 /** A headless Chromium of its own, with its DevTools port. */
-async function startChromium(): Promise<{ port: number; stop: () => void }> {
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'harfana-lighthouse-'))
   const child = spawn(
     findChromium(),
@@ -54,9 +54,11 @@ async function startChromium(): Promise<{ port: number; stop: () => void }> {
   })
   return {
     port,
-    stop: () => {
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
       child.kill()
-      rmSync(profile, { recursive: true, force: true })
+      await exited
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
     },
   }
 }
@@ -89,7 +91,7 @@ async function audit(url: string): Promise<Audit> {
       error: lhr.runtimeError?.message,
     }
   } finally {
-    chromium.stop()
+    await chromium.stop()
   }
 }
 

@@ -35,6 +35,12 @@ export interface UserStat {
   createdAt: string
 }
 
+/** A page of a player's quizzes: how many, and after which quiz (its id), or from the newest. */
+export interface StatsPage {
+  limit: number
+  before: string | null
+}
+
 export interface UserRecord {
   id: string
   name: string | null
@@ -91,7 +97,11 @@ export interface Repository {
    * other: an answer made from the stored data holds as long as this stays the same.
    */
   changes(): Promise<string>
-  userStats(userId: string): Promise<UserStat[]>
+  /**
+   * The player's quizzes, newest first: at most `page.limit`, and only those after the quiz
+   * `page.before` names in that order (none when it names no quiz of the player's).
+   */
+  userStats(userId: string, page: StatsPage): Promise<UserStat[]>
   editUser(edit: UserEdit): Promise<UserRecord>
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>

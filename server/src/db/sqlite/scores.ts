@@ -1,5 +1,11 @@
 import { newId } from '../../ids'
-import { KEY_LIFETIME_MS, rankLeaders, type LeaderRow, type UserStat } from '../repository'
+import {
+  KEY_LIFETIME_MS,
+  rankLeaders,
+  type LeaderRow,
+  type StatsPage,
+  type UserStat,
+} from '../repository'
 import type { SqliteDatabase } from './connection'
 import type { SqlitePlayers } from './players'
 
@@ -50,13 +56,24 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       `SELECT id, name, total, quizzes FROM users INDEXED BY users_by_total
        ORDER BY total DESC, created_at, id LIMIT ?`,
     ),
+    // newest first, from the index on (player, time), a page at a time
     userStats: db.prepare<
-      [string],
+      [string, number],
       { id: string; score: number; title: string | null; created_at: string }
     >(
       `SELECT s.id, s.score, l.title, s.created_at FROM scores s
        LEFT JOIN levels l ON l.id = s.level_id
-       WHERE s.user_id = ? ORDER BY s.created_at DESC, s.rowid DESC`,
+       WHERE s.user_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ?`,
+    ),
+    userStatsBefore: db.prepare<
+      [string, string, string, number],
+      { id: string; score: number; title: string | null; created_at: string }
+    >(
+      `SELECT s.id, s.score, l.title, s.created_at FROM scores s
+       LEFT JOIN levels l ON l.id = s.level_id
+       WHERE s.user_id = ?
+         AND (s.created_at, s.rowid) < (SELECT created_at, rowid FROM scores WHERE id = ? AND user_id = ?)
+       ORDER BY s.created_at DESC, s.rowid DESC LIMIT ?`,
     ),
   }
 
@@ -99,8 +116,11 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
     recordInBatch: (userId: string | null, levelId: string, score: number, key: string | null) =>
       record(userId, levelId, score, key),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
-    userStats: (userId: string): UserStat[] =>
-      statements.userStats.all(userId).map((row) => ({
+    userStats: (userId: string, page: StatsPage): UserStat[] =>
+      (page.before === null
+        ? statements.userStats.all(userId, page.limit)
+        : statements.userStatsBefore.all(userId, page.before, userId, page.limit)
+      ).map((row) => ({
         id: row.id,
         score: row.score,
         level: row.title,
