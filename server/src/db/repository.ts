@@ -98,6 +98,12 @@ export interface Repository {
    */
   changes(): Promise<string>
   /**
+   * Like `changes`, but for what other connections (other processes) store: this repository's own
+   * writes may leave it as it was. Kept answers that follow this repository's own writes are
+   * brought up to date by whoever keeps them.
+   */
+  othersChanges(): Promise<string>
+  /**
    * The player's quizzes, newest first: at most `page.limit`, and only those after the quiz
    * `page.before` names in that order (none when it names no quiz of the player's).
    */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
-import { levelRoutes } from './levels'
+import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
 import { quizRoutes } from './quiz'
@@ -23,17 +23,23 @@ export interface ApiOptions {
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { repository } = options
+  // the course changes only when the server starts, so it is read once
+  const course = await options.repository.storedCourse()
+  const bestScores = bestScoresInMemory(
+    options.repository,
+    course.map((level) => level.id),
+  )
+  // its score posts keep the level lists' scores up to date
+  const { repository } = bestScores
   const context: RouteContext = {
     repository,
-    // the course changes only when the server starts, so it is read once
-    course: await repository.storedCourse(),
+    course,
     baseUrl: options.baseUrl,
     newPlayers: newPlayers(repository, options.newPlayersPerMinute),
   }
   await app.register(tokenCheck, { token: options.apiToken })
   await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
-  await app.register(levelRoutes, context)
+  await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, context)
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)

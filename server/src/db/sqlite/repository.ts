@@ -72,6 +72,7 @@ function sqliteParts(db: SqliteDatabase) {
     recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
+    othersChanges: () => String(dataVersion.get()),
     userStats: scores.userStats,
     editUser: players.edit,
     avatarExists: avatars.exists,

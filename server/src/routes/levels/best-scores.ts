@@ -1,0 +1,92 @@
+import type { Repository } from '../../db'
+
+// Players whose scores are kept at most; past it the memory starts again empty. At 20 levels a
+// player costs about 100 bytes here (the id in the map, a slot of one byte per level).
+const MAX_PLAYERS = 200_000
+
+export interface BestScores {
+  /** The player's best score on each level of the course, in course order (0 where none). */
+  forPlayer(userId: string): Promise<Uint8Array>
+  /** The repository, its score posts forgetting the player's kept scores once they committed. */
+  repository: Repository
+}
+
+/**
+ * Every player's best scores, kept in memory once read: a level list is then made without the
+ * database. A score post of this process forgets its player's scores (read again on the next
+ * list); a commit of another process (or connection) shows in the database's marker for others'
+ * changes, and forgets every player's.
+ */
+export function bestScoresInMemory(repo: Repository, levelIds: string[]): BestScores {
+  const width = levelIds.length
+  const column = new Map(levelIds.map((id, i) => [id, i]))
+  let slots = new Map<string, number>()
+  let free: number[] = []
+  let data = new Uint8Array(1024 * width)
+  let marker: string | null = null
+  // counts every forgetting, so that a read that began before one does not store what it read
+  let generation = 0
+
+  const forgetAll = (): void => {
+    slots = new Map()
+    free = []
+    generation += 1
+  }
+  const forget = (userId: string): void => {
+    const slot = slots.get(userId)
+    if (slot !== undefined) {
+      slots.delete(userId)
+      free.push(slot)
+    }
+    generation += 1
+  }
+  const store = (userId: string, scores: Uint8Array): void => {
+    if (slots.size >= MAX_PLAYERS) forgetAll()
+    let slot = free.pop()
+    if (slot === undefined) {
+      slot = slots.size
+      if ((slot + 1) * width > data.length) {
+        const grown = new Uint8Array(data.length * 2)
+        grown.set(data)
+        data = grown
+      }
+    }
+    data.set(scores, slot * width)
+    slots.set(userId, slot)
+  }
+
+  const forPlayer = async (userId: string): Promise<Uint8Array> => {
+    const now = await repo.othersChanges()
+    if (now !== marker) {
+      forgetAll()
+      marker = now
+    }
+    const slot = slots.get(userId)
+    if (slot !== undefined) return data.subarray(slot * width, (slot + 1) * width)
+    const started = generation
+    const best = await repo.bestScores(userId)
+    const scores = new Uint8Array(width)
+    for (const [levelId, score] of best) {
+      const at = column.get(levelId)
+      if (at !== undefined) scores[at] = score
+    }
+    if (generation === started && marker === now) store(userId, scores)
+    return scores
+  }
+
+  return {
+    forPlayer,
+    repository: {
+      ...repo,
+      recordScore: async (userId, levelId, score, key) => {
+        try {
+          const id = await repo.recordScore(userId, levelId, score, key)
+          forget(id)
+          return id
+        } finally {
+          if (userId !== null) forget(userId)
+        }
+      },
+    },
+  }
+}
