@@ -42,6 +42,27 @@ describe('group commit', () => {
     db.close()
   })
 
+  it('answers only once the batch is durable, and fails it all when it cannot be', async () => {
+    const { db, write, count } = table()
+    let done: (error?: Error) => void = () => undefined
+    const commit = groupCommit(
+      db,
+      () => new Promise<void>((resolve, reject) => (done = (e) => (e ? reject(e) : resolve()))),
+    )
+    let answered = false
+    const post = commit(() => write(1)).then((value) => ((answered = true), value))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    assert.equal(count(), 1, 'committed')
+    assert.equal(answered, false, 'not acknowledged before it is on disk')
+    done()
+    assert.equal(await post, 1)
+    const failed = commit(() => write(2))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    done(new Error('EIO'))
+    await assert.rejects(failed, DatabaseUnavailableError)
+    db.close()
+  })
+
   it('fails a write that throws alone, its rows rolled back, the others kept', async () => {
     const { db, write, count } = table()
     const commit = groupCommit(db)

@@ -12,17 +12,22 @@ interface Job {
 }
 
 /**
- * Writes that arrive together share one transaction and so one commit (one sync of the log to
- * disk): each is queued, and once the requests that came in the same turn of the event loop have
+ * Writes that arrive together share one transaction and so one commit and one sync of the log to
+ * disk: each is queued, and once the requests that came in the same turn of the event loop have
  * queued theirs, the batch runs in one immediate transaction, each write in a savepoint of its
- * own. A write's promise settles only once the batch has committed: with its result, or with its
- * own error (its savepoint rolled back, the others kept). When the commit itself fails, every
- * write of the batch fails as the database's being unavailable, and none of them is stored.
+ * own. A write's promise settles only once the batch has committed and `durable` has made the
+ * commit safe on disk: with its result, or with its own error (its savepoint rolled back, the
+ * others kept). When the commit itself fails, every write of the batch fails as the database's
+ * being unavailable, and none of them is stored; when it cannot be made durable, every write
+ * fails alike (a write answered so may have been stored: the client sends it again with its key).
  *
  * `work` must be a better-sqlite3 transaction function (`db.transaction(...)`), which run inside
  * the batch's transaction becomes its savepoint.
  */
-export function groupCommit(db: SqliteDatabase): <T>(work: () => T) => Promise<T> {
+export function groupCommit(
+  db: SqliteDatabase,
+  durable: () => Promise<void> = async () => undefined,
+): <T>(work: () => T) => Promise<T> {
   let queue: Job[] = []
   let scheduled = false
 
@@ -47,11 +52,18 @@ export function groupCommit(db: SqliteDatabase): <T>(work: () => T) => Promise<T
       for (const job of batch) job.reject(failure)
       return
     }
-    batch.forEach((job, i) => {
-      const outcome = outcomes[i]
-      if (outcome.ok) job.resolve(outcome.value)
-      else job.reject(outcome.error)
-    })
+    durable().then(
+      () =>
+        batch.forEach((job, i) => {
+          const outcome = outcomes[i]
+          if (outcome.ok) job.resolve(outcome.value)
+          else job.reject(outcome.error)
+        }),
+      (error: unknown) => {
+        const failure = new DatabaseUnavailableError(error)
+        for (const job of batch) job.reject(failure)
+      },
+    )
   }
 
   const schedule = (): void => {

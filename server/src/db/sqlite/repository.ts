@@ -1,6 +1,7 @@
 import type { Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import { startCheckpointer } from './checkpointer'
+import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { groupCommit } from './group-commit'
@@ -23,19 +24,33 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
 
 /**
  * The SQLite repository, asynchronous like every repository, as the server uses it: score posts
- * that arrive together are committed together (./group-commit.ts), and the log's checkpoints are
- * made off the request path (./checkpointer.ts).
+ * that arrive together are committed together (./group-commit.ts), each write is acknowledged once
+ * synced to disk off the event loop (./durable-log.ts), and the log's checkpoints are made off the
+ * request path (./checkpointer.ts).
  */
 export function createSqliteRepository(db: SqliteDatabase): Repository {
   const { repository, scores } = sqliteParts(db)
-  const commit = groupCommit(db)
+  const log = durableLog(db)
+  // every write is acknowledged once the log holding it is on disk
+  const durable = log?.sync ?? (async () => undefined)
+  const commit = groupCommit(db, durable)
   const checkpointer = startCheckpointer(db)
   return {
     ...promised(repository),
     recordScore: (userId, levelId, score, key = null) =>
       commit(() => scores.recordInBatch(userId, levelId, score, key)),
+    editUser: async (edit) => {
+      const user = repository.editUser(edit)
+      await durable()
+      return user
+    },
+    syncCourse: async (course) => {
+      repository.syncCourse(course)
+      await durable()
+    },
     close: async () => {
       await checkpointer?.stop()
+      log?.close()
       db.close()
     },
   }
