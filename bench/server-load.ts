@@ -13,26 +13,23 @@ import path from 'node:path'
 import Database from 'better-sqlite3'
 
 import { REPO_ROOT } from '../server/src'
-import { load, startProcess, type Load, type LoadRequest } from './load'
+import {
+  load,
+  ms,
+  rate,
+  spread,
+  startBare,
+  startProcess,
+  times,
+  type Load,
+  type LoadRequest,
+} from './load'
 import { seed, seededFile } from './seed'
 
 const [seconds = 5, connections = 64, players = 100_000, scores = 1_000_000, rounds = 3] =
   process.argv.slice(2).map(Number)
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
 const MS = seconds * 1000
-
-// Answers every request for an endpoint with the bytes the real server sent for it.
-const BARE_SERVER = `
-const http = require('node:http')
-const bodies = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'))
-for (const name of Object.keys(bodies)) bodies[name] = Buffer.from(bodies[name], 'base64')
-http.createServer((request, response) => {
-  request.resume()
-  const body = bodies[request.url.split(/[/?]/)[2]]
-  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length })
-  response.end(body)
-}).listen(0, '127.0.0.1', function () { console.log('listening on ' + this.address().port) })
-`
 
 const startHarfana = (dbFile: string) =>
   startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
@@ -42,16 +39,6 @@ const startHarfana = (dbFile: string) =>
     HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
   })
 
-// ---- figures over rounds ----
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-/** The median of the values and their range, each written by `show`. */
-const spread = (values: number[], show: (v: number) => string) =>
-  `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`
-const ms = (v: number) => `${v.toFixed(1)} ms`
-const rate = (v: number) => v.toFixed(0)
-const times = (v: number) => `${v.toFixed(2)}×`
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`
 const failures = (runs: Load[]) => {
   const failed = runs.reduce((sum, run) => sum + run.errors, 0)
@@ -129,9 +116,7 @@ async function compare(title: string, dbFile: string, bursts: boolean): Promise<
   for (const [name, requests] of endpoints) {
     bodies[routeOf(name)] ??= await replyTo(server.port, requests[0])
   }
-  const bodiesFile = path.join(os.tmpdir(), `harfana-bench-bodies-${process.pid}.json`)
-  fs.writeFileSync(bodiesFile, JSON.stringify(bodies))
-  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER, bodiesFile], {})
+  const bare = await startBare(bodies)
   const loadOn = (port: number, requests: LoadRequest[], count = connections, time = MS) =>
     load(port, requests, count, time, TOKEN)
 
@@ -189,7 +174,6 @@ async function compare(title: string, dbFile: string, bursts: boolean): Promise<
     await besideOthers(server.port, endpoints)
   } finally {
     await Promise.all([server.stop(), bare.stop()])
-    fs.rmSync(bodiesFile, { force: true })
   }
 }
 

@@ -55,8 +55,21 @@ export function bestScoresInMemory(repo: Repository, levelIds: string[]): BestSc
     slots.set(userId, slot)
   }
 
+  // read once per turn of the event loop: the requests read in one turn are answered as of its
+  // start, as if they had come a moment sooner
+  let reading: Promise<string> | null = null
+  const othersChanges = (): Promise<string> => {
+    if (reading === null) {
+      reading = repo.othersChanges()
+      setImmediate(() => {
+        reading = null
+      })
+    }
+    return reading
+  }
+
   const forPlayer = async (userId: string): Promise<Uint8Array> => {
-    const now = await repo.othersChanges()
+    const now = await othersChanges()
     if (now !== marker) {
       forgetAll()
       marker = now
