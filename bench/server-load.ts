@@ -37,6 +37,7 @@ const startHarfana = (dbFile: string) =>
     HARFANA_DB: dbFile,
     HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
     HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    HARFANA_SCORES_PER_MINUTE: '10000000',
   })
 
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`

@@ -17,7 +17,11 @@ const post = (base: string, id: string, levelId: string, key: string) =>
   })
 
 const start = (database: string) =>
-  startProcess({ ...databaseEnv(database), HARFANA_NEW_PLAYERS_PER_MINUTE: '100000' })
+  startProcess({
+    ...databaseEnv(database),
+    HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    HARFANA_SCORES_PER_MINUTE: '10000000',
+  })
 
 // Each post is a new player's first quiz, so that the rows of each post can be counted.
 const POSTS = 600

@@ -28,6 +28,7 @@ describe(`the level list kept in memory (${ENGINE})`, () => {
     other = await startProcess({
       ...databaseEnv(server.database),
       HARFANA_NEW_PLAYERS_PER_MINUTE: '1000',
+      HARFANA_SCORES_PER_MINUTE: '1000',
     })
     levelIds = ((await (await server.api('getLevel?userId=')).json()) as Level[]).map((l) => l._id)
   })

@@ -100,6 +100,11 @@ export const TABLES: TableCopy[] = [
     batch: 5000,
   },
   {
+    table: 'open_levels',
+    columns: [col('user_id', 'text'), col('level_id', 'text')],
+    batch: 5000,
+  },
+  {
     table: 'videos',
     columns: [
       col('id', 'text'),
@@ -149,8 +154,10 @@ export async function copyToPostgres(
     }
     for (const copy of TABLES) {
       const names = copy.columns.map((column) => column.name).join(', ')
-      // best_scores has no rowid; its key orders it
-      const order = copy.table === 'best_scores' ? 'user_id, level_id' : 'rowid'
+      // best_scores and open_levels have no rowid; their keys order them
+      const order = ['best_scores', 'open_levels'].includes(copy.table)
+        ? 'user_id, level_id'
+        : 'rowid'
       const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY ${order}`)
       let batch: Record<string, unknown>[] = []
       counts[copy.table] = 0

@@ -5,6 +5,7 @@ import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
 import { quizRoutes } from './quiz'
+import { scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
 import { tokenCheck } from './token-check'
@@ -17,6 +18,8 @@ export interface ApiOptions {
   editsPerMinute: number
   /** Players a client address may create per minute (score posts and edits without an id). */
   newPlayersPerMinute: number
+  /** Score posts a player may make per minute (and a client address ten times as many). */
+  scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
 }
@@ -38,7 +41,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     newPlayers: newPlayers(repository, options.newPlayersPerMinute),
   }
   await app.register(tokenCheck, { token: options.apiToken })
-  await app.register(scoreRoutes, { ...context, leaderboardSize: options.leaderboardSize })
+  await app.register(scoreRoutes, {
+    ...context,
+    leaderboardSize: options.leaderboardSize,
+    scorePosts: scorePosts(options.scoresPerMinute),
+  })
   await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, context)
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })

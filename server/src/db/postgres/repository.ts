@@ -1,6 +1,6 @@
 import type { Pool } from 'pg'
 
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { migratePostgres } from './migrate'
@@ -11,14 +11,16 @@ import { postgresVideos } from './videos'
 
 /** Opens the pool, brings the schema up to date and gives the PostgreSQL repository. */
 export async function openPostgresRepository(options: PostgresOptions): Promise<Repository> {
-  const pool = createPool(options)
+  // a migration may take longer than any request should: it runs without the time-out
+  const untimed = createPool({ url: options.url, poolSize: 1 })
   try {
-    await migratePostgres(pool)
+    await migratePostgres(untimed)
   } catch (error) {
-    await pool.end()
     throw unavailableOr(error)
+  } finally {
+    await untimed.end()
   }
-  return createPostgresRepository(pool)
+  return createPostgresRepository(createPool(options))
 }
 
 export function createPostgresRepository(pool: Pool): Repository {
@@ -33,9 +35,12 @@ export function createPostgresRepository(pool: Pool): Repository {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between

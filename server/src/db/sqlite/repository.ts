@@ -1,4 +1,4 @@
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import { startCheckpointer } from './checkpointer'
 import { durableLog } from './durable-log'
@@ -38,7 +38,9 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
   return {
     ...promised(repository),
     recordScore: (userId, levelId, score, key = null) =>
-      commit(() => scores.recordInBatch(userId, levelId, score, key)),
+      commit(() =>
+        scores.recordInBatch(userId, levelId, score, key === null ? null : keyDigest(key)),
+      ),
     editUser: async (edit) => {
       const user = repository.editUser(edit)
       await durable()
@@ -82,9 +84,12 @@ function sqliteParts(db: SqliteDatabase) {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
     othersChanges: () => String(dataVersion.get()),

@@ -1,11 +1,18 @@
 import type { Repository } from '../../db'
 
 // Players whose scores are kept at most; past it the memory starts again empty. At 20 levels a
-// player costs about 100 bytes here (the id in the map, a slot of one byte per level).
+// player costs about 100 bytes here (the id in the map, a slot of one byte per level: the score,
+// and a bit for a level kept open).
 const MAX_PLAYERS = 200_000
 
+/** Set beside a level's score: the player had the level open before the course took its order. */
+export const KEPT_OPEN = 0x80
+
 export interface BestScores {
-  /** The player's best score on each level of the course, in course order (0 where none). */
+  /**
+   * The player's best score on each level of the course, in course order (0 where none), with
+   * `KEPT_OPEN` added on the levels they had open before the course took its present order.
+   */
   forPlayer(userId: string): Promise<Uint8Array>
   /** The repository, its score posts forgetting the player's kept scores once they committed. */
   repository: Repository
@@ -77,11 +84,16 @@ export function bestScoresInMemory(repo: Repository, levelIds: string[]): BestSc
     const slot = slots.get(userId)
     if (slot !== undefined) return data.subarray(slot * width, (slot + 1) * width)
     const started = generation
-    const best = await repo.bestScores(userId)
+    // the levels kept open were written once, by a migration: they change with nothing else
+    const [best, kept] = await Promise.all([repo.bestScores(userId), repo.keptOpen(userId)])
     const scores = new Uint8Array(width)
     for (const [levelId, score] of best) {
       const at = column.get(levelId)
       if (at !== undefined) scores[at] = score
+    }
+    for (const levelId of kept) {
+      const at = column.get(levelId)
+      if (at !== undefined) scores[at] |= KEPT_OPEN
     }
     if (generation === started && marker === now) store(userId, scores)
     return scores

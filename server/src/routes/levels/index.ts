@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendJson, type RouteContext } from '../shared'
-import type { BestScores } from './best-scores'
+import { KEPT_OPEN, type BestScores } from './best-scores'
 import { levelQuery, type LevelRow } from './schemas'
 
 export { bestScoresInMemory, type BestScores } from './best-scores'
@@ -9,7 +9,10 @@ export { bestScoresInMemory, type BestScores } from './best-scores'
 // a score is a whole number from 0 to 10
 const SCORE_TEXT = Array.from({ length: 11 }, (_, score) => Buffer.from(String(score)))
 
-/** The level list, with the player's best score on each level. */
+/**
+ * The level list, with the player's best score on each level, and `unlock` on the levels the player
+ * had open before the course took its present order: the app opens the rest by the scores.
+ */
 export const levelRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { bestScores: BestScores }
 > = async (app, options) => {
@@ -23,24 +26,29 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
       showAd: level.showAd,
       difficulty: level.difficulty,
     }
+    const end = index === options.course.length - 1 ? ']' : ''
     return {
       head: Buffer.from(`${index === 0 ? '[' : ','}${JSON.stringify(head).slice(0, -1)},"score":`),
-      tail: Buffer.from(
-        `,"threshold":${level.threshold}}${index === options.course.length - 1 ? ']' : ''}`,
-      ),
+      tail: Buffer.from(`,"threshold":${level.threshold}}${end}`),
+      unlockTail: Buffer.from(`,"threshold":${level.threshold},"unlock":true}${end}`),
     }
   })
-  const fixedLength = parts.reduce((sum, part) => sum + part.head.length + part.tail.length, 0)
 
-  const write = (scores: Uint8Array): Buffer => {
-    let length = fixedLength
-    for (const score of scores) length += SCORE_TEXT[score].length
+  /** The list from one byte a level: the best score, and `KEPT_OPEN` on a level kept open. */
+  const write = (levels: Uint8Array): Buffer => {
+    let length = 0
+    parts.forEach((part, index) => {
+      const open = (levels[index] & KEPT_OPEN) !== 0
+      length += part.head.length + SCORE_TEXT[levels[index] & ~KEPT_OPEN].length
+      length += open ? part.unlockTail.length : part.tail.length
+    })
     const body = Buffer.allocUnsafe(length)
     let at = 0
     parts.forEach((part, index) => {
+      const open = (levels[index] & KEPT_OPEN) !== 0
       at += part.head.copy(body, at)
-      at += SCORE_TEXT[scores[index]].copy(body, at)
-      at += part.tail.copy(body, at)
+      at += SCORE_TEXT[levels[index] & ~KEPT_OPEN].copy(body, at)
+      at += (open ? part.unlockTail : part.tail).copy(body, at)
     })
     return body
   }

@@ -16,5 +16,7 @@ export const levelRow = Type.Object({
   difficulty: text,
   score: whole,
   threshold: whole,
+  /** Sent only for a level the player had open before the course's order changed. */
+  unlock: Type.Optional(Type.Literal(true)),
 })
 export type LevelRow = Static<typeof levelRow>

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
+import { NoSuchPictureError, type UserRecord } from '../../db'
 import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { editBody, editReply } from './schemas'
+import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
+
+const NOT_ISSUED = 'profilePic is not a picture address of this server'
 
 /** A player's name and picture. */
 export const playerRoutes: FastifyPluginAsyncTypebox<
@@ -16,6 +19,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
     '/editAppUser',
     {
       schema: { body: editBody, response: { 200: editReply } },
+      bodyLimit: EDIT_BODY_LIMIT,
       config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
@@ -26,19 +30,26 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
       const picture = parsePicture(profilePic)
       if (picture.kind === 'invalid') return sendError(reply, 400, picture.reason)
       if (picture.kind === 'issued' && !(await repo.avatarExists(picture.avatarId))) {
-        return sendError(reply, 400, 'profilePic is not a picture address of this server')
+        return sendError(reply, 400, NOT_ISSUED)
       }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
-      const user = await repo.editUser({
-        id,
-        name: name.name,
-        picture:
-          picture.kind === 'issued'
-            ? { kind: 'keep', avatarId: picture.avatarId }
-            : picture.kind === 'new'
-              ? { kind: 'new', jpeg: picture.jpeg }
-              : { kind: 'none' },
-      })
+      let user: UserRecord
+      try {
+        user = await repo.editUser({
+          id,
+          name: name.name,
+          picture:
+            picture.kind === 'issued'
+              ? { kind: 'keep', avatarId: picture.avatarId }
+              : picture.kind === 'new'
+                ? { kind: 'new', jpeg: picture.jpeg }
+                : { kind: 'none' },
+        })
+      } catch (error) {
+        // the last player showing that picture changed theirs meanwhile, and it is gone
+        if (error instanceof NoSuchPictureError) return sendError(reply, 400, NOT_ISSUED)
+        throw error
+      }
       return {
         _id: user.id,
         name: name.name,

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import {
   leaderboardReply,
@@ -16,9 +17,9 @@ import {
 
 /** Score posts, the leaderboard and a player's quizzes. */
 export const scoreRoutes: FastifyPluginAsyncTypebox<
-  RouteContext & { leaderboardSize: number }
+  RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
 > = async (app, options) => {
-  const { repository: repo, newPlayers } = options
+  const { repository: repo, newPlayers, scorePosts } = options
   const levels = new Set(options.course.map((level) => level.id))
 
   app.post(
@@ -32,6 +33,7 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
       if (answered !== null) return { id: answered }
+      if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       return { id: await repo.recordScore(id, levelId, score, key) }
     },
