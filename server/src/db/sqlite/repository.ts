@@ -73,6 +73,10 @@ function sqliteParts(db: SqliteDatabase) {
   }
   // changes when another connection commits
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
+  const courseVersion = db
+    .prepare<[], string>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+    .pluck()
+  const ping = db.prepare('SELECT 1')
 
   const videos = sqliteVideos(db)
   const avatars = sqliteAvatars(db)
@@ -98,6 +102,13 @@ function sqliteParts(db: SqliteDatabase) {
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,
+    ping: () => {
+      ping.get()
+    },
+    courseVersion: () => courseVersion.get() ?? null,
+    // one file on one machine: each process counts its own limits
+    hitLimit: () => null,
+    poolStats: () => null,
     close: () => db.close(),
   }
   return { repository, scores }
