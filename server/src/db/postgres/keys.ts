@@ -47,7 +47,24 @@ export function postgresKeys(db: Queries, players: PostgresPlayers) {
           ])
           return 'issued'
         }
-        return keys.rows.some((row) => row.key_hash === request.keyHash) ? 'allowed' : 'refused'
+        if (keys.rows.some((row) => row.key_hash === request.keyHash)) return 'allowed'
+        // the same score post again, after a first try whose key was stored and never answered
+        if (request.postKeyHash !== null) {
+          const again = await client.query(
+            'SELECT 1 FROM player_keys WHERE user_id = $1 AND post_key_hash = $2',
+            [request.userId, request.postKeyHash],
+          )
+          if ((again.rowCount ?? 0) > 0) {
+            await client.query(insertKey, [
+              request.newKeyHash,
+              request.userId,
+              request.postKeyHash,
+              at,
+            ])
+            return 'issued'
+          }
+        }
+        return 'refused'
       })
     },
     reissue: (userId: string, postKeyHash: string, newKeyHash: string): Promise<boolean> =>

@@ -84,10 +84,18 @@ export function sqliteKeys(db: SqliteDatabase, players: SqlitePlayers, wrote: ()
       statements.insertKey.run(request.newKeyHash, request.userId, request.postKeyHash, at)
       return 'issued'
     }
-    if (request.keyHash === null) return 'refused'
-    return statements.hasKey.get(request.userId, request.keyHash) === undefined
-      ? 'refused'
-      : 'allowed'
+    if (request.keyHash !== null && statements.hasKey.get(request.userId, request.keyHash)) {
+      return 'allowed'
+    }
+    // the same score post again, after a first try whose key was stored and never answered
+    if (
+      request.postKeyHash !== null &&
+      statements.postKey.get(request.userId, request.postKeyHash) !== undefined
+    ) {
+      statements.insertKey.run(request.newKeyHash, request.userId, request.postKeyHash, at)
+      return 'issued'
+    }
+    return 'refused'
   })
 
   const reissue = db.transaction((userId: string, postKeyHash: string, newKeyHash: string) => {
