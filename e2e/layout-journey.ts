@@ -6,11 +6,17 @@ import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
 
 import { shareServerAndBrowser, type RunningServer } from './harness'
+import { contrastProblems, measureContrast, type TextContrast } from './contrast'
 import { boxOf, checkLayout, expectedFrame, VIEWPORTS, type Viewport } from './layout-check'
 import { closeInterstitial, until, waitForScreen } from './quiz-helpers'
 
+/** The window in which every text's contrast is measured, in both languages. */
+export const MEASURED_VIEWPORT: Viewport = { width: 360, height: 640 }
+
 export interface VisitResult {
   problems: string[]
+  /** each step's texts and their contrast, in the measured window */
+  contrast: Record<string, TextContrast[]>
   /** The play button's width as a share of the frame's: the same in every window. */
   playShare: number
 }
@@ -29,7 +35,15 @@ export async function visitEverything(
   await page.clock.install()
   const label = (step: string) => `${language}-${viewport.width}x${viewport.height}-${step}`
   const problems: string[] = []
-  const check = async (step: string) => problems.push(...(await checkLayout(page, label(step))))
+  const contrast: Record<string, TextContrast[]> = {}
+  const measured =
+    viewport.width === MEASURED_VIEWPORT.width && viewport.height === MEASURED_VIEWPORT.height
+  const check = async (step: string) => {
+    problems.push(...(await checkLayout(page, label(step))))
+    if (!measured) return
+    contrast[step] = await measureContrast(page)
+    problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
+  }
   const press = (testID: string) =>
     page.getByTestId(testID).filter({ visible: true }).first().click()
   const back = () => press('header-left')
@@ -196,7 +210,7 @@ export async function visitEverything(
     await check('edit-profile-toast')
     await toastClearOfBanner(page)
 
-    return { problems, playShare }
+    return { problems, playShare, contrast }
   } finally {
     await context.close()
   }

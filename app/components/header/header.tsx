@@ -11,7 +11,7 @@ import {
 
 import { useStores } from 'app/stores'
 import { A11Y, translate } from 'app/strings'
-import { color, spacing, type IconTypes } from 'app/theme'
+import { color, outlineFor, spacing, type IconTypes } from 'app/theme'
 
 import { Icon } from '../icon'
 import { Text } from '../text'
@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: color.buttonText,
+    // on the header's blue-green
+    ...outlineFor(color.buttonText),
     fontSize: 18,
     lineHeight: 28,
   },

@@ -3,7 +3,7 @@ import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 
 import { Text } from 'app/components/text'
 import { startQuizClock, useStores } from 'app/stores'
-import { color, fontSize, lineHeight, textOutline } from 'app/theme'
+import { color, fontSize, lineHeight, outlineFor } from 'app/theme'
 
 export interface TimerProps {
   /** The quiz's total time in seconds; read once, when the timer is created. */
@@ -59,6 +59,6 @@ export const TimerStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.medium,
     color: color.textDarker,
     // the clock stands on the wallpaper
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
 })

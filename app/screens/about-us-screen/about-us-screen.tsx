@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Button, Platform, View } from 'react-native'
+import { Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text } from 'app/components'
@@ -55,12 +55,14 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
                 <WebPage uri={address} testID="webpage-frame" />
               </View>
               <View style={S.MAIL}>
-                <Button
+                <Pressable
                   testID="webpage-mail"
-                  title={`Email us at ${CONTACT_EMAIL}`}
-                  color={Platform.OS === 'ios' ? '#ffffff' : color.statusBar}
+                  accessibilityRole="button"
+                  style={S.MAIL_BUTTON}
                   onPress={() => void openUrl(`mailto:${CONTACT_EMAIL}`)}
-                />
+                >
+                  <Text style={S.MAIL_TEXT} text={`Email us at ${CONTACT_EMAIL}`} />
+                </Pressable>
               </View>
             </>
           ) : (

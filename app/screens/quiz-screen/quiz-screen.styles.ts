@@ -6,7 +6,7 @@ import {
   getScaleValueFromWidthPer,
   lineHeight,
   spacing,
-  textOutline,
+  outlineFor,
 } from 'app/theme'
 
 export const QuizScreenStaticStyle = StyleSheet.create({
@@ -57,14 +57,14 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   INFO_LABEL: {
     textAlign: 'center',
     color: color.textDarker,
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   COUNTER: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium,
     color: color.textDarker,
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   PANEL: {
     flex: 5,
@@ -109,10 +109,11 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   LINK_TEXT: {
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large * 1.4,
-    ...textOutline,
+    ...outlineFor(color.text),
   },
   QUIT_TEXT: {
     color: color.error,
+    ...outlineFor(color.error),
   },
   CHOICES: {
     flex: 4,
