@@ -117,6 +117,23 @@ export async function visitEverything(
     await waitForScreen(page, 'quizScreen')
     await page.getByTestId('quiz-question').waitFor()
     await check('quiz')
+    if (measured) {
+      // the letters being learnt are the largest text of the screen: 28 px and up at 360 wide,
+      // a single letter larger still
+      const sizes = await page
+        .locator('[data-testid^="quiz-choice-"]:not([data-testid$="-bg"]) [dir]')
+        .evaluateAll((labels) =>
+          labels.map((label) => ({
+            text: (label.textContent ?? '').trim(),
+            size: parseFloat(getComputedStyle(label).fontSize),
+          })),
+        )
+      assert.ok(sizes.length >= 2, 'the choices have labels')
+      for (const { text, size } of sizes) {
+        const letter = [...text.replace(/[\s\u064B-\u065F\u0670]/g, '')].length === 1
+        assert.ok(size >= (letter ? 36 : 28), `choice "${text}" at ${size} px`)
+      }
+    }
     // the time line mixes the scripts: it reads in the language's direction, each run apart
     const timeLine = await page
       .getByTestId('quiz-time-allowed')
@@ -146,7 +163,7 @@ export async function visitEverything(
       .locator('[data-testid^="quiz-choice-"]:not([data-testid$="-bg"])')
       .evaluateAll((choices) =>
         choices.map((choice) => ({
-          selected: choice.getAttribute('aria-selected'),
+          selected: choice.getAttribute('aria-pressed'),
           opacity: Number(getComputedStyle(choice).opacity),
         })),
       )

@@ -134,10 +134,17 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   CHOICE_LOCKED: {
     opacity: 0.45,
   },
+  // the letters being learnt: words at 8 % of the width (28.8 at 360), a single letter larger
+  // still; the text component gives the Nastaliq strokes the line height they need
   CHOICE_TEXT: {
     textAlign: 'center',
-    fontSize: fontSize.medium,
-    lineHeight: lineHeight.large * 1.4,
+    fontSize: fontSize.huge,
+    lineHeight: fontSize.huge * 2,
+    paddingBottom: 0,
+  },
+  CHOICE_LETTER: {
+    fontSize: fontSize.massive,
+    lineHeight: fontSize.massive * 2,
   },
   BANNER: {
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { ActivityIndicator, ImageBackground, View } from 'react-native'
+import { ActivityIndicator, ImageBackground, Platform, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
@@ -173,10 +173,16 @@ const QuizContent = observer(function QuizContent({
               preset="secondary"
               style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
               text={option}
-              textStyle={S.CHOICE_TEXT}
+              textStyle={[S.CHOICE_TEXT, isLetter(option) ? S.CHOICE_LETTER : null]}
               disabled={locked}
-              accessibilityState={{ disabled: locked, selected: pressed }}
-              aria-selected={pressed}
+              // the pressed choice: "selected" on phones, a pressed toggle on the web, where a
+              // button has no selected state
+              accessibilityState={
+                Platform.OS === 'web'
+                  ? { disabled: locked }
+                  : { disabled: locked, selected: pressed }
+              }
+              {...pressedOnWeb(pressed)}
               onPress={() => onAnswer(option)}
               testID={`quiz-choice-${index}`}
             />
@@ -190,3 +196,11 @@ const QuizContent = observer(function QuizContent({
     </Screen>
   )
 })
+
+/** A single letter (with its marks), drawn larger than a word so that its strokes show. */
+export const isLetter = (option: string) =>
+  [...option.replace(/[\s\u064B-\u065F\u0670]/g, '')].length === 1
+
+// the web's button takes `aria-pressed`, which the phones' types do not know
+const pressedOnWeb = (pressed: boolean) =>
+  (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {}) as object
