@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type ComponentType } from 'react'
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
@@ -8,6 +8,7 @@ import { ownEntry } from 'app/theme'
 import { PhoneFrame, useFrameSize } from '../phone-frame'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
+import { EscapeChoice } from './dialog-parts'
 import { DialogSharedStaticStyle } from './dialog.styles'
 import { ExitDialog } from './exit-dialog'
 import { LangDialog } from './lang-dialog'
@@ -31,8 +32,8 @@ const SLIDE_DURATION = 250
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web'
 
-// the platform's request to close (Android's back button, Escape in a browser) changes nothing:
-// a dialog closes only from its own buttons
+// Android's request to close (its back button) changes nothing: a dialog closes only from its
+// own buttons. In a browser the request is Escape, which does the dialog's safe choice.
 const ignoreCloseRequest = () => undefined
 
 /**
@@ -49,6 +50,10 @@ export const DialogScreen = observer(function DialogScreen() {
   const { height } = useFrameSize()
   const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
   const [sliding, setSliding] = useState(false)
+  const escape = useRef<(() => void) | null>(null)
+  const setEscape = useCallback((action: (() => void) | null) => {
+    escape.current = action
+  }, [])
 
   useEffect(() => {
     if (showDialog) setSliding(true)
@@ -72,7 +77,11 @@ export const DialogScreen = observer(function DialogScreen() {
       transparent
       visible={showDialog || sliding}
       animationType="none"
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={
+        Platform.OS === 'web'
+          ? () => (showDialog ? escape.current?.() : undefined)
+          : ignoreCloseRequest
+      }
       statusBarTranslucent
     >
       <PhoneFrame nested>
@@ -84,7 +93,9 @@ export const DialogScreen = observer(function DialogScreen() {
         >
           <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
             {/* the key draws a replacing dialog anew */}
-            {Dialog ? <Dialog key={dialogType} /> : null}
+            <EscapeChoice.Provider value={setEscape}>
+              {Dialog ? <Dialog key={dialogType} /> : null}
+            </EscapeChoice.Provider>
           </View>
         </Animated.View>
       </PhoneFrame>
