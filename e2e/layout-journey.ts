@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
 
 import { shareServerAndBrowser, type RunningServer } from './harness'
+import { isBlocking, runAxe, type AxeViolation } from './axe'
 import { contrastProblems, measureContrast, type TextContrast } from './contrast'
 import { boxOf, checkLayout, expectedFrame, VIEWPORTS, type Viewport } from './layout-check'
 import { closeInterstitial, until, waitForScreen } from './quiz-helpers'
@@ -17,6 +18,8 @@ export interface VisitResult {
   problems: string[]
   /** each step's texts and their contrast, in the measured window */
   contrast: Record<string, TextContrast[]>
+  /** each step's axe-core violations of the lesser kinds (minor, moderate), in the measured window */
+  axeNotes: Record<string, AxeViolation[]>
   /** The play button's width as a share of the frame's: the same in every window. */
   playShare: number
 }
@@ -36,6 +39,7 @@ export async function visitEverything(
   const label = (step: string) => `${language}-${viewport.width}x${viewport.height}-${step}`
   const problems: string[] = []
   const contrast: Record<string, TextContrast[]> = {}
+  const axeNotes: Record<string, AxeViolation[]> = {}
   const measured =
     viewport.width === MEASURED_VIEWPORT.width && viewport.height === MEASURED_VIEWPORT.height
   const check = async (step: string) => {
@@ -43,6 +47,11 @@ export async function visitEverything(
     if (!measured) return
     contrast[step] = await measureContrast(page)
     problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
+    const violations = await runAxe(page)
+    axeNotes[step] = violations.filter((violation) => !isBlocking(violation))
+    for (const { id, impact, help, targets } of violations.filter(isBlocking)) {
+      problems.push(`${label(step)}: axe ${impact} ${id} (${help}): ${targets.join(', ')}`)
+    }
   }
   const press = (testID: string) =>
     page.getByTestId(testID).filter({ visible: true }).first().click()
@@ -227,7 +236,7 @@ export async function visitEverything(
     await check('edit-profile-toast')
     await toastClearOfBanner(page)
 
-    return { problems, playShare, contrast }
+    return { problems, playShare, contrast, axeNotes }
   } finally {
     await context.close()
   }
@@ -259,13 +268,21 @@ export function describeEveryWindow(languageName: string, language: 'ur' | 'en')
 
       for (const viewport of VIEWPORTS) {
         it(`${viewport.width} × ${viewport.height}: every control inside the window and pressable, no text out of its box`, async () => {
-          const { problems, playShare } = await visitEverything(
+          const { problems, playShare, axeNotes } = await visitEverything(
             app.browser,
             app.server,
             language,
             viewport,
           )
           shares.push(playShare)
+          // axe-core's lesser findings are told, not failed
+          for (const [step, notes] of Object.entries(axeNotes)) {
+            for (const { impact, id, help, targets } of notes) {
+              console.log(
+                `${language} ${step}: axe ${impact} ${id} (${help}): ${targets.join(', ')}`,
+              )
+            }
+          }
           assert.deepEqual(problems, [])
           // sizes scale from the frame's shorter side, so a button takes the same share of it
           assert.ok(

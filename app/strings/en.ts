@@ -156,4 +156,11 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  // what screen readers are told beyond the shown texts
+  announce: {
+    loading: 'Loading',
+    question: 'Question',
+    of: 'of',
+    oneMinuteLeft: 'One minute left',
+  },
 } satisfies StringTable

@@ -172,3 +172,10 @@ export const LOWSCORE_DIALOG = {
   SUB_TITLE: 'lowScore.subTitle',
   OK: 'lowScore.Ok',
 } as const
+
+export const ANNOUNCE = {
+  LOADING: 'announce.loading',
+  QUESTION: 'announce.question',
+  OF: 'announce.of',
+  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+} as const

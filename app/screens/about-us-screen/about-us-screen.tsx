@@ -11,7 +11,7 @@ import { openUrl } from 'app/services/open-url'
 import { isConnected } from 'app/services/reachability'
 import { WebPage } from 'app/services/web-page'
 import { useStores } from 'app/stores'
-import { translate } from 'app/strings'
+import { ANNOUNCE, translate } from 'app/strings'
 import { color } from 'app/theme'
 
 import { SettingHeaderStaticStyle } from '../setting-screen'
@@ -52,7 +52,11 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
           {connected ? (
             <>
               <View style={S.PAGE}>
-                <WebPage uri={address} testID="webpage-frame" />
+                <WebPage
+                  uri={address}
+                  loadingLabel={translate(ANNOUNCE.LOADING, { locale: langStore.language })}
+                  testID="webpage-frame"
+                />
               </View>
               <View style={S.MAIL}>
                 <Pressable
