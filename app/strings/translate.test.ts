@@ -38,6 +38,10 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'announce.loading',
+  'announce.question',
+  'announce.of',
+  'announce.oneMinuteLeft',
 ]
 
 describe('string tables', () => {
