@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react'
-import type { TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
+import type { ReactNode, Ref } from 'react'
+import type { Text as RNText, TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
 
 import type { TranslateOptions } from 'app/strings'
 
@@ -18,4 +18,6 @@ export interface TextProps extends RNTextProps {
   children?: ReactNode
   /** Laid over the preset. */
   style?: StyleProp<TextStyle>
+  /** The drawn text, to move the focus to it (see `useHeadingFocus`). */
+  ref?: Ref<RNText>
 }

@@ -43,10 +43,12 @@ export const Text = observer(function Text(props: TextProps) {
   const line = plainText(content)
   // VoiceOver speaks each text in its own language
   const spoken = line !== null ? spokenLanguage(line, locale) : locale
+  // a page tags the text with its language, for the screen reader's voice and the browser's
+  const tag = languageTag(spoken)
   // a style that names a face of its own keeps it
   if (line === null || look.fontFamily !== typography.primary) {
     return (
-      <RNText accessibilityLanguage={spoken} {...rest} style={look}>
+      <RNText accessibilityLanguage={spoken} {...tag} {...rest} style={look}>
         {content}
       </RNText>
     )
@@ -58,6 +60,7 @@ export const Text = observer(function Text(props: TextProps) {
     return (
       <RNText
         accessibilityLanguage={spoken}
+        {...tag}
         {...rest}
         style={[look, { fontFamily: FACES[runs[0].script] }]}
       >
@@ -70,7 +73,7 @@ export const Text = observer(function Text(props: TextProps) {
   // marks in the text.
   if (Platform.OS === 'web') {
     return (
-      <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
+      <RNText accessibilityLanguage={spoken} {...tag} {...rest} {...direction(rtl)} style={look}>
         {runs.map((run, index) => {
           // blanks at a run's ends lie between the runs, in the line's direction
           const { before, inner, after } = runEdges(run.text)
@@ -79,6 +82,7 @@ export const Text = observer(function Text(props: TextProps) {
               {before ? <RNText style={BLANK}>{before}</RNText> : null}
               <RNText
                 {...direction(run.script === 'arabic')}
+                {...languageTag(run.script === 'arabic' ? LANG_CODE.urdu : LANG_CODE.english)}
                 style={{ fontFamily: FACES[run.script] }}
               >
                 {inner}
@@ -101,6 +105,10 @@ export const Text = observer(function Text(props: TextProps) {
     </RNText>
   )
 })
+
+// the web's text takes a `lang`, which the phone platforms' types do not know
+const languageTag = (language: string) =>
+  (Platform.OS === 'web' ? { lang: language } : {}) as object
 
 // the web's text takes a `dir`, which the phone platforms' types do not know
 const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object

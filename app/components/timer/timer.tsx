@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react'
 import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
+import { LiveAnnouncement } from 'app/components/screen-focus'
 import { Text } from 'app/components/text'
 import { startQuizClock, useStores } from 'app/stores'
+import { ANNOUNCE, translate } from 'app/strings'
 import { color, fontSize, lineHeight, outlineFor } from 'app/theme'
 
 export interface TimerProps {
@@ -19,9 +21,11 @@ export function formatRemaining(remaining: number, total: number): string {
   return `${minutes}:${seconds < 10 ? '0' : ''}${seconds} / ${total / 60}`
 }
 
+const ONE_MINUTE = 60
+
 /** Draws the quiz clock, which runs from the timer's creation until it is removed. */
 export function Timer({ time, style, testID }: TimerProps) {
-  const { quizStore, dialogStore } = useStores()
+  const { quizStore, dialogStore, langStore } = useStores()
   // the total is read once: later changes of the input do not reset the clock
   const [total] = useState(time)
   const [remaining, setRemaining] = useState(total)
@@ -42,13 +46,21 @@ export function Timer({ time, style, testID }: TimerProps) {
     }
   }, [quizStore, dialogStore, total])
 
+  // screen readers are told once when a minute is left
+  const lastMinute = remaining <= ONE_MINUTE && total > ONE_MINUTE && remaining > 0
   return (
-    <Text
-      style={[TimerStaticStyle.TEXT, style]}
-      testID={testID}
-      accessibilityRole="timer"
-      text={formatRemaining(remaining, total)}
-    />
+    <>
+      <Text
+        style={[TimerStaticStyle.TEXT, style]}
+        testID={testID}
+        accessibilityRole="timer"
+        text={formatRemaining(remaining, total)}
+      />
+      <LiveAnnouncement
+        text={lastMinute ? translate(ANNOUNCE.ONE_MINUTE_LEFT, { locale: langStore.language }) : ''}
+        testID={testID ? `${testID}-announcement` : undefined}
+      />
+    </>
   )
 }
 

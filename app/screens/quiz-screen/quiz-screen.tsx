@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, ImageBackground, Platform, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
-import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Button, LiveAnnouncement, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { QUIZ_SCREEN, translate } from 'app/strings'
+import { ANNOUNCE, LANG_CODE, QUIZ_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
@@ -78,6 +78,10 @@ const QuizContent = observer(function QuizContent({
   const locked = quizStore.choiceLocked
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+  // the question is the screen's heading; after each answer the focus goes on to the next one,
+  // and screen readers are told which it is
+  const heading = useHeadingFocus(quizStore.quizLength)
+  const progress = questionProgress(language, quizStore.quizLength, quizStore.questionLength)
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
@@ -113,10 +117,12 @@ const QuizContent = observer(function QuizContent({
         {question ? (
           <>
             <Text
+              ref={heading}
               preset="bold"
               style={S.QUESTION}
               text={question.question}
               testID="quiz-question"
+              accessibilityRole="header"
             />
             {question.imageUrl !== '' ? (
               <View style={S.PICTURE_BOX}>
@@ -190,6 +196,7 @@ const QuizContent = observer(function QuizContent({
         })}
       </View>
 
+      <LiveAnnouncement text={progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
         <AdBanner unit={APP_DETAIL.BANNER_AD} />
       </View>
@@ -204,3 +211,11 @@ export const isLetter = (option: string) =>
 // the web's button takes `aria-pressed`, which the phones' types do not know
 const pressedOnWeb = (pressed: boolean) =>
   (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {}) as object
+
+/** "Question 3 of 10" in the player's language, for screen readers. */
+export function questionProgress(language: string, number: number, total: number): string {
+  const t = (key: string) => translate(key, { locale: language })
+  return language === LANG_CODE.urdu
+    ? `${t(ANNOUNCE.QUESTION)} ${number}، ${total} ${t(ANNOUNCE.OF)}`
+    : `${t(ANNOUNCE.QUESTION)} ${number} ${t(ANNOUNCE.OF)} ${total}`
+}
