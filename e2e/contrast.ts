@@ -131,8 +131,20 @@ const ANALYSE = `async ({ withText, without, texts, viewWidth }) => {
   })
 }`
 
-/** Every text of the layer on top with the contrast it is drawn with. */
+/**
+ * Every text of the layer on top with the contrast it is drawn with. Measured twice, the better
+ * kept: a text that changed between the two shots of one measure (the clock's second) has its
+ * letters where neither shot had them.
+ */
 export async function measureContrast(page: Page): Promise<TextContrast[]> {
+  const [one, other] = [await measureOnce(page), await measureOnce(page)]
+  return one.map((text) => {
+    const again = other.find((candidate) => candidate.role === text.role)
+    return again && again.ratio > text.ratio ? again : text
+  })
+}
+
+async function measureOnce(page: Page): Promise<TextContrast[]> {
   const texts = (await page.evaluate(MARK)) as Found[]
   if (texts.length === 0) return []
   const withText = (await page.screenshot()).toString('base64')

@@ -6,6 +6,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { ownEntry } from 'app/theme'
 
 import { PhoneFrame, useFrameSize } from '../phone-frame'
+import { useReducedMotion } from '../reduced-motion'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
 import { EscapeChoice } from './dialog-parts'
@@ -51,6 +52,8 @@ export const DialogScreen = observer(function DialogScreen() {
   const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
   const [sliding, setSliding] = useState(false)
   const escape = useRef<(() => void) | null>(null)
+  // asked for less motion: the dialog stands in its place at once
+  const still = useReducedMotion()
   const setEscape = useCallback((action: (() => void) | null) => {
     escape.current = action
   }, [])
@@ -59,7 +62,7 @@ export const DialogScreen = observer(function DialogScreen() {
     if (showDialog) setSliding(true)
     const slide = Animated.timing(shown, {
       toValue: showDialog ? 1 : 0,
-      duration: SLIDE_DURATION,
+      duration: still ? 0 : SLIDE_DURATION,
       easing: showDialog ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver,
     })
@@ -67,7 +70,7 @@ export const DialogScreen = observer(function DialogScreen() {
       if (finished && !showDialog) setSliding(false)
     })
     return () => slide.stop()
-  }, [showDialog, shown])
+  }, [showDialog, shown, still])
 
   const Dialog = ownEntry(DIALOGS, dialogType)
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })

@@ -30,7 +30,10 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
 
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
-  const { preset, tx, txOptions, text, children, style, ...rest } = props
+  const { preset, tx, txOptions, text, children, style, ...given } = props
+  // the phone's larger text sizes are followed up to one and a half times, which the screens'
+  // boxes hold
+  const rest = { maxFontSizeMultiplier: MAX_FONT_SCALE, ...given }
   const { langStore } = useStores()
   // read on every draw, so that a change of language draws the text again
   const locale = langStore.language
@@ -43,12 +46,10 @@ export const Text = observer(function Text(props: TextProps) {
   const line = plainText(content)
   // VoiceOver speaks each text in its own language
   const spoken = line !== null ? spokenLanguage(line, locale) : locale
-  // a page tags the text with its language, for the screen reader's voice and the browser's
-  const tag = languageTag(spoken)
   // a style that names a face of its own keeps it
   if (line === null || look.fontFamily !== typography.primary) {
     return (
-      <RNText accessibilityLanguage={spoken} {...tag} {...rest} style={look}>
+      <RNText accessibilityLanguage={spoken} {...rest} style={look}>
         {content}
       </RNText>
     )
@@ -60,7 +61,7 @@ export const Text = observer(function Text(props: TextProps) {
     return (
       <RNText
         accessibilityLanguage={spoken}
-        {...tag}
+
         {...rest}
         style={[look, { fontFamily: FACES[runs[0].script] }]}
       >
@@ -73,7 +74,7 @@ export const Text = observer(function Text(props: TextProps) {
   // marks in the text.
   if (Platform.OS === 'web') {
     return (
-      <RNText accessibilityLanguage={spoken} {...tag} {...rest} {...direction(rtl)} style={look}>
+      <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
         {runs.map((run, index) => {
           // blanks at a run's ends lie between the runs, in the line's direction
           const { before, inner, after } = runEdges(run.text)
@@ -81,8 +82,10 @@ export const Text = observer(function Text(props: TextProps) {
             <Fragment key={index}>
               {before ? <RNText style={BLANK}>{before}</RNText> : null}
               <RNText
-                {...direction(run.script === 'arabic')}
+                // each run tagged with its language, for the screen reader's voice (its direction
+                // given, so the tag does not set it)
                 {...languageTag(run.script === 'arabic' ? LANG_CODE.urdu : LANG_CODE.english)}
+                {...direction(run.script === 'arabic')}
                 style={{ fontFamily: FACES[run.script] }}
               >
                 {inner}
@@ -105,6 +108,9 @@ export const Text = observer(function Text(props: TextProps) {
     </RNText>
   )
 })
+
+/** The largest share of the system's text size the texts follow. */
+export const MAX_FONT_SCALE = 1.5
 
 // the web's text takes a `lang`, which the phone platforms' types do not know
 const languageTag = (language: string) =>
