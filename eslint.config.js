@@ -29,7 +29,15 @@ module.exports = defineConfig([
   },
   {
     // folders are entered through their index.ts, and app/'s top-level folders form no cycle
-    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    files: [
+      'app/**/*.{ts,tsx}',
+      'testing/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'web/**/*.js',
+      'scripts/**/*.{js,mjs}',
+      'server/**/*.ts',
+      'bench/**/*.ts',
+    ],
     plugins: { boundaries: importBoundaries },
     rules: {
       'boundaries/through-index': 'error',
@@ -39,7 +47,7 @@ module.exports = defineConfig([
   {
     files: [
       '*.config.js',
-      'jest.*.js',
+      'testing/jest/*.js',
       'scripts/**/*.{js,mjs}',
       'server/**/*.ts',
       'e2e/**/*.ts',
@@ -48,14 +56,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: [
-      'jest.*.js',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'app/test-utils.tsx',
-      'app/store-fixture.ts',
-      'app/route-name-screen.tsx',
-    ],
+    files: ['testing/**/*', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ])

@@ -29,12 +29,16 @@ const project = ({ watchPlugins, ...preset }, name, testMatch, extraIgnore = [])
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', ...extraIgnore],
   transformIgnorePatterns: [`/node_modules/(?!(${passThrough.join('|')}))`],
   setupFiles: [
-    '<rootDir>/jest.before-preset.js',
+    '<rootDir>/testing/jest/before-preset.js',
     ...(preset.setupFiles ?? []),
-    '<rootDir>/jest.setup.js',
+    '<rootDir>/testing/jest/setup.js',
   ],
-  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
-  moduleNameMapper: { '^app/(.*)$': '<rootDir>/app/$1', ...preset.moduleNameMapper },
+  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/testing/jest/after-env.js'],
+  moduleNameMapper: {
+    '^app/(.*)$': '<rootDir>/app/$1',
+    '^testing/(.*)$': '<rootDir>/testing/$1',
+    ...preset.moduleNameMapper,
+  },
 })
 
 const platformTests = ['<rootDir>/app/**/*.platform.test.ts?(x)']

@@ -14,7 +14,7 @@ jest.mock('expo-font', () => ({
 // start-up is what is under test here: the real splash, and a stand-in for the launch menu
 jest.mock('app/screens', () => {
   const { PRIMARY_NAV, ROOT_NAV } = require('app/navigation')
-  const { RouteNameScreen } = require('app/route-name-screen')
+  const { RouteNameScreen } = require('testing/app')
   const { SplashScreen } = require('app/screens/splash-screen')
   return { SCREENS: { [ROOT_NAV.SPLASH]: SplashScreen, [PRIMARY_NAV.LAUNCH]: RouteNameScreen } }
 })

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { Worker } from 'node:worker_threads'
 
-import { REPO_ROOT } from '../server/src/settings'
+import { REPO_ROOT } from '../server/src'
 
 export interface LoadRequest {
   method: 'GET' | 'POST'

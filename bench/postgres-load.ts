@@ -8,11 +8,9 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { copyToPostgres } from '../server/src/db/copy-to-postgres'
-import { openDatabase } from '../server/src/db/database'
-import { migrate } from '../server/src/db/postgres/migrate'
-import { createPool } from '../server/src/db/postgres/postgres-repository'
-import { REPO_ROOT } from '../server/src/settings'
+import { copyToPostgres, createPool, migratePostgres, openSqliteDatabase } from '../server/src/db'
+import { REPO_ROOT } from '../server/src'
+// eslint-disable-next-line boundaries/through-index -- the throwaway PostgreSQL server of the server's tests
 import { startPostgres } from '../server/test/postgres-server'
 import { load, startProcess, type Load, type LoadRequest } from './load'
 import { seed } from './seed'
@@ -28,6 +26,7 @@ const startHarfana = (env: Record<string, string>) =>
     PORT: '0',
     HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
     HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    HARFANA_SCORES_PER_MINUTE: '10000000',
     ...env,
   })
 
@@ -84,9 +83,9 @@ async function main() {
     const url = await postgres.createDatabase()
     const pool = createPool({ url, poolSize: 1 })
     const t0 = performance.now()
-    await migrate(pool)
+    await migratePostgres(pool)
     const client = await pool.connect()
-    const sqlite = openDatabase(working)
+    const sqlite = openSqliteDatabase(working)
     await copyToPostgres(sqlite, client)
     client.release()
     await pool.query('ANALYZE')

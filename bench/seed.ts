@@ -4,10 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import { loadCourse } from '../server/src/content'
-import { createImmediateRepository } from '../server/src/db'
-import { openDatabase } from '../server/src/db/database'
-import { REPO_ROOT } from '../server/src/settings'
+import { loadCourse, REPO_ROOT } from '../server/src'
+import { createImmediateRepository, openSqliteDatabase } from '../server/src/db'
 
 /** A small deterministic generator: the same arguments give the same database. */
 const generator = (seed: number) => () => {
@@ -18,7 +16,7 @@ const generator = (seed: number) => () => {
 export function seed(file: string, players: number, scores: number): void {
   if (scores < players) throw new Error('every player needs a quiz: scores must be ≥ players')
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true })
-  const db = openDatabase(file)
+  const db = openSqliteDatabase(file)
   // a file made for measuring: nothing here needs to survive a power cut
   db.pragma('synchronous = OFF')
   const repo = createImmediateRepository(db)

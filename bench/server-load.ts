@@ -9,7 +9,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { REPO_ROOT } from '../server/src/settings'
+import { REPO_ROOT } from '../server/src'
 import { load, percentile, startProcess, type Load } from './load'
 import { seed } from './seed'
 

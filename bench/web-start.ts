@@ -16,8 +16,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 import type { Browser, Page } from 'playwright-core'
 
-import { launchBrowser, newPhonePage, startServer, type RunningServer } from '../e2e/harness'
-import { quizFetchedBy } from '../e2e/quiz-helpers'
+import { launchBrowser, newPhonePage, quizFetchedBy, startServer, type RunningServer } from '../e2e'
 
 import { PageDriver } from './page-driver'
 
@@ -208,6 +207,7 @@ const mb = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`
 const times = (value: number) => `${value.toFixed(2)}×`
 
 async function main() {
+  // eslint-disable-next-line boundaries/through-index -- the web build is a command of its own, named by its file
   const { distDir, ensureWebBuild } = await import('../scripts/web-build.mjs')
   ensureWebBuild({ quiet: true })
   console.log('Exporting the bare app…')

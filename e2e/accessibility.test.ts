@@ -3,8 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Page } from 'playwright-core'
 
-import { en } from '../app/strings/en'
-import { ur } from '../app/strings/ur'
+import { en, ur } from '../app/strings'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
-import { ur } from '../app/strings/ur'
+import { ur } from '../app/strings'
 import { currentScreen, newPhonePage, type RunningServer, shareServerAndBrowser } from './harness'
 
 const URDU_MENU = [

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict'
 
 import type { Request } from 'playwright-core'
 
-import { ur } from '../app/strings/ur'
-import { PICTURE_TOKEN } from '../app/config/settings'
+import { ur } from '../app/strings'
+import { PICTURE_TOKEN } from '../app/config'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import { ur } from '../app/strings/ur'
+import { ur } from '../app/strings'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -3,9 +3,8 @@ import assert from 'node:assert/strict'
 
 import type { Locator } from 'playwright-core'
 
-import { CONTACT_EMAIL } from '../app/config/settings'
-import { en } from '../app/strings/en'
-import { ur } from '../app/strings/ur'
+import { CONTACT_EMAIL } from '../app/config'
+import { en, ur } from '../app/strings'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { stored, waitForScreen } from './quiz-helpers'
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 
+import type { NavigateArgs, RouteName, ScreenRoute } from './navigation-config'
 import type { NavigationSubscriber, ListenerHandle } from './navigation-events'
 import {
   backAction,
@@ -17,7 +18,8 @@ export interface NavigationHandle {
   state: NavRoute
   params: NavParams
   dispatch: Dispatch
-  navigate: (routeName: string, params?: NavParams) => boolean
+  /** To a route, with its parameters when it takes some. */
+  navigate: <R extends RouteName>(routeName: R, ...params: NavigateArgs<R>) => boolean
   /** Removes this screen, and any above it, and shows the one below. */
   goBack: () => boolean
   getParam: <T = unknown>(name: string, fallback?: T) => T | undefined
@@ -29,8 +31,8 @@ export interface ScreenProps {
 
 export type ScreenComponent = ComponentType<ScreenProps>
 
-/** The screen drawn for each route name that has one. */
-export type ScreenTable = Record<string, ScreenComponent>
+/** The screen drawn for each route that has one. */
+export type ScreenTable = Record<ScreenRoute, ScreenComponent>
 
 export function createNavigationHandle(route: NavRoute, dispatch: Dispatch): NavigationHandle {
   const params = route.params ?? {}
@@ -38,7 +40,8 @@ export function createNavigationHandle(route: NavRoute, dispatch: Dispatch): Nav
     state: route,
     params,
     dispatch: (action) => dispatch(action),
-    navigate: (routeName, navigateParams) => dispatch(navigateAction(routeName, navigateParams)),
+    navigate: (routeName, ...navigateParams) =>
+      dispatch(navigateAction(routeName, navigateParams[0] as NavParams | undefined)),
     goBack: () => dispatch(backAction(route.key)),
     getParam: <T>(name: string, fallback?: T) =>
       // own parameters only: "constructor" is no parameter

@@ -1,5 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree'
 
+import type { ParamlessRoute } from './navigation-config'
 import { NavigationEvents } from './navigation-events'
 import {
   backAction,
@@ -40,7 +41,7 @@ export const NavigationStoreModel = NavigationEvents.named('NavigationStore')
     },
   }))
   .actions((self) => ({
-    navigateTo(routeName: string): void {
+    navigateTo(routeName: ParamlessRoute): void {
       self.dispatch(navigateAction(routeName))
     },
     pop(): void {

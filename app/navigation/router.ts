@@ -1,4 +1,4 @@
-import { ROOT_NAV, STACK_ROUTES } from './navigation-config'
+import { isStackRoute, ROOT_NAV, STACK_ROUTES } from './navigation-config'
 
 export type NavParams = Record<string, unknown>
 
@@ -74,7 +74,7 @@ function navigate(state: NavState, routeName: string, params?: NavParams): NavSt
   if (switchIndex !== -1) {
     return switchIndex === state.index ? state : { ...state, index: switchIndex }
   }
-  if (!STACK_ROUTES.includes(routeName)) return null
+  if (!isStackRoute(routeName)) return null
   const stack = state.routes[primaryIndex(state)].routes ?? []
   const present = stack.findIndex((route) => route.routeName === routeName)
   if (present === -1) return withStack(state, [...stack, stackRoute(routeName, params)])

@@ -1,7 +1,12 @@
 // Everything drawn after the splash but the video screen, as one part of the app: what the
 // screens and the dialogs share comes with them instead of with the first script.
+import { Animated } from 'react-native'
+import RootToast from 'react-native-root-toast'
+
+import { registerLatePart } from 'app/services/web-split'
+import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
+
 export { DialogScreen } from 'app/components/dialogs'
-export { default as RootToast } from 'react-native-root-toast'
 
 export { AboutUsScreen } from './about-us-screen'
 export { EditProfileScreen } from './edit-profile-screen'
@@ -14,7 +19,6 @@ export { ResultScreen } from './result-screen'
 export { ReviewScreen } from './review-screen'
 export { SettingScreen } from './setting-screen'
 
-// on the web, Animated's lists come from here (see metro.config.js), and Animated itself for the
-// video screen's slider
-export * from '../../web/animated-lists'
-export { Animated } from 'react-native'
+// what code that came before this part (or comes after it, in the video screen's part) takes
+// from it: see app/services/web-split/README.md
+registerLatePart({ Animated, RootToast, ...ANIMATED_LISTS })

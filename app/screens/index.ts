@@ -1,20 +1,14 @@
 import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
 import { lazyPart } from 'app/services/lazy-part'
-import { provideToastDisplay } from 'app/services/toast'
 
-import { provideSliderAnimated } from '../../web/slider-animated'
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
 // the screens after the splash (and the dialogs and the toast display) come in one part,
-// fetched while the splash shows
-const afterSplash = () =>
-  import('./after-splash').then((part) => {
-    provideToastDisplay(part.RootToast)
-    provideSliderAnimated(part.Animated)
-    return part
-  })
+// fetched while the splash shows; it hands the toast's display and, on the web, Animated over as
+// it comes (app/services/web-split/README.md)
+const afterSplash = () => import('./after-splash')
 
 const LaunchScreen = lazyScreen(() => afterSplash().then((part) => part.LaunchScreen))
 const LearningScreen = lazyScreen(() => afterSplash().then((part) => part.LearningScreen))
@@ -33,7 +27,8 @@ export const DIALOG_HOST = lazyPart(
   () => null,
 )
 
-// its slider takes Animated from the part after the splash (on the web: see metro.config.js)
+// its slider takes Animated from the part after the splash (on the web: see
+// app/services/web-split/README.md), so that part comes first
 const SeeVideoScreen = lazyScreen(() =>
   afterSplash()
     .then(() => import('./see-video-screen'))

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native'
 import { BackHandler, Platform } from 'react-native'
 
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { BackButtonHandler } from './back-button-handler'
-import { exitRoutes } from 'app/navigation'
+import { exitRoutes, type ParamlessRoute } from 'app/navigation'
 
 // Presses the platform's back: Android's hardware button, or the browser's Back.
 function installBackPress(): () => boolean {
@@ -28,7 +28,7 @@ const hasBackButton = Platform.OS !== 'ios'
   const setup = (...routes: string[]) => {
     const press = installBackPress()
     const store = createTestRootStore()
-    routes.forEach((route) => store.navigationStore.navigateTo(route))
+    routes.forEach((route) => store.navigationStore.navigateTo(route as ParamlessRoute))
     renderWithStores(<BackButtonHandler canExit={(name) => exitRoutes.includes(name)} />, { store })
     return {
       store,

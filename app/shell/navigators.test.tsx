@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
 import { PRIMARY_NAV, type ScreenProps, type ScreenTable } from 'app/navigation'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { StatefulNavigator } from './navigators'
 
@@ -21,7 +21,7 @@ function CountingScreen({ navigation }: ScreenProps) {
   )
 }
 
-const screens: ScreenTable = {
+const screens: Partial<ScreenTable> = {
   [PRIMARY_NAV.LAUNCH]: CountingScreen,
   [PRIMARY_NAV.LEVEL]: CountingScreen,
 }

@@ -11,6 +11,7 @@ import {
   type AppNavigation,
   type Dispatch,
   type NavRoute,
+  type ScreenComponent,
   type ScreenTable,
 } from 'app/navigation'
 import { useStores } from 'app/stores'
@@ -21,7 +22,8 @@ import { SlidingCard } from './sliding-card'
 
 interface NavigatorProps {
   navigation: AppNavigation
-  screens: ScreenTable
+  /** A route without a screen here draws nothing. */
+  screens: Partial<ScreenTable>
 }
 
 const SLIDE_DURATION = 250
@@ -35,7 +37,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
   screens,
   DialogHost,
 }: {
-  screens: ScreenTable
+  screens: Partial<ScreenTable>
   DialogHost?: ComponentType
 }) {
   const { navigationStore, langStore } = useStores()
@@ -68,13 +70,16 @@ export const StatefulNavigator = observer(function StatefulNavigator({
   )
 })
 
+/** The table as a state's route names, plain text, look it up: a name may find no screen. */
+type ScreenLookup = Partial<Record<string, ScreenComponent>>
+
 /** The root switch: the splash route or the primary stack, with no history of its own. */
 export function RootNavigator({ navigation, screens }: NavigatorProps): ReactElement | null {
   const active = navigation.state.routes[navigation.state.index]
   if (active.routeName === ROOT_NAV.PRIMARY) {
     return <PrimaryNavigator navigation={navigation} screens={screens} route={active} />
   }
-  const Screen = screens[active.routeName]
+  const Screen = (screens as ScreenLookup)[active.routeName]
   if (!Screen) return null
   return <Screen navigation={createNavigationHandle(active, navigation.dispatch)} />
 }
@@ -96,7 +101,7 @@ export function PrimaryNavigator({
   return (
     <View style={styles.fill}>
       {stack.map((stackRoute, position) => {
-        const Screen = screens[stackRoute.routeName]
+        const Screen = (screens as ScreenLookup)[stackRoute.routeName]
         const isTop = position === stack.length - 1
         return (
           <StackCard

@@ -12,17 +12,19 @@ export const DIALOG_TYPE = {
   LOWSWSCORE: 'LOWSCORE',
 } as const
 
+/** A dialog kind: one of the values of `DIALOG_TYPE`. */
 export type DialogType = (typeof DIALOG_TYPE)[keyof typeof DIALOG_TYPE]
 
 export const DialogStoreModel = types
   .model('DialogStore', {
     showDialog: false,
+    // plain text, so that a kind outside the table shows the backdrop alone rather than failing
     dialogType: '',
     shouldShowAd: false,
   })
   .actions((self) => ({
     /** Opens the dialog of the given kind, or closes the one shown. */
-    setShowDialog(show: boolean, dialogType?: string): void {
+    setShowDialog(show: boolean, dialogType?: DialogType): void {
       // closing keeps the kind, so the closing dialog stays drawn while the overlay slides out
       if (show && dialogType !== undefined) self.dialogType = dialogType
       self.showDialog = show

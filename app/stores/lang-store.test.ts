@@ -1,4 +1,4 @@
-import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore } from 'testing/app'
 
 describe('language store', () => {
   it('starts in Urdu, also when an earlier run chose English', () => {

@@ -79,11 +79,10 @@ export const LevelStoreModel = types
             self.api.getLevels((await storage.loadString(USER_STORAGE.id)) ?? '')
           const reply = await fetchLevels()
           // the server answers again: posts kept from an outage go now, and the list counts them
-          const outbox = profileStore?.outbox
-          const waiting = outbox?.waiting ?? 0
-          if (reply.kind !== 'ok' || !outbox || waiting === 0) return reply
-          await outbox.resend()
-          if (outbox.waiting === waiting) return reply
+          const waiting = profileStore?.scoresPending() ?? 0
+          if (reply.kind !== 'ok' || !profileStore || waiting === 0) return reply
+          await profileStore.resendScores()
+          if (profileStore.scoresPending() === waiting) return reply
           const again = await fetchLevels()
           return again.kind === 'ok' ? again : reply
         },

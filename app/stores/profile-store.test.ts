@@ -1,8 +1,12 @@
 /**
  * @jest-environment node
  */
-import { startStoreFixture, type StoreFixture } from 'app/store-fixture'
-import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
+import {
+  createTestEnvironment,
+  createTestRootStore,
+  startStoreFixture,
+  type StoreFixture,
+} from 'testing/app'
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))

@@ -101,6 +101,13 @@ export const ProfileStoreModel = types
     scoresSettled(): Promise<void> {
       return self.outbox?.settled() ?? Promise.resolve()
     },
+    /**
+     * How many score posts are kept for sending, as far as this run has read or written them.
+     * Read when asked, not observed.
+     */
+    scoresPending(): number {
+      return self.outbox?.waiting ?? 0
+    },
   }))
   .actions((self) => ({
     /** The id the server gave the first post of an anonymous user; later ones are ignored. */
@@ -120,8 +127,13 @@ export const ProfileStoreModel = types
       })
       return self.outbox
     },
+    /** Sends the kept score posts again, in order; resolves when that has had its turn. */
+    resendScores(): Promise<void> {
+      return self.outbox?.resend() ?? Promise.resolve()
+    },
     beforeDestroy(): void {
       self.stopReconnect?.()
+      self.outbox?.close()
     },
   }))
   .actions((self) => ({

@@ -1,9 +1,10 @@
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { USER_STORAGE } from 'app/storage'
-import { createTestEnvironment, createTestRootStore } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore } from 'testing/app'
 
 import { DIALOG_TYPE } from './dialog-store'
-import { startQuizClock, type QuizClock } from './quiz-clock'
+import type { QuizClock } from './quiz-clock'
+import { startQuizTimer } from './quiz-flow'
 
 class ScoreApi extends Api {
   posted: ScoreRecord[] = []
@@ -30,13 +31,7 @@ function startClock(clock?: { now: jest.Mock<number, []>; monotonic?: () => numb
   const store = createTestRootStore(environment)
   store.quizStore.generateQuiz(10, 10)
   let remaining = 600
-  const quizClock = startQuizClock({
-    quizStore: store.quizStore,
-    dialogStore: store.dialogStore,
-    environment,
-    total: 600,
-    onRemaining: (next) => (remaining = next),
-  })
+  const quizClock = startQuizTimer(store, 600, (next) => (remaining = next))
   running = quizClock
   const to = async (next: string) => {
     quizClock.foregroundChanged(next)

@@ -1,6 +1,5 @@
 import { USER_STORAGE } from 'app/storage'
 
-import { DIALOG_TYPE, type DialogStore } from './dialog-store'
 import type { Environment } from './environment'
 import type { QuizStore } from './quiz-store'
 
@@ -17,13 +16,14 @@ export interface QuizClock {
 }
 
 export interface QuizClockParts {
-  quizStore: Pick<QuizStore, 'finished' | 'goToBackground' | 'setGoTOBackground' | 'finish'>
-  dialogStore: Pick<DialogStore, 'setShowDialog'>
+  quizStore: Pick<QuizStore, 'finished' | 'goToBackground' | 'setGoTOBackground'>
   environment: Pick<Environment, 'clock' | 'timers' | 'storage'>
   /** The quiz's total time in seconds. */
   total: number
   /** Called with the remaining seconds each time they change. */
   onRemaining: (remaining: number) => void
+  /** Called once, when the time is used up: ends the quiz as timed out. */
+  onTimeUp: () => void
 }
 
 /** A stored decimal whole number, or null when nothing usable was stored. */
@@ -36,15 +36,14 @@ function readWhole(text: string | null): number | null {
 /**
  * Starts the quiz clock. It counts the remaining seconds down once a second; time spent in the
  * background counts, through the moment (the phone's time) and the remaining seconds saved when
- * the app leaves the foreground. At zero it ends the quiz as timed out and opens the time-up
- * dialog.
+ * the app leaves the foreground. At zero it stops and hands over to `onTimeUp`.
  */
 export function startQuizClock({
   quizStore,
-  dialogStore,
   environment,
   total,
   onRemaining,
+  onTimeUp,
 }: QuizClockParts): QuizClock {
   const { clock, timers, storage } = environment
   let removed = false
@@ -84,8 +83,7 @@ export function startQuizClock({
     }
     if (next <= 0) {
       stopTicking()
-      quizStore.finish(true)
-      dialogStore.setShowDialog(true, DIALOG_TYPE.COMPLETE_QUIZ)
+      onTimeUp()
       return
     }
     value = next

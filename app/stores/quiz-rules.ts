@@ -1,10 +1,10 @@
 // The rules of the game that do not depend on a store: grading, and the score that lets a
 // player go on to the next level.
-import { RESULT_SCREEN } from 'app/strings'
+import { RESULT_SCREEN, type TxKey } from 'app/strings'
 
 export interface Grade {
   letter: 'A' | 'B' | 'C' | 'F'
-  titleKey: string
+  titleKey: TxKey
 }
 
 /** The grade of a quiz, from its number of correct answers alone. */

@@ -7,12 +7,14 @@
 import { getSnapshot } from 'mobx-state-tree'
 
 import {
+  createTestEnvironment,
+  createTestRootStore,
   heldReply,
   startStoreFixture,
   type FixtureReply,
   type StoreFixture,
-} from 'app/store-fixture'
-import { createTestEnvironment, createTestRootStore, type TestEnvironment } from 'app/test-utils'
+  type TestEnvironment,
+} from 'testing/app'
 
 import type { RootStore } from './root-store'
 

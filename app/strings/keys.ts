@@ -1,8 +1,13 @@
-// The translation keys by screen and dialog; screens name keys through these tables.
+// The translation keys by screen and dialog; screens name keys through these tables. Every
+// member must be a key of a string table: a misspelt one does not compile.
+
+import type { TxKey } from './tx-key'
+
+type KeyTable = Readonly<Record<string, TxKey>>
 
 export const SPLASH_SCREEN = {
   BUTTON_TITLE: 'splashScreen.learn',
-} as const
+} as const satisfies KeyTable
 
 export const LAUNCH_BUTTON = {
   LEVEL: 'launchScreen.play',
@@ -11,19 +16,19 @@ export const LAUNCH_BUTTON = {
   RATEUS: 'launchScreen.rate',
   SETTING: 'launchScreen.setting',
   SHAREAPP: 'launchScreen.share',
-} as const
+} as const satisfies KeyTable
 
 export const LEVEL_SCREEN = {
   TITLE: 'levelScreen.title',
   SCORE: 'levelScreen.score',
-} as const
+} as const satisfies KeyTable
 
 export const MODE_BUTTON = {
   EASY: 'levelScreen.easy',
   MEDIUM: 'levelScreen.medium',
   HARD: 'levelScreen.hard',
   EXPERT: 'levelScreen.expert',
-} as const
+} as const satisfies KeyTable
 
 export const QUIZ_SCREEN = {
   SKIP: 'quizScreen.skip',
@@ -33,7 +38,7 @@ export const QUIZ_SCREEN = {
   TIMER: 'quizScreen.timer',
   WHAT_IS: 'quizScreen.whatIs',
   MIN: 'quizScreen.min',
-} as const
+} as const satisfies KeyTable
 
 export const RESULT_SCREEN = {
   GRADE_STATEMENT: 'resultScreen.gradeStatement',
@@ -46,7 +51,7 @@ export const RESULT_SCREEN = {
   GRADE_C: 'resultScreen.gradeC',
   GRADE_F: 'resultScreen.gradeF',
   REVIEW: 'resultScreen.review',
-} as const
+} as const satisfies KeyTable
 
 export const REVIEW_SCREEN = {
   TITLE: 'reviewScreen.title',
@@ -58,18 +63,18 @@ export const REVIEW_SCREEN = {
   SKIPPED: 'reviewScreen.skipped',
   NOT_REACHED: 'reviewScreen.notReached',
   EMPTY: 'reviewScreen.empty',
-} as const
+} as const satisfies KeyTable
 
 export const PHOTO_SOURCE = {
   TITLE: 'photoSource.title',
   TAKE_PHOTO: 'photoSource.takePhoto',
   CHOOSE_FROM_LIBRARY: 'photoSource.chooseFromLibrary',
   CANCEL: 'photoSource.cancel',
-} as const
+} as const satisfies KeyTable
 
 export const SHARE_NOTICE = {
   LINK_COPIED: 'shareNotice.linkCopied',
-} as const
+} as const satisfies KeyTable
 
 /** Spoken names of controls that show a picture only, and words screen readers add. */
 export const A11Y = {
@@ -86,7 +91,7 @@ export const A11Y = {
   EXIT_FULL_SCREEN: 'a11y.exitFullScreen',
   CLOSE_AD: 'a11y.closeAd',
   LOCKED: 'a11y.locked',
-} as const
+} as const satisfies KeyTable
 
 export const SETTING_SCREEN = {
   TITLE: 'settingScreen.title',
@@ -94,16 +99,16 @@ export const SETTING_SCREEN = {
   SELECT_LANG: 'settingScreen.selectedLang',
   TERMS: 'settingScreen.terms',
   PRIVACY_POLICY: 'settingScreen.privacyPolicy',
-} as const
+} as const satisfies KeyTable
 
 export const PROFILE_SCREEN = {
   TITLE: 'profileScreen.title',
   MEMBER_SINCE: 'profileScreen.memberSince',
-} as const
+} as const satisfies KeyTable
 
 export const LEARNING_SCREEN = {
   TITLE: 'learningScreen.title',
-} as const
+} as const satisfies KeyTable
 
 export const EDIT_PROFILE_SCREEN = {
   TITLE: 'editProfileScreen.title',
@@ -114,19 +119,19 @@ export const EDIT_PROFILE_SCREEN = {
   QUIZZES_TAKEN: 'editProfileScreen.quizzesTaken',
   PLAYED_ON: 'editProfileScreen.playedOn',
   LEVEL: 'editProfileScreen.level',
-} as const
+} as const satisfies KeyTable
 
 export const WEB_VIEW_SCREEN = {
   TITLE_TERM: 'webViewScreenScreen.titleTerm',
   TITLE_PRIVACY: 'webViewScreenScreen.titlePrivacy',
   URL_TERM: 'webViewScreenScreen.urlTerm',
   URL_PRIVACY: 'webViewScreenScreen.urlPrivacy',
-} as const
+} as const satisfies KeyTable
 
 export const UNLOCK_DIALOG = {
   TITLE: 'unlockDialog.title',
   WATCH: 'unlockDialog.watch',
-} as const
+} as const satisfies KeyTable
 
 // the key sections "quitQuizDialig" and "completeQuizDialig" are spelt so on purpose
 export const QUIT_QUIZ_DIALOG = {
@@ -134,7 +139,7 @@ export const QUIT_QUIZ_DIALOG = {
   PLAY_AGAIN: 'quitQuizDialig.playAgain',
   YES: 'quitQuizDialig.yes',
   NO: 'quitQuizDialig.no',
-} as const
+} as const satisfies KeyTable
 
 export const SKIP_DIALOG = {
   ONLY: 'skipDialog.only',
@@ -145,7 +150,7 @@ export const SKIP_DIALOG = {
   NO: 'skipDialog.no',
   YES: 'skipDialog.yes',
   OK: 'skipDialog.ok',
-} as const
+} as const satisfies KeyTable
 
 export const COMPLETE_QUIZ_DIALOG = {
   TITLE: 'completeQuizDialig.title',
@@ -154,28 +159,28 @@ export const COMPLETE_QUIZ_DIALOG = {
   PLAY_AGAIN: 'completeQuizDialig.playAgain',
   WATCH: 'completeQuizDialig.watch',
   HOME: 'completeQuizDialig.home',
-} as const
+} as const satisfies KeyTable
 
 export const EXIT_DIALOG = {
   TITLE: 'exitDialog.title',
   SUB_TITLE: 'exitDialog.subTitle',
   YES: 'exitDialog.yes',
   NO: 'exitDialog.no',
-} as const
+} as const satisfies KeyTable
 
 export const LANG_DIALOG = {
   SELECT_LANGUAGE: 'langDialog.selectLanguage',
   LANG: 'langDialog.lang',
-} as const
+} as const satisfies KeyTable
 
 export const LOWSCORE_DIALOG = {
   SUB_TITLE: 'lowScore.subTitle',
   OK: 'lowScore.Ok',
-} as const
+} as const satisfies KeyTable
 
 export const ANNOUNCE = {
   LOADING: 'announce.loading',
   QUESTION: 'announce.question',
   OF: 'announce.of',
   ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
-} as const
+} as const satisfies KeyTable

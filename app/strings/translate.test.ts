@@ -1,6 +1,6 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import { en, LANG_CODE, spokenLanguage, translate, ur } from 'app/strings'
+import { en, LANG_CODE, spokenLanguage, translate, ur, type TxKey } from 'app/strings'
 import * as keyTables from './keys'
 
 const keysOf = (table: Record<string, Record<string, string>>) =>
@@ -51,8 +51,8 @@ describe('string tables', () => {
   })
 
   it.each(ADDED_KEYS)('hold an English and a different Urdu text for the added "%s"', (key) => {
-    const english = translate(key, { locale: 'en' })
-    const urdu = translate(key, { locale: 'ur' })
+    const english = translate(key as TxKey, { locale: 'en' })
+    const urdu = translate(key as TxKey, { locale: 'ur' })
     expect(keysOf(en)).toContain(key)
     expect(keysOf(ur)).toContain(key)
     expect(english).not.toBe('')
@@ -77,7 +77,7 @@ describe('string tables', () => {
     ['ur', 'skipDialog.no', ' نہیں'],
     ['ur', 'completeQuizDialig.subTitle', ' اشتہار دیکھیں'],
   ])('%s "%s" keeps its blanks', (locale, key, text) => {
-    expect(translate(key, { locale })).toBe(text)
+    expect(translate(key as TxKey, { locale })).toBe(text)
   })
 
   it('name every key-constant member after a key one of the tables holds', () => {
@@ -98,7 +98,7 @@ describe('string tables', () => {
     ['en', 'webViewScreenScreen.urlPrivacy', '/privacy-policy.php'],
     ['ur', 'webViewScreenScreen.urlPrivacy', '/privacy-policy-urdu.php'],
   ])('%s "%s" is the web site followed by %s', (locale, key, path) => {
-    expect(translate(key, { locale })).toBe(WEB_SITE_BASE + path)
+    expect(translate(key as TxKey, { locale })).toBe(WEB_SITE_BASE + path)
   })
 })
 
@@ -108,7 +108,7 @@ describe('translate', () => {
     ['storybook.field', 'Field'],
     ['storybook.placeholder', 'Placeholder'],
   ])('falls back to English for "%s" in Urdu', (key, text) => {
-    expect(translate(key, { locale: LANG_CODE.urdu })).toBe(text)
+    expect(translate(key as TxKey, { locale: LANG_CODE.urdu })).toBe(text)
   })
 
   it('gives the Urdu table\'s own text "missing" for "quizScreen.whatIs"', () => {
@@ -138,14 +138,14 @@ describe('translate', () => {
     ['a prototype section', '__proto__.valueOf', 'en'],
     ['an entry of an inherited name', 'quizScreen.__proto__', 'en'],
   ])('yields "" for %s', (_, key, locale) => {
-    expect(translate(key, { locale })).toBe('')
+    expect(translate(key as TxKey, { locale })).toBe('')
   })
 
   it('ignores further named values', () => {
     expect(translate('quizScreen.skip', { locale: 'en', count: 2, scope: 'exitDialog' })).toBe(
       'Skip',
     )
-    expect(translate('quizScreen.nothing', { locale: 'en', defaultValue: 'x' })).toBe('')
+    expect(translate('quizScreen.nothing' as TxKey, { locale: 'en', defaultValue: 'x' })).toBe('')
   })
 })
 

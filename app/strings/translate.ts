@@ -1,6 +1,7 @@
 import { en } from './en'
 import { LANG_CODE } from './lang-code'
 import type { StringTable } from './string-table'
+import type { TxKey } from './tx-key'
 import { ur } from './ur'
 
 export interface TranslateOptions {
@@ -31,7 +32,7 @@ function lookUp(table: StringTable, key: string): string | undefined {
  * table when that language's table lacks it (or the language is not one of the tables), and ""
  * when neither holds it, so that a caller can tell it apart and show its own text.
  */
-export function translate(key: string, options?: TranslateOptions): string {
+export function translate(key: TxKey, options?: TranslateOptions): string {
   const locale = typeof options?.locale === 'string' ? options.locale : LANG_CODE.english
   const table = own(TABLES, locale) ?? en
   return lookUp(table, key) ?? lookUp(en, key) ?? ''

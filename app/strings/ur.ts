@@ -1,6 +1,7 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import type { StringTable } from './string-table'
+import type { TableWith } from './string-table'
+import type { UrduKey } from './tx-key'
 
 /** The Urdu string table. Leading, trailing and doubled blanks are part of the texts. */
 export const ur = {
@@ -158,4 +159,4 @@ export const ur = {
     of: 'میں سے',
     oneMinuteLeft: 'ایک منٹ باقی ہے',
   },
-} satisfies StringTable
+} satisfies TableWith<UrduKey>

@@ -1,6 +1,7 @@
-// ESLint rules for how the folders of app/ use each other:
+// ESLint rules for how the folders of the tree use each other:
 // - `through-index`: a folder is entered through its index.ts; a file inside another folder is
-//   not imported directly (its own folder and the folders around it are free to).
+//   not imported directly (its own folder and the folders around it are free to). This holds for
+//   every folder the rule is given to, whatever folder the import reaches into.
 // - `no-folder-cycle`: the top-level folders of app/ form no cycle (stores → navigation is fine,
 //   but then nothing in navigation may lead back to stores).
 const fs = require('fs')
@@ -9,22 +10,40 @@ const path = require('path')
 const ROOT = path.resolve(__dirname, '../..')
 const APP = path.join(ROOT, 'app')
 const SOURCE = /\.(ts|tsx)$/
-const EXTENSIONS = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx']
+const EXTENSIONS = [
+  '.ts',
+  '.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.js',
+  '.mjs',
+  '.d.ts',
+]
+const CODE = /\.(ts|tsx|js|mjs)$/
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)'([^']+)'/g
 
 const isTest = (file) => /\.test\.tsx?$/.test(file)
 
+const ALIASES = ['app', 'testing']
+
+const inside = (folder, file) => {
+  const relative = path.relative(folder, file)
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative)
+}
+
 /**
- * The code an import names inside app/, or undefined for a package, a file outside app/ or an
- * asset (a picture is no dependency between folders).
+ * The code an import names in the tree, or undefined for a package or an asset (a picture is no
+ * dependency between folders).
  */
 function target(source, fromFile) {
   let resolved
-  if (source.startsWith('app/') || source === 'app') resolved = path.join(ROOT, source)
-  else if (source.startsWith('.')) resolved = path.resolve(path.dirname(fromFile), source)
+  if (ALIASES.some((alias) => source === alias || source.startsWith(alias + '/'))) {
+    resolved = path.join(ROOT, source)
+  } else if (source.startsWith('.')) resolved = path.resolve(path.dirname(fromFile), source)
   else return undefined
-  const relative = path.relative(APP, resolved)
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined
+  if (!inside(ROOT, resolved) || resolved.split(path.sep).includes('node_modules')) return undefined
   return isFolder(resolved) || isModule(resolved) ? resolved : undefined
 }
 
@@ -34,10 +53,13 @@ const isFolder = (resolved) =>
   EXTENSIONS.some((ext) => fs.existsSync(path.join(resolved, 'index' + ext)))
 
 // a source module; pictures and other assets are taken from their folder by name
-const isModule = (resolved) => EXTENSIONS.some((ext) => fs.existsSync(resolved + ext))
+const isModule = (resolved) =>
+  (CODE.test(resolved) && fs.existsSync(resolved)) ||
+  EXTENSIONS.some((ext) => fs.existsSync(resolved + ext))
 
-/** The top-level folder of app/ a file or folder lies in; undefined for the files of app/ itself. */
+/** The top-level folder of app/ a file or folder lies in; undefined for anything else. */
 function topFolder(file) {
+  if (!inside(APP, file)) return undefined
   const parts = path.relative(APP, file).split(path.sep)
   if (parts.length > 1) return parts[0]
   return isFolder(file) ? parts[0] : undefined
@@ -117,7 +139,7 @@ const throughIndex = {
   meta: {
     type: 'problem',
     messages: {
-      deep: "'{{source}}' reaches past the index.ts of {{folder}}: import from '{{folder}}'.",
+      deep: "'{{source}}' reaches into {{folder}}/: import the folder, through its index.ts.",
     },
     schema: [],
   },

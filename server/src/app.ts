@@ -4,12 +4,17 @@ import fastifyCors from '@fastify/cors'
 import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 
+import {
+  DEFAULT_TIMEOUTS,
+  defaultMaxConnections,
+  limitConnections,
+  type HttpTimeouts,
+} from './connections'
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
+import { refuseDeepJson } from './json-body'
 import { neverThrowing, type LogStream } from './log'
-import { MAX_AVATAR_BYTES } from './pictures'
-import { apiRoutes } from './routes/api'
-import { fileRoutes } from './routes/files'
+import { apiRoutes, fileRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -23,12 +28,19 @@ export interface ServerOptions extends Pick<
   | 'corsOrigins'
   | 'editsPerMinute'
   | 'newPlayersPerMinute'
+  | 'scoresPerMinute'
   | 'trustProxy'
 > {
   repository: Repository
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
+  /** Connections open at once, in all; by default as many as the open-file limit allows. */
+  maxConnections?: number
+  /** Connections open at once from one client address; 256 by default. */
+  connectionsPerAddress?: number
+  /** How long a client may take to send its request. */
+  timeouts?: Partial<HttpTimeouts>
 }
 
 export const DEFAULT_FONT_FILE = path.join(
@@ -36,14 +48,23 @@ export const DEFAULT_FONT_FILE = path.join(
   'node_modules/@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf',
 )
 
-// Room for one JPEG avatar of 1 MB as Base64 inside the edit's JSON.
-const BODY_LIMIT = Math.ceil(MAX_AVATAR_BYTES / 3) * 4 + 64 * 1024
+// Every request body but a picture edit's is small (a score post is under 100 bytes), so that
+// none can make the server read, parse and check megabytes; the edit sets its own.
+const BODY_LIMIT = 16 * 1024
 
 const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
 
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    // a client that sends its request slowly, or nothing at all, is cut; the time-outs are
+    // checked this often (Node's own default, 30 s, would let them run for that much longer)
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 2),
+    },
+    requestTimeout: timeouts.requestMs,
     // failures only: request lines would carry player ids, which are their credentials
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
@@ -54,6 +75,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  })
+
+  limitConnections(app.server, {
+    max: options.maxConnections ?? defaultMaxConnections(),
+    perAddress: options.connectionsPerAddress ?? 256,
   })
 
   const baseUrl = (request: FastifyRequest): string => {
@@ -75,6 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send(errorBody(status, error.message))
   })
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'))
+  refuseDeepJson(app)
 
   await app.register(fastifyCors, {
     origin: options.corsOrigins,
@@ -85,7 +112,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff')
+    // addresses of this server (with player ids in their queries) are never passed on
+    reply.header('Referrer-Policy', 'no-referrer')
     done()
+  })
+  // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
+  // ones, so that no other site can lay its own page over it
+  const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const type = reply.getHeader('content-type')
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
+      reply.header('Content-Security-Policy', frameAncestors)
+    }
+    done(null, payload)
   })
 
   await app.register(apiRoutes, {
@@ -95,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
+    scoresPerMinute: options.scoresPerMinute,
     baseUrl,
   })
   await app.register(fileRoutes, {

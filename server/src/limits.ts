@@ -4,6 +4,8 @@
  * in the current window.
  */
 export interface WindowLimit {
+  /** True when the key may have one more event in the current window (nothing is counted). */
+  allows(key: string): boolean
   /** Counts one event for the key; false, counting nothing, when the key has had its `max`. */
   take(key: string): boolean
   /** Seconds until the current window ends. */
@@ -22,6 +24,10 @@ export function windowLimit(max: number, windowMs: number, now = Date.now): Wind
     return at
   }
   return {
+    allows(key) {
+      roll()
+      return (counts.get(key) ?? 0) < max
+    },
     take(key) {
       roll()
       const used = counts.get(key) ?? 0

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import { describe, it } from 'node:test'
 
-import { loadCourse } from '../src/content'
 import { openRepository, type Repository } from '../src/db'
-import { fdLogStream, type LogStream } from '../src/log'
+import { fdLogStream, loadCourse, type LogStream } from '../src'
 import { databaseSettings, FIXTURE_COURSE, startServer, tempDatabase } from './helpers'
 
 /** A repository whose leaderboard fails, so that each leaderboard request logs a failure. */
@@ -62,6 +61,40 @@ describe('a log destination that fails', () => {
       } finally {
         await server.close()
       }
+    })
+  }
+})
+
+describe('the count of lost log lines', () => {
+  // a destination that fails (a full disk) or holds every write (a stalled pipe) for a while
+  for (const fault of ['fails', 'stalls'] as const) {
+    it(`is exact after a destination that ${fault}`, async () => {
+      const written: string[] = []
+      const held: (() => void)[] = []
+      let broken = true
+      const stream = fdLogStream(99, (_fd, bytes, done) => {
+        if (!broken) {
+          written.push(bytes.toString())
+          setImmediate(() => done(null))
+        } else if (fault === 'fails') {
+          setImmediate(() => done(Object.assign(new Error('ENOSPC'), { code: 'ENOSPC' })))
+        } else {
+          held.push(() => done(Object.assign(new Error('EPIPE'), { code: 'EPIPE' })))
+        }
+      })
+      const line = `${JSON.stringify({ msg: 'x'.repeat(200) })}\n`
+      for (let i = 0; i < 4000; i += 1) {
+        stream.write(line)
+        if (i % 100 === 0) await new Promise((resolve) => setImmediate(resolve))
+      }
+      await new Promise((resolve) => setImmediate(resolve))
+      for (const release of held) release()
+      broken = false
+      stream.write(line)
+      await new Promise((resolve) => setImmediate(resolve))
+      const report = written.find((text) => text.includes('log lines lost'))
+      assert.equal(JSON.parse(report ?? '{}').msg, '4000 log lines lost')
+      assert.equal(written.at(-1), line)
     })
   }
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { drawToFront, sample } from '../src/sampling'
+import { drawToFront, sample } from '../src'
 
 describe('sampling questions', () => {
   // drawn from a copy each time, and from one array drawn from again and again

@@ -3,10 +3,16 @@ import { describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { loadCourse, type Course } from '../src/content'
-import { openRepository, type Repository } from '../src/db'
-import { MIGRATIONS } from '../src/db/database'
-import { databaseSettings, FIXTURE_COURSE, query, tempDatabase, tempDbFile } from './helpers'
+import { loadCourse, type Course } from '../src'
+import { openRepository, SQLITE_MIGRATIONS, type Repository } from '../src/db'
+import {
+  databaseSettings,
+  FIXTURE_COURSE,
+  generator,
+  query,
+  tempDatabase,
+  tempDbFile,
+} from './helpers'
 
 // The leaderboard and level scores as the server computed them from the score rows alone, before
 // it kept running totals: the answer the totals must keep giving. Written for both engines.
@@ -32,12 +38,6 @@ const LEVEL_SCORES_FROM_SCORES = `
     COALESCE((SELECT MAX(s.score) FROM scores s WHERE s.user_id = u.id AND s.level_id = l.id), 0)
       AS score
   FROM users u, levels l WHERE l.active ORDER BY u.id, l.position`
-
-/** A small deterministic generator, so that a failure can be replayed. */
-const generator = (seed: number) => () => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed / 2147483648
-}
 
 async function assertSameAsRecomputed(
   repo: Repository,
@@ -120,7 +120,7 @@ describe('running totals', () => {
     const random = generator(11)
     const dbFile = tempDbFile()
     const old = new Database(dbFile)
-    MIGRATIONS[0](old)
+    old.exec(SQLITE_MIGRATIONS[0].sql)
     const slugs = ['letters', 'numbers', 'colours', 'retired']
     const levelIds = slugs.map((slug, i) => `${i}`.padStart(24, 'e'))
     slugs.forEach((slug, i) =>
@@ -164,7 +164,7 @@ describe('running totals', () => {
       )
       const db = new Database(dbFile, { readonly: true })
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM scores').get() as { n: number }).n, 600)
-      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length)
+      assert.equal(db.pragma('user_version', { simple: true }), SQLITE_MIGRATIONS.length)
       db.close()
     } finally {
       await repo.close()

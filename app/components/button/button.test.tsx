@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Image, StyleSheet, Text as RNText, TouchableOpacity } from 'react-native'
 
 import { LAUNCH_BUTTON, ur } from 'app/strings'
-import { renderWithStores } from 'app/test-utils'
+import { renderWithStores } from 'testing/app'
 import { Images } from 'app/theme'
 
 import { Button } from './button'

@@ -12,7 +12,7 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { spokenLanguage, translate } from 'app/strings'
+import { spokenLanguage, translate, type TxKey } from 'app/strings'
 import { Images, ownEntry } from 'app/theme'
 
 import { Text } from '../text'
@@ -22,7 +22,7 @@ export interface ButtonProps extends TouchableOpacityProps {
   /** "primary" when absent or unknown. */
   preset?: ButtonPresetNames
   /** Label as a translation key, in the current language. */
-  tx?: string
+  tx?: TxKey
   /** Literal label. */
   text?: string
   /** Laid over the area preset. */

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
-import { PRIMARY_NAV } from 'app/navigation'
-import { DIALOG_TYPE, useStores } from 'app/stores'
+import { DIALOG_TYPE, TIME_UP, useStores } from 'app/stores'
 import { COMPLETE_QUIZ_DIALOG } from 'app/strings'
 import { dimensions, fontSize, lineHeight, spacing } from 'app/theme'
 
@@ -11,8 +10,8 @@ import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 /** The way out of a quiz whose time has run out: to the score, home, or the level list. */
 export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
-  const { quizStore, dialogStore, navigationStore, levelStore } = useStores()
-  const close = () => dialogStore.setShowDialog(false)
+  const stores = useStores()
+  const { quizStore } = stores
   const kind = DIALOG_TYPE.COMPLETE_QUIZ
   const title = quizStore.timerEnd ? COMPLETE_QUIZ_DIALOG.TIME_UP_TITLE : COMPLETE_QUIZ_DIALOG.TITLE
 
@@ -27,13 +26,7 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
           name="watch"
           tx={COMPLETE_QUIZ_DIALOG.WATCH}
           textStyle={styles.WATCH_TEXT}
-          onPress={() => {
-            // due before the result screen opens, so that it finds the ad due
-            dialogStore.setShowAd(true)
-            close()
-            navigationStore.pop()
-            navigationStore.navigateTo(PRIMARY_NAV.RESULT)
-          }}
+          onPress={() => TIME_UP.watch(stores)}
         />
       </DialogButtons>
       <DialogButtons style={styles.ROW}>
@@ -43,21 +36,13 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
           tx={COMPLETE_QUIZ_DIALOG.HOME}
           style={styles.HOME}
           textStyle={S.BUTTON_TEXT}
-          onPress={() => {
-            close()
-            navigationStore.navigateTo(PRIMARY_NAV.LAUNCH)
-          }}
+          onPress={() => TIME_UP.home(stores)}
         />
         <DialogButton
           kind={kind}
           name="playAgain"
           tx={COMPLETE_QUIZ_DIALOG.PLAY_AGAIN}
-          onPress={() => {
-            // the level screen below is not drawn anew; this fetch brings its unlock marks up to date
-            void levelStore.getLevels()
-            close()
-            navigationStore.navigateTo(PRIMARY_NAV.LEVEL)
-          }}
+          onPress={() => TIME_UP.playAgain(stores)}
         />
       </DialogButtons>
     </DialogCard>

@@ -12,8 +12,8 @@ import {
 } from 'react-native'
 
 import { Button, Text } from 'app/components'
-import { useStores } from 'app/stores'
-import { A11Y, LANG_CODE, translate } from 'app/strings'
+import { useStores, type DialogType } from 'app/stores'
+import { A11Y, LANG_CODE, translate, type TxKey } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
@@ -51,7 +51,7 @@ export function DialogCard({
   style,
   children,
 }: {
-  kind: string
+  kind: DialogType
   /** the dialog has a message text below its title */
   described?: boolean
   style?: StyleProp<ViewStyle>
@@ -120,7 +120,7 @@ export const DialogText = observer(function DialogText({
   fromReadingEdge = false,
   part = 'title',
 }: {
-  tx?: string
+  tx?: TxKey
   text?: string
   style?: StyleProp<TextStyle>
   fromReadingEdge?: boolean
@@ -163,9 +163,9 @@ export function DialogButton({
   onPress,
   ref,
 }: {
-  kind: string
+  kind: DialogType
   name: string
-  tx: string
+  tx: TxKey
   style?: StyleProp<ViewStyle>
   textStyle?: StyleProp<TextStyle>
   onPress: () => void

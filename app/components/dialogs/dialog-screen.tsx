@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
-import { DIALOG_TYPE, useStores } from 'app/stores'
+import { DIALOG_TYPE, useStores, type DialogType } from 'app/stores'
 import { ownEntry } from 'app/theme'
 
 import { PhoneFrame, useFrameSize } from '../phone-frame'
@@ -19,7 +19,7 @@ import { SkipDialog } from './skip-dialog'
 import { UnlocklDialog } from './unlock-dialog'
 
 /** The dialog of each kind. The member `LOWSWSCORE` holds the kind "LOWSCORE". */
-const DIALOGS: Record<string, ComponentType> = {
+const DIALOGS: Record<DialogType, ComponentType> = {
   [DIALOG_TYPE.SKIP]: SkipDialog,
   [DIALOG_TYPE.QUIT]: QuitQuizDialog,
   [DIALOG_TYPE.EXIT]: ExitDialog,

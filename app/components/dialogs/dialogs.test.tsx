@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { getEnv, onAction } from 'mobx-state-tree'
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native'
 
@@ -6,14 +6,14 @@ import { Api, type GetLevelsResult } from 'app/api'
 import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { exitApp } from 'app/services/exit-app'
-import { DIALOG_TYPE, type RootStore } from 'app/stores'
+import { DIALOG_TYPE, type DialogType, type RootStore } from 'app/stores'
 import { en, ur } from 'app/strings'
 import {
   createTestEnvironment,
   createTestRootStore,
   renderWithStores,
   type TestEnvironment,
-} from 'app/test-utils'
+} from 'testing/app'
 
 import { DialogScreen } from './dialog-screen'
 
@@ -74,7 +74,8 @@ function quizStore({ language = 'en', skipped = 0, timerEnd = true, items = 13 }
 
 function renderDialog(kind: string, store = quizStore()) {
   renderWithStores(<DialogScreen />, { store })
-  act(() => store.dialogStore.setShowDialog(true, kind))
+  // a kind outside the table too: the host must cope with one
+  act(() => store.dialogStore.setShowDialog(true, kind as DialogType))
   effects.length = 0
   onAction(store, ({ path = '', name, args = [] }) => {
     const where = path === '' ? '' : `${path.slice(1)}.`
@@ -97,6 +98,9 @@ const close = 'dialogStore.setShowDialog(false)'
 const asIs = { normalizer: (text: string) => text }
 
 describe('dialog buttons', () => {
+  // unmounted at once, so that a slide out still running stops before the test is over
+  afterEach(() => cleanup())
+
   it.each([
     // kind, button, effects in order, the stack afterwards
     ['SKIP', 'yes', [close, 'quizStore.setLoaderOpecity(1)', 'quizStore.skip()'], 'quiz'],
@@ -316,7 +320,7 @@ describe('safe choice', () => {
         focus.mock.calls.map(([node]) => (node as { props?: { testID?: string } }).props?.testID)
       expect(focused()).toEqual([`dialog-${kind}-${button}`])
       act(() => store.dialogStore.setShowDialog(false))
-      act(() => store.dialogStore.setShowDialog(true, kind))
+      act(() => store.dialogStore.setShowDialog(true, kind as DialogType))
       act(() => jest.runOnlyPendingTimers())
       expect(focused()).toEqual([`dialog-${kind}-${button}`, `dialog-${kind}-${button}`])
     } finally {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SKIP_DIALOG, translate } from 'app/strings'
+import { SKIP_DIALOG, translate, type TxKey } from 'app/strings'
 
 import {
   AlertPicture,
@@ -22,7 +22,7 @@ export function skipMessage(
   language: string,
   { reachedMaxSkip, skipCount }: { reachedMaxSkip: boolean; skipCount: number },
 ): string {
-  const t = (key: string) => translate(key, { locale: language })
+  const t = (key: TxKey) => translate(key, { locale: language })
   if (reachedMaxSkip) return t(SKIP_DIALOG.TITLE1)
   // English has no single-skip sentence; the plural one reads well for one too
   const single = skipCount === 1 ? t(SKIP_DIALOG.TITLE_SINGLE) : ''

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { SETTING_SCREEN, ur } from 'app/strings'
-import { renderWithStores } from 'app/test-utils'
+import { renderWithStores } from 'testing/app'
 import { color, spacing } from 'app/theme'
 
 import { Header } from './header'

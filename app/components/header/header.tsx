@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { A11Y, translate } from 'app/strings'
+import { A11Y, translate, type TxKey } from 'app/strings'
 import { color, outlineFor, spacing, type IconTypes } from 'app/theme'
 
 import { Icon } from '../icon'
@@ -19,7 +19,7 @@ import { useHeadingFocus } from '../screen-focus'
 
 export interface HeaderProps {
   /** Title as a translation key; wins over `headerText` when it yields a text. */
-  headerTx?: string
+  headerTx?: TxKey
   /** Literal title. */
   headerText?: string
   leftIcon?: IconTypes
@@ -38,7 +38,7 @@ export interface HeaderProps {
 }
 
 /** What an icon button does, for screen readers. */
-const ICON_LABELS: Record<IconTypes, string> = {
+const ICON_LABELS: Record<IconTypes, TxKey> = {
   back1: A11Y.BACK,
   camera: A11Y.CHANGE_PICTURE,
   edit: A11Y.EDIT_PROFILE,

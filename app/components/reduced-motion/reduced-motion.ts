@@ -16,9 +16,11 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(initially)
   useEffect(() => {
     let live = true
+    const assumed = initially()
     AccessibilityInfo.isReduceMotionEnabled()
       .then((value) => {
-        if (live) setReduced(value)
+        // no new draw when the answer is what was assumed
+        if (live && Boolean(value) !== assumed) setReduced(Boolean(value))
       })
       .catch(() => undefined)
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced)

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { renderWithStores } from 'app/test-utils'
+import { renderWithStores } from 'testing/app'
 import { color } from 'app/theme'
 
 import { Screen } from './screen'

@@ -3,7 +3,7 @@ import { createRef } from 'react'
 import { StyleSheet, TextInput } from 'react-native'
 
 import { EDIT_PROFILE_SCREEN, ur } from 'app/strings'
-import { renderWithStores } from 'app/test-utils'
+import { renderWithStores } from 'testing/app'
 import { color, typography } from 'app/theme'
 
 import { TextField } from './text-field'

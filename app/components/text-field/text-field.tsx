@@ -10,14 +10,14 @@ import {
 } from 'react-native'
 
 import { useStores } from 'app/stores'
-import { LANG_CODE, translate } from 'app/strings'
+import { LANG_CODE, translate, type TxKey } from 'app/strings'
 import { color, spacing, typography } from 'app/theme'
 
 import { scriptRuns } from 'app/components/text'
 
 export interface TextFieldProps extends TextInputProps {
   /** Placeholder as a translation key, in the current language. */
-  placeholderTx?: string
+  placeholderTx?: TxKey
   /** Literal placeholder, used when `placeholderTx` is absent. */
   placeholder?: string
   /** Laid over the field's own style. */

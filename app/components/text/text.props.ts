@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react'
 import type { Text as RNText, TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
 
-import type { TranslateOptions } from 'app/strings'
+import type { TranslateOptions, TxKey } from 'app/strings'
 
 import type { TextPresets } from './text.presets'
 
@@ -9,7 +9,7 @@ export interface TextProps extends RNTextProps {
   /** The look to start from; "default" when absent or unknown. */
   preset?: TextPresets
   /** A translation key, looked up in the current language. */
-  tx?: string
+  tx?: TxKey
   /** Options for the lookup of `tx`; a `locale` here overrides the current language. */
   txOptions?: TranslateOptions
   /** A literal text, shown when `tx` is absent or yields nothing. */

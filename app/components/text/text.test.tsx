@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { en, LAUNCH_BUTTON, ur } from 'app/strings'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { en, LAUNCH_BUTTON, ur, type TxKey } from 'app/strings'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 import { color, fontSize, typography } from 'app/theme'
 
 import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
@@ -18,9 +18,13 @@ describe('Text content', () => {
       { tx: LAUNCH_BUTTON.LEVEL, text: 'lit' },
       ur.launchScreen.play,
     ],
-    ['the text when the key yields nothing', { tx: 'launchScreen.nothing', text: 'lit' }, 'lit'],
+    [
+      'the text when the key yields nothing',
+      { tx: 'launchScreen.nothing' as TxKey, text: 'lit' },
+      'lit',
+    ],
     ['the text when there is no key', { text: 'lit' }, 'lit'],
-    ['the children when the text is empty', { tx: 'no.key', text: '' }, 'kids'],
+    ['the children when the text is empty', { tx: 'no.key' as TxKey, text: '' }, 'kids'],
     ['the children when neither is given', {}, 'kids'],
     [
       'a locale of txOptions over the current language',

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native'
 
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { USER_STORAGE } from 'app/storage'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { formatRemaining, Timer } from './timer'
 

@@ -3,7 +3,7 @@ import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 
 import { LiveAnnouncement } from 'app/components/screen-focus'
 import { Text } from 'app/components/text'
-import { startQuizClock, useStores } from 'app/stores'
+import { startQuizTimer, useStores } from 'app/stores'
 import { ANNOUNCE, translate } from 'app/strings'
 import { color, fontSize, lineHeight, outlineFor } from 'app/theme'
 
@@ -25,26 +25,20 @@ const ONE_MINUTE = 60
 
 /** Draws the quiz clock, which runs from the timer's creation until it is removed. */
 export function Timer({ time, style, testID }: TimerProps) {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
   // the total is read once: later changes of the input do not reset the clock
   const [total] = useState(time)
   const [remaining, setRemaining] = useState(total)
 
   useEffect(() => {
-    const clock = startQuizClock({
-      quizStore,
-      dialogStore,
-      environment: quizStore.environment,
-      total,
-      onRemaining: setRemaining,
-    })
+    const clock = startQuizTimer(stores, total, setRemaining)
     const subscription = AppState.addEventListener('change', clock.foregroundChanged)
     return () => {
       clock.stop()
       // the web has no page-visibility events without a DOM, and then no subscription
       subscription?.remove()
     }
-  }, [quizStore, dialogStore, total])
+  }, [stores, total])
 
   // screen readers are told once when a minute is left
   const lastMinute = remaining <= ONE_MINUTE && total > ONE_MINUTE && remaining > 0
@@ -57,7 +51,11 @@ export function Timer({ time, style, testID }: TimerProps) {
         text={formatRemaining(remaining, total)}
       />
       <LiveAnnouncement
-        text={lastMinute ? translate(ANNOUNCE.ONE_MINUTE_LEFT, { locale: langStore.language }) : ''}
+        text={
+          lastMinute
+            ? translate(ANNOUNCE.ONE_MINUTE_LEFT, { locale: stores.langStore.language })
+            : ''
+        }
         testID={testID ? `${testID}-announcement` : undefined}
       />
     </>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { orientation } from 'app/services/orientation'
 import { createNavigationHandle } from 'app/navigation'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { VideoPlayerAndroid } from './video-player-android'
 

@@ -6,7 +6,7 @@ import { CONTACT_EMAIL, WEB_SITE_BASE } from 'app/config'
 import { createNavigationHandle } from 'app/navigation'
 import { isConnected } from 'app/services/reachability'
 import { en, ur } from 'app/strings'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { AboutUsScreen } from './about-us-screen'
 

@@ -11,7 +11,7 @@ import { openUrl } from 'app/services/open-url'
 import { isConnected } from 'app/services/reachability'
 import { WebPage } from 'app/services/web-page'
 import { useStores } from 'app/stores'
-import { ANNOUNCE, translate } from 'app/strings'
+import { ANNOUNCE, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
 
 import { SettingHeaderStaticStyle } from '../setting-screen'
@@ -21,9 +21,9 @@ import { AboutUsScreenStaticStyle as S } from './about-us-screen.styles'
 export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: ScreenProps) {
   const { langStore } = useStores()
   const [connected, setConnected] = useState(true)
-  const headerTitle = navigation.getParam<string>(NAV_PARAMS.headerTitle, '') ?? ''
-  const urlKey = navigation.getParam<string>(NAV_PARAMS.url, '') ?? ''
-  const address = translate(urlKey, { locale: langStore.language })
+  const headerTitle = navigation.getParam<TxKey | ''>(NAV_PARAMS.headerTitle, '') ?? ''
+  const urlKey = navigation.getParam<TxKey | ''>(NAV_PARAMS.url, '') ?? ''
+  const address = urlKey === '' ? '' : translate(urlKey, { locale: langStore.language })
 
   // asked once when the screen opens and once more after each change of the answer
   useEffect(() => {
@@ -43,7 +43,7 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
         <Screen preset="fixed" backgroundColor={color.statusBar}>
           <Header
-            headerTx={headerTitle}
+            headerTx={headerTitle || undefined}
             leftIcon="back1"
             onLeftPress={() => navigation.goBack()}
             style={SettingHeaderStaticStyle.BAR}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Api, type EditUserResult, type GetRecordsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
 import { pickImage, type PickResult } from 'app/services/image-picker'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 import { Images } from 'app/theme'
 
 import { EditProfileScreen } from './edit-profile-screen'

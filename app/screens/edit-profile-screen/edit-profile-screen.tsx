@@ -8,7 +8,7 @@ import type { ScreenProps } from 'app/navigation'
 import { debugLog } from 'app/services/debug'
 import { pickImage } from 'app/services/image-picker'
 import { useStores } from 'app/stores'
-import { EDIT_PROFILE_SCREEN, PHOTO_SOURCE, translate } from 'app/strings'
+import { EDIT_PROFILE_SCREEN, PHOTO_SOURCE, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { EditProfileScreenStaticStyle as S } from './edit-profile-screen.styles'
@@ -33,7 +33,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
   }
 
   const changePicture = async () => {
-    const t = (key: string) => translate(key, { locale: langStore.language })
+    const t = (key: TxKey) => translate(key, { locale: langStore.language })
     const result = await pickImage({
       title: t(PHOTO_SOURCE.TITLE),
       choices: {

@@ -5,7 +5,7 @@ import { Toast } from 'app/services/toast'
 import { createNavigationHandle } from 'app/navigation'
 import { isConnected } from 'app/services/reachability'
 import { LAUNCH_BUTTON } from 'app/strings'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { LAUNCH_MENU, LaunchScreen, launchButtonKey } from './launch-screen'
 

@@ -6,18 +6,21 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { Button, Screen, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { Toast } from 'app/services/toast'
-import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
 import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { LAUNCH_BUTTON, SHARE_NOTICE, translate } from 'app/strings'
+import { LAUNCH_BUTTON, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
 
+/** A launch menu entry: a screen to open, or the rate or share entry, which opens none. */
+export type LaunchEntry = ParamlessRoute | typeof PRIMARY_NAV.RATE_US | typeof PRIMARY_NAV.SHARE_APP
+
 /** The menu, top to bottom, by the route name each entry stands for. */
-export const LAUNCH_MENU: readonly string[] = [
+export const LAUNCH_MENU: readonly LaunchEntry[] = [
   PRIMARY_NAV.LEVEL,
   PRIMARY_NAV.LEARNING,
   PRIMARY_NAV.PROFILE,
@@ -27,7 +30,7 @@ export const LAUNCH_MENU: readonly string[] = [
 ]
 
 /** The label key of a menu entry: `LAUNCH_BUTTON` under the route name without its "Screen". */
-export function launchButtonKey(routeName: string): string {
+export function launchButtonKey(routeName: string): TxKey | '' {
   const name = routeName.replace('Screen', '').toUpperCase()
   return ownEntry(LAUNCH_BUTTON, name) ?? ''
 }
@@ -49,7 +52,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const press = (routeName: string) => {
+  const press = (routeName: LaunchEntry) => {
     if (routeName === PRIMARY_NAV.RATE_US) rate()
     else if (routeName === PRIMARY_NAV.SHARE_APP)
       share(translate(SHARE_NOTICE.LINK_COPIED, { locale: langStore.language }))
@@ -66,7 +69,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
               <Button
                 key={routeName}
                 preset="secondary"
-                tx={launchButtonKey(routeName)}
+                tx={launchButtonKey(routeName) || undefined}
                 testID={`launch-${routeName}`}
                 style={[S.BUTTON, position > 0 && S.BUTTON_GAP]}
                 textStyle={S.LABEL}

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import { Api, type GetTutorialsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { LearningScreen } from './learning-screen'
 
@@ -64,6 +64,8 @@ describe('LearningScreen', () => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
   })
   afterEach(() => openURL.mockRestore())
+  // unmounted at once, so that the list's batched rendering of its rows stops with the test
+  afterEach(() => cleanup())
 
   it('shows the spinner, then one row per video with its title', async () => {
     const { api } = renderLearning()

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { Api, type GetLevelsResult, type GetQuestionsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { LevelScreen } from './level-screen'
 

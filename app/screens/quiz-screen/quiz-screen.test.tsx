@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native'
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE } from 'app/stores'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { QuizScreen } from './quiz-screen'
 

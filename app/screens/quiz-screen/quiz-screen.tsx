@@ -8,49 +8,29 @@ import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
-import { DIALOG_TYPE, useStores } from 'app/stores'
-import { ANNOUNCE, LANG_CODE, QUIZ_SCREEN, translate } from 'app/strings'
+import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
+import { ANNOUNCE, LANG_CODE, QUIZ_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
-
-/** How long an answer stays on screen, with the choices locked, before the quiz moves on. */
-export const ANSWER_PAUSE_MS = 1000
 
 // the same in both languages
 const TIME_ALLOWED_LABEL = 'مقررہ وقت'
 
 const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
-export const QuizScreen = observer(function QuizScreen({ navigation }: ScreenProps) {
-  const { quizStore, dialogStore } = useStores()
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null)
+export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
+  const stores = useStores()
+  const { quizStore } = stores
+  // drops the pending step of the last answer
+  const dropPending = useRef<(() => void) | null>(null)
 
   // a pending step must not act on a screen that has gone
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current)
-    },
-    [],
-  )
+  useEffect(() => () => dropPending.current?.(), [])
 
   const answer = (choice: string) => {
-    const wasLast = quizStore.isEnd
-    quizStore.setAnswer(choice)
-    if (pending.current !== null) clearTimeout(pending.current)
-    pending.current = setTimeout(() => {
-      pending.current = null
-      // the clock ran out during this second and has ended the quiz already
-      if (quizStore.finished) return
-      quizStore.setLoaderOpecity(1)
-      if (wasLast) {
-        dialogStore.setShowAd(true)
-        quizStore.finish()
-        navigation.navigate(PRIMARY_NAV.RESULT)
-      } else {
-        quizStore.next()
-      }
-    }, ANSWER_PAUSE_MS)
+    dropPending.current?.()
+    dropPending.current = answerQuestion(stores, choice)
   }
 
   return (
@@ -214,7 +194,7 @@ const pressedOnWeb = (pressed: boolean) =>
 
 /** "Question 3 of 10" in the player's language, for screen readers. */
 export function questionProgress(language: string, number: number, total: number): string {
-  const t = (key: string) => translate(key, { locale: language })
+  const t = (key: TxKey) => translate(key, { locale: language })
   return language === LANG_CODE.urdu
     ? `${t(ANNOUNCE.QUESTION)} ${number}، ${total} ${t(ANNOUNCE.OF)}`
     : `${t(ANNOUNCE.QUESTION)} ${number} ${t(ANNOUNCE.OF)} ${total}`

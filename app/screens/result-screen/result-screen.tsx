@@ -1,4 +1,3 @@
-import { when } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { Image, View } from 'react-native'
@@ -7,57 +6,25 @@ import { AdBanner, useInterstitial } from 'app/components/ads'
 import { Button, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { DIALOG_TYPE, useStores } from 'app/stores'
-import { RESULT_SCREEN, translate } from 'app/strings'
+import { arriveAtResult, goToNextLevel, useStores } from 'app/stores'
+import { RESULT_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ResultScreenStaticStyle as S } from './result-screen.styles'
 
 export const ResultScreen = observer(function ResultScreen({ navigation }: ScreenProps) {
-  const { quizStore, levelStore, dialogStore, langStore, profileStore } = useStores()
+  const stores = useStores()
+  const { quizStore, langStore } = stores
   const heading = useHeadingFocus()
   const language = langStore.language
   const showInterstitial = useInterstitial('result screen')
 
-  useEffect(() => {
-    void levelStore.getLevels()
-    // A player's first score post is what makes them known to the server, and the refresh above
-    // had no id to ask with: once the post brings one, the list is fetched again, so a level
-    // passed in a player's first quiz shows the next one open.
-    const stopWaitingForId = profileStore.profile._id
-      ? undefined
-      : when(
-          () => !!profileStore.profile._id,
-          () => void levelStore.getLevels(),
-        )
-    // the ad is due once per arrival from a quiz
-    if (dialogStore.shouldShowAd) {
-      showInterstitial()
-      dialogStore.setShowAd(false)
-    }
-    return () => stopWaitingForId?.()
-  }, [levelStore, dialogStore, profileStore, showInterstitial])
+  useEffect(() => arriveAtResult(stores, showInterstitial), [stores, showInterstitial])
 
   const correct = quizStore.submittedCorrect
   const grade = quizStore.grade
 
-  const goToNextLevel = () => {
-    if (!quizStore.canGoToNextLevel) {
-      dialogStore.setShowDialog(true, DIALOG_TYPE.LOWSWSCORE)
-      return
-    }
-    showInterstitial()
-    const next = quizStore.nextLevel
-    if (next) {
-      void quizStore.getQuestions(next.level._id ?? '')
-      quizStore.setLevelIndex(next.index)
-      navigation.navigate(PRIMARY_NAV.QUIZ)
-    } else {
-      navigation.navigate(PRIMARY_NAV.LEVEL)
-    }
-  }
-
-  const label = (key: string) => translate(key, { locale: language })
+  const label = (key: TxKey) => translate(key, { locale: language })
 
   return (
     <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.RESULT}`}>
@@ -87,7 +54,11 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             testID="result-grade-statement"
           />
           {[
-            { tx: RESULT_SCREEN.NEXT_LEVEL, onPress: goToNextLevel, testID: 'result-next-level' },
+            {
+              tx: RESULT_SCREEN.NEXT_LEVEL,
+              onPress: () => goToNextLevel(stores, showInterstitial),
+              testID: 'result-next-level',
+            },
             {
               tx: RESULT_SCREEN.PLAY_AGAIN,
               onPress: () => navigation.navigate(PRIMARY_NAV.LEVEL),

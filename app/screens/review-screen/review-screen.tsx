@@ -6,7 +6,7 @@ import { PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
 import { REVIEW_MARK, useStores, type ReviewEntry, type ReviewMark } from 'app/stores'
-import { LANG_CODE, REVIEW_SCREEN, translate } from 'app/strings'
+import { LANG_CODE, REVIEW_SCREEN, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
 
 import { MARK_COLOR, ReviewScreenStaticStyle as S } from './review-screen.styles'
@@ -14,7 +14,7 @@ import { MARK_COLOR, ReviewScreenStaticStyle as S } from './review-screen.styles
 const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
 /** Each mark as a sign and a word, so that neither colour nor the sign alone carries it. */
-const MARKS: Record<ReviewMark, { sign: string; word: string }> = {
+const MARKS: Record<ReviewMark, { sign: string; word: TxKey }> = {
   [REVIEW_MARK.RIGHT]: { sign: '✓', word: REVIEW_SCREEN.RIGHT },
   [REVIEW_MARK.WRONG]: { sign: '✗', word: REVIEW_SCREEN.WRONG },
   [REVIEW_MARK.SKIPPED]: { sign: '↷', word: REVIEW_SCREEN.SKIPPED },

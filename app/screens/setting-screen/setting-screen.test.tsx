@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
 import { spacing } from 'app/theme'
-import { createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { SettingScreen } from './setting-screen'
 

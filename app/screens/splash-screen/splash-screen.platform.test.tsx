@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native'
 import { Platform, StatusBar } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'app/test-utils'
+import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { SplashScreen } from './splash-screen'
 

@@ -1,3 +1,2 @@
 export * from './toast'
 export * from './toast.presets'
-export { provideToastDisplay } from './toast-display'

@@ -9,6 +9,3 @@ export interface ToastDisplay {
 export function showOnDisplay(message: string, options: RootToastOptions): unknown {
   return RootToast.show(message, options)
 }
-
-/** Nothing to do on phones: the display came with the first script. */
-export function provideToastDisplay(_display: ToastDisplay): void {}

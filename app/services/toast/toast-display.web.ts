@@ -1,5 +1,7 @@
 import type { ToastOptions as RootToastOptions } from 'react-native-root-toast'
 
+import { onLatePart } from 'app/services/web-split'
+
 /** What draws a toast: react-native-root-toast's `show`. */
 export interface ToastDisplay {
   show: (message: string, options?: RootToastOptions) => unknown
@@ -16,9 +18,8 @@ export function showOnDisplay(message: string, options: RootToastOptions): unkno
   return undefined
 }
 
-/** Hands over the display once its code has come, and shows what waited for it. */
-export function provideToastDisplay(next: ToastDisplay): void {
-  if (display) return
-  display = next
-  for (const [message, options] of waiting.splice(0)) next.show(message, options)
-}
+// the late part hands the display over once its code has come; what waited for it is shown then
+onLatePart(({ RootToast }) => {
+  display = RootToast
+  for (const [message, options] of waiting.splice(0)) RootToast.show(message, options)
+})

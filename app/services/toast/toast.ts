@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
 import type { ToastOptions as RootToastOptions } from 'react-native-root-toast'
 
-import { translate } from 'app/strings'
+import { translate, type TxKey } from 'app/strings'
 import { ownEntry } from 'app/theme'
 
 import {
@@ -68,7 +68,7 @@ function show(text = '', options: ToastOptions = {}, presetName = 'default'): vo
 }
 
 /** Shows the translation of a key in `options.locale` ("en" when absent). */
-function showTx(key: string, options: ToastOptions = {}, presetName = 'default'): unknown {
+function showTx(key: TxKey, options: ToastOptions = {}, presetName = 'default'): unknown {
   const message = translate(key, { locale: options.locale || 'en' })
   return showOnDisplay(message, displayOptions(options, presetName))
 }

@@ -6,9 +6,8 @@ import fs from 'node:fs'
 import type { PoolClient } from 'pg'
 
 import { readSettings } from '../settings'
-import { openDatabase, type SqliteDatabase } from './database'
-import { migrate } from './postgres/migrate'
-import { createPool } from './postgres/postgres-repository'
+import { createPool, migratePostgres } from './postgres'
+import { openSqliteDatabase, type SqliteDatabase } from './sqlite'
 
 type Convert = (value: unknown) => unknown
 
@@ -101,6 +100,11 @@ export const TABLES: TableCopy[] = [
     batch: 5000,
   },
   {
+    table: 'open_levels',
+    columns: [col('user_id', 'text'), col('level_id', 'text')],
+    batch: 5000,
+  },
+  {
     table: 'videos',
     columns: [
       col('id', 'text'),
@@ -150,8 +154,10 @@ export async function copyToPostgres(
     }
     for (const copy of TABLES) {
       const names = copy.columns.map((column) => column.name).join(', ')
-      // best_scores has no rowid; its key orders it
-      const order = copy.table === 'best_scores' ? 'user_id, level_id' : 'rowid'
+      // best_scores and open_levels have no rowid; their keys order them
+      const order = ['best_scores', 'open_levels'].includes(copy.table)
+        ? 'user_id, level_id'
+        : 'rowid'
       const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY ${order}`)
       let batch: Record<string, unknown>[] = []
       counts[copy.table] = 0
@@ -181,10 +187,10 @@ async function main(): Promise<void> {
     throw new Error(`no SQLite database at ${settings.databaseFile} (HARFANA_DB)`)
   }
   // an older file is brought up to this server's schema first, as the server itself would
-  const sqlite = openDatabase(settings.databaseFile)
+  const sqlite = openSqliteDatabase(settings.databaseFile)
   const pool = createPool({ url: settings.databaseUrl, poolSize: 1 })
   try {
-    await migrate(pool)
+    await migratePostgres(pool)
     const client = await pool.connect()
     try {
       const counts = await copyToPostgres(sqlite, client)

@@ -1,44 +1,22 @@
-import fs from 'node:fs'
 import path from 'node:path'
 
 import type { Pool } from 'pg'
 
-const MIGRATIONS_DIR = path.join(__dirname, 'migrations')
-const FILE_NAME = /^(\d{3})-[a-z0-9-]+\.sql$/
+import { readMigrations, type Migration } from '../migrations'
 
 // any fixed number: servers starting together wait for each other here
 const MIGRATION_LOCK = 7_201_604
 
-export interface Migration {
-  version: number
-  name: string
-  sql: string
-}
-
-/** The schema's history, oldest first: `migrations/NNN-name.sql`. Append files, never edit one. */
-export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
-  const migrations = fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.sql'))
-    .sort()
-    .map((name) => {
-      const match = FILE_NAME.exec(name)
-      if (!match) throw new Error(`migration file name not of the form NNN-name.sql: ${name}`)
-      return { version: Number(match[1]), name, sql: fs.readFileSync(path.join(dir, name), 'utf8') }
-    })
-  migrations.forEach((migration, index) => {
-    if (migration.version !== index + 1) {
-      throw new Error(`migration ${migration.name} should be number ${index + 1}`)
-    }
-  })
-  return migrations
-}
+/** The schema's history, oldest first: `migrations/NNN-name.sql`. */
+export const POSTGRES_MIGRATIONS: readonly Migration[] = readMigrations(
+  path.join(__dirname, 'migrations'),
+)
 
 /**
  * Applies the migrations the database has not had, each in a transaction of its own and recorded
  * in `schema_migrations`; a database newer than this server is refused.
  */
-export async function migrate(pool: Pool, migrations = readMigrations()): Promise<void> {
+export async function migratePostgres(pool: Pool, migrations = POSTGRES_MIGRATIONS): Promise<void> {
   const client = await pool.connect()
   // a lost connection fails the next statement; unheard, its error event would end the process
   const ignore = (): void => undefined

@@ -1,0 +1,57 @@
+import type { Pool } from 'pg'
+
+import { keyDigest, type Repository } from '../repository'
+import { postgresAvatars } from './avatars'
+import { postgresCourse } from './course'
+import { migratePostgres } from './migrate'
+import { postgresPlayers } from './players'
+import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
+import { postgresScores } from './scores'
+import { postgresVideos } from './videos'
+
+/** Opens the pool, brings the schema up to date and gives the PostgreSQL repository. */
+export async function openPostgresRepository(options: PostgresOptions): Promise<Repository> {
+  // a migration may take longer than any request should: it runs without the time-out
+  const untimed = createPool({ url: options.url, poolSize: 1 })
+  try {
+    await migratePostgres(untimed)
+  } catch (error) {
+    throw unavailableOr(error)
+  } finally {
+    await untimed.end()
+  }
+  return createPostgresRepository(createPool(options))
+}
+
+export function createPostgresRepository(pool: Pool): Repository {
+  const db = queries(pool)
+  const videos = postgresVideos(db)
+  const avatars = postgresAvatars(db)
+  const players = postgresPlayers(db, avatars)
+  const scores = postgresScores(db, players)
+  const course = postgresCourse(db, videos, scores)
+
+  return {
+    syncCourse: course.sync,
+    storedCourse: course.stored,
+    bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
+    findUser: players.find,
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
+    leaderboard: scores.leaderboard,
+    // a snapshot names every transaction that has finished and is still running: while it stays
+    // the same, whichever process asks, no commit has happened anywhere in between
+    changes: async () =>
+      (await db.rows<{ snapshot: string }>('SELECT pg_current_snapshot()::text AS snapshot'))[0]
+        .snapshot,
+    userStats: scores.userStats,
+    editUser: players.edit,
+    avatarExists: avatars.exists,
+    getAvatar: avatars.get,
+    listVideos: videos.list,
+    close: () => pool.end(),
+  }
+}

@@ -1,0 +1,64 @@
+import { keyDigest, type Repository } from '../repository'
+import { sqliteAvatars } from './avatars'
+import type { SqliteDatabase } from './connection'
+import { sqliteCourse } from './course'
+import { sqlitePlayers } from './players'
+import { sqliteScores } from './scores'
+import { sqliteVideos } from './videos'
+
+/** The repository as an engine that answers at once gives it; `promised` makes it one. */
+export type Immediate<R> = {
+  [K in keyof R]: R[K] extends (...args: infer A) => Promise<infer T> ? (...args: A) => T : R[K]
+}
+
+/** The asynchronous face of an immediate repository: each method's result comes as a promise. */
+export function promised<R extends object>(immediate: Immediate<R>): R {
+  const methods = Object.entries(immediate as Record<string, (...args: unknown[]) => unknown>)
+  return Object.fromEntries(
+    methods.map(([name, method]) => [name, async (...args: unknown[]) => method(...args)]),
+  ) as R
+}
+
+/** The SQLite repository, asynchronous like every repository. */
+export const createSqliteRepository = (db: SqliteDatabase): Repository =>
+  promised(createImmediateRepository(db))
+
+/**
+ * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
+ * calls in one transaction of their own (seeding a database).
+ */
+export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
+  // commits of this connection, which data_version does not count
+  let writes = 0
+  const wrote = (): void => {
+    writes += 1
+  }
+  // changes when another connection commits
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
+
+  const videos = sqliteVideos(db)
+  const avatars = sqliteAvatars(db)
+  const players = sqlitePlayers(db, avatars, wrote)
+  const scores = sqliteScores(db, players, wrote)
+  const course = sqliteCourse(db, videos, scores, wrote)
+
+  return {
+    syncCourse: course.sync,
+    storedCourse: course.stored,
+    bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
+    findUser: players.find,
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
+    leaderboard: scores.leaderboard,
+    changes: () => `${writes}:${dataVersion.get()}`,
+    userStats: scores.userStats,
+    editUser: players.edit,
+    avatarExists: avatars.exists,
+    getAvatar: avatars.get,
+    listVideos: videos.list,
+    close: () => db.close(),
+  }
+}

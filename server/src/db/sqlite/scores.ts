@@ -1,0 +1,118 @@
+import { newId } from '../../ids'
+import { KEY_LIFETIME_MS, rankLeaders, type LeaderRow, type UserStat } from '../repository'
+import type { SqliteDatabase } from './connection'
+import type { SqlitePlayers } from './players'
+
+/** Sets every player's total to the sum of their bests on the levels of the current course. */
+const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
+  SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active = 1
+  WHERE b.user_id = users.id), 0)`
+
+/** Every quiz posted, with the running totals kept beside it and the keys of the posts. */
+export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: () => void) {
+  const statements = {
+    bestScores: db.prepare<[string], { level_id: string; best: number }>(
+      'SELECT level_id, best FROM best_scores WHERE user_id = ?',
+    ),
+    keptOpen: db.prepare<[string], { level_id: string }>(
+      'SELECT level_id FROM open_levels WHERE user_id = ?',
+    ),
+    best: db.prepare<[string, string], { best: number }>(
+      'SELECT best FROM best_scores WHERE user_id = ? AND level_id = ?',
+    ),
+    setBest: db.prepare<[string, string, number]>(
+      `INSERT INTO best_scores (user_id, level_id, best) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, level_id) DO UPDATE SET best = excluded.best`,
+    ),
+    countQuiz: db.prepare<[string]>('UPDATE users SET quizzes = quizzes + 1 WHERE id = ?'),
+    addToTotal: db.prepare<[number, string, string]>(
+      `UPDATE users SET total = total + ?
+       WHERE id = ? AND EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)`,
+    ),
+    rebuildTotals: db.prepare(TOTALS_FROM_BESTS),
+    keyAnswer: db.prepare<[string, string], { user_id: string }>(
+      'SELECT user_id FROM idempotency_keys WHERE key = ? AND created_at >= ?',
+    ),
+    storeKey: db.prepare<[string, string, string]>(
+      `INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
+    ),
+    // a few at a time, so that no post waits for a day's worth of keys to go
+    pruneKeys: db.prepare<[string]>(
+      `DELETE FROM idempotency_keys WHERE key IN
+         (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
+    ),
+    insertScore: db.prepare<[string, string, string, number, string]>(
+      'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    // the index on the total gives the top rows in order; among equals the older player first
+    leaderboard: db.prepare<
+      [number],
+      { id: string; name: string | null; total: number; quizzes: number }
+    >(
+      `SELECT id, name, total, quizzes FROM users INDEXED BY users_by_total
+       ORDER BY total DESC, created_at, id LIMIT ?`,
+    ),
+    userStats: db.prepare<
+      [string],
+      { id: string; score: number; title: string | null; created_at: string }
+    >(
+      `SELECT s.id, s.score, l.title, s.created_at FROM scores s
+       LEFT JOIN levels l ON l.id = s.level_id
+       WHERE s.user_id = ? ORDER BY s.created_at DESC, s.rowid DESC`,
+    ),
+  }
+
+  const record = db.transaction(
+    (userId: string | null, levelId: string, score: number, key: string | null) => {
+      const at = Date.now()
+      const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
+      if (key !== null) {
+        const seen = statements.keyAnswer.get(key, oldestKept)
+        if (seen) return seen.user_id
+      }
+      // each post adds at most one key and takes away up to eight old ones
+      statements.pruneKeys.run(oldestKept)
+      wrote()
+      const id = userId ?? newId()
+      const created = new Date(at).toISOString()
+      players.ensure(id, created)
+      statements.insertScore.run(newId(), id, levelId, score, created)
+      statements.countQuiz.run(id)
+      const best = statements.best.get(id, levelId)?.best
+      if (best === undefined || score > best) {
+        statements.setBest.run(id, levelId, score)
+        statements.addToTotal.run(score - (best ?? 0), id, levelId)
+      }
+      if (key !== null) statements.storeKey.run(key, id, created)
+      return id
+    },
+  )
+
+  return {
+    bestScores: (userId: string): Map<string, number> =>
+      new Map(statements.bestScores.all(userId).map((row) => [row.level_id, row.best])),
+    keptOpen: (userId: string): Set<string> =>
+      new Set(statements.keptOpen.all(userId).map((row) => row.level_id)),
+    keyAnswer: (key: string): string | null =>
+      statements.keyAnswer.get(key, new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
+        ?.user_id ?? null,
+    // immediate: the key is looked up and stored in one write transaction, even across processes
+    record: (userId: string | null, levelId: string, score: number, key: string | null): string =>
+      record.immediate(userId, levelId, score, key),
+    leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
+    userStats: (userId: string): UserStat[] =>
+      statements.userStats.all(userId).map((row) => ({
+        id: row.id,
+        score: row.score,
+        level: row.title,
+        createdAt: row.created_at,
+      })),
+    /** Inside the course sync's transaction, when the current levels changed. */
+    rebuildTotals: (): void => {
+      statements.rebuildTotals.run()
+    },
+  }
+}
+
+export type SqliteScores = ReturnType<typeof sqliteScores>

@@ -1,0 +1,2 @@
+export { apiRoutes, type ApiOptions } from './api'
+export { fileRoutes, type FileOptions } from './files'

@@ -1,0 +1,29 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
+import type { Repository } from '../db'
+import { sendError } from '../errors'
+import { windowLimit } from '../limits'
+
+/** The limit on players one client address may create, shared by score posts and edits. */
+export interface NewPlayers {
+  /**
+   * True when the id is a stored player's or this client may create one more player; false,
+   * having answered 429, when it has created its players for the minute.
+   */
+  mayPost(id: string | null, request: FastifyRequest, reply: FastifyReply): Promise<boolean>
+}
+
+export function newPlayers(repository: Repository, perMinute: number): NewPlayers {
+  const limit = windowLimit(perMinute, 60_000)
+  const isNewPlayer = async (id: string | null): Promise<boolean> =>
+    id === null || (await repository.findUser(id)) === null
+  return {
+    mayPost: async (id, request, reply) => {
+      if (!(await isNewPlayer(id))) return true
+      if (limit.take(request.ip)) return true
+      reply.header('Retry-After', String(limit.retryAfter()))
+      sendError(reply, 429, 'Too many new players from this address: try again in a minute')
+      return false
+    },
+  }
+}

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+
+import { NoSuchPictureError, type UserRecord } from '../../db'
+import { sendError } from '../../errors'
+import { checkName } from '../../names'
+import { avatarPath, parsePicture } from '../../pictures'
+import type { RouteContext } from '../shared'
+import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
+
+const NOT_ISSUED = 'profilePic is not a picture address of this server'
+
+/** A player's name and picture. */
+export const playerRoutes: FastifyPluginAsyncTypebox<
+  RouteContext & { editsPerMinute: number }
+> = async (app, options) => {
+  const { repository: repo, newPlayers, baseUrl } = options
+
+  app.put(
+    '/editAppUser',
+    {
+      schema: { body: editBody, response: { 200: editReply } },
+      bodyLimit: EDIT_BODY_LIMIT,
+      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+    },
+    async (request, reply) => {
+      const { profilePic } = request.body
+      const id = request.body.id || null
+      const name = checkName(request.body.name)
+      if (!name.ok) return sendError(reply, 400, name.reason)
+      const picture = parsePicture(profilePic)
+      if (picture.kind === 'invalid') return sendError(reply, 400, picture.reason)
+      if (picture.kind === 'issued' && !(await repo.avatarExists(picture.avatarId))) {
+        return sendError(reply, 400, NOT_ISSUED)
+      }
+      if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      let user: UserRecord
+      try {
+        user = await repo.editUser({
+          id,
+          name: name.name,
+          picture:
+            picture.kind === 'issued'
+              ? { kind: 'keep', avatarId: picture.avatarId }
+              : picture.kind === 'new'
+                ? { kind: 'new', jpeg: picture.jpeg }
+                : { kind: 'none' },
+        })
+      } catch (error) {
+        // the last player showing that picture changed theirs meanwhile, and it is gone
+        if (error instanceof NoSuchPictureError) return sendError(reply, 400, NOT_ISSUED)
+        throw error
+      }
+      return {
+        _id: user.id,
+        name: name.name,
+        profilePic: user.avatarId === null ? null : baseUrl(request) + avatarPath(user.avatarId),
+      }
+    },
+  )
+}

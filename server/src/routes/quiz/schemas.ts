@@ -1,0 +1,23 @@
+import { Type, type Static } from '@sinclair/typebox'
+
+import { idText, text } from '../schemas'
+
+export const quizQuery = Type.Object({
+  level: idText,
+  // 1 to 100: a quiz never needs more, and a bigger count only costs the server
+  sample: Type.String({ pattern: '^(?:[1-9][0-9]?|100)$' }),
+})
+
+/** An item of a quiz: written by `encoder.ts` from kept parts, so this is its type, not a serialiser. */
+export const quizItem = Type.Object({
+  _id: text,
+  questions: Type.Object({
+    _id: text,
+    question: text,
+    options: Type.Array(text),
+    answer: text,
+    /** The picture's address, "" for a question without one. */
+    imageUrl: text,
+  }),
+})
+export type QuizItem = Static<typeof quizItem>

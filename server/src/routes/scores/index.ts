@@ -1,0 +1,75 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+
+import { sendError } from '../../errors'
+import type { ScorePosts } from '../score-posts'
+import { sendJson, type RouteContext } from '../shared'
+import {
+  leaderboardReply,
+  scoreBody,
+  scoreHeaders,
+  scoreReply,
+  statsParams,
+  statsReply,
+  type LeaderboardRow,
+} from './schemas'
+
+/** Score posts, the leaderboard and a player's quizzes. */
+export const scoreRoutes: FastifyPluginAsyncTypebox<
+  RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
+> = async (app, options) => {
+  const { repository: repo, newPlayers, scorePosts } = options
+  const levels = new Set(options.course.map((level) => level.id))
+
+  app.post(
+    '/createScore',
+    { schema: { body: scoreBody, headers: scoreHeaders, response: { 200: scoreReply } } },
+    async (request, reply) => {
+      const { score, levelId } = request.body
+      const id = request.body.id || null
+      if (!levels.has(levelId)) return sendError(reply, 404, 'No such level')
+      const key = request.headers['idempotency-key'] ?? null
+      // a post sent again is answered as the first time, and creates nobody
+      const answered = key === null ? null : await repo.keyAnswer(key)
+      if (answered !== null) return { id: answered }
+      if (!(await scorePosts.mayPost(id, request, reply))) return reply
+      if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      return { id: await repo.recordScore(id, levelId, score, key) }
+    },
+  )
+
+  // every phone asks for the same board: it is made again only after something was stored
+  let board: { changes: string; body: Buffer } | null = null
+  app.get(
+    '/getScorebySubject',
+    { schema: { response: { 200: leaderboardReply } } },
+    async (_request, reply) => {
+      const changes = await repo.changes()
+      if (board?.changes !== changes) {
+        const rows: LeaderboardRow[] = (await repo.leaderboard(options.leaderboardSize)).map(
+          (row) => ({
+            _id: row.id,
+            userName: row.name ?? 'Anonymous',
+            score: row.score,
+            quizzesTaken: row.quizzesTaken,
+            rank: row.rank,
+          }),
+        )
+        board = { changes, body: Buffer.from(reply.serialize(rows) as string) }
+      }
+      return sendJson(reply, board.body)
+    },
+  )
+
+  app.get(
+    '/getAppUserStats/:id',
+    { schema: { params: statsParams, response: { 200: statsReply } } },
+    async (request) =>
+      // a player this server does not know has played no quiz here yet
+      (await repo.userStats(request.params.id)).map((row) => ({
+        _id: row.id,
+        score: row.score,
+        level: row.level,
+        createdAt: row.createdAt,
+      })),
+  )
+}

@@ -1,0 +1,32 @@
+import { Type, type Static } from '@sinclair/typebox'
+
+import { idText, idOrNull, text, textOrNull, whole } from '../schemas'
+
+export const scoreBody = Type.Object({
+  id: idOrNull,
+  score: Type.Integer({ minimum: 0, maximum: 10 }),
+  levelId: idText,
+})
+
+// the app makes one random key per quiz; visible ASCII keeps it a plain header value
+export const scoreHeaders = Type.Object({
+  'idempotency-key': Type.Optional(Type.String({ pattern: '^[!-~]{1,200}$' })),
+})
+
+export const scoreReply = Type.Object({ id: text })
+
+export const leaderboardRow = Type.Object({
+  _id: text,
+  userName: text,
+  score: whole,
+  quizzesTaken: whole,
+  rank: whole,
+})
+export const leaderboardReply = Type.Array(leaderboardRow)
+export type LeaderboardRow = Static<typeof leaderboardRow>
+
+export const statsParams = Type.Object({ id: idText })
+
+export const statsReply = Type.Array(
+  Type.Object({ _id: text, score: whole, level: textOrNull, createdAt: text }),
+)

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import type { QuizQuestion, StoredLevel } from '../src/db'
+import { quizEncoder, type QuizItem } from '../src/routes/quiz'
+
+const id = (n: number) => `${n}`.padStart(24, 'a')
+
+const question = (n: number, q: Omit<QuizQuestion, 'itemId' | 'questionId'>): QuizQuestion => ({
+  itemId: id(n),
+  questionId: id(100 + n),
+  ...q,
+})
+
+// texts JSON writes in every way it can: Urdu, quotes, backslashes, control characters, lone
+// surrogates, characters outside the basic plane, separators JSON leaves alone
+const VARIED: StoredLevel = {
+  id: id(900),
+  title: 'حروف',
+  difficulty: 'easy',
+  threshold: 6,
+  sampleSize: 13,
+  showAd: true,
+  questions: [
+    question(1, {
+      question: 'یہ کون سا حرف ہے؟',
+      options: ['ا', 'ب', 'پ'],
+      answer: 'ا',
+      picture: null,
+    }),
+    question(2, {
+      question: 'He said "سیب" \\ not "آم"',
+      options: ['"quoted"', 'back\\slash', 'tab\there', 'new\nline'],
+      answer: '"quoted"',
+      picture: 'سیب اور آم.png',
+    }),
+    question(3, {
+      question: 'nul \u0000 unit \u001f del \u007f',
+      options: ['\ud800', '\udfff', '😀', '\u2028\u2029', '\ufeff'],
+      answer: '😀',
+      picture: 'a&b?c#d.png',
+    }),
+    question(4, { question: '', options: [], answer: '', picture: null }),
+    question(5, { question: 'one', options: ['only'], answer: 'only', picture: 'apple.png' }),
+  ],
+}
+const EMPTY: StoredLevel = { ...VARIED, id: id(901), questions: [] }
+
+const imageUrl = (q: QuizQuestion, base: string) =>
+  q.picture === null ? '' : `${base}/pictures/${encodeURIComponent(q.picture)}`
+
+/**
+ * The items the reply holds, built as objects from the level's questions in the order drawn, and
+ * with each question's options in the order drawn; the drawn options must be the question's own.
+ */
+function itemsAsDrawn(level: StoredLevel, body: Buffer, base: string): QuizItem[] {
+  const drawn = JSON.parse(body.toString('utf8')) as QuizItem[]
+  return drawn.map(({ questions: { _id, options } }) => {
+    const q = level.questions.find((candidate) => candidate.questionId === _id)
+    assert.ok(q, `question ${_id} is one of the level's`)
+    assert.deepEqual([...options].sort(), [...q.options].sort())
+    return {
+      _id: q.itemId,
+      questions: {
+        _id: q.questionId,
+        question: q.question,
+        options,
+        answer: q.answer,
+        imageUrl: imageUrl(q, base),
+      },
+    }
+  })
+}
+
+describe('the quiz encoder', () => {
+  it('writes the bytes of JSON.stringify of the same items, for every draw and base', () => {
+    const encoder = quizEncoder([VARIED, EMPTY])
+    // more bases than are kept, so that the addresses made for one request are written too
+    const bases = Array.from({ length: 20 }, (_, i) => `http://host-${i}.example:8080`)
+    for (const sample of [1, 3, 5, 100]) {
+      for (const base of bases) {
+        const body = encoder.encode(VARIED.id, sample, base)
+        assert.ok(body)
+        const items = itemsAsDrawn(VARIED, body, base)
+        assert.equal(items.length, Math.min(sample, VARIED.questions.length))
+        assert.equal(new Set(items.map((item) => item._id)).size, items.length)
+        assert.deepEqual(body, Buffer.from(JSON.stringify(items), 'utf8'))
+      }
+    }
+  })
+
+  it('writes an empty list for a level without questions, and nothing for an unknown level', () => {
+    const encoder = quizEncoder([VARIED, EMPTY])
+    assert.equal(encoder.encode(EMPTY.id, 10, 'http://h')?.toString(), '[]')
+    assert.equal(encoder.encode(id(999), 10, 'http://h'), null)
+  })
+})

@@ -1,8 +1,0 @@
-// What the slider takes from 'react-native' on the web (see metro.config.js): its CommonJS build
-// asks for the whole of react-native-web, lists and text fields included, for these six.
-export { Animated } from './slider-animated'
-export { default as Image } from 'react-native-web/dist/exports/Image'
-export { default as Platform } from 'react-native-web/dist/exports/Platform'
-export { default as StyleSheet } from 'react-native-web/dist/exports/StyleSheet'
-export { default as Text } from 'react-native-web/dist/exports/Text'
-export { default as View } from 'react-native-web/dist/exports/View'
