@@ -45,7 +45,11 @@ export async function visitEverything(
   const check = async (step: string) => {
     problems.push(...(await checkLayout(page, label(step))))
     if (!measured) return
+    // the page's clock held while the screen is shot: no text (the quiz clock) may change
+    // between the shots
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     contrast[step] = await measureContrast(page)
+    await page.clock.resume()
     problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
     const violations = await runAxe(page)
     axeNotes[step] = violations.filter((violation) => !isBlocking(violation))

@@ -162,5 +162,6 @@ export const en = {
     question: 'Question',
     of: 'of',
     oneMinuteLeft: 'One minute left',
+    appName: 'Harfana',
   },
 } satisfies StringTable

@@ -183,4 +183,5 @@ export const ANNOUNCE = {
   QUESTION: 'announce.question',
   OF: 'announce.of',
   ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+  APP_NAME: 'announce.appName',
 } as const satisfies KeyTable

@@ -42,6 +42,7 @@ const ADDED_KEYS = [
   'announce.question',
   'announce.of',
   'announce.oneMinuteLeft',
+  'announce.appName',
 ]
 
 describe('string tables', () => {

@@ -158,5 +158,6 @@ export const ur = {
     question: 'سوال',
     of: 'میں سے',
     oneMinuteLeft: 'ایک منٹ باقی ہے',
+    appName: 'حرفانہ',
   },
 } satisfies TableWith<UrduKey>

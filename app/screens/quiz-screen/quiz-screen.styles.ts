@@ -142,9 +142,10 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     lineHeight: fontSize.huge * 2,
     paddingBottom: 0,
   },
+  // 10 %: with the line height Nastaliq needs it still fits the button of the squattest frame
   CHOICE_LETTER: {
-    fontSize: fontSize.massive,
-    lineHeight: fontSize.massive * 2,
+    fontSize: getScaleValueFromWidthPer('10%'),
+    lineHeight: getScaleValueFromWidthPer('10%') * 2,
   },
   BANNER: {
     alignItems: 'center',
