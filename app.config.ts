@@ -135,9 +135,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: '#26AECC',
       },
-      // the template's overlay and vibration permissions: nothing in the app draws over other apps
-      // or vibrates
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+      // the template's overlay permission: nothing in the app draws over other apps. Vibration
+      // stays, for the tap an answer gives (expo-haptics)
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
     web: {
       favicon: './assets/favicon.png',

@@ -46,15 +46,18 @@ describe('the Android manifest', () => {
       new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"[^>]*>`),
     )?.[0]
 
-  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECORD_AUDIO'])(
+  it.each(['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO'])(
     'removes %s from the merged manifest',
     (name) => {
       expect(permission(name)).toContain('tools:node="remove"')
     },
   )
 
-  it('asks for the network, and does not lay the screens out right to left', () => {
-    expect(permission('INTERNET')).not.toContain('tools:node="remove"')
+  it("asks for the network and vibration (the answers' haptics), and does not lay the screens out right to left", () => {
+    for (const kept of ['INTERNET', 'VIBRATE']) {
+      expect(permission(kept)).toBeDefined()
+      expect(permission(kept)).not.toContain('tools:node="remove"')
+    }
     expect(manifest()).toMatch(/<application [^>]*android:supportsRtl="false"/)
     const strings = read('android/app/src/main/res/values/strings.xml')
     expect(strings).toMatch(/name="ExpoLocalization_supportsRTL"[^>]*>false</)

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Page } from 'playwright-core'
 
+import { ur } from '../app/strings'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   interstitialsShown,
@@ -99,6 +100,11 @@ describe('a keyboard alone', () => {
       await tabTo(page, choice)
       await page.keyboard.press('Enter')
       assert.equal(await page.getByTestId(choice).getAttribute('aria-pressed'), 'true')
+      // then whether it was right, in the same polite region
+      await until(
+        async () => (await announced(page)).text === ur.quizMarks.right,
+        'the answer said right',
+      )
     }
 
     // the last answer ends the quiz: its result, after an ad closed from the keyboard too

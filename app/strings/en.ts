@@ -164,4 +164,30 @@ export const en = {
     oneMinuteLeft: 'One minute left',
     appName: 'Harfana',
   },
+  quizMarks: {
+    progress: 'Answers so far',
+    right: 'Right',
+    wrong: 'Wrong',
+    skipped: 'Skipped',
+    rightAnswer: 'Right answer',
+  },
+  soundSetting: {
+    label: 'Sound',
+    on: 'On',
+    off: 'Off',
+  },
+  messages: {
+    nameRefused: "This name can't be used",
+    editTooSoon: 'Too many changes at once. Please try again shortly.',
+    newPlayerTooSoon: 'Too many new players just now. Please try again shortly.',
+    serverProblem: 'The server had a problem. Please try again later.',
+    serverUnreachable: 'The server could not be reached. Please try again later.',
+    copyFailed: 'Could not copy the link:',
+  },
+  levelWaiting: {
+    scoreWaiting: 'Score waiting to be sent',
+  },
+  reviewSummary: {
+    noMistakes: 'No mistakes: every answer was right!',
+  },
 } satisfies StringTable

@@ -20,4 +20,9 @@ export interface TextProps extends RNTextProps {
   style?: StyleProp<TextStyle>
   /** The drawn text, to move the focus to it (see `useHeadingFocus`). */
   ref?: Ref<RNText>
+  /**
+   * The direction a line of both scripts reads in: the app's language (the app's own texts), or
+   * its first letter's ("content": a name the player typed, the same on every screen).
+   */
+  direction?: 'language' | 'content'
 }

@@ -83,6 +83,12 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.large,
     fontFamily: typography.primary,
   },
+  WAITING: {
+    ...outlineFor(color.text),
+    textAlign: 'center',
+    fontSize: fontSize.small,
+    fontFamily: typography.primary,
+  },
   // the cover is drawn to the card's own outline, so it lies exactly over the card picture
   LOCK: {
     ...StyleSheet.absoluteFill,

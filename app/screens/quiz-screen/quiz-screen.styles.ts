@@ -128,12 +128,6 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     height: '45%',
     minHeight: 44,
   },
-  CHOICE_PRESSED: {
-    transform: [{ scale: 0.92 }],
-  },
-  CHOICE_LOCKED: {
-    opacity: 0.45,
-  },
   // the letters being learnt: words at 8 % of the width (28.8 at 360), a single letter larger
   // still; the text component gives the Nastaliq strokes the line height they need
   CHOICE_TEXT: {

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { ActivityIndicator, ImageBackground, Platform, View } from 'react-native'
+import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
 import { Button, LiveAnnouncement, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
-import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
-import { ANNOUNCE, LANG_CODE, QUIZ_SCREEN, translate, type TxKey } from 'app/strings'
+import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
+import { ANNOUNCE, LANG_CODE, QUIZ_MARKS, QUIZ_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { ChoiceButton, choiceMark } from './choice-button'
+import { ProgressMarks } from './progress-marks'
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
 
 // the same in both languages
@@ -21,16 +24,22 @@ const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
 export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const stores = useStores()
-  const { quizStore } = stores
+  const { quizStore, soundStore } = stores
   // drops the pending step of the last answer
   const dropPending = useRef<(() => void) | null>(null)
 
   // a pending step must not act on a screen that has gone
   useEffect(() => () => dropPending.current?.(), [])
+  // the answer sounds are ready before the first answer
+  useEffect(() => {
+    if (soundStore.soundOn) prepareAnswerCues()
+  }, [soundStore])
 
   const answer = (choice: string) => {
     dropPending.current?.()
     dropPending.current = answerQuestion(stores, choice)
+    // right or wrong is heard (and felt) at once, while the marks show for the second
+    if (soundStore.soundOn && quizStore.choiceLocked) playAnswerCue(quizStore.checkAnswer === true)
   }
 
   return (
@@ -52,16 +61,22 @@ const QuizContent = observer(function QuizContent({
 }: {
   onAnswer: (choice: string) => void
 }) {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = quizStore.choiceLocked
+  const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
   // the question is the screen's heading; after each answer the focus goes on to the next one,
   // and screen readers are told which it is
   const heading = useHeadingFocus(quizStore.quizLength)
   const progress = questionProgress(language, quizStore.quizLength, quizStore.questionLength)
+  // in the second after an answer, screen readers hear whether it was right
+  const verdict =
+    chosen === null
+      ? null
+      : translate(quizStore.checkAnswer ? QUIZ_MARKS.RIGHT : QUIZ_MARKS.WRONG, { locale: language })
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
@@ -92,6 +107,8 @@ const QuizContent = observer(function QuizContent({
           <Timer time={quizStore.timeInSec} testID="quiz-timer" />
         </View>
       </View>
+
+      <ProgressMarks />
 
       <View style={S.PANEL}>
         {question ? (
@@ -143,54 +160,30 @@ const QuizContent = observer(function QuizContent({
           style={S.LINK}
           text={skipLabel}
           textStyle={S.LINK_TEXT}
-          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
+          onPress={() => openSkipDialog(stores)}
           testID="quiz-skip"
         />
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => {
-          // until the next question the pressed choice shows as pressed, neither right nor
-          // wrong, and the others as locked
-          const pressed = locked && option === quizStore.lastAnswer
-          return (
-            <Button
-              key={`${index}-${option}`}
-              preset="secondary"
-              style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
-              text={option}
-              textStyle={[S.CHOICE_TEXT, isLetter(option) ? S.CHOICE_LETTER : null]}
-              disabled={locked}
-              // the pressed choice: "selected" on phones, a pressed toggle on the web, where a
-              // button has no selected state
-              accessibilityState={
-                Platform.OS === 'web'
-                  ? { disabled: locked }
-                  : { disabled: locked, selected: pressed }
-              }
-              {...pressedOnWeb(pressed)}
-              onPress={() => onAnswer(option)}
-              testID={`quiz-choice-${index}`}
-            />
-          )
-        })}
+        {question?.options.map((option, index) => (
+          <ChoiceButton
+            key={`${index}-${option}`}
+            option={option}
+            index={index}
+            mark={choiceMark(option, chosen, question.answer)}
+            onPress={onAnswer}
+          />
+        ))}
       </View>
 
-      <LiveAnnouncement text={progress} testID="quiz-announcement" />
+      <LiveAnnouncement text={verdict ?? progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
         <AdBanner unit={APP_DETAIL.BANNER_AD} />
       </View>
     </Screen>
   )
 })
-
-/** A single letter (with its marks), drawn larger than a word so that its strokes show. */
-export const isLetter = (option: string) =>
-  [...option.replace(/[\s\u064B-\u065F\u0670]/g, '')].length === 1
-
-// the web's button takes `aria-pressed`, which the phones' types do not know
-const pressedOnWeb = (pressed: boolean) =>
-  (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {}) as object
 
 /** "Question 3 of 10" in the player's language, for screen readers. */
 export function questionProgress(language: string, number: number, total: number): string {

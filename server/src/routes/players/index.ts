@@ -14,13 +14,20 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
   const { repository: repo, newPlayers, baseUrl } = options
+  const edits = options.limiter('edits', options.editsPerMinute, 60_000)
 
   app.put(
     '/editAppUser',
     {
       schema: { body: editBody, response: { 200: editReply } },
       bodyLimit: EDIT_BODY_LIMIT,
-      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+      // per client address, for the whole fleet
+      preHandler: async (request, reply) => {
+        const decision = await edits.take(request.ip)
+        if (decision.allowed) return
+        reply.header('Retry-After', String(decision.retryAfterSeconds))
+        return sendError(reply, 429, 'Too many edits from this address: try again in a minute')
+      },
     },
     async (request, reply) => {
       const { profilePic } = request.body

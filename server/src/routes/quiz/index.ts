@@ -10,7 +10,10 @@ export type { QuizItem } from './schemas'
 
 /** A quiz: questions of a level drawn at random, their options shuffled. */
 export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
-  const encoder = quizEncoder(options.course)
+  let encoder = quizEncoder(options.course)
+  options.onCourseChange((course) => {
+    encoder = quizEncoder(course)
+  })
   app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, (request, reply) => {
     const body = encoder.encode(
       request.query.level,
