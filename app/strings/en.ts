@@ -190,4 +190,14 @@ export const en = {
   reviewSummary: {
     noMistakes: 'No mistakes: every answer was right!',
   },
+  voice: {
+    hearQuestion: 'Hear the question',
+    hearOption: 'Hear this answer',
+    cannotPlay: 'This sound cannot be played',
+    promptPlays: 'Play the question by itself',
+    firstLevels: 'In the first levels',
+    always: 'Always',
+    never: 'Never',
+    synthetic: 'The voice is made by a computer until a native speaker records it.',
+  },
 } satisfies StringTable

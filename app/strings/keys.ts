@@ -216,3 +216,14 @@ export const LEVEL_WAITING = {
 export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
+
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable

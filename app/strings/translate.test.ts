@@ -59,6 +59,14 @@ const ADDED_KEYS = [
   'messages.copyFailed',
   'levelWaiting.scoreWaiting',
   'reviewSummary.noMistakes',
+  'voice.hearQuestion',
+  'voice.hearOption',
+  'voice.cannotPlay',
+  'voice.promptPlays',
+  'voice.firstLevels',
+  'voice.always',
+  'voice.never',
+  'voice.synthetic',
 ]
 
 describe('string tables', () => {

@@ -123,10 +123,20 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignContent: 'space-evenly',
   },
+  // an answer, with its speaker (when it has a clip) beside it
   CHOICE: {
     width: '43%',
     height: '45%',
     minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  CHOICE_BUTTON: {
+    flex: 1,
+    height: '100%',
+  },
+  CHOICE_SPEAKER: {
+    marginStart: spacing.tiny,
   },
   // the letters being learnt: words at 8 % of the width (28.8 at 360), a single letter larger
   // still; the text component gives the Nastaliq strokes the line height they need
