@@ -98,10 +98,14 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
               <Pressable
                 testID="setting-prompt-plays"
                 accessibilityRole="button"
-                accessibilityLabel={`${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(
-                  promptValue,
-                  { locale },
-                )}`}
+                // on the web the row's own texts name it, as a screen reader reads them
+                accessibilityLabel={
+                  Platform.OS === 'web'
+                    ? undefined
+                    : `${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(promptValue, {
+                        locale,
+                      })}`
+                }
                 style={S.ROW}
                 onPress={() => void soundStore.nextPromptPlays()}
               >
