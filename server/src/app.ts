@@ -28,6 +28,8 @@ export interface ServerOptions extends Pick<
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
+  /** The time that says which review cards are due (ms since 1970); the tests move it. */
+  now?: () => number
 }
 
 export const DEFAULT_FONT_FILE = path.join(
@@ -95,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
     baseUrl,
+    now: options.now ?? Date.now,
   })
   await app.register(fileRoutes, {
     repository: options.repository,

@@ -1,4 +1,5 @@
 import type { Course } from '../content'
+import type { LevelAnswer, ProgressRow, QuizAnswer } from './progress'
 
 export interface QuizQuestion {
   itemId: string
@@ -76,14 +77,29 @@ export interface Repository {
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
    * not stored yet creates the player under it. A key already recorded (within `KEY_LIFETIME_MS`)
-   * records nothing and gives the id it gave the first time.
+   * records nothing and gives the id it gave the first time. The quiz's answers, checked against
+   * the level already, are recorded with it and move the player's cards.
    */
   recordScore(
     userId: string | null,
     levelId: string,
     score: number,
     idempotencyKey?: string | null,
+    answers?: readonly QuizAnswer[],
   ): Promise<string>
+  /**
+   * Records a review quiz's answers and moves the player's cards; nothing else changes. A key
+   * already recorded records nothing. False for a player this server does not know.
+   */
+  recordReview(
+    userId: string,
+    answers: readonly LevelAnswer[],
+    idempotencyKey: string | null,
+  ): Promise<boolean>
+  /** The player's progress on every question they were shown, current or not. */
+  progress(userId: string): Promise<ProgressRow[]>
+  /** Builds the player's progress and cards again from their recorded answers. */
+  rebuildProgress(userId: string): Promise<void>
   /** The top players by the sum of their best scores on the current levels, from the totals. */
   leaderboard(limit: number): Promise<LeaderRow[]>
   /**

@@ -11,6 +11,8 @@ export interface RouteContext {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   newPlayers: NewPlayers
+  /** The time that says which review cards are due (ms since 1970). */
+  now: () => number
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8'

@@ -1,6 +1,7 @@
 import type { Pool } from 'pg'
 
 import type { Repository } from '../repository'
+import { postgresAnswers } from './answers'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { migratePostgres } from './migrate'
@@ -26,7 +27,8 @@ export function createPostgresRepository(pool: Pool): Repository {
   const videos = postgresVideos(db)
   const avatars = postgresAvatars(db)
   const players = postgresPlayers(db, avatars)
-  const scores = postgresScores(db, players)
+  const answers = postgresAnswers(db)
+  const scores = postgresScores(db, players, answers)
   const course = postgresCourse(db, videos, scores)
 
   return {
@@ -35,7 +37,17 @@ export function createPostgresRepository(pool: Pool): Repository {
     bestScores: scores.bestScores,
     findUser: players.find,
     keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    recordScore: (userId, levelId, score, key = null, shown = []) =>
+      scores.record(
+        userId,
+        levelId,
+        score,
+        key,
+        shown.map((answer) => ({ ...answer, levelId })),
+      ),
+    recordReview: answers.recordReview,
+    progress: answers.progress,
+    rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between

@@ -1,4 +1,5 @@
 import type { Repository } from '../repository'
+import { sqliteAnswers } from './answers'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
@@ -39,7 +40,8 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const videos = sqliteVideos(db)
   const avatars = sqliteAvatars(db)
   const players = sqlitePlayers(db, avatars, wrote)
-  const scores = sqliteScores(db, players, wrote)
+  const answers = sqliteAnswers(db, wrote)
+  const scores = sqliteScores(db, players, wrote, answers)
   const course = sqliteCourse(db, videos, scores, wrote)
 
   return {
@@ -48,7 +50,17 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     bestScores: scores.bestScores,
     findUser: players.find,
     keyAnswer: scores.keyAnswer,
-    recordScore: (userId, levelId, score, key = null) => scores.record(userId, levelId, score, key),
+    recordScore: (userId, levelId, score, key = null, shown = []) =>
+      scores.record(
+        userId,
+        levelId,
+        score,
+        key,
+        shown.map((answer) => ({ ...answer, levelId })),
+      ),
+    recordReview: answers.recordReview,
+    progress: answers.progress,
+    rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
     userStats: scores.userStats,

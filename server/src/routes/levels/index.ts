@@ -1,9 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
+import { courseQuestions, learntByLevel } from '../progress'
 import { sendJson, type RouteContext } from '../shared'
 import { levelQuery, type LevelRow } from './schemas'
 
 const NO_SCORES = new Map<string, number>()
+const NOTHING_LEARNT = new Map<string, number>()
 
 /** The level list, with the player's best score on each level. */
 export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
@@ -11,7 +13,7 @@ export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
   // Made of the course's own texts: each level is written as JSON once, up to its score, and a
   // request only puts the parts together.
   const levelParts = options.course.map((level) => {
-    const head: Omit<LevelRow, 'score' | 'threshold'> = {
+    const head: Omit<LevelRow, 'score' | 'threshold' | 'learnt' | 'questionCount'> = {
       _id: level.id,
       level: level.title,
       sampleSize: level.sampleSize,
@@ -21,18 +23,25 @@ export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     return {
       id: level.id,
       head: `${JSON.stringify(head).slice(0, -1)},"score":`,
-      tail: `,"threshold":${level.threshold}}`,
+      middle: `,"threshold":${level.threshold},"learnt":`,
+      tail: `,"questionCount":${level.questions.length}}`,
     }
   })
+  const current = courseQuestions(options.course)
 
   app.get('/getLevel', { schema: { querystring: levelQuery } }, async (request, reply) => {
     // an id this server does not know (a phone that outlived a wiped database) has no scores
     // yet; refusing it would leave that phone without a level list for good
     const { userId } = request.query
     const best = userId === '' ? NO_SCORES : await repo.bestScores(userId)
+    const learnt =
+      userId === ''
+        ? NOTHING_LEARNT
+        : learntByLevel(await repo.progress(userId), current, options.now())
     let body = '['
     levelParts.forEach((part, index) => {
-      body += `${index === 0 ? '' : ','}${part.head}${best.get(part.id) ?? 0}${part.tail}`
+      body += `${index === 0 ? '' : ','}${part.head}${best.get(part.id) ?? 0}`
+      body += `${part.middle}${learnt.get(part.id) ?? 0}${part.tail}`
     })
     return sendJson(reply, `${body}]`)
   })

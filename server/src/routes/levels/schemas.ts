@@ -16,5 +16,8 @@ export const levelRow = Type.Object({
   difficulty: text,
   score: whole,
   threshold: whole,
+  /** Of the level's questions, how many the player answered right once and are not due again. */
+  learnt: whole,
+  questionCount: whole,
 })
 export type LevelRow = Static<typeof levelRow>

@@ -1,21 +1,27 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import { drawGroups } from '../progress'
 import { sendJson, type RouteContext } from '../shared'
 import { quizEncoder } from './encoder'
 import { quizQuery } from './schemas'
 
 export { quizEncoder, type QuizEncoder } from './encoder'
-export type { QuizItem } from './schemas'
+export { quizItem, type QuizItem } from './schemas'
 
 /** A quiz: questions of a level drawn at random, their options shuffled. */
 export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
   const encoder = quizEncoder(options.course)
-  app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, (request, reply) => {
+  app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, async (request, reply) => {
+    const { userId } = request.query
+    const rows = userId ? await options.repository.progress(userId) : []
+    // a player with no answers yet draws as anyone does
+    const groups = rows.length > 0 ? drawGroups(rows, options.now()) : undefined
     const body = encoder.encode(
       request.query.level,
       Number(request.query.sample),
       options.baseUrl(request),
+      groups,
     )
     if (body === null) return sendError(reply, 404, 'No such level')
     return sendJson(reply, body)

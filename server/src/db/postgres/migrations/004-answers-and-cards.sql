@@ -1,0 +1,36 @@
+-- What happened to every question a player was shown (`answers`, never rewritten: the cards can
+-- be rebuilt from it, in `seq` order), and per player and question what those answers left
+-- (`progress`): whether it was ever answered right and, once missed, its review card (FSRS) and
+-- when it is due. A question id is made from its level's slug and its content, so the rows
+-- outlive a reseed; a question that changed is a new one and its old rows stay.
+CREATE TABLE answers (
+  seq bigserial PRIMARY KEY,
+  user_id text NOT NULL REFERENCES users (id),
+  question_id text NOT NULL,
+  level_id text NOT NULL,
+  result text NOT NULL CHECK (result IN ('right', 'wrong', 'skipped', 'timeout')),
+  answered_at timestamptz NOT NULL,
+  review boolean NOT NULL
+);
+CREATE INDEX answers_by_user ON answers (user_id, seq);
+
+CREATE TABLE progress (
+  user_id text NOT NULL REFERENCES users (id),
+  question_id text NOT NULL,
+  level_id text NOT NULL,
+  right_once boolean NOT NULL,
+  card jsonb,
+  due timestamptz,
+  PRIMARY KEY (user_id, question_id)
+);
+
+-- the keys of review posts, like those of score posts: a review sent again is recorded once
+CREATE TABLE review_keys (
+  key text PRIMARY KEY,
+  user_id text NOT NULL,
+  created_at timestamptz NOT NULL
+);
+CREATE INDEX review_keys_by_time ON review_keys (created_at);
+
+-- the questions get ids made from their content at the next start
+DELETE FROM meta WHERE key = 'course_fingerprint';

@@ -1,0 +1,147 @@
+import { KEY_LIFETIME_MS } from '../repository'
+import {
+  advance,
+  cardFromJson,
+  cardToJson,
+  replay,
+  type AnswerResult,
+  type LevelAnswer,
+  type Progress,
+  type ProgressRow,
+} from '../progress'
+import type { SqliteDatabase } from './connection'
+
+interface StoredProgress {
+  question_id: string
+  level_id: string
+  right_once: number
+  card: string | null
+}
+
+/** The answers of quizzes and reviews, and the progress (cards) they leave per question. */
+export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
+  const statements = {
+    insertAnswer: db.prepare<[string, string, string, string, number, number]>(
+      `INSERT INTO answers (user_id, question_id, level_id, result, answered_at, review)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    progressOf: db.prepare<[string, string], StoredProgress>(
+      `SELECT question_id, level_id, right_once, card FROM progress
+       WHERE user_id = ? AND question_id = ?`,
+    ),
+    setProgress: db.prepare<[string, string, string, number, string | null, number | null]>(
+      `INSERT INTO progress (user_id, question_id, level_id, right_once, card, due)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, question_id) DO UPDATE SET level_id = excluded.level_id,
+         right_once = excluded.right_once, card = excluded.card, due = excluded.due`,
+    ),
+    progress: db.prepare<
+      [string],
+      { question_id: string; level_id: string; right_once: number; due: number | null }
+    >('SELECT question_id, level_id, right_once, due FROM progress WHERE user_id = ?'),
+    answers: db.prepare<
+      [string],
+      { question_id: string; level_id: string; result: AnswerResult; answered_at: number }
+    >(
+      `SELECT question_id, level_id, result, answered_at FROM answers
+       WHERE user_id = ? ORDER BY answered_at, rowid`,
+    ),
+    dropProgress: db.prepare<[string]>('DELETE FROM progress WHERE user_id = ?'),
+    userExists: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM users WHERE id = ?'),
+    reviewKey: db.prepare<[string, string], { user_id: string }>(
+      'SELECT user_id FROM review_keys WHERE key = ? AND created_at >= ?',
+    ),
+    storeReviewKey: db.prepare<[string, string, string]>(
+      `INSERT INTO review_keys (key, user_id, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
+    ),
+    pruneReviewKeys: db.prepare<[string]>(
+      `DELETE FROM review_keys WHERE key IN
+         (SELECT key FROM review_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
+    ),
+  }
+
+  const fromStored = (row: StoredProgress): Progress => ({
+    questionId: row.question_id,
+    levelId: row.level_id,
+    rightOnce: row.right_once === 1,
+    card: row.card === null ? null : cardFromJson(row.card),
+  })
+
+  const store = (userId: string, progress: Progress): void => {
+    statements.setProgress.run(
+      userId,
+      progress.questionId,
+      progress.levelId,
+      progress.rightOnce ? 1 : 0,
+      progress.card === null ? null : cardToJson(progress.card),
+      progress.card === null ? null : progress.card.due.getTime(),
+    )
+  }
+
+  /** Inside the caller's transaction: records the answers and moves the cards. */
+  const apply = (
+    userId: string,
+    answers: readonly LevelAnswer[],
+    at: number,
+    review: boolean,
+  ): void => {
+    const when = new Date(at)
+    for (const answer of answers) {
+      statements.insertAnswer.run(
+        userId,
+        answer.question,
+        answer.levelId,
+        answer.result,
+        at,
+        review ? 1 : 0,
+      )
+      const stored = statements.progressOf.get(userId, answer.question)
+      store(userId, advance(stored && fromStored(stored), answer, when))
+    }
+  }
+
+  const recordReview = db.transaction(
+    (userId: string, answers: readonly LevelAnswer[], key: string | null): boolean => {
+      if (!statements.userExists.get(userId)) return false
+      const at = Date.now()
+      const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
+      if (key !== null && statements.reviewKey.get(key, oldestKept)) return true
+      statements.pruneReviewKeys.run(oldestKept)
+      wrote()
+      apply(userId, answers, at, true)
+      if (key !== null) statements.storeReviewKey.run(key, userId, new Date(at).toISOString())
+      return true
+    },
+  )
+
+  const rebuild = db.transaction((userId: string): void => {
+    wrote()
+    const answers = statements.answers.all(userId).map((row) => ({
+      question: row.question_id,
+      levelId: row.level_id,
+      result: row.result,
+      at: new Date(row.answered_at),
+    }))
+    statements.dropProgress.run(userId)
+    for (const progress of replay(answers).values()) store(userId, progress)
+  })
+
+  return {
+    apply,
+    // immediate: the key is looked up and stored in one write transaction, even across processes
+    recordReview: (userId: string, answers: readonly LevelAnswer[], key: string | null): boolean =>
+      recordReview.immediate(userId, answers, key),
+    progress: (userId: string): ProgressRow[] =>
+      statements.progress.all(userId).map((row) => ({
+        questionId: row.question_id,
+        levelId: row.level_id,
+        rightOnce: row.right_once === 1,
+        missed: row.due !== null,
+        due: row.due,
+      })),
+    rebuild: (userId: string): void => rebuild.immediate(userId),
+  }
+}
+
+export type SqliteAnswers = ReturnType<typeof sqliteAnswers>

@@ -1,0 +1,36 @@
+-- What happened to every question a player was shown (`answers`, never rewritten: the cards can
+-- be rebuilt from it), and per player and question what those answers left (`progress`): whether
+-- it was ever answered right and, once missed, its review card (FSRS, as JSON) and when it is due
+-- (milliseconds since 1970). A question id is made from its level's slug and its content, so
+-- the rows outlive a reseed; a question that changed is a new one and its old rows stay.
+CREATE TABLE answers (
+  user_id TEXT NOT NULL REFERENCES users (id),
+  question_id TEXT NOT NULL,
+  level_id TEXT NOT NULL,
+  result TEXT NOT NULL CHECK (result IN ('right', 'wrong', 'skipped', 'timeout')),
+  answered_at INTEGER NOT NULL,
+  -- 1 for an answer of a review quiz, 0 for a level quiz's
+  review INTEGER NOT NULL
+);
+CREATE INDEX answers_by_user ON answers (user_id, answered_at);
+
+CREATE TABLE progress (
+  user_id TEXT NOT NULL REFERENCES users (id),
+  question_id TEXT NOT NULL,
+  level_id TEXT NOT NULL,
+  right_once INTEGER NOT NULL,
+  card TEXT,
+  due INTEGER,
+  PRIMARY KEY (user_id, question_id)
+) WITHOUT ROWID;
+
+-- the keys of review posts, like those of score posts: a review sent again is recorded once
+CREATE TABLE review_keys (
+  key TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX review_keys_by_time ON review_keys (created_at);
+
+-- the questions get ids made from their content at the next start
+DELETE FROM meta WHERE key = 'course_fingerprint';
