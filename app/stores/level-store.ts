@@ -24,6 +24,9 @@ export const LevelModel = types.model('Level', {
   score: types.number,
   threshold: types.maybe(types.number),
   unlock: false,
+  /** How many of the level's `questionCount` questions the player has learnt. */
+  learnt: types.maybe(types.number),
+  questionCount: types.maybe(types.number),
 })
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model and its instance share the name

@@ -156,4 +156,11 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  spacedReview: {
+    review: 'Review',
+    nothingDue: 'Nothing to review now.',
+    practice: 'Practice mistakes',
+    noMistakes: 'No mistakes to practise yet.',
+    learnt: 'Learnt',
+  },
 } satisfies StringTable

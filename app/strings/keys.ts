@@ -177,3 +177,11 @@ export const LOWSCORE_DIALOG = {
   SUB_TITLE: 'lowScore.subTitle',
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
+
+export const SPACED_REVIEW = {
+  REVIEW: 'spacedReview.review',
+  NOTHING_DUE: 'spacedReview.nothingDue',
+  PRACTICE: 'spacedReview.practice',
+  NO_MISTAKES: 'spacedReview.noMistakes',
+  LEARNT: 'spacedReview.learnt',
+} as const satisfies KeyTable

@@ -38,6 +38,11 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'spacedReview.review',
+  'spacedReview.nothingDue',
+  'spacedReview.practice',
+  'spacedReview.noMistakes',
+  'spacedReview.learnt',
 ]
 
 describe('string tables', () => {

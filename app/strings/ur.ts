@@ -153,4 +153,11 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
+  spacedReview: {
+    review: 'دہرائی',
+    nothingDue: 'ابھی دہرانے کو کچھ نہیں۔',
+    practice: 'غلطیوں کی مشق',
+    noMistakes: 'ابھی مشق کے لئے کوئی غلطی نہیں۔',
+    learnt: 'سیکھے',
+  },
 } satisfies TableWith<UrduKey>

@@ -47,11 +47,16 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             testID="result-grade-statement"
           />
           {[
-            {
-              tx: RESULT_SCREEN.NEXT_LEVEL,
-              onPress: () => goToNextLevel(stores, showInterstitial),
-              testID: 'result-next-level',
-            },
+            // a review or practice has no next level
+            ...(quizStore.isLevelQuiz
+              ? [
+                  {
+                    tx: RESULT_SCREEN.NEXT_LEVEL,
+                    onPress: () => goToNextLevel(stores, showInterstitial),
+                    testID: 'result-next-level',
+                  },
+                ]
+              : []),
             {
               tx: RESULT_SCREEN.PLAY_AGAIN,
               onPress: () => navigation.navigate(PRIMARY_NAV.LEVEL),
