@@ -4,13 +4,7 @@ import { after, before, describe, it } from 'node:test'
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs'
 
 import { loadCourse, questionIds } from '../src'
-import {
-  replay,
-  SCHEDULER_PARAMETERS,
-  type AnswerResult,
-  type ProgressRow,
-  type RecordedAnswer,
-} from '../src/db'
+import { replay, type AnswerResult, type ProgressRow, type RecordedAnswer } from '../src/db'
 import {
   countRows,
   FIXTURE_COURSE,
@@ -51,7 +45,8 @@ describe('the schedule of a missed question', () => {
   ]
   for (const [name, results] of table) {
     it(`follows ts-fsrs with Again for a miss and Good for a right answer: ${name}`, () => {
-      const scheduler = fsrs({ enable_fuzz: false })
+      // the published weights, no fuzz, one learning step of a minute
+      const scheduler = fsrs({ enable_fuzz: false, learning_steps: ['1m'] })
       let card: Card | null = null
       let at = start
       const answers: RecordedAnswer[] = []
@@ -72,7 +67,6 @@ describe('the schedule of a missed question', () => {
         got.map((c) => (c ? c.due.getTime() : null)),
         expected,
       )
-      assert.equal(SCHEDULER_PARAMETERS.enable_fuzz, false)
       assert.equal(replay(answers).get('q')!.rightOnce, results.includes('right'))
     })
   }
@@ -291,12 +285,14 @@ describe('answers, cards and the review', () => {
   })
 
   it('brings missed questions back when due, most overdue first, and moves them when reviewed', async () => {
+    clock = Date.now()
     const [q0, q1, q2] = letters
     const id = await newPlayer(levels[0]._id, [
       [q0, 'wrong'],
       [q1, 'right'],
     ])
-    assert.deepEqual(await review(id), { due: 0, quiz: [] })
+    // a missed question is in the review as soon as the quiz is over
+    assert.equal((await review(id)).due, 1)
     // a second miss, later than the first
     await postScore({
       id,
@@ -304,7 +300,6 @@ describe('answers, cards and the review', () => {
       levelId: levels[0]._id,
       answers: [{ question: q2, result: 'timeout' }],
     })
-    clock = Date.now() + 5 * MINUTE
     const due = await review(id)
     assert.equal(due.due, 2)
     assert.deepEqual(

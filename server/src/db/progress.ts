@@ -41,8 +41,25 @@ export interface ProgressRow {
   due: number | null
 }
 
-/** The scheduler every card is moved by: the published default weights, no fuzz. */
-export const SCHEDULER_PARAMETERS = generatorParameters({ enable_fuzz: false })
+/**
+ * The scheduler every card is moved by: the published default weights, no fuzz, and one short
+ * learning step, so that a missed question answered right once goes days ahead.
+ */
+export const SCHEDULER_PARAMETERS = generatorParameters({
+  enable_fuzz: false,
+  learning_steps: ['1m'],
+})
+
+/**
+ * A card counts as due from this long before its due time, as in other spaced-repetition
+ * programs: a question missed in a quiz (due again a minute later) is in the review as soon as
+ * the quiz is over, and a card due in a few minutes need not wait for another review.
+ */
+export const LEARN_AHEAD_MS = 20 * 60 * 1000
+
+/** A card due at `due` (ms) is due at `now`. */
+export const isDue = (due: number | null, now: number): due is number =>
+  due !== null && due <= now + LEARN_AHEAD_MS
 const scheduler = fsrs(SCHEDULER_PARAMETERS)
 
 /** A wrong answer or one the clock ran out on is Again, a right one Good; a skip rates nothing. */

@@ -1,12 +1,12 @@
 // What a player's progress rows say about the current course, at a given time.
-import type { ProgressRow, StoredLevel } from '../db'
+import { isDue, type ProgressRow, type StoredLevel } from '../db'
 
 /** At most this many questions in a review quiz, and in a practice of mistakes. */
 export const REVIEW_SIZE = 10
 
 /** Answered right at least once and not due again. */
 export const isLearnt = (row: ProgressRow, now: number): boolean =>
-  row.rightOnce && (row.due === null || row.due > now)
+  row.rightOnce && !isDue(row.due, now)
 
 /** The draw's groups: never shown first, then missed and not learnt since, then the rest. */
 export const DRAW_GROUPS = { unseen: 0, missed: 1, rest: 2 } as const
@@ -36,7 +36,7 @@ export function dueQuestions(
   now: number,
 ): string[] {
   return rows
-    .filter((row): row is ProgressRow & { due: number } => row.due !== null && row.due <= now)
+    .filter((row): row is ProgressRow & { due: number } => isDue(row.due, now))
     .filter((row) => current.has(row.questionId))
     .sort((a, b) => a.due - b.due || (a.questionId < b.questionId ? -1 : 1))
     .map((row) => row.questionId)
