@@ -301,7 +301,10 @@ export const QuizStoreModel = types
       self.quizMode = mode
       self.lastQuetsionIndex = 0
       self.submittedCorrect = 0
-      self.generateQuiz(QUIZ_QUESTIONS, QUIZ_MINUTES)
+      // a review counts the questions it has: it has no reserve to fill ten with
+      const count =
+        mode === QUIZ_MODE.LEVEL ? QUIZ_QUESTIONS : Math.min(QUIZ_QUESTIONS, items.length)
+      self.generateQuiz(count, QUIZ_MINUTES)
       getRoot<QuizSiblings>(self).navigationStore.navigateTo(PRIMARY_NAV.QUIZ)
     },
   }))
