@@ -145,7 +145,7 @@ export const TABLES: TableCopy[] = [
       col('due', 'timestamptz', millis),
     ],
     batch: 5000,
-    order: 'user_id, question_id',
+    order: 'user_id, level_id, question_id',
   },
   {
     table: 'review_keys',

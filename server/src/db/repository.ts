@@ -96,8 +96,10 @@ export interface Repository {
     answers: readonly LevelAnswer[],
     idempotencyKey: string | null,
   ): Promise<boolean>
-  /** The player's progress on every question they were shown, current or not. */
-  progress(userId: string): Promise<ProgressRow[]>
+  /** The player's progress on every question they were shown (of one level), current or not. */
+  progress(userId: string, levelId?: string): Promise<ProgressRow[]>
+  /** The player's due questions of the current course at `now`, most overdue first. */
+  dueQuestions(userId: string, now: number): Promise<string[]>
   /** Builds the player's progress and cards again from their recorded answers. */
   rebuildProgress(userId: string): Promise<void>
   /** The top players by the sum of their best scores on the current levels, from the totals. */

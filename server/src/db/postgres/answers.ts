@@ -5,6 +5,7 @@ import {
   advance,
   cardFromJson,
   cardToJson,
+  LEARN_AHEAD_MS,
   replay,
   type AnswerResult,
   type LevelAnswer,
@@ -34,7 +35,7 @@ async function store(client: PoolClient, userId: string, rows: Progress[]): Prom
     `INSERT INTO progress (user_id, question_id, level_id, right_once, card, due)
      SELECT $1, * FROM unnest($2::text[], $3::text[], $4::bool[], $5::jsonb[], $6::timestamptz[])
        AS p (question_id, level_id, right_once, card, due)
-     ON CONFLICT (user_id, question_id) DO UPDATE SET level_id = excluded.level_id,
+     ON CONFLICT (user_id, level_id, question_id) DO UPDATE SET
        right_once = excluded.right_once, card = excluded.card, due = excluded.due`,
     [
       userId,
@@ -139,16 +140,18 @@ export function postgresAnswers(db: Queries) {
   return {
     apply,
     recordReview,
-    progress: async (userId: string): Promise<ProgressRow[]> =>
+    progress: async (userId: string, levelId?: string): Promise<ProgressRow[]> =>
       (
         await db.rows<{
           question_id: string
           level_id: string
           right_once: boolean
           due: Date | null
-        }>('SELECT question_id, level_id, right_once, due FROM progress WHERE user_id = $1', [
-          userId,
-        ])
+        }>(
+          `SELECT question_id, level_id, right_once, due FROM progress
+           WHERE user_id = $1 AND ($2::text IS NULL OR level_id = $2)`,
+          [userId, levelId ?? null],
+        )
       ).map((row) => ({
         questionId: row.question_id,
         levelId: row.level_id,
@@ -156,6 +159,16 @@ export function postgresAnswers(db: Queries) {
         missed: row.due !== null,
         due: row.due === null ? null : row.due.getTime(),
       })),
+    // the questions table holds the current course's questions only
+    dueQuestions: async (userId: string, now: number): Promise<string[]> =>
+      (
+        await db.rows<{ question_id: string }>(
+          `SELECT p.question_id FROM progress p JOIN questions q ON q.id = p.question_id
+           WHERE p.user_id = $1 AND p.due IS NOT NULL AND p.due <= $2
+           ORDER BY p.due, p.question_id`,
+          [userId, new Date(now + LEARN_AHEAD_MS)],
+        )
+      ).map((row) => row.question_id),
     rebuild,
   }
 }

@@ -47,6 +47,7 @@ export function createPostgresRepository(pool: Pool): Repository {
       ),
     recordReview: answers.recordReview,
     progress: answers.progress,
+    dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays

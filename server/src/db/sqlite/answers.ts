@@ -3,6 +3,7 @@ import {
   advance,
   cardFromJson,
   cardToJson,
+  LEARN_AHEAD_MS,
   replay,
   type AnswerResult,
   type LevelAnswer,
@@ -21,24 +22,33 @@ interface StoredProgress {
 /** The answers of quizzes and reviews, and the progress (cards) they leave per question. */
 export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
   const statements = {
-    insertAnswer: db.prepare<[string, string, string, string, number, number]>(
-      `INSERT INTO answers (user_id, question_id, level_id, result, answered_at, review)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ),
-    progressOf: db.prepare<[string, string], StoredProgress>(
+    progressOf: db.prepare<[string, string, string], StoredProgress>(
       `SELECT question_id, level_id, right_once, card FROM progress
-       WHERE user_id = ? AND question_id = ?`,
+       WHERE user_id = ? AND level_id = ? AND question_id = ?`,
     ),
     setProgress: db.prepare<[string, string, string, number, string | null, number | null]>(
       `INSERT INTO progress (user_id, question_id, level_id, right_once, card, due)
        VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, question_id) DO UPDATE SET level_id = excluded.level_id,
+       ON CONFLICT (user_id, level_id, question_id) DO UPDATE SET
          right_once = excluded.right_once, card = excluded.card, due = excluded.due`,
     ),
     progress: db.prepare<
       [string],
       { question_id: string; level_id: string; right_once: number; due: number | null }
     >('SELECT question_id, level_id, right_once, due FROM progress WHERE user_id = ?'),
+    levelProgress: db.prepare<
+      [string, string],
+      { question_id: string; level_id: string; right_once: number; due: number | null }
+    >(
+      `SELECT question_id, level_id, right_once, due FROM progress
+       WHERE user_id = ? AND level_id = ?`,
+    ),
+    // the questions table holds the current course's questions only
+    due: db.prepare<[string, number], { question_id: string }>(
+      `SELECT p.question_id FROM progress p JOIN questions q ON q.id = p.question_id
+       WHERE p.user_id = ? AND p.due IS NOT NULL AND p.due <= ?
+       ORDER BY p.due, p.question_id`,
+    ),
     answers: db.prepare<
       [string],
       { question_id: string; level_id: string; result: AnswerResult; answered_at: number }
@@ -79,6 +89,34 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
     )
   }
 
+  // one INSERT for all the answers of a post, one statement per count of them
+  const insertMany = new Map<number, ReturnType<typeof db.prepare>>()
+  const insertAnswers = (
+    userId: string,
+    answers: readonly LevelAnswer[],
+    at: number,
+    review: number,
+  ) => {
+    let statement = insertMany.get(answers.length)
+    if (!statement) {
+      statement = db.prepare(
+        `INSERT INTO answers (user_id, question_id, level_id, result, answered_at, review)
+         VALUES ${answers.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
+      )
+      insertMany.set(answers.length, statement)
+    }
+    statement.run(
+      answers.flatMap((answer) => [
+        userId,
+        answer.question,
+        answer.levelId,
+        answer.result,
+        at,
+        review,
+      ]),
+    )
+  }
+
   /** Inside the caller's transaction: records the answers and moves the cards. */
   const apply = (
     userId: string,
@@ -86,17 +124,15 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
     at: number,
     review: boolean,
   ): void => {
+    if (answers.length === 0) return
+    insertAnswers(userId, answers, at, review ? 1 : 0)
     const when = new Date(at)
     for (const answer of answers) {
-      statements.insertAnswer.run(
-        userId,
-        answer.question,
-        answer.levelId,
-        answer.result,
-        at,
-        review ? 1 : 0,
-      )
-      const stored = statements.progressOf.get(userId, answer.question)
+      const stored = statements.progressOf.get(userId, answer.levelId, answer.question)
+      // a right answer to a question answered right before, with no card, changes nothing
+      if (stored && stored.right_once === 1 && stored.card === null && answer.result === 'right') {
+        continue
+      }
       store(userId, advance(stored && fromStored(stored), answer, when))
     }
   }
@@ -132,14 +168,19 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
     // immediate: the key is looked up and stored in one write transaction, even across processes
     recordReview: (userId: string, answers: readonly LevelAnswer[], key: string | null): boolean =>
       recordReview.immediate(userId, answers, key),
-    progress: (userId: string): ProgressRow[] =>
-      statements.progress.all(userId).map((row) => ({
+    progress: (userId: string, levelId?: string): ProgressRow[] =>
+      (levelId === undefined
+        ? statements.progress.all(userId)
+        : statements.levelProgress.all(userId, levelId)
+      ).map((row) => ({
         questionId: row.question_id,
         levelId: row.level_id,
         rightOnce: row.right_once === 1,
         missed: row.due !== null,
         due: row.due,
       })),
+    dueQuestions: (userId: string, now: number): string[] =>
+      statements.due.all(userId, now + LEARN_AHEAD_MS).map((row) => row.question_id),
     rebuild: (userId: string): void => rebuild.immediate(userId),
   }
 }

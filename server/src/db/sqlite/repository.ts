@@ -60,6 +60,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
       ),
     recordReview: answers.recordReview,
     progress: answers.progress,
+    dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,

@@ -13,12 +13,12 @@ export { quizItem, type QuizItem } from './schemas'
 export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
   const encoder = quizEncoder(options.course)
   app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, async (request, reply) => {
-    const { userId } = request.query
-    const rows = userId ? await options.repository.progress(userId) : []
+    const { userId, level } = request.query
+    const rows = userId ? await options.repository.progress(userId, level) : []
     // a player with no answers yet draws as anyone does
     const groups = rows.length > 0 ? drawGroups(rows, options.now()) : undefined
     const body = encoder.encode(
-      request.query.level,
+      level,
       Number(request.query.sample),
       options.baseUrl(request),
       groups,

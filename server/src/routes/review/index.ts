@@ -33,7 +33,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app,
     { schema: { querystring: reviewQuery, ...reply200 } },
     async (request, reply) => {
       const { userId } = request.query
-      const due = userId === '' ? [] : dueQuestions(await repo.progress(userId), current, now())
+      const due = userId === '' ? [] : await repo.dueQuestions(userId, now())
       return sendReview(reply, due.length, due.slice(0, REVIEW_SIZE))
     },
   )

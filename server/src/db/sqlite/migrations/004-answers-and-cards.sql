@@ -21,8 +21,11 @@ CREATE TABLE progress (
   right_once INTEGER NOT NULL,
   card TEXT,
   due INTEGER,
-  PRIMARY KEY (user_id, question_id)
+  -- by level first: a level's quiz reads the player's rows of that level
+  PRIMARY KEY (user_id, level_id, question_id)
 ) WITHOUT ROWID;
+-- a player's due questions, most overdue first
+CREATE INDEX progress_by_due ON progress (user_id, due) WHERE due IS NOT NULL;
 
 -- the keys of review posts, like those of score posts: a review sent again is recorded once
 CREATE TABLE review_keys (
