@@ -202,11 +202,18 @@ describe('answers, cards and the review', () => {
     const first = await read<{ id: string }>(await postScore(body, 'the-same-quiz'))
     const again = await read<{ id: string }>(await postScore(body, 'the-same-quiz'))
     assert.equal(again.id, first.id)
-    const rows = await query(
-      server.database,
-      `SELECT question_id, result FROM answers WHERE user_id = '${first.id}'`,
-    )
-    assert.equal(rows.length, 3)
+    // one row per post, holding its answers
+    const posts = async () =>
+      (await query(server.database, `SELECT results FROM answers WHERE user_id = '${first.id}'`))
+        .map((row) => (typeof row.results === 'string' ? JSON.parse(row.results) : row.results))
+        .map((results: unknown[][]) => results.map(([question, , result]) => [question, result]))
+    assert.deepEqual(await posts(), [
+      [
+        [q0, 'wrong'],
+        [q1, 'right'],
+        [q2, 'skipped'],
+      ],
+    ])
     // a second quiz and a review move the card again
     await postScore({ ...body, id: first.id, answers: [{ question: q0, result: 'right' }] })
     await read(
@@ -221,10 +228,7 @@ describe('answers, cards and the review', () => {
         headers: { 'Idempotency-Key': 'a-review' },
       }),
     )
-    assert.equal(
-      (await query(server.database, `SELECT 1 FROM answers WHERE user_id = '${first.id}'`)).length,
-      5,
-    )
+    assert.equal((await posts()).length, 3)
     const before = await progressOf(first.id)
     assert.deepEqual(
       before.map((row) => [row.questionId, row.rightOnce, row.missed]),

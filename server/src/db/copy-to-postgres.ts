@@ -126,11 +126,9 @@ export const TABLES: TableCopy[] = [
     table: 'answers',
     columns: [
       col('user_id', 'text'),
-      col('question_id', 'text'),
-      col('level_id', 'text'),
-      col('result', 'text'),
       col('answered_at', 'timestamptz', millis),
       col('review', 'bool', flag),
+      col('results', 'jsonb'),
     ],
     batch: 5000,
   },

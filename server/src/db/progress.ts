@@ -93,6 +93,20 @@ export function replay(answers: readonly RecordedAnswer[]): Map<string, Progress
   return progress
 }
 
+/** A post's answers as stored: JSON, [[question id, level id, result], ...]. */
+export const answersToJson = (answers: readonly LevelAnswer[]): string =>
+  JSON.stringify(answers.map((answer) => [answer.question, answer.levelId, answer.result]))
+
+/** The answers of a stored post (as JSON text, or as PostgreSQL gives jsonb back), given at `at`. */
+export function answersFromJson(stored: string | unknown[], at: Date): RecordedAnswer[] {
+  const rows = (typeof stored === 'string' ? JSON.parse(stored) : stored) as [
+    string,
+    string,
+    AnswerResult,
+  ][]
+  return rows.map(([question, levelId, result]) => ({ question, levelId, result, at }))
+}
+
 /** A card as stored: JSON, its times as ISO texts. */
 export const cardToJson = (card: Card): string => JSON.stringify(card)
 

@@ -23,9 +23,18 @@ export const answerList = Type.Optional(Type.Array(answerEntry, { maxItems: 100 
  */
 export function answersFault(level: StoredLevel, answers: readonly QuizAnswer[]): string | null {
   if (answers.length > level.sampleSize) return 'More answers than questions shown'
-  const inLevel = new Set(level.questions.map((q) => q.questionId))
-  return questionsFault(answers, (id) => inLevel.has(id), 'not in this level')
+  if (answers.length === 0) return null
+  let inLevel = levelQuestions.get(level)
+  if (!inLevel) {
+    inLevel = new Set(level.questions.map((q) => q.questionId))
+    levelQuestions.set(level, inLevel)
+  }
+  const known = inLevel
+  return questionsFault(answers, (id) => known.has(id), 'not in this level')
 }
+
+// the course is read once, so each level's questions are gathered once
+const levelQuestions = new WeakMap<StoredLevel, Set<string>>()
 
 /** Why these answers do not each name a known question once, or null. */
 export function questionsFault(

@@ -82,7 +82,7 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const target = await postgres.createDatabase()
     const { stdout } = await copy(file, target)
     assert.match(stdout, /users 3, best_scores 5, scores 7/)
-    assert.match(stdout, /answers 3, progress 3/)
+    assert.match(stdout, /answers 1, progress 3/)
 
     const copied = await startServer({ database: target })
     try {

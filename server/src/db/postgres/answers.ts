@@ -3,11 +3,12 @@ import type { PoolClient } from 'pg'
 import { KEY_LIFETIME_MS } from '../repository'
 import {
   advance,
+  answersFromJson,
+  answersToJson,
   cardFromJson,
   cardToJson,
   LEARN_AHEAD_MS,
   replay,
-  type AnswerResult,
   type LevelAnswer,
   type Progress,
   type ProgressRow,
@@ -60,17 +61,8 @@ export function postgresAnswers(db: Queries) {
   ): Promise<void> => {
     if (answers.length === 0) return
     await client.query(
-      `INSERT INTO answers (user_id, question_id, level_id, result, answered_at, review)
-       SELECT $1, question_id, level_id, result, $5, $6
-       FROM unnest($2::text[], $3::text[], $4::text[]) AS a (question_id, level_id, result)`,
-      [
-        userId,
-        answers.map((answer) => answer.question),
-        answers.map((answer) => answer.levelId),
-        answers.map((answer) => answer.result),
-        at,
-        review,
-      ],
+      'INSERT INTO answers (user_id, answered_at, review, results) VALUES ($1, $2, $3, $4)',
+      [userId, at, review, answersToJson(answers)],
     )
     const stored = await client.query<StoredProgress>(
       `SELECT question_id, level_id, right_once, card FROM progress
@@ -115,24 +107,13 @@ export function postgresAnswers(db: Queries) {
   const rebuild = (userId: string) =>
     db.transaction(async (client) => {
       await client.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId])
-      const answers = await client.query<{
-        question_id: string
-        level_id: string
-        result: AnswerResult
-        answered_at: Date
-      }>(
-        `SELECT question_id, level_id, result, answered_at FROM answers
-         WHERE user_id = $1 ORDER BY seq`,
+      const posts = await client.query<{ answered_at: Date; results: unknown[] }>(
+        'SELECT answered_at, results FROM answers WHERE user_id = $1 ORDER BY seq',
         [userId],
       )
       await client.query('DELETE FROM progress WHERE user_id = $1', [userId])
       const progress = replay(
-        answers.rows.map((row) => ({
-          question: row.question_id,
-          levelId: row.level_id,
-          result: row.result,
-          at: row.answered_at,
-        })),
+        posts.rows.flatMap((row) => answersFromJson(row.results, row.answered_at)),
       )
       await store(client, userId, [...progress.values()])
     })

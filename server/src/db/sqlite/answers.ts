@@ -1,11 +1,12 @@
 import { KEY_LIFETIME_MS } from '../repository'
 import {
   advance,
+  answersFromJson,
+  answersToJson,
   cardFromJson,
   cardToJson,
   LEARN_AHEAD_MS,
   replay,
-  type AnswerResult,
   type LevelAnswer,
   type Progress,
   type ProgressRow,
@@ -49,12 +50,11 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
        WHERE p.user_id = ? AND p.due IS NOT NULL AND p.due <= ?
        ORDER BY p.due, p.question_id`,
     ),
-    answers: db.prepare<
-      [string],
-      { question_id: string; level_id: string; result: AnswerResult; answered_at: number }
-    >(
-      `SELECT question_id, level_id, result, answered_at FROM answers
-       WHERE user_id = ? ORDER BY answered_at, rowid`,
+    insertAnswers: db.prepare<[string, number, number, string]>(
+      'INSERT INTO answers (user_id, answered_at, review, results) VALUES (?, ?, ?, ?)',
+    ),
+    answers: db.prepare<[string], { answered_at: number; results: string }>(
+      `SELECT answered_at, results FROM answers WHERE user_id = ? ORDER BY answered_at, rowid`,
     ),
     dropProgress: db.prepare<[string]>('DELETE FROM progress WHERE user_id = ?'),
     userExists: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM users WHERE id = ?'),
@@ -89,34 +89,6 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
     )
   }
 
-  // one INSERT for all the answers of a post, one statement per count of them
-  const insertMany = new Map<number, ReturnType<typeof db.prepare>>()
-  const insertAnswers = (
-    userId: string,
-    answers: readonly LevelAnswer[],
-    at: number,
-    review: number,
-  ) => {
-    let statement = insertMany.get(answers.length)
-    if (!statement) {
-      statement = db.prepare(
-        `INSERT INTO answers (user_id, question_id, level_id, result, answered_at, review)
-         VALUES ${answers.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
-      )
-      insertMany.set(answers.length, statement)
-    }
-    statement.run(
-      answers.flatMap((answer) => [
-        userId,
-        answer.question,
-        answer.levelId,
-        answer.result,
-        at,
-        review,
-      ]),
-    )
-  }
-
   /** Inside the caller's transaction: records the answers and moves the cards. */
   const apply = (
     userId: string,
@@ -125,7 +97,7 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
     review: boolean,
   ): void => {
     if (answers.length === 0) return
-    insertAnswers(userId, answers, at, review ? 1 : 0)
+    statements.insertAnswers.run(userId, at, review ? 1 : 0, answersToJson(answers))
     const when = new Date(at)
     for (const answer of answers) {
       const stored = statements.progressOf.get(userId, answer.levelId, answer.question)
@@ -153,12 +125,9 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
 
   const rebuild = db.transaction((userId: string): void => {
     wrote()
-    const answers = statements.answers.all(userId).map((row) => ({
-      question: row.question_id,
-      levelId: row.level_id,
-      result: row.result,
-      at: new Date(row.answered_at),
-    }))
+    const answers = statements.answers
+      .all(userId)
+      .flatMap((row) => answersFromJson(row.results, new Date(row.answered_at)))
     statements.dropProgress.run(userId)
     for (const progress of replay(answers).values()) store(userId, progress)
   })

@@ -3,14 +3,14 @@
 -- (`progress`): whether it was ever answered right and, once missed, its review card (FSRS) and
 -- when it is due. A question id is made from its level's slug and its content, so the rows
 -- outlive a reseed; a question that changed is a new one and its old rows stay.
+-- One row per quiz or review posted: `results` is its answers, [[question id, level id, result],
+-- ...], the result one of right, wrong, skipped, timeout.
 CREATE TABLE answers (
   seq bigserial PRIMARY KEY,
   user_id text NOT NULL REFERENCES users (id),
-  question_id text NOT NULL,
-  level_id text NOT NULL,
-  result text NOT NULL CHECK (result IN ('right', 'wrong', 'skipped', 'timeout')),
   answered_at timestamptz NOT NULL,
-  review boolean NOT NULL
+  review boolean NOT NULL,
+  results jsonb NOT NULL
 );
 CREATE INDEX answers_by_user ON answers (user_id, seq);
 

@@ -3,14 +3,14 @@
 -- it was ever answered right and, once missed, its review card (FSRS, as JSON) and when it is due
 -- (milliseconds since 1970). A question id is made from its level's slug and its content, so
 -- the rows outlive a reseed; a question that changed is a new one and its old rows stay.
+-- One row per quiz or review posted: `results` is its answers as JSON, [[question id, level id,
+-- result], ...], the result one of right, wrong, skipped, timeout.
 CREATE TABLE answers (
   user_id TEXT NOT NULL REFERENCES users (id),
-  question_id TEXT NOT NULL,
-  level_id TEXT NOT NULL,
-  result TEXT NOT NULL CHECK (result IN ('right', 'wrong', 'skipped', 'timeout')),
   answered_at INTEGER NOT NULL,
-  -- 1 for an answer of a review quiz, 0 for a level quiz's
-  review INTEGER NOT NULL
+  -- 1 for a review quiz, 0 for a level quiz
+  review INTEGER NOT NULL,
+  results TEXT NOT NULL
 );
 CREATE INDEX answers_by_user ON answers (user_id, answered_at);
 
