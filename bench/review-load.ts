@@ -10,7 +10,7 @@ import path from 'node:path'
 
 import { loadCourse, REPO_ROOT } from '../server/src'
 import { createImmediateRepository, openSqliteDatabase, type AnswerResult } from '../server/src/db'
-import { load, startProcess, type Load, type LoadRequest } from './load'
+import { load, percentile, startProcess, type Load, type LoadRequest } from './load'
 
 const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
   .slice(2)
@@ -128,8 +128,26 @@ async function main() {
   const bodiesFile = path.join(os.tmpdir(), `harfana-bench-review-${process.pid}.json`)
   fs.writeFileSync(bodiesFile, JSON.stringify(bodies))
   const bare = await startProcess(process.execPath, ['-e', BARE_SERVER, bodiesFile], {})
-  const run = (port: number, requests: LoadRequest[], count = connections): Promise<Load> =>
-    load(port, requests, count, seconds * 1000, TOKEN)
+  const run = (port: number, requests: LoadRequest[]): Promise<Load> =>
+    load(port, requests, connections, (seconds * 1000) / 2, TOKEN)
+  /** Two loads in turns, twice, so that a change in the machine's load falls on both alike. */
+  const inTurns = async (a: () => Promise<Load>, b: () => Promise<Load>) => {
+    const runs: [Load[], Load[]] = [[], []]
+    for (let turn = 0; turn < 2; turn++) {
+      runs[0].push(await a())
+      runs[1].push(await b())
+    }
+    return runs.map((loads) => {
+      const latencies = loads.flatMap((one) => one.latencies).sort((x, y) => x - y)
+      const milliseconds = loads.reduce((sum, one) => sum + one.milliseconds, 0)
+      return {
+        errors: loads.reduce((sum, one) => sum + one.errors, 0),
+        p50: percentile(latencies, 0.5),
+        p99: percentile(latencies, 0.99),
+        perSecond: latencies.length / (milliseconds / 1000),
+      }
+    })
+  }
   try {
     console.log(
       `\n${players} players, ${scores} quizzes with ${ANSWERS} answers each, ${connections} connections, ${seconds} s each\n`,
@@ -137,8 +155,10 @@ async function main() {
     console.log(row(['endpoint', 'Harfana req/s', 'p50', 'p99', 'bare req/s', 'p99', 'ratio']))
     console.log(row(Array.from({ length: 7 }, () => '---')))
     for (const [name, requests] of endpoints) {
-      const ours = await run(server.port, requests)
-      const theirs = await run(bare.port, requests)
+      const [ours, theirs] = await inTurns(
+        () => run(server.port, requests),
+        () => run(bare.port, requests),
+      )
       const failed = ours.errors > 0 ? ` (${ours.errors} failed)` : ''
       console.log(
         row([
@@ -168,8 +188,10 @@ async function main() {
           key: 'bench',
         }
       })
-    const today = await run(server.port, posts(false))
-    const answered = await run(server.port, posts(true))
+    const [today, answered] = await inTurns(
+      () => run(server.port, posts(false)),
+      () => run(server.port, posts(true)),
+    )
     console.log(
       `\ncreateScore without answers ${today.perSecond.toFixed(0)} req/s (p99 ${ms(today.p99)}), ` +
         `with ${ANSWERS} answers ${answered.perSecond.toFixed(0)} req/s (p99 ${ms(answered.p99)}): ` +

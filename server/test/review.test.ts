@@ -343,6 +343,16 @@ describe('answers, cards and the review', () => {
     assert.equal(later[0].learnt, 1)
   })
 
+  it('counts every due question and sends ten of them', async () => {
+    const id = await newPlayer(
+      levels[0]._id,
+      letters.slice(0, 12).map((question): [string, AnswerResult] => [question, 'wrong']),
+    )
+    const due = await review(id)
+    assert.equal(due.due, 12)
+    assert.equal(due.quiz.length, 10)
+  })
+
   it('gives an unknown player an empty review, and a review post of one a 404', async () => {
     assert.deepEqual(await review('0123456789abcdef01234567'), { due: 0, quiz: [] })
     assert.deepEqual(await review(''), { due: 0, quiz: [] })

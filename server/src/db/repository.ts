@@ -98,8 +98,15 @@ export interface Repository {
   ): Promise<boolean>
   /** The player's progress on every question they were shown (of one level), current or not. */
   progress(userId: string, levelId?: string): Promise<ProgressRow[]>
-  /** The player's due questions of the current course at `now`, most overdue first. */
-  dueQuestions(userId: string, now: number): Promise<string[]>
+  /**
+   * How many of the player's questions of the current course are due at `now`, and the first
+   * `limit` of them, most overdue first.
+   */
+  dueQuestions(
+    userId: string,
+    now: number,
+    limit: number,
+  ): Promise<{ count: number; ids: string[] }>
   /** Builds the player's progress and cards again from their recorded answers. */
   rebuildProgress(userId: string): Promise<void>
   /** The top players by the sum of their best scores on the current levels, from the totals. */

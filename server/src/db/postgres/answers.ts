@@ -141,15 +141,16 @@ export function postgresAnswers(db: Queries) {
         due: row.due === null ? null : row.due.getTime(),
       })),
     // the questions table holds the current course's questions only
-    dueQuestions: async (userId: string, now: number): Promise<string[]> =>
-      (
-        await db.rows<{ question_id: string }>(
-          `SELECT p.question_id FROM progress p JOIN questions q ON q.id = p.question_id
-           WHERE p.user_id = $1 AND p.due IS NOT NULL AND p.due <= $2
-           ORDER BY p.due, p.question_id`,
-          [userId, new Date(now + LEARN_AHEAD_MS)],
-        )
-      ).map((row) => row.question_id),
+    dueQuestions: async (userId: string, now: number, limit: number) => {
+      const rows = await db.rows<{ question_id: string; count: string }>(
+        `SELECT p.question_id, COUNT(*) OVER () AS count
+         FROM progress p JOIN questions q ON q.id = p.question_id
+         WHERE p.user_id = $1 AND p.due IS NOT NULL AND p.due <= $2
+         ORDER BY p.due, p.question_id LIMIT $3`,
+        [userId, new Date(now + LEARN_AHEAD_MS), limit],
+      )
+      return { count: Number(rows[0]?.count ?? 0), ids: rows.map((row) => row.question_id) }
+    },
     rebuild,
   }
 }

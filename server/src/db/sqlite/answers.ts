@@ -45,11 +45,17 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
        WHERE user_id = ? AND level_id = ?`,
     ),
     // the questions table holds the current course's questions only
-    due: db.prepare<[string, number], { question_id: string }>(
+    due: db.prepare<[string, number, number], { question_id: string }>(
       `SELECT p.question_id FROM progress p JOIN questions q ON q.id = p.question_id
        WHERE p.user_id = ? AND p.due IS NOT NULL AND p.due <= ?
-       ORDER BY p.due, p.question_id`,
+       ORDER BY p.due, p.question_id LIMIT ?`,
     ),
+    dueCount: db
+      .prepare<[string, number], number>(
+        `SELECT COUNT(*) FROM progress p JOIN questions q ON q.id = p.question_id
+         WHERE p.user_id = ? AND p.due IS NOT NULL AND p.due <= ?`,
+      )
+      .pluck(),
     insertAnswers: db.prepare<[string, number, number, string]>(
       'INSERT INTO answers (user_id, answered_at, review, results) VALUES (?, ?, ?, ?)',
     ),
@@ -148,8 +154,13 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
         missed: row.due !== null,
         due: row.due,
       })),
-    dueQuestions: (userId: string, now: number): string[] =>
-      statements.due.all(userId, now + LEARN_AHEAD_MS).map((row) => row.question_id),
+    dueQuestions: (userId: string, now: number, limit: number) => {
+      const until = now + LEARN_AHEAD_MS
+      const ids = statements.due.all(userId, until, limit).map((row) => row.question_id)
+      // fewer than asked for: that was all of them
+      const count = ids.length < limit ? ids.length : (statements.dueCount.get(userId, until) ?? 0)
+      return { count, ids }
+    },
     rebuild: (userId: string): void => rebuild.immediate(userId),
   }
 }

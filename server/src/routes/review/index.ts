@@ -33,8 +33,9 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app,
     { schema: { querystring: reviewQuery, ...reply200 } },
     async (request, reply) => {
       const { userId } = request.query
-      const due = userId === '' ? [] : await repo.dueQuestions(userId, now())
-      return sendReview(reply, due.length, due.slice(0, REVIEW_SIZE))
+      const due =
+        userId === '' ? { count: 0, ids: [] } : await repo.dueQuestions(userId, now(), REVIEW_SIZE)
+      return sendReview(reply, due.count, due.ids)
     },
   )
 
