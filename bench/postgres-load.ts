@@ -26,6 +26,7 @@ const startHarfana = (env: Record<string, string>) =>
     PORT: '0',
     HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
     HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    HARFANA_SCORES_PER_MINUTE: '10000000',
     ...env,
   })
 

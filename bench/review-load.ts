@@ -91,6 +91,8 @@ async function main() {
       PORT: '0',
       HARFANA_DB: file,
       HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+      // the score posts' limit out of the way: the load posts far more than players would
+      HARFANA_SCORES_PER_MINUTE: '10000000',
     },
   )
   const api = async (p: string) => {

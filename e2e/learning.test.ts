@@ -44,15 +44,52 @@ describe('the learning videos', () => {
     assert.equal(await text(page, 'video-title-0'), videos[0].name)
     assert.equal(await page.locator('[data-testid^="video-row-"]').count(), videos.length)
 
-    await page.getByTestId('video-row-0').click()
+    // the shortest video, so that one skip each way reaches its start and its end
+    const lengths = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(
+            (url) =>
+              new Promise<number>((resolve) => {
+                const probe = document.createElement('video')
+                probe.preload = 'metadata'
+                probe.onloadedmetadata = () => resolve(probe.duration)
+                probe.src = url
+              }),
+          ),
+        ),
+      videos.map((video) => video.videoUrl),
+    )
+    const shortest = lengths.indexOf(Math.min(...lengths))
+    const row = page.getByTestId(`video-row-${shortest}`)
+    await row.scrollIntoViewIfNeeded()
+    await row.click()
     await waitForScreen(page, 'SeeVideoScreen')
     const screen = page.getByTestId('screen-SeeVideoScreen')
     assert.equal(
       ((await screen.getByTestId('header-title').textContent()) ?? '').trim(),
-      videos[0].name,
+      videos[shortest].name,
     )
     const source = await page.locator(VIDEO).getAttribute('src')
-    assert.equal(source, videos[0].videoUrl)
+    assert.equal(source, videos[shortest].videoUrl)
+
+    // before the first play the video's picture stands in its place
+    if (videos[0].thumbUrl) assert.ok(await visible(page, 'video-poster'), 'the poster')
+
+    // the controls lie on a band along the bottom, the picture above them clear
+    const videoBox = await page.locator(VIDEO).first().boundingBox()
+    const band = await page.getByTestId('video-controls').boundingBox()
+    assert.ok(videoBox && band)
+    assert.ok(Math.abs(band.y + band.height - (videoBox.y + videoBox.height)) <= 1, 'at the bottom')
+    assert.ok(band.height < videoBox.height * 0.4, `a band: ${band.height} of ${videoBox.height}`)
+
+    // full screen through the page's Fullscreen API, and back
+    await page.getByTestId('video-fullscreen').click()
+    await until(async () => page.evaluate(() => !!document.fullscreenElement), 'full screen')
+    await until(async () => (await screen.getByTestId('header-title').count()) === 0, 'no header')
+    await page.getByTestId('video-fullscreen').click()
+    await until(async () => page.evaluate(() => !document.fullscreenElement), 'full screen left')
+    await screen.getByTestId('header-title').waitFor()
 
     // nothing plays before the play button; the length shows once loaded
     await until(async () => (await videoState(page)).duration > 0, 'the video to load')
@@ -81,6 +118,7 @@ describe('the learning videos', () => {
     await page.mouse.up()
     await until(async () => !(await videoState(page)).paused, 'playback after letting go')
     assert.ok(await visible(page, 'video-pause-picture'))
+    assert.equal(await page.getByTestId('video-poster').count(), 0, 'the poster gone')
 
     // the controls hide two seconds after playback starts; a press on the video shows them
     await until(async () => !(await visible(page, 'video-controls')), 'the controls to hide', 5000)
@@ -115,9 +153,22 @@ describe('the learning videos', () => {
     await context.route(/^https:\/\/www\.youtube(kids)?\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>videos</title>' }),
     )
-    const videos = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')
-    const outside = videos.findIndex((video) => video.videoUrl.includes('youtube'))
-    assert.ok(outside >= 0, 'the course lists one')
+    // the course lists only its own videos: one of the public site is added to the list the
+    // server sends, as a server with such an entry would send it
+    const own = await api<Video[]>(app.server, 'getVideoDocumentsForMobile')
+    const videos = [
+      ...own,
+      {
+        ...own[0],
+        _id: 'f'.repeat(24),
+        name: 'بچوں کی ویڈیوز',
+        videoUrl: 'https://www.youtubekids.com/',
+      },
+    ]
+    await context.route('**/api/getVideoDocumentsForMobile', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(videos) }),
+    )
+    const outside = videos.length - 1
     await page.goto(app.server.url)
     await waitForScreen(page, 'launchScreen', 15000)
     await page.getByTestId('launch-learningScreen').click()

@@ -68,4 +68,51 @@ describe('a quiz finished while the server is down', () => {
     )
     await context.close()
   })
+
+  it('keeps the quizzes two tabs ended while it was down, and counts each once', async () => {
+    const { page: first, context } = await newPhonePage(browser)
+    const second = await context.newPage()
+    const tabs = [
+      { page: first, right: 7 },
+      { page: second, right: 3 },
+    ]
+    const quizzes = []
+    for (const { page } of tabs) {
+      await openLevelList(page, server)
+      quizzes.push(await startLevel(page, 0, 0))
+    }
+
+    await server.pause()
+    for (const [t, { page, right }] of tabs.entries()) {
+      await page.bringToFront()
+      for (let i = 0; i < 10; i += 1) {
+        await page.waitForFunction(
+          (expected) =>
+            document.querySelector('[data-testid="quiz-counter"]')?.textContent?.trim() ===
+            expected,
+          `${i + 1} / 10`,
+        )
+        await answer(page, quizzes[t][i], i < right)
+      }
+      await waitForScreen(page, 'resultScreen')
+      await closeInterstitial(page, 2)
+    }
+    const kept = async () =>
+      (JSON.parse((await stored(first, 'score_outbox')) ?? '[]') as { score: number }[]).map(
+        (entry) => entry.score,
+      )
+    await until(async () => (await kept()).length === 2, 'both kept posts')
+    assert.deepEqual(await kept(), [7, 3])
+
+    await server.resume()
+    await first.reload()
+    await openLevelList(first, server)
+    await until(async () => (await stored(first, 'score_outbox')) === null, 'both sent')
+    assert.deepEqual(
+      (await postedScores(server, first)).map((row) => row.score).sort(),
+      [3, 7],
+      'each quiz is counted once',
+    )
+    await context.close()
+  })
 })

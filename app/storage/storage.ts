@@ -13,6 +13,8 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
+  /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
+  SOUND: 'sound',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

@@ -10,6 +10,7 @@ import {
 import type { AnswerRecord, AnswerResult } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
+import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
@@ -124,6 +125,10 @@ export const QuizStoreModel = types
     ),
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    /** The item a skip dialog was opened for (its index); a confirmed skip acts only on it. */
+    skipTarget: -1,
+  }))
   .views((self) => ({
     get lastQuestion(): Question | null {
       const item =
@@ -250,6 +255,9 @@ export const QuizStoreModel = types
         self.finished = true
       }
     },
+    setSkipTarget(index: number): void {
+      self.skipTarget = index
+    },
     /** Exact comparison: case and blanks count. */
     setAnswer(answer: string): void {
       const question = self.lastQuestion
@@ -323,6 +331,7 @@ export const QuizStoreModel = types
         request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE, userId),
         take: (reply) => reply.questions,
         toast,
+        explain: failureContextOf(self),
       })
       if (!items) return
       self.levelId = levelId

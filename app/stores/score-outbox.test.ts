@@ -121,6 +121,30 @@ describe('on the reference server', () => {
     expect(second.root.levelStore.levelsArr.slice(0, 2).map((level) => level.score)).toEqual([7, 4])
   })
 
+  it('two tabs on one storage keep every quiz either ended offline, and send each once', async () => {
+    const storage = createMemoryStorage()
+    const tabs = [startApp(server.api(), storage), startApp(server.api(), storage)]
+    const before = await totals()
+    await Promise.all(tabs.map((tab) => tab.root.profileStore.sendKeptScores()))
+    server.mode = 'down'
+    // each tab ends a quiz at the same moment, then the first another
+    await Promise.all([
+      tabs[0].root.profileStore.createScore(7, levels[0]),
+      tabs[1].root.profileStore.createScore(3, levels[1]),
+    ])
+    await tabs[0].root.profileStore.createScore(5, levels[0])
+    expect(kept(storage).map((entry) => entry.score)).toEqual([7, 3, 5])
+
+    server.mode = 'up'
+    for (const tab of tabs) tab.reconnect()
+    await Promise.all(tabs.map((tab) => tab.root.profileStore.scoresSettled()))
+    expect(storage.values.has('score_outbox')).toBe(false)
+    const id = storage.values.get('user_id')
+    const stats = await server.direct<StatsRow[]>(`getAppUserStats/${id}`)
+    expect(stats.map((row) => row.score).sort()).toEqual([3, 5, 7])
+    expect(await totals()).toEqual({ players: before.players + 1, quizzes: before.quizzes + 3 })
+  })
+
   it('a post that timed out after the server took it is not counted twice', async () => {
     const storage = createMemoryStorage()
     const { root } = startApp(server.api(300), storage)

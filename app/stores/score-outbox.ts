@@ -53,29 +53,95 @@ function randomHex(): string {
 export const newScoreKey = (now: number = Date.now()): string =>
   `${now.toString(36)}-${randomHex()}`
 
+type Lock = <T>(task: () => Promise<T>) => Promise<T>
+
+interface LockManager {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>
+}
+
+/** One instance at a time, of those that take their turns here. */
+function localLock(): Lock {
+  let tail: Promise<unknown> = Promise.resolve()
+  return (task) => {
+    const run = tail.then(task, task)
+    tail = run.catch(() => undefined)
+    return run
+  }
+}
+
+// the instances in this process (a phone runs one; tests run several) on the same storage
+const localLocks = new WeakMap<StorageService, { store: Lock; send: Lock }>()
+
+/**
+ * The lock of that name held by one tab at a time, where the browser has Web Locks; else one
+ * held by one instance on this storage at a time.
+ */
+function outboxLock(storage: StorageService, name: 'store' | 'send'): Lock {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks
+  if (typeof locks?.request === 'function') {
+    return (task) => locks.request(`harfana-score-outbox-${name}`, task)
+  }
+  let local = localLocks.get(storage)
+  if (!local) {
+    local = { store: localLock(), send: localLock() }
+    localLocks.set(storage, local)
+  }
+  return local[name]
+}
+
+const parseEntries = (text: string | null): OutboxEntry[] => {
+  if (text === null) return []
+  try {
+    const stored: unknown = JSON.parse(text)
+    return Array.isArray(stored) ? stored.filter(isEntry) : []
+  } catch {
+    debugLog('score outbox: the stored posts cannot be read')
+    return []
+  }
+}
+
 /**
  * Score posts that have not reached the server yet, kept in storage in the order the quizzes
  * ended and sent again in that order until the server takes them. One post is in flight at a
  * time: a post without an id waits for the one before it, which may bring the new player's id,
  * so a new player's quizzes never make two players.
+ *
+ * Storage is the one list: several tabs (or app instances) on one storage each read it again
+ * and change it by each entry's key, taking turns, so none overwrites a quiz another kept; and
+ * one of them at a time sends.
  */
 export class ScoreOutbox {
   private entries: OutboxEntry[] | null = null
   private queue: Promise<void> = Promise.resolve()
+  private readonly lockStore: Lock
+  private readonly lockSend: Lock
+  private readonly stopListening: () => void
 
-  constructor(private readonly parts: ScoreOutboxParts) {}
+  constructor(private readonly parts: ScoreOutboxParts) {
+    this.lockStore = outboxLock(parts.storage, 'store')
+    this.lockSend = outboxLock(parts.storage, 'send')
+    this.stopListening = onStorageChange(USER_STORAGE.SCORE_OUTBOX, (text) => {
+      this.entries = parseEntries(text)
+    })
+  }
 
-  /** How many posts are kept, as far as this run has read or written them. */
+  /** How many posts are kept, as far as this run has last read or written them. */
   get waiting(): number {
     return this.entries?.length ?? 0
+  }
+
+  /** The posts kept, in order, as far as this run has read or written them. */
+  get kept(): readonly OutboxEntry[] {
+    return this.entries ?? []
   }
 
   /** Keeps a finished quiz and sends it, after any that are still waiting. */
   post(entry: OutboxEntry): Promise<void> {
     return this.run(async () => {
-      const entries = await this.load()
-      if (await this.save([...entries, entry])) {
-        entries.push(entry)
+      const kept = await this.change((entries) =>
+        entries.some((other) => other.key === entry.key) ? entries : [...entries, entry],
+      )
+      if (kept) {
         await this.drain()
         return
       }
@@ -89,15 +155,17 @@ export class ScoreOutbox {
 
   /** Sends the kept posts again, in order, until one fails or none is left. */
   resend(): Promise<void> {
-    return this.run(async () => {
-      await this.load()
-      await this.drain()
-    })
+    return this.run(() => this.drain())
   }
 
   /** Resolves once every post and resend asked for so far has had its turn. */
   settled(): Promise<void> {
     return this.queue
+  }
+
+  /** Stops following other tabs' changes. */
+  close(): void {
+    this.stopListening()
   }
 
   private run(task: () => Promise<void>): Promise<void> {
@@ -107,14 +175,23 @@ export class ScoreOutbox {
     return this.queue
   }
 
-  private async drain(): Promise<void> {
-    const entries = this.entries ?? []
-    while (entries.length > 0) {
-      if ((await this.send(entries[0])) === 'kept') return
-      entries.shift()
-      // a post taken but still in storage is sent again later under its key: counted once
-      if (!(await this.save(entries))) debugLog('score outbox: a sent post stays in storage')
-    }
+  private drain(): Promise<void> {
+    return this.lockSend(async () => {
+      // read again before each post: another tab may have sent or kept some meanwhile
+      for (;;) {
+        const [first] = await this.read()
+        if (!first) return
+        if ((await this.send(first)) === 'kept') return
+        // a post taken but still in storage is sent again later under its key: counted once
+        const removed = await this.change((entries) =>
+          entries.filter((entry) => entry.key !== first.key),
+        )
+        if (!removed) {
+          debugLog('score outbox: a sent post stays in storage')
+          return
+        }
+      }
+    })
   }
 
   private async send(entry: OutboxEntry): Promise<Outcome> {
@@ -154,27 +231,39 @@ export class ScoreOutbox {
     return 'dropped'
   }
 
-  private async load(): Promise<OutboxEntry[]> {
-    if (this.entries) return this.entries
-    const text = await this.parts.storage.loadString(USER_STORAGE.SCORE_OUTBOX)
-    let entries: OutboxEntry[] = []
-    if (text !== null) {
-      try {
-        const stored: unknown = JSON.parse(text)
-        entries = Array.isArray(stored) ? stored.filter(isEntry) : []
-      } catch {
-        debugLog('score outbox: the stored posts cannot be read')
-      }
-    }
-    this.entries = entries
-    return entries
+  private async read(): Promise<OutboxEntry[]> {
+    this.entries = parseEntries(await this.parts.storage.loadString(USER_STORAGE.SCORE_OUTBOX))
+    return this.entries
   }
 
-  /** Writes the list and reads it back: true when storage now holds exactly it. */
-  private async save(entries: OutboxEntry[]): Promise<boolean> {
-    const { storage } = this.parts
-    const text = entries.length > 0 ? JSON.stringify(entries) : null
-    await storage.saveString(USER_STORAGE.SCORE_OUTBOX, text)
-    return (await storage.loadString(USER_STORAGE.SCORE_OUTBOX)) === text
+  /**
+   * Reads the stored list again, changes it and writes it back, while no other instance does:
+   * true when storage now holds exactly the changed list.
+   */
+  private change(update: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<boolean> {
+    return this.lockStore(async () => {
+      const { storage } = this.parts
+      const entries = update(await this.read())
+      const text = entries.length > 0 ? JSON.stringify(entries) : null
+      await storage.saveString(USER_STORAGE.SCORE_OUTBOX, text)
+      const saved = (await storage.loadString(USER_STORAGE.SCORE_OUTBOX)) === text
+      if (saved) this.entries = entries
+      return saved
+    })
   }
+}
+
+/** Calls back with the new text when another tab of this browser changes the stored key. */
+function onStorageChange(key: string, listener: (text: string | null) => void): () => void {
+  const target = globalThis as {
+    addEventListener?: (type: 'storage', listener: (event: StorageEvent) => void) => void
+    removeEventListener?: (type: 'storage', listener: (event: StorageEvent) => void) => void
+  }
+  if (typeof target.addEventListener !== 'function') return () => undefined
+  const handle = (event: StorageEvent): void => {
+    if (event.key === key || event.key === null)
+      listener(event.key === null ? null : event.newValue)
+  }
+  target.addEventListener('storage', handle)
+  return () => target.removeEventListener?.('storage', handle)
 }

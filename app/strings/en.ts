@@ -156,6 +156,32 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  quizMarks: {
+    progress: 'Answers so far',
+    right: 'Right',
+    wrong: 'Wrong',
+    skipped: 'Skipped',
+    rightAnswer: 'Right answer',
+  },
+  soundSetting: {
+    label: 'Sound',
+    on: 'On',
+    off: 'Off',
+  },
+  messages: {
+    nameRefused: "This name can't be used",
+    editTooSoon: 'Too many changes at once. Please try again shortly.',
+    newPlayerTooSoon: 'Too many new players just now. Please try again shortly.',
+    serverProblem: 'The server had a problem. Please try again later.',
+    serverUnreachable: 'The server could not be reached. Please try again later.',
+    copyFailed: 'Could not copy the link:',
+  },
+  levelWaiting: {
+    scoreWaiting: 'Score waiting to be sent',
+  },
+  reviewSummary: {
+    noMistakes: 'No mistakes: every answer was right!',
+  },
   spacedReview: {
     review: 'Review',
     nothingDue: 'Nothing to review now.',

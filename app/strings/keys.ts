@@ -178,6 +178,37 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
+export const QUIZ_MARKS = {
+  PROGRESS: 'quizMarks.progress',
+  RIGHT: 'quizMarks.right',
+  WRONG: 'quizMarks.wrong',
+  SKIPPED: 'quizMarks.skipped',
+  RIGHT_ANSWER: 'quizMarks.rightAnswer',
+} as const satisfies KeyTable
+
+export const SOUND_SETTING = {
+  LABEL: 'soundSetting.label',
+  ON: 'soundSetting.on',
+  OFF: 'soundSetting.off',
+} as const satisfies KeyTable
+
+export const MESSAGES = {
+  NAME_REFUSED: 'messages.nameRefused',
+  EDIT_TOO_SOON: 'messages.editTooSoon',
+  NEW_PLAYER_TOO_SOON: 'messages.newPlayerTooSoon',
+  SERVER_PROBLEM: 'messages.serverProblem',
+  SERVER_UNREACHABLE: 'messages.serverUnreachable',
+  COPY_FAILED: 'messages.copyFailed',
+} as const satisfies KeyTable
+
+export const LEVEL_WAITING = {
+  SCORE_WAITING: 'levelWaiting.scoreWaiting',
+} as const satisfies KeyTable
+
+export const REVIEW_SUMMARY = {
+  NO_MISTAKES: 'reviewSummary.noMistakes',
+} as const satisfies KeyTable
+
 export const SPACED_REVIEW = {
   REVIEW: 'spacedReview.review',
   NOTHING_DUE: 'spacedReview.nothingDue',

@@ -38,6 +38,22 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'quizMarks.progress',
+  'quizMarks.right',
+  'quizMarks.wrong',
+  'quizMarks.skipped',
+  'quizMarks.rightAnswer',
+  'soundSetting.label',
+  'soundSetting.on',
+  'soundSetting.off',
+  'messages.nameRefused',
+  'messages.editTooSoon',
+  'messages.newPlayerTooSoon',
+  'messages.serverProblem',
+  'messages.serverUnreachable',
+  'messages.copyFailed',
+  'levelWaiting.scoreWaiting',
+  'reviewSummary.noMistakes',
   'spacedReview.review',
   'spacedReview.nothingDue',
   'spacedReview.practice',
@@ -112,6 +128,12 @@ describe('translate', () => {
     expect(translate(key as TxKey, { locale: LANG_CODE.urdu })).toBe(text)
   })
 
+  it.each(['en', 'fr'])('takes the Urdu text of a key only Urdu holds, in %s', (locale) => {
+    expect(translate('skipDialog.titleSingle', { locale })).toBe(
+      translate('skipDialog.titleSingle', { locale: 'ur' }),
+    )
+  })
+
   it('gives the Urdu table\'s own text "missing" for "quizScreen.whatIs"', () => {
     expect(translate('quizScreen.whatIs', { locale: 'ur' })).toBe('missing')
   })
@@ -129,7 +151,6 @@ describe('translate', () => {
   })
 
   it.each([
-    ['a key only Urdu holds, in English', 'skipDialog.titleSingle', 'en'],
     ['a key no table holds', 'quizScreen.nothing', 'ur'],
     ['an unknown section', 'nowhere.title', 'en'],
     ['a section name alone', 'quizScreen', 'en'],

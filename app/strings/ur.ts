@@ -153,6 +153,32 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
+  quizMarks: {
+    progress: 'اب تک کے جوابات',
+    right: 'صحیح',
+    wrong: 'غلط',
+    skipped: 'چھوڑا گیا',
+    rightAnswer: 'صحیح جواب',
+  },
+  soundSetting: {
+    label: 'آواز',
+    on: 'آن',
+    off: 'آف',
+  },
+  messages: {
+    nameRefused: 'یہ نام استعمال نہیں ہو سکتا',
+    editTooSoon: 'بہت زیادہ تبدیلیاں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
+    newPlayerTooSoon: 'اس وقت بہت سے نئے کھلاڑی ہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
+    serverProblem: 'سرور میں مسئلہ پیش آیا۔ کچھ دیر بعد دوبارہ کوشش کریں',
+    serverUnreachable: 'سرور تک رسائی نہیں ہو سکی۔ کچھ دیر بعد دوبارہ کوشش کریں',
+    copyFailed: 'لنک کاپی نہیں ہو سکا:',
+  },
+  levelWaiting: {
+    scoreWaiting: 'اسکور بھیجا جانا باقی ہے',
+  },
+  reviewSummary: {
+    noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
+  },
   spacedReview: {
     review: 'دہرائی',
     nothingDue: 'ابھی دہرانے کو کچھ نہیں۔',

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 
 import {
   ask,
+  listen,
   BLOCK_NUMBERS,
   CARD_NUMBERS,
   CLOCK_TIMES,
@@ -70,6 +71,7 @@ const ALPHABET = [
 ].map(([letter, name, dots, slug]) => ({ letter, name, dots, slug }))
 
 const LETTERS = ALPHABET.map((a) => a.letter)
+const LETTER_NAME_DO_CHASHMI = 'دو چشمی ہے'
 const letterOf = (ch) => ALPHABET.find((a) => a.letter === ch)
 
 // Everyday words and the letter each starts with: the pool for "which word starts with …".
@@ -136,8 +138,6 @@ const WORDS = [
   'ہرن',
 ]
 
-const DOTS = ['کوئی نہیں', 'ایک', 'دو', 'تین']
-
 // Letters that sound alike: the hardest wrong options for "which letter does … start with".
 const SOUND_ALIKE = {
   ث: ['س', 'ص', 'ت'],
@@ -172,61 +172,207 @@ const FAMILIES = [
   ['ی', 'ے'],
 ]
 
-function lookAlikeNames(ch, names) {
-  const family = FAMILIES.find((f) => f.includes(ch)) ?? []
-  const kin = family.filter((c) => c !== ch).map((c) => letterOf(c).name)
-  const rest = shuffle(
-    names.filter((n) => n !== letterOf(ch).name && !kin.includes(n)),
-    hash(ch),
-  )
-  return [...kin, ...rest].slice(0, 3)
+// The alphabet as the first level teaches it: every letter but ھ, which comes with the aspirated
+// sounds right after the alphabet.
+const ALPHABET_LETTERS = LETTERS.filter((ch) => ch !== 'ھ')
+// Written in the first three levels only: no ھ, no آ, no vowel mark, no number yet.
+const plain = (text) => !/[ھآ\u064B-\u0652]/.test(text)
+const PLAIN_WORDS = WORDS.filter(plain)
+
+// Wrong letters for a letter heard by name: its look-alikes first, then the letters that sound
+// like it (the names tell them apart), then any.
+function confusable(ch, { byEar = false } = {}) {
+  const family = (FAMILIES.find((f) => f.includes(ch)) ?? []).filter((c) => c !== ch)
+  const soundAlike = SOUND_ALIKE[ch] ?? []
+  // a word that starts with a vowel sounds alike written with ا, ع or ء
+  const vowel = (c) => ['ا', 'ع', 'ء'].includes(c)
+  const alike = (c) =>
+    soundAlike.includes(c) || (SOUND_ALIKE[c] ?? []).includes(ch) || (vowel(c) && vowel(ch))
+  // a word heard cannot tell س from ص: letters that sound alike are never offered for it
+  const fair = (c) => c !== ch && c !== 'ھ' && !(byEar && alike(c))
+  const rest = shuffle(ALPHABET_LETTERS, hash(ch))
+  return [...new Set([...family, ...(byEar ? [] : soundAlike), ...rest].filter(fair))].slice(0, 3)
 }
 
-function letterLevel(group, { startsWith, pictureWords, writtenWords, after, dots, extra = [] }) {
-  const names = group.map((ch) => letterOf(ch).name)
+const ALPHABET_BOOK = {
+  ا: 'pomegranate',
+  ب: 'cat',
+  پ: 'kite',
+  ت: 'butterfly',
+  ٹ: 'tomato',
+  ج: 'shoes',
+  چ: 'moon',
+  خ: 'rabbit',
+  د: 'milk-glass',
+  ر: 'bread',
+  س: 'apple',
+  ش: 'lion',
+  ط: 'parrot',
+  ع: 'glasses',
+  غ: 'balloon',
+  ق: 'pen',
+  ک: 'book',
+  گ: 'carrot',
+  م: 'fish',
+  ہ: 'elephant',
+}
+
+// Level 1: every letter heard by its name before anything is read.
+function lettersHeardLevel() {
+  // as in an alphabet book, a letter heard beside a thing whose name starts with it
+  const questions = ALPHABET_LETTERS.map((ch) =>
+    listen(letterOf(ch).name, ch, [], {
+      prompt: 'سنیں اور صحیح حرف چنیں',
+      wrong: confusable(ch),
+      picture: ALPHABET_BOOK[ch],
+    }),
+  )
+  for (const spoken of ['انار', 'بلی', 'پتنگ', 'جہاز', 'چاند', 'دروازہ', 'سورج', 'کتاب', 'مور']) {
+    questions.push(
+      listen(spoken, spoken[0], [], {
+        prompt: 'سنیں: یہ لفظ کس حرف سے شروع ہوتا ہے؟',
+        wrong: confusable(spoken[0], { byEar: true }),
+      }),
+    )
+  }
+  return questions
+}
+
+// Level 2: the letters' names read, the alphabet's order, and the dots counted on a picture.
+const DOT_LETTERS = { 1: ['ب', 'ج', 'خ', 'ن', 'ف', 'ز'], 2: ['ت', 'ق'], 3: ['پ', 'ث', 'چ', 'ش'] }
+function lettersNamedLevel() {
   const questions = []
-  for (const ch of group) {
-    const { name, slug } = letterOf(ch)
+  // the names of ہ and ی are written with ھ, and are read after it is taught
+  for (const ch of ALPHABET_LETTERS.filter((c) => plain(letterOf(c).name))) {
+    const names = confusable(ch)
+      .map((c) => letterOf(c).name)
+      .filter(plain)
+    const more = shuffle(
+      ALPHABET_LETTERS.map((c) => letterOf(c).name).filter(
+        (n) => plain(n) && n !== letterOf(ch).name && !names.includes(n),
+      ),
+      hash(ch),
+    )
     questions.push(
-      ask('یہ کون سا حرف ہے؟', name, [], {
-        wrong: lookAlikeNames(ch, names),
-        picture: `letter-${slug}`,
+      listen(letterOf(ch).name, letterOf(ch).name, [], {
+        prompt: 'سنیں اور اس حرف کا صحیح نام چنیں',
+        wrong: [...names, ...more].slice(0, 3),
       }),
     )
   }
-  for (const word of startsWith) {
-    const ch = word[0]
-    questions.push(
-      ask(`کون سا لفظ '${ch}' سے شروع ہوتا ہے؟`, word, WORDS, {
-        avoid: WORDS.filter((w) => w[0] === ch),
-      }),
-    )
-  }
-  for (const [picture, word] of pictureWords) {
-    const ch = word[0]
-    questions.push(
-      ask('اس تصویر کا نام کس حرف سے شروع ہوتا ہے؟', ch, group, {
-        picture,
-        wrong: SOUND_ALIKE[ch],
-      }),
-    )
-  }
-  for (const word of writtenWords) {
-    const ch = word[0]
-    questions.push(
-      ask(`لفظ '${word}' کس حرف سے شروع ہوتا ہے؟`, ch, group, { wrong: SOUND_ALIKE[ch] }),
-    )
-  }
-  for (const ch of after) {
+  for (const ch of ['ا', 'ت', 'ج', 'د', 'ر', 'س', 'ط', 'ع', 'ق', 'ل', 'ن']) {
     const next = LETTERS[LETTERS.indexOf(ch) + 1]
+    // ں is left out of some alphabets: after ن, و is never offered as a wrong letter
+    const avoid = ch === 'ن' ? [ch, 'و'] : [ch]
     questions.push(
-      ask(`حروف تہجی میں '${ch}' کے بعد کون سا حرف آتا ہے؟`, next, group, { avoid: [ch] }),
+      ask(`حروف تہجی میں '${ch}' کے بعد کون سا حرف ہے؟`, next, ALPHABET_LETTERS, { avoid }),
     )
   }
-  for (const ch of dots) {
-    questions.push(ask(`حرف '${ch}' میں کتنے نقطے ہیں؟`, DOTS[letterOf(ch).dots], DOTS))
+  for (const [n, letters] of Object.entries(DOT_LETTERS)) {
+    for (const ch of letters) {
+      const family = (FAMILIES.find((f) => f.includes(ch)) ?? []).filter(
+        (c) => letterOf(c).dots !== Number(n),
+      )
+      const others = ALPHABET_LETTERS.filter(
+        (c) => letterOf(c).dots !== Number(n) && !family.includes(c),
+      )
+      questions.push(
+        ask('تصویر میں جتنے نقطے ہیں، کس حرف میں اتنے ہی نقطے ہیں؟', ch, [], {
+          wrong: [...family, ...shuffle(others, hash(ch))].slice(0, 3),
+          picture: `dots-${n}`,
+        }),
+      )
+    }
   }
-  return [...questions, ...extra]
+  for (const [ch, wrong] of [
+    ['ح', ['ج', 'چ', 'خ']],
+    ['س', ['ش', 'ض', 'ث']],
+    ['ر', ['ز', 'ژ', 'ذ']],
+  ]) {
+    questions.push(ask('کس حرف میں کوئی نقطہ نہیں؟', ch, [], { wrong }))
+  }
+  return questions
+}
+
+// Level 3: the letters found in written words and pictured things.
+function lettersInWordsLevel() {
+  const questions = []
+  for (const word of [
+    'انڈا',
+    'بکری',
+    'تارا',
+    'ٹوپی',
+    'جوتا',
+    'چابی',
+    'ڈبہ',
+    'رسی',
+    'زمین',
+    'شہد',
+    'صوفہ',
+    'طبلہ',
+    'عمارت',
+    'فرش',
+    'قمیص',
+    'کرسی',
+    'گڑیا',
+    'لومڑی',
+    'ناک',
+    'وردی',
+  ]) {
+    const ch = word[0]
+    questions.push(
+      ask(`کون سا لفظ '${ch}' سے شروع ہوتا ہے؟`, word, PLAIN_WORDS, {
+        avoid: PLAIN_WORDS.filter((w) => w[0] === ch),
+      }),
+    )
+  }
+  for (const [picture, word] of [
+    ['grapes', 'انگور'],
+    ['cat', 'بلی'],
+    ['kite', 'پتنگ'],
+    ['butterfly', 'تتلی'],
+    ['moon', 'چاند'],
+    ['rabbit', 'خرگوش'],
+    ['apple', 'سیب'],
+    ['lion', 'شیر'],
+    ['parrot', 'طوطا'],
+    ['glasses', 'عینک'],
+    ['balloon', 'غبارہ'],
+    ['pen', 'قلم'],
+    ['book', 'کتاب'],
+    ['carrot', 'گاجر'],
+  ]) {
+    const ch = word[0]
+    questions.push(
+      ask('اس تصویر کا نام کس حرف سے شروع ہوتا ہے؟', ch, [], {
+        picture,
+        wrong: SOUND_ALIKE[ch] ?? confusable(ch),
+      }),
+    )
+  }
+  for (const word of ['ثمر', 'حلوہ', 'ذائقہ', 'ژالہ', 'صابن', 'ضرورت', 'ظہر', 'غار']) {
+    const ch = word[0]
+    questions.push(
+      ask(`لفظ '${word}' کس حرف سے شروع ہوتا ہے؟`, ch, [], {
+        wrong: SOUND_ALIKE[ch] ?? confusable(ch),
+      }),
+    )
+  }
+  // a letter is a حرف, so it is "حرف 'ڑ' آتا ہے" once آ is taught, and until then "حرف 'ڑ' ہے"
+  for (const [text, answer, wrong] of [
+    ["کس لفظ میں حرف 'ڑ' ہے؟", 'گڑیا', ['بکری', 'سیب', 'قلم']],
+    ["ان میں سے کس لفظ میں حرف 'ڑ' ہے؟", 'لڑکا', ['رسی', 'زمین', 'مور']],
+    ["کون سا لفظ حرف 'ے' پر ختم ہوتا ہے؟", 'گائے', ['قلم', 'کتاب', 'ناک']],
+    ["کون سا لفظ حرف 'ں' پر ختم ہوتا ہے؟", 'لیموں', ['مور', 'ہرن', 'قلم']],
+    ["کون سا لفظ حرف 'ی' پر ختم ہوتا ہے؟", 'کرسی', ['قلم', 'ناک', 'مور']],
+    ["کس لفظ میں 'ؤ' ہے؟", 'پاؤں', ['پانی', 'ناک', 'مور']],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
+  }
+  for (const spoken of ['انگور', 'تتلی', 'خرگوش', 'طوطا', 'غبارہ', 'لومڑی']) {
+    questions.push(listen(spoken, spoken, PLAIN_WORDS))
+  }
+  return questions
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -414,12 +560,13 @@ function coloursLevel() {
     ['گھاس', 'green', ['yellow', 'brown']],
     ['دودھ', 'white', []],
     ['کوے', 'black', ['grey']],
-    ['پکے ہوئے کیلے', 'yellow', ['green', 'brown'], 'banana'],
-    ['پکے ہوئے ٹماٹر', 'red', ['green', 'orange'], 'tomato'],
-    ['بینگن', 'purple', ['black'], 'eggplant'],
+    // no pictures here: a coloured drawing would show the colour it asks for
+    ['پکے ہوئے کیلے', 'yellow', ['green', 'brown']],
+    ['پکے ہوئے ٹماٹر', 'red', ['green', 'orange']],
+    ['بینگن', 'purple', ['black']],
     ['کوئلے', 'black', ['grey', 'brown']],
     ['برف', 'white', ['grey', 'blue']],
-    ['ہاتھی', 'grey', ['black', 'brown'], 'elephant'],
+    ['ہاتھی', 'grey', ['black', 'brown']],
   ]) {
     questions.push(
       ask(`${thing} کا رنگ کیسا ہوتا ہے؟`, colour(slug), COLOUR_WORDS, {
@@ -531,7 +678,7 @@ function produceLevel() {
   const all = [...FRUIT_WORDS, ...VEG_WORDS]
   questions.push(ask('پھلوں کا بادشاہ کسے کہتے ہیں؟', 'آم', FRUIT_WORDS))
   questions.push(
-    ask('کشمش کس پھل کو سکھا کر بنتی ہے؟', 'انگور', [], { wrong: ['سیب', 'آم', 'تربوز'] }),
+    ask('کشمش کس پھل کو سکھا کر بنائی جاتی ہے؟', 'انگور', [], { wrong: ['سیب', 'آم', 'تربوز'] }),
   )
   questions.push(
     ask('کون سا پھل باہر سے ہرا اور اندر سے لال ہوتا ہے؟', 'تربوز', FRUIT_WORDS, {
@@ -662,14 +809,15 @@ function animalsLevel() {
     ['کون سا پرندہ رات کو جاگتا ہے؟', 'الو', ['مرغی', 'چڑیا', 'طوطا']],
     ['کون سا پرندہ باتیں سیکھ لیتا ہے؟', 'طوطا', ['کوا', 'بطخ', 'مرغی']],
     ['پاکستان کا قومی جانور کون سا ہے؟', 'مارخور', ['شیر', 'ہرن', 'اونٹ']],
-    ['پاکستان کا قومی پرندہ کون سا ہے؟', 'چکور', ['مور', 'طوطا', 'کوا']],
+    // مور is the national bird of a neighbour, and too often taken for Pakistan's: never offered
+    ['پاکستان کا قومی پرندہ کون سا ہے؟', 'چکور', ['مینا', 'طوطا', 'کوا']],
     ['مرغی ہمیں کیا دیتی ہے؟', 'انڈا', ['دودھ', 'شہد', 'اون']],
     ['بھیڑ سے ہمیں کیا ملتا ہے؟', 'اون', ['شہد', 'انڈا', 'ریشم']],
     ['کون سا جانور بہت آہستہ چلتا ہے؟', 'کچھوا', ['ہرن', 'گھوڑا', 'چیتا']],
     ["کون سا جانور 'میاؤں میاؤں' کرتا ہے؟", 'بلی', ['کتا', 'بکری', 'گائے']],
     ["کون سا جانور 'بھوں بھوں' کرتا ہے؟", 'کتا', ['بلی', 'بکری', 'گائے']],
     ["کون سا پرندہ 'کائیں کائیں' کرتا ہے؟", 'کوا', ['طوطا', 'بطخ', 'مور']],
-    ["کون 'ٹرٹر' کرتا ہے؟", 'مینڈک', ['مچھلی', 'کچھوا', 'چوہا']],
+    ["کون سا جانور 'ٹر ٹر' کرتا ہے؟", 'مینڈک', ['مچھلی', 'کچھوا', 'چوہا']],
   ]
   for (const [text, answer, wrong] of facts) questions.push(ask(text, answer, [], { wrong }))
   return questions
@@ -813,15 +961,15 @@ function greetingsLevel() {
   const questions = []
   for (const [text, answer, wrong, picture] of [
     ['کسی سے ملتے وقت کیا کہتے ہیں؟', 'السلام علیکم', ['خدا حافظ', 'شب بخیر', 'معاف کیجیے']],
-    ["'السلام علیکم' کا جواب کیا ہے؟", 'وعلیکم السلام', ['السلام علیکم', 'شکریہ', 'خدا حافظ']],
+    ['کوئی سلام کرے تو جواب میں کیا کہتے ہیں؟', 'وعلیکم السلام', ['صبح بخیر', 'شکریہ', 'خدا حافظ']],
     ['رخصت ہوتے وقت کیا کہتے ہیں؟', 'خدا حافظ', ['شکریہ', 'صبح بخیر', 'خوش آمدید']],
     [
-      'رمضان کے روزوں کے بعد خوشی کے دن ملتے وقت کیا کہتے ہیں؟',
+      'رمضان کے روزوں کے بعد کی خوشی کے دن گلے ملتے وقت کیا کہتے ہیں؟',
       'عید مبارک',
       ['سالگرہ مبارک', 'شب بخیر', 'معاف کیجیے'],
     ],
     [
-      'جس دن کوئی ایک سال بڑا ہو جائے، اس دن اسے کیا کہتے ہیں؟',
+      'جس تاریخ کو کوئی پیدا ہوا تھا، ہر سال اس دن اسے کیا کہتے ہیں؟',
       'سالگرہ مبارک',
       ['عید مبارک', 'خدا حافظ', 'شب بخیر'],
       'birthday-cake',
@@ -923,6 +1071,31 @@ function greetingsLevel() {
     ['Please say it again.', 'ذرا پھر سے کہیے', ['ذرا آہستہ چلیے', 'ذرا بیٹھ جائیے', 'ذرا رکیے']],
   ]) {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, answer, [], { wrong }))
+  }
+  // A girl says "سکتی": her own forms beside the boys' ones above.
+  for (const [text, answer, wrong] of [
+    [
+      'لڑکی کسی کے کمرے میں جانے سے پہلے کیا پوچھے گی؟',
+      'کیا میں اندر آ سکتی ہوں؟',
+      ['آپ کہاں ہیں؟', 'یہ کیا ہے؟', 'آپ کون ہیں؟'],
+    ],
+    [
+      'لڑکی کسی کو مشکل میں دیکھ کر کیا پوچھے گی؟',
+      'کیا میں آپ کی مدد کر سکتی ہوں؟',
+      ['آپ کا نام کیا ہے؟', 'آپ کہاں جا رہی ہیں؟', 'یہ کس کی کتاب ہے؟'],
+    ],
+    [
+      `لڑکی اردو میں '${en('May I come in?')}' کیسے کہے گی؟`,
+      'کیا میں اندر آ سکتی ہوں؟',
+      ['کیا میں باہر جا سکتی ہوں؟', 'کیا آپ اندر آئیں گی؟', 'کیا میں بیٹھ سکتی ہوں؟'],
+    ],
+    [
+      `لڑکی اردو میں '${en('Can I help you?')}' کیسے کہے گی؟`,
+      'کیا میں آپ کی مدد کر سکتی ہوں؟',
+      ['کیا آپ میری مدد کریں گی؟', 'کیا آپ ٹھیک ہیں؟', 'کیا میں جا سکتی ہوں؟'],
+    ],
+  ]) {
+    questions.push(ask(text, answer, [], { wrong }))
   }
   return questions
 }
@@ -1081,12 +1254,12 @@ function sentencesLevel() {
     ['میں روز اسکول ___ ہوں۔', 'جاتا', ['کھاتا', 'پیتا', 'سوتا']],
     ['بلی دودھ ___ ہے۔', 'پیتی', ['پیتا', 'پڑھتی', 'لکھتی'], 'cat'],
     ['ہم آنکھوں سے ___ ہیں۔', 'دیکھتے', ['سنتے', 'چلتے', 'سونگھتے']],
-    ['رات کو آسمان پر ___ چمکتے ہیں۔', 'ستارے', ['درخت', 'پہاڑ', 'گھر'], 'night'],
+    ['رات کو آسمان پر ___ چمکتے ہیں۔', 'ستارے', ['درخت', 'پہاڑ', 'گھر']],
     ['یہ ___ کتاب ہے۔', 'میری', ['میرا', 'میرے', 'مجھے']],
     ['علی ___ بھائی ہے۔', 'میرا', ['میری', 'میں', 'مجھ']],
     ['لڑکیاں گانا گا رہی ___۔', 'ہیں', ['ہے', 'ہوں', 'ہو']],
     ['بارش ہو رہی ہے، ___ لے لو۔', 'چھتری', ['کتاب', 'گیند', 'چابی'], 'season-rain'],
-    ['صبح مشرق سے ___ نکلتا ہے۔', 'سورج', ['بادل', 'پانی', 'درخت'], 'sunrise'],
+    ['صبح مشرق سے ___ نکلتا ہے۔', 'سورج', ['بادل', 'پانی', 'درخت']],
   ]) {
     questions.push(ask(`خالی جگہ پُر کریں: ${text}`, answer, [], { wrong, picture }))
   }
@@ -1135,6 +1308,22 @@ function sentencesLevel() {
       wrong: ['جا میں گھر رہا ہوں', 'رہا ہوں گھر میں جا', 'گھر رہا جا ہوں میں'],
     }),
   )
+  // the same sentences as a girl says them
+  questions.push(
+    ask('ان میں سے کون سا جملہ صحیح ہے؟', 'میں گھر جا رہی ہوں', [], {
+      wrong: ['جا میں گھر رہی ہوں', 'رہی ہوں گھر میں جا', 'گھر رہی جا ہوں میں'],
+    }),
+  )
+  for (const [english, answer, wrong] of [
+    ['I am a girl.', 'میں لڑکی ہوں', ['میں لڑکا ہوں', 'وہ لڑکی ہے', 'تم لڑکیاں ہو']],
+    [
+      'I drink water.',
+      'میں پانی پیتی ہوں',
+      ['میں کھانا کھاتی ہوں', 'میں پانی لاتی ہوں', 'وہ پانی پیتی ہے'],
+    ],
+  ]) {
+    questions.push(ask(`لڑکی اردو میں '${en(english)}' کیسے کہے گی؟`, answer, [], { wrong }))
+  }
   return questions
 }
 
@@ -1174,12 +1363,12 @@ function aspiratedLevel() {
   }
   for (const [picture, text] of [
     ['mango', 'اس پھل کا نام کس حرف سے شروع ہوتا ہے؟'],
-    ['potato', 'اس سبزی کا نام کس حرف سے شروع ہوتا ہے؟'],
     ['face-eye', 'تیر جس حصے کی طرف ہے اس کا نام کس حرف سے شروع ہوتا ہے؟'],
   ]) {
     questions.push(ask(text, 'آ', [], { wrong: ['ا', 'ع', 'ہ'], picture }))
   }
-  // A card shows the sound; the words start with it or with a letter one dot or one ھ away.
+  // The sound is written in the prompt; the words start with it or with a letter one dot or one
+  // ھ away.
   for (const [slug, answer, wrong] of [
     ['bh', 'بھائی', ['بلی', 'پھول', 'پانی']],
     ['ph', 'پھل', ['پل', 'بھالو', 'بکری']],
@@ -1192,18 +1381,11 @@ function aspiratedLevel() {
     ['kh', 'کھانا', ['کتاب', 'گھاس', 'گاجر']],
     ['gh', 'گھوڑا', ['گاڑی', 'کھیرا', 'کرسی']],
   ]) {
-    questions.push(
-      ask('کون سا لفظ تصویر والی آواز سے شروع ہوتا ہے؟', answer, [], {
-        wrong,
-        picture: `card-${slug}`,
-      }),
-    )
+    const [sound] = ASPIRATED[slug]
+    questions.push(ask(`کون سا لفظ '${sound}' کی آواز سے شروع ہوتا ہے؟`, answer, [], { wrong }))
   }
   questions.push(
-    ask('کس لفظ میں تصویر والی آواز آتی ہے؟', 'پڑھنا', [], {
-      wrong: ['پڑنا', 'لڑنا', 'پرندہ'],
-      picture: 'card-rrh',
-    }),
+    ask("کس لفظ میں 'ڑھ' کی آواز آتی ہے؟", 'پڑھنا', [], { wrong: ['پڑنا', 'لڑنا', 'پرندہ'] }),
   )
   for (const [picture, slug] of [
     ['flower', 'ph'],
@@ -1213,7 +1395,8 @@ function aspiratedLevel() {
     const [sound, wrong] = ASPIRATED[slug]
     questions.push(ask('اس تصویر کا نام کس آواز سے شروع ہوتا ہے؟', sound, [], { wrong, picture }))
   }
-  // The right spelling beside the plain letter, ہ written for ھ, and a dot moved.
+  // Heard, then found among the plain letter, ہ written for ھ, and a dot moved: the clip says
+  // which word is meant.
   for (const [answer, wrong, picture] of [
     ['گھوڑا', ['گوڑا', 'گہوڑا', 'کھوڑا'], 'horse'],
     ['بھالو', ['بالو', 'بہالو', 'پھالو'], 'bear'],
@@ -1228,14 +1411,22 @@ function aspiratedLevel() {
     ['بھوک', ['بوک', 'بہوک', 'پھوک']],
     ['چھپکلی', ['چپکلی', 'چہپکلی', 'جھپکلی']],
   ]) {
-    questions.push(ask('ان میں سے کون سا لفظ صحیح لکھا گیا ہے؟', answer, [], { wrong, picture }))
+    questions.push(
+      listen(answer, answer, [], { prompt: 'سنیں اور صحیح لکھا ہوا لفظ چنیں', wrong, picture }),
+    )
   }
+  questions.push(
+    listen(LETTER_NAME_DO_CHASHMI, 'ھ', [], {
+      prompt: 'سنیں اور صحیح حرف چنیں',
+      wrong: ['ہ', 'ح', 'ء'],
+    }),
+  )
   for (const [text, answer, wrong] of [
     ["لفظ 'ہاتھ' میں 'ت' کے بعد کون سا حرف ہے؟", 'ھ', ['ہ', 'ح', 'ء']],
-    ["'دو چشمی ہے' کس طرح لکھی جاتی ہے؟", 'ھ', ['ہ', 'ۃ', 'ح']],
     ['کھانا کس برتن میں رکھ کر کھاتے ہیں؟', 'تھالی', ['تالی', 'تھیلا', 'تالا']],
-    ["'آ' میں الف کے اوپر کیا لکھا جاتا ہے؟", 'مد', ['زبر', 'نقطہ', 'پیش']],
-    ['کون سا لفظ دو چشمی ہے کے بغیر لکھا جاتا ہے؟', 'بلی', ['بھائی', 'پھول', 'کھانا']],
+    ["'آ' میں الف کے اوپر کیا ہے؟", 'مد', ['زبر', 'نقطہ', 'پیش']],
+    ["کس لفظ میں حرف 'ھ' آتا ہے؟", 'مچھلی', ['کرسی', 'قلم', 'مور']],
+    ["کس لفظ میں حرف 'ھ' نہیں آتا؟", 'بلی', ['بھائی', 'پھول', 'کھانا']],
   ]) {
     questions.push(ask(text, answer, [], { wrong }))
   }
@@ -1250,22 +1441,27 @@ const MARKS = ['زبر', 'زیر', 'پیش', 'تشدید']
 
 function joiningLevel() {
   const questions = []
-  // how many letters a joined word is made of
-  for (const [slug, n] of [
-    ['kitab', 4],
-    ['qalam', 3],
-    ['darakht', 4],
-    ['seb', 3],
-    ['pani', 4],
-    ['kursi', 4],
-    ['darwaza', 6],
-    ['mor', 3],
-    ['tarbooz', 5],
-    ['sitara', 5],
+  // a joined word's first and last letters, read in their joined forms (counting them waits for
+  // the numbers)
+  for (const [slug, text, end] of [
+    ['kitab', 'کتاب', 'first'],
+    ['qalam', 'قلم', 'first'],
+    ['darakht', 'درخت', 'last'],
+    ['seb', 'سیب', 'first'],
+    ['pani', 'پانی', 'last'],
+    ['kursi', 'کرسی', 'first'],
+    ['darwaza', 'دروازہ', 'last'],
+    ['mor', 'مور', 'last'],
+    ['tarbooz', 'تربوز', 'first'],
+    ['sitara', 'ستارہ', 'first'],
   ]) {
+    const letter = end === 'first' ? text[0] : text.at(-1)
     questions.push(
-      ask('اس لفظ میں کتنے حرف ہیں؟', word(n), [], {
-        wrong: near(n, word(0)),
+      ask(`اس لفظ کا ${end === 'first' ? 'پہلا' : 'آخری'} حرف کون سا ہے؟`, letter, [], {
+        wrong:
+          confusable(letter).filter((c) => !text.includes(c)).length >= 3
+            ? confusable(letter).filter((c) => !text.includes(c))
+            : confusable(letter),
         picture: `card-word-${slug}`,
       }),
     )
@@ -1319,11 +1515,16 @@ function joiningLevel() {
   // زیر is written under its letter, the other marks over it
   for (const [mark, answer, wrong, where] of [
     ['زبر', 'بَ', ['بِ', 'بُ', 'بّ'], 'پر'],
-    ['زیر', 'کِ', ['کَ', 'کُ', 'کّ'], 'کے نیچے'],
     ['پیش', 'مُ', ['مَ', 'مِ', 'مّ'], 'پر'],
   ]) {
     questions.push(ask(`کس حرف ${where} ${mark} ہے؟`, answer, [], { wrong }))
   }
+  // زیر is the one mark under its letter: asked where it goes, not picked out by its place
+  questions.push(
+    ask('زیر کہاں لکھی جاتی ہے؟', 'حرف کے نیچے', [], {
+      wrong: ['حرف کے اوپر', 'حرف کے دائیں', 'حرف کے بائیں'],
+    }),
+  )
   return questions
 }
 
@@ -1437,7 +1638,7 @@ function shapesLevel() {
     ['مچھلی پانی کے ___ رہتی ہے۔', 'اندر', ['اوپر', 'پیچھے', 'باہر'], 'fish'],
     ['گھر کی چھت ہمارے سر کے ___ ہوتی ہے۔', 'اوپر', ['نیچے', 'اندر', 'پیچھے']],
     ['جوتے ہمارے پاؤں ___ ہوتے ہیں۔', 'میں', ['پر', 'سے', 'کا']],
-    ['ہم زمین کے ___ چلتے ہیں۔', 'اوپر', ['نیچے', 'اندر', 'پیچھے']],
+    ['ہم زمین ___ چلتے ہیں۔', 'پر', ['سے', 'کا', 'کو']],
     ['ہاتھی چوہے سے ___ ہوتا ہے۔', 'بڑا', ['چھوٹا', 'ہلکا', 'پتلا'], 'elephant'],
     ['چیونٹی بلی سے ___ ہوتی ہے۔', 'چھوٹی', ['بڑی', 'بھاری', 'لمبی']],
   ]) {
@@ -1500,7 +1701,7 @@ function foodClothesLevel() {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(CLOTHES)))
   }
   for (const [text, answer, wrong, picture] of [
-    ['سردی میں ہاتھوں پر کیا پہنتے ہیں؟', 'دستانے', ['موزے', 'ٹوپی', 'جوتے']],
+    ['سردی میں ہاتھوں میں کیا پہنتے ہیں؟', 'دستانے', ['موزے', 'ٹوپی', 'جوتے']],
     ['جوتوں کے اندر پاؤں میں کیا پہنتے ہیں؟', 'موزے', ['دستانے', 'ٹوپی', 'قمیص']],
     ['دھوپ سے بچنے کے لیے سر پر کیا پہنتے ہیں؟', 'ٹوپی', ['موزے', 'جوتے', 'دستانے']],
     ['سردی میں گلے کے گرد کیا لپیٹتے ہیں؟', 'مفلر', ['موزے', 'جوتے', 'دستانے']],
@@ -1510,7 +1711,7 @@ function foodClothesLevel() {
     ['کپڑے کون سیتا ہے؟', 'درزی', ['نائی', 'مالی', 'موچی']],
     ['جوتے کون ٹھیک کرتا ہے؟', 'موچی', ['درزی', 'نائی', 'مالی']],
     ['گائے اور بھینس ہمیں پینے کے لیے کیا دیتی ہیں؟', 'دودھ', ['شہد', 'انڈا', 'چائے']],
-    ['مکھیاں اپنے چھتے میں کیا بناتی ہیں؟', 'شہد', ['دودھ', 'مکھن', 'چینی']],
+    ['چھتے سے کون سی میٹھی چیز نکالی جاتی ہے؟', 'شہد', ['دودھ', 'مکھن', 'نمک']],
     ['روٹی کس چیز سے بنتی ہے؟', 'آٹا', ['چینی', 'نمک', 'شہد']],
     ['چائے کو میٹھا کرنے کے لیے اس میں کیا ڈالتے ہیں؟', 'چینی', ['نمک', 'مرچ', 'آٹا']],
     ['سمندر کا پانی کس چیز کی وجہ سے کھارا ہوتا ہے؟', 'نمک', ['چینی', 'شہد', 'مکھن']],
@@ -1522,7 +1723,7 @@ function foodClothesLevel() {
       'ہاتھ دھوتے ہیں',
       ['سو جاتے ہیں', 'جوتے پہنتے ہیں', 'کھیلنے جاتے ہیں'],
     ],
-    ['پیاس لگے تو ہم کیا پیتے ہیں؟', 'پانی', ['چاول', 'روٹی', 'گوشت']],
+    ['ہم کون سی چیز پیتے ہیں جس کا نہ کوئی رنگ ہوتا ہے نہ مزہ؟', 'پانی', ['دودھ', 'چائے', 'لسی']],
     [
       'بھوک لگے تو ہم کیا کرتے ہیں؟',
       'کھانا کھاتے ہیں',
@@ -1532,7 +1733,8 @@ function foodClothesLevel() {
     [
       'بارش میں بھیگنے سے بچنے کے لیے کیا لیتے ہیں؟',
       'چھتری',
-      ['ٹوپی', 'موزے', 'دستانے'],
+      // things carried, as an umbrella is: a cap would also keep some rain off
+      ['بستہ', 'تھیلا', 'چابی'],
       'season-rain',
     ],
   ]) {
@@ -1648,8 +1850,8 @@ function homeSchoolLevel() {
     ],
     ['چھٹی کا پتا کس چیز کے بجنے سے چلتا ہے؟', 'گھنٹی', ['چاک', 'تختی', 'بستہ']],
     ['گھر کا کام کاپی میں کس سے لکھتے ہیں؟', 'پنسل', ['ربڑ', 'فٹا', 'قینچی']],
-    ['وقت دیکھنے کے لیے دیوار پر کیا لگاتے ہیں؟', 'گھڑی', ['تالا', 'چابی', 'سیڑھی'], 'clock-3-00'],
-    ['گھر کے اندر آنے کے لیے ہم کیا کھولتے ہیں؟', 'دروازہ', ['دیوار', 'فرش', 'چھت'], 'house'],
+    ['وقت دیکھنے کے لیے دیوار پر کیا لگاتے ہیں؟', 'گھڑی', ['تالا', 'چابی', 'سیڑھی']],
+    ['گھر کے اندر آنے کے لیے ہم کیا کھولتے ہیں؟', 'دروازہ', ['دیوار', 'فرش', 'چھت']],
   ]) {
     questions.push(ask(text, answer, [], { wrong, picture }))
   }
@@ -1676,19 +1878,20 @@ function verbsLevel() {
   for (const [english, urdu] of Object.entries(VERBS)) {
     questions.push(ask(`اردو میں '${en(english)}' کو کیا کہتے ہیں؟`, urdu, Object.values(VERBS)))
   }
+  // each verb with a picture of it being done
   for (const [text, answer, wrong, picture] of [
-    ['ہم کتاب ___ ہیں۔', 'پڑھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'book'],
-    ['ہم گلاس سے پانی ___ ہیں۔', 'پیتے', ['پڑھتے', 'لکھتے', 'کھیلتے']],
-    ['ہم قلم سے ___ ہیں۔', 'لکھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'pen'],
-    ['ہم میدان میں فٹ بال ___ ہیں۔', 'کھیلتے', ['پڑھتے', 'پیتے', 'لکھتے']],
-    ['رات کو ہم بستر پر ___ ہیں۔', 'سوتے', ['دوڑتے', 'لکھتے', 'کھیلتے'], 'night'],
-    ['مچھلی پانی میں ___ ہے۔', 'تیرتی', ['اڑتی', 'دوڑتی', 'پڑھتی'], 'fish'],
-    ['پرندے آسمان میں ___ ہیں۔', 'اڑتے', ['تیرتے', 'پڑھتے', 'لکھتے'], 'parrot'],
-    ['ہم قینچی سے کاغذ ___ ہیں۔', 'کاٹتے', ['پیتے', 'سوتے', 'کھاتے'], 'scissors'],
-    ['امی چولہے پر کھانا ___ ہیں۔', 'پکاتی', ['پڑھتی', 'لکھتی', 'دوڑتی'], 'stove'],
-    ['سردی میں ہم سویٹر ___ ہیں۔', 'پہنتے', ['پیتے', 'پڑھتے', 'کھاتے'], 'sweater'],
-    ['ہم چابی سے تالا ___ ہیں۔', 'کھولتے', ['پیتے', 'کھاتے', 'سوتے'], 'key'],
-    ['ہم ربڑ سے لکھا ہوا ___ ہیں۔', 'مٹاتے', ['پیتے', 'پکاتے', 'سوتے'], 'eraser'],
+    ['ہم کتاب ___ ہیں۔', 'پڑھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'act-read'],
+    ['ہم گلاس سے پانی ___ ہیں۔', 'پیتے', ['پڑھتے', 'لکھتے', 'کھیلتے'], 'act-drink'],
+    ['ہم قلم سے ___ ہیں۔', 'لکھتے', ['پیتے', 'سوتے', 'دوڑتے'], 'act-write'],
+    ['ہم میدان میں فٹ بال ___ ہیں۔', 'کھیلتے', ['پڑھتے', 'پیتے', 'لکھتے'], 'act-play'],
+    ['رات کو ہم بستر پر ___ ہیں۔', 'سوتے', ['دوڑتے', 'لکھتے', 'کھیلتے'], 'act-sleep'],
+    ['مچھلی پانی میں ___ ہے۔', 'تیرتی', ['اڑتی', 'دوڑتی', 'پڑھتی'], 'act-swim'],
+    ['پرندے آسمان میں ___ ہیں۔', 'اڑتے', ['تیرتے', 'پڑھتے', 'لکھتے'], 'act-fly'],
+    ['ہم قینچی سے کاغذ ___ ہیں۔', 'کاٹتے', ['پیتے', 'سوتے', 'کھاتے'], 'act-cut'],
+    ['امی چولہے پر کھانا ___ ہیں۔', 'پکاتی', ['پڑھتی', 'لکھتی', 'دوڑتی'], 'act-cook'],
+    ['سردی میں ہم سویٹر ___ ہیں۔', 'پہنتے', ['پیتے', 'پڑھتے', 'کھاتے'], 'act-wear'],
+    ['ہم چابی سے تالا ___ ہیں۔', 'کھولتے', ['پیتے', 'کھاتے', 'سوتے'], 'act-open'],
+    ['ہم ربڑ سے لکھا ہوا ___ ہیں۔', 'مٹاتے', ['پیتے', 'پکاتے', 'سوتے'], 'act-erase'],
     ['وہ کھانا کھا رہا ___۔', 'ہے', ['ہیں', 'ہوں', 'ہو']],
     ['ہم اسکول جا رہے ___۔', 'ہیں', ['ہے', 'ہوں', 'ہو']],
     ['تم کہاں جا رہے ___؟', 'ہو', ['ہے', 'ہوں', 'ہیں']],
@@ -1721,7 +1924,7 @@ function verbsLevel() {
   for (const [text, answer, wrong] of [
     ["'میں' کی جمع کیا ہے؟", 'ہم', ['تم', 'وہ', 'آپ']],
     ["بڑوں سے بات کرتے وقت 'تم' کی جگہ کیا کہتے ہیں؟", 'آپ', ['تو', 'وہ', 'ہم']],
-    ["جملے 'لڑکا کھیلتا ہے' میں 'لڑکا' کی جگہ کون سا لفظ آئے گا؟", 'وہ', ['ہم', 'تم', 'آپ']],
+    ["جملے 'لڑکا کھیلتا ہے' میں 'لڑکا' کی جگہ کون سا لفظ لکھ سکتے ہیں؟", 'وہ', ['ہم', 'تم', 'آپ']],
     ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'دوڑنا', ['کرسی', 'نیلا', 'درخت']],
     ['ان میں سے کون سا لفظ کام بتاتا ہے؟', 'لکھنا', ['کتاب', 'بڑا', 'گھر']],
   ]) {
@@ -1945,7 +2148,7 @@ function bigNumbersLevel() {
     ['گنتی میں انتیس کے بعد کیا آتا ہے؟', 'تیس', ['اٹھائیس', 'اکتیس', 'چالیس']],
     ['گنتی میں پچاس سے پہلے کیا آتا ہے؟', 'انچاس', ['اکیاون', 'چالیس', 'اڑتالیس']],
     ['گنتی میں ننانوے کے بعد کیا آتا ہے؟', 'سو', ['اٹھانوے', 'نوے', 'اکانوے']],
-    ['گنتی میں اناسی کے بعد کیا آتا ہے؟', 'اسی', ['اٹھہتر', 'ستر', 'نوے']],
+    ['گنتی میں اناسی کے بعد کیا آتا ہے؟', 'اسی', ['اٹھہتر', 'اکیاسی', 'نوے']],
     ['دس دس کر کے گنیں: بیس، تیس، چالیس، اس کے بعد؟', 'پچاس', ['اکتالیس', 'ساٹھ', 'پینتالیس']],
     ['ساٹھ اور دس مل کر کتنے ہوتے ہیں؟', 'ستر', ['اسی', 'اکسٹھ', 'پچاس']],
     ['بیس اور پانچ مل کر کتنے ہوتے ہیں؟', 'پچیس', ['پندرہ', 'چھبیس', 'تیس']],
@@ -2051,6 +2254,19 @@ function questionWordsLevel() {
       ask(text, a, [], { wrong: [nearReply, ...twoMore(replies, a, nearReply, text)] }),
     )
   }
+  // Zainab answers as a girl does
+  for (const [q, a, nearReply] of [
+    ['آپ کہاں رہتی ہیں؟', 'میں لاہور میں رہتی ہوں۔', 'میں بہت خوش رہتی ہوں۔'],
+    ['آپ اسکول کیسے جاتی ہیں؟', 'میں بس میں جاتی ہوں۔', 'میں صبح آٹھ بجے جاتی ہوں۔'],
+    ['آپ کی عمر کتنی ہے؟', 'میں آٹھ سال کی ہوں۔', 'میں تیسری جماعت میں ہوں۔'],
+  ]) {
+    const text = `زینب سے پوچھا گیا: '${q}' اس کا صحیح جواب کون سا ہے؟`
+    questions.push(
+      ask(text, a, [], {
+        wrong: [nearReply, 'یہ میرا بستہ ہے۔', 'مجھے آم پسند ہے۔'],
+      }),
+    )
+  }
   for (const [q, a, , nearQuestion] of ANSWERS.slice(0, 8)) {
     const text = `جواب '${a}' کس سوال کا ہے؟`
     questions.push(
@@ -2063,11 +2279,13 @@ function questionWordsLevel() {
       'کیونکہ',
       ['لیکن', 'اور', 'پھر'],
     ],
-    ['سوالیہ جملے کے آخر میں کون سی علامت لگتی ہے؟', '؟', ['۔', '،', '!']],
+    // asked without a mark of its own at the end, which would show the answer
+    ['سوالیہ جملے کے آخر میں کون سی علامت لگتی ہے', '؟', ['۔', '،', '!']],
     [
       'ان میں سے کون سا جملہ سوال ہے؟',
-      'کیا تم نے سبق یاد کیا؟',
-      ['میں نے سبق یاد کیا۔', 'سبق یاد کرو۔', 'وہ سبق یاد کرتا ہے۔'],
+      // written without their end marks, which would tell the question at a glance
+      'کیا تم نے سبق یاد کیا',
+      ['میں نے سبق یاد کیا', 'سبق یاد کرو', 'وہ سبق یاد کرتا ہے'],
     ],
     ["'کب' والے سوال کا جواب کیا بتاتا ہے؟", 'وقت', ['جگہ', 'وجہ', 'نام']],
     [
@@ -2093,91 +2311,184 @@ function questionWordsLevel() {
 
 // ---------------------------------------------------------------------------------------------
 
+// The course in primer order. Each level names what it teaches first (the letters, ھ and آ, the
+// vowel marks, the number words); the content check refuses a question that uses one earlier.
+const NUMBERS_TO_TWENTY = Object.values(NUMBER_WORDS)
+// Five words of a level heard and then picked from among their written neighbours.
+const heard = (words, pool) => words.map((w) => listen(w, w, pool))
 const LEVELS = [
+  ['letters-1', 'حروف تہجی ۱', 'easy', lettersHeardLevel(), ALPHABET_LETTERS],
+  ['letters-2', 'حروف تہجی ۲', 'easy', lettersNamedLevel(), []],
+  ['letters-3', 'حروف تہجی ۳', 'easy', lettersInWordsLevel(), []],
+  ['alif-madd-and-aspirated-letters', 'آ اور دو چشمی آوازیں', 'easy', aspiratedLevel(), ['آ', 'ھ']],
   [
-    'letters-1',
-    'حروف تہجی ۱',
-    'easy',
-    letterLevel(['ا', 'ب', 'پ', 'ت', 'ٹ', 'ث', 'ج', 'چ', 'ح', 'خ', 'د', 'ڈ', 'ذ'], {
-      startsWith: ['انڈا', 'بکری', 'پنکھا', 'تارا', 'ٹوپی', 'جوتا', 'چابی', 'دروازہ', 'ڈبہ'],
-      pictureWords: [
-        ['grapes', 'انگور'],
-        ['cat', 'بلی'],
-        ['kite', 'پتنگ'],
-        ['butterfly', 'تتلی'],
-        ['tomato', 'ٹماٹر'],
-        ['moon', 'چاند'],
-        ['rabbit', 'خرگوش'],
-      ],
-      writtenWords: ['ثمر', 'حلوہ', 'ذائقہ', 'تربوز'],
-      after: ['ا', 'ت', 'ج', 'د'],
-      dots: ['ب', 'پ', 'ت', 'ح', 'خ'],
-    }),
+    'joining-forms-and-vowel-marks',
+    'جوڑ اور اعراب',
+    'medium',
+    [
+      ...joiningLevel(),
+      ...heard(
+        ['کتاب', 'قلم', 'سورج', 'چاند', 'گھر'],
+        ['کاتب', 'کتب', 'قمل', 'سرج', 'چند', 'گر', 'کھر', 'تکاب', 'لقم'],
+      ),
+    ],
+    ['زبر', 'زیر', 'پیش', 'تشدید'],
   ],
   [
-    'letters-2',
-    'حروف تہجی ۲',
+    'greetings-and-everyday-words',
+    'سلام اور روزمرہ',
     'easy',
-    letterLevel(['ر', 'ڑ', 'ز', 'ژ', 'س', 'ش', 'ص', 'ض', 'ط', 'ظ', 'ع', 'غ', 'ف'], {
-      startsWith: ['رسی', 'زمین', 'سورج', 'شہد', 'صوفہ', 'طبلہ', 'عمارت', 'فرش'],
-      pictureWords: [
-        ['apple', 'سیب'],
-        ['lion', 'شیر'],
-        ['parrot', 'طوطا'],
-        ['glasses', 'عینک'],
-        ['balloon', 'غبارہ'],
-      ],
-      writtenWords: ['ژالہ', 'صابن', 'ضرورت', 'ظہر', 'طشتری', 'عقاب', 'غار'],
-      after: ['ر', 'س', 'ص', 'ط', 'ع'],
-      dots: ['ش', 'ژ', 'ض', 'ط'],
-      extra: [
-        ask("کس لفظ میں 'ڑ' آتا ہے؟", 'گھوڑا', [], { wrong: ['بکری', 'سیب', 'قلم'] }),
-        ask("ان میں سے کس لفظ میں 'ڑ' ہے؟", 'لڑکا', [], { wrong: ['رسی', 'زمین', 'مور'] }),
-      ],
-    }),
+    [
+      ...greetingsLevel(),
+      ...heard(['السلام علیکم', 'خدا حافظ', 'شکریہ', 'خوش آمدید', 'شب بخیر'], GREETINGS),
+    ],
+    [],
   ],
   [
-    'letters-3',
-    'حروف تہجی ۳',
-    'easy',
-    letterLevel(['ق', 'ک', 'گ', 'ل', 'م', 'ن', 'ں', 'و', 'ہ', 'ھ', 'ء', 'ی', 'ے'], {
-      startsWith: ['قمیص', 'کرسی', 'گڑیا', 'لومڑی', 'مور', 'ناک', 'وردی', 'ہرن'],
-      pictureWords: [
-        ['pen', 'قلم'],
-        ['book', 'کتاب'],
-        ['carrot', 'گاجر'],
-        ['fish', 'مچھلی'],
-        ['elephant', 'ہاتھی'],
-      ],
-      writtenWords: ['قینچی', 'کھڑکی', 'ہوا'],
-      after: ['ق', 'ک', 'گ', 'ل', 'م', 'ن', 'و', 'ہ', 'ی'],
-      dots: ['ق', 'ن', 'ک'],
-      extra: [
-        ask("کس لفظ کے آخر میں 'ے' آتا ہے؟", 'گائے', [], { wrong: ['قلم', 'کتاب', 'ناک'] }),
-        ask("کس لفظ کے آخر میں 'ں' آتا ہے؟", 'لیموں', [], { wrong: ['مور', 'ہرن', 'قلم'] }),
-        ask("کس لفظ میں 'ھ' آتا ہے؟", 'مچھلی', [], { wrong: ['کرسی', 'قلم', 'مور'] }),
-        ask("کس لفظ کے آخر میں 'ی' آتی ہے؟", 'کرسی', [], { wrong: ['قلم', 'ناک', 'مور'] }),
-        ask("کس لفظ میں ہمزہ 'ء' آتا ہے؟", 'پاؤں', [], { wrong: ['پانی', 'ناک', 'مور'] }),
-      ],
-    }),
+    'numbers',
+    'گنتی',
+    'medium',
+    [...numbersLevel(), ...heard([3, 7, 9, 12, 16].map(word), NUMBERS_TO_TWENTY.slice(0, 21))],
+    NUMBERS_TO_TWENTY,
   ],
-  ['numbers', 'گنتی', 'medium', numbersLevel()],
-  ['colours', 'رنگ', 'medium', coloursLevel()],
-  ['fruit-and-vegetables', 'پھل اور سبزیاں', 'medium', produceLevel()],
-  ['animals', 'جانور', 'hard', animalsLevel()],
-  ['body-and-family', 'جسم اور خاندان', 'hard', bodyFamilyLevel()],
-  ['greetings-and-everyday-words', 'سلام اور روزمرہ', 'hard', greetingsLevel()],
-  ['days-and-months', 'دن اور مہینے', 'expert', calendarLevel()],
-  ['short-sentences', 'چھوٹے جملے', 'expert', sentencesLevel()],
-  ['alif-madd-and-aspirated-letters', 'آ اور دو چشمی آوازیں', 'easy', aspiratedLevel()],
-  ['joining-forms-and-vowel-marks', 'جوڑ اور اعراب', 'medium', joiningLevel()],
-  ['shapes-size-and-position', 'شکلیں، ناپ اور جگہ', 'easy', shapesLevel()],
-  ['food-and-clothes', 'کھانا اور کپڑے', 'medium', foodClothesLevel()],
-  ['home-and-school', 'گھر اور اسکول', 'medium', homeSchoolLevel()],
-  ['everyday-verbs', 'روزمرہ کے کام', 'hard', verbsLevel()],
-  ['time', 'وقت', 'hard', timeLevel()],
-  ['numbers-21-to-100', 'گنتی اکیس سے سو تک', 'hard', bigNumbersLevel()],
-  ['question-words-and-answers', 'سوال اور جواب', 'expert', questionWordsLevel()],
+  [
+    'colours',
+    'رنگ',
+    'medium',
+    [...coloursLevel(), ...heard(['لال', 'نیلا', 'پیلا', 'سفید', 'گلابی'], COLOUR_WORDS)],
+    [],
+  ],
+  [
+    'fruit-and-vegetables',
+    'پھل اور سبزیاں',
+    'medium',
+    [
+      ...produceLevel(),
+      ...heard(['سیب', 'کیلا', 'انگور', 'گاجر', 'پیاز'], [...FRUIT_WORDS, ...VEG_WORDS]),
+    ],
+    [],
+  ],
+  [
+    'animals',
+    'جانور',
+    'medium',
+    [...animalsLevel(), ...heard(['بلی', 'کتا', 'گھوڑا', 'بندر', 'ہاتھی'], ANIMAL_WORDS)],
+    [],
+  ],
+  [
+    'body-and-family',
+    'جسم اور خاندان',
+    'hard',
+    [
+      ...bodyFamilyLevel(),
+      ...heard(['آنکھ', 'کان', 'ناک', 'ہاتھ', 'بال'], BODY),
+      ...heard(['امی', 'ابو'], ['امی', 'ابو', 'آپا', 'بھیا', 'چاچو']),
+    ],
+    [],
+  ],
+  [
+    'days-and-months',
+    'دن اور مہینے',
+    'hard',
+    [
+      ...calendarLevel(),
+      ...heard(['پیر', 'منگل', 'جمعہ'], DAY_WORDS),
+      ...heard(['جنوری', 'اگست'], MONTHS),
+    ],
+    [],
+  ],
+  [
+    'short-sentences',
+    'چھوٹے جملے',
+    'hard',
+    [
+      ...sentencesLevel(),
+      ...heard(
+        ['دن', 'رات', 'گرم', 'ٹھنڈا', 'نیا'],
+        ['دن', 'رات', 'گرم', 'ٹھنڈا', 'نیا', 'پرانا', 'اچھا', 'برا'],
+      ),
+    ],
+    [],
+  ],
+  [
+    'shapes-size-and-position',
+    'شکلیں، ناپ اور جگہ',
+    'medium',
+    [...shapesLevel(), ...heard(['دائرہ', 'مربع', 'تکون', 'ستارہ', 'دل'], SHAPE_WORDS)],
+    [],
+  ],
+  [
+    'food-and-clothes',
+    'کھانا اور کپڑے',
+    'medium',
+    [
+      ...foodClothesLevel(),
+      ...heard(
+        ['چاول', 'روٹی', 'نمک', 'جوتے', 'ٹوپی'],
+        [...Object.values(FOOD), 'روٹی', ...Object.values(CLOTHES)],
+      ),
+    ],
+    [],
+  ],
+  [
+    'home-and-school',
+    'گھر اور اسکول',
+    'medium',
+    [
+      ...homeSchoolLevel(),
+      ...heard(
+        ['کھڑکی', 'چابی', 'میز', 'پنسل', 'بستہ'],
+        ['کھڑکی', 'چابی', 'تالا', 'گھڑی', 'میز', 'پنسل', 'بستہ', 'ربڑ', 'چاک'],
+      ),
+    ],
+    [],
+  ],
+  [
+    'everyday-verbs',
+    'روزمرہ کے کام',
+    'hard',
+    [
+      ...verbsLevel(),
+      ...heard(
+        ['کھانا', 'لکھنا', 'پڑھنا', 'سونا', 'کھیلنا'],
+        ['کھانا', 'پینا', 'لکھنا', 'پڑھنا', 'دوڑنا', 'سونا', 'کھیلنا', 'بیٹھنا'],
+      ),
+    ],
+    [],
+  ],
+  [
+    'time',
+    'وقت',
+    'hard',
+    [
+      ...timeLevel(),
+      ...heard(
+        [timeWords(3, 0), timeWords(4, 30), timeWords(1, 30), timeWords(5, 15), timeWords(2, 45)],
+        CLOCK_TIMES.map(([h, m]) => timeWords(h, m)),
+      ),
+    ],
+    [],
+  ],
+  [
+    'numbers-21-to-100',
+    'گنتی اکیس سے سو تک',
+    'hard',
+    [...bigNumbersLevel(), ...heard([25, 48, 63, 77, 99].map(big), Object.values(TENS_WORDS))],
+    Object.values(TENS_WORDS).filter((w) => !NUMBERS_TO_TWENTY.includes(w)),
+  ],
+  [
+    'question-words-and-answers',
+    'سوال اور جواب',
+    'expert',
+    [
+      ...questionWordsLevel(),
+      ...heard(
+        ['کیا', 'کون', 'کہاں', 'کب', 'کیوں'],
+        ['کیا', 'کون', 'کہاں', 'کب', 'کیوں', 'کیسے', 'کتنے'],
+      ),
+    ],
+    [],
+  ],
 ]
 
 mkdirSync(levelDir, { recursive: true })
@@ -2187,10 +2498,10 @@ for (const old of readdirSync(levelDir)) {
 let total = 0
 let pictured = 0
 const missing = new Set()
-LEVELS.forEach(([slug, title, difficulty, questions], i) => {
+LEVELS.forEach(([slug, title, difficulty, questions, teaches], i) => {
   const seen = new Set()
   for (const q of questions) {
-    const key = q.question + '|' + q.answer + '|' + (q.picture ?? '')
+    const key = [q.question, q.say, q.answer, q.picture].join('|')
     if (seen.has(key)) throw new Error(`${slug}: "${q.question}" twice`)
     seen.add(key)
     if (q.picture && !existsSync(path.join(pictureDir, q.picture))) {
@@ -2201,7 +2512,9 @@ LEVELS.forEach(([slug, title, difficulty, questions], i) => {
   }
   total += questions.length
   const file = `${String(i + 1).padStart(2, '0')}-${slug}.json`
-  const level = { level: title, difficulty, threshold: 6, sampleSize: 13, questions }
+  const listened = questions.filter((q) => q.say).length
+  if (listened < 5) throw new Error(`${slug}: only ${listened} questions to listen to`)
+  const level = { level: title, difficulty, threshold: 6, sampleSize: 13, teaches, questions }
   writeFileSync(path.join(levelDir, file), JSON.stringify(level, null, 2) + '\n')
   console.log(`${file}: ${questions.length} questions`)
 })

@@ -117,8 +117,8 @@ export function shuffle(items, seed) {
  * picture, so it stays put when other questions are added, and two questions that differ only in
  * their picture do not put their answers in the same place.
  */
-export function ask(question, answer, pool, { wrong, avoid = [], picture } = {}) {
-  const seed = hash(`${question}|${answer}|${picture ?? ''}`)
+export function ask(question, answer, pool, { wrong, avoid = [], picture, say } = {}) {
+  const seed = hash(`${question}|${answer}|${picture ?? ''}${say ? `|${say}` : ''}`)
   const others =
     wrong ??
     shuffle(
@@ -129,7 +129,18 @@ export function ask(question, answer, pool, { wrong, avoid = [], picture } = {})
   const options = shuffle([answer, ...others], seed + 1)
   const problem = problemOf({ question, options, answer })
   if (problem) throw new Error(`"${question}": ${problem}`)
-  return picture
-    ? { question, options, answer, picture: `${picture}.png` }
-    : { question, options, answer }
+  return {
+    question,
+    ...(say ? { say } : {}),
+    options,
+    answer,
+    ...(picture ? { picture: `${picture}.png` } : {}),
+  }
 }
+
+/**
+ * A "listen and choose" question: the clip speaks `say`, the player picks its written form. The
+ * prompt is the same instruction each time, so a player who cannot read yet learns it once.
+ */
+export const listen = (say, answer, pool, options = {}) =>
+  ask(options.prompt ?? 'سنیں اور صحیح لفظ چنیں', answer, pool, { ...options, say })

@@ -233,21 +233,45 @@ const DRAWINGS = {
           p('M300 150 C330 110 350 90 365 55 C370 95 330 120 300 150Z', '#43a047', outline),
       ),
     ),
+  // A red, flat-topped tomato with thin sepals and a stem, beside a half showing its seeds: a
+  // round orange thing with a star on top was read as an orange.
   tomato: () =>
     svg(
       p(
-        'M300 130 C410 120 460 190 450 260 C440 340 370 375 300 375 C230 375 160 340 150 260 C140 190 190 120 300 130Z',
-        '#ff5722',
+        'M250 150 C350 130 400 190 395 255 C390 330 330 360 250 360 C170 360 110 330 105 255 C100 190 150 130 250 150Z',
+        '#e53935',
         outline,
       ) +
-        line('M300 140 C250 200 240 300 265 370 M300 140 C350 200 360 300 335 370', '#e64a19', 5) +
-        p(`${starPath(300, 135, 70, 0.3)}`, '#43a047', outline) +
-        line('M300 135 L300 100', '#2e7d32', 10) +
+        [0, 72, 144, 216, 288]
+          .map((a) =>
+            g(
+              `rotate(${a} 250 150)`,
+              p('M250 150 C240 120 245 100 250 92 C255 100 260 120 250 150Z', '#43a047', outline),
+            ),
+          )
+          .join('') +
+        line('M250 150 L255 112', '#2e7d32', 9) +
         p(
-          'M200 220 C205 190 225 170 250 165',
+          'M160 220 C165 195 185 178 208 172',
           'none',
-          'stroke="#fff" stroke-opacity="0.5" stroke-width="14" stroke-linecap="round"',
-        ),
+          'stroke="#fff" stroke-opacity="0.55" stroke-width="14" stroke-linecap="round"',
+        ) +
+        circle(455, 300, 88, '#e53935', outline) +
+        circle(455, 300, 70, '#ef9a9a') +
+        circle(455, 300, 22, '#e53935') +
+        [0, 60, 120, 180, 240, 300]
+          .map((a) => {
+            const r = (a * Math.PI) / 180
+            return ellipse(
+              455 + 45 * Math.cos(r),
+              300 + 45 * Math.sin(r),
+              7,
+              11,
+              '#fff59d',
+              `transform="rotate(${a} ${455 + 45 * Math.cos(r)} ${300 + 45 * Math.sin(r)})"`,
+            )
+          })
+          .join(''),
     ),
   eggplant: () =>
     svg(
@@ -289,23 +313,50 @@ const DRAWINGS = {
         line('M300 110 L300 370', '#f3e5f5', 5) +
         line('M285 375 L270 405 M300 375 L300 410 M315 375 L330 405', '#8d6e63', 5),
     ),
-  potato: () =>
-    svg(
-      p(
-        'M170 230 C160 160 240 130 320 140 C420 150 460 200 440 270 C420 340 330 350 260 335 C200 322 178 290 170 230Z',
-        '#c8a165',
-        outline,
-      ) +
-        [
-          [240, 200],
-          [330, 190],
-          [390, 250],
-          [290, 290],
-          [220, 270],
-        ]
-          .map(([x, y]) => ellipse(x, y, 9, 6, '#8d6e63'))
-          .join(''),
-    ),
+  // Two potatoes with their eyes and a little earth, one cut to show the pale inside: one smooth
+  // brown oval was taken for a stone or a loaf.
+  potato: () => {
+    const tuber = (dx, dy, k, rot) =>
+      g(
+        `translate(${dx} ${dy}) rotate(${rot}) scale(${k})`,
+        p(
+          'M-130 0 C-140 -70 -60 -95 10 -88 C100 -80 140 -40 128 25 C115 85 40 100 -30 92 C-95 85 -125 55 -130 0Z',
+          '#c8a165',
+          outline,
+        ) +
+          [
+            [-70, -40],
+            [10, -55],
+            [80, -10],
+            [30, 50],
+            [-60, 40],
+            [-100, 0],
+          ]
+            .map(([x, y]) =>
+              p(
+                `M${x - 9} ${y} C${x - 4} ${y - 8} ${x + 4} ${y - 8} ${x + 9} ${y}`,
+                'none',
+                `stroke="#6d4c41" stroke-width="5" stroke-linecap="round"`,
+              ),
+            )
+            .join('') +
+          [
+            [-40, -10],
+            [60, 20],
+            [-90, 60],
+          ]
+            .map(([x, y]) => circle(x, y, 4, '#8d6e63'))
+            .join(''),
+      )
+    return svg(
+      tuber(230, 200, 1, -8) +
+        g(
+          'translate(430 320)',
+          ellipse(0, 0, 120, 75, '#c8a165', outline) + ellipse(0, -6, 104, 60, '#fff3c4', outline),
+        ) +
+        ellipse(300, 400, 220, 16, '#a1887f'),
+    )
+  },
 
   // ---- animals ------------------------------------------------------------------------------
 
@@ -1000,22 +1051,6 @@ for (let m = 1; m <= 12; m++) {
 
 // ---- seasons --------------------------------------------------------------------------------
 
-const snowflake = (x, y, r) =>
-  g(
-    `translate(${x} ${y})`,
-    [0, 60, 120]
-      .map((a) =>
-        g(
-          `rotate(${a})`,
-          line(
-            `M0 ${-r} L0 ${r} M-${r / 3} ${-r * 0.7} L0 ${-r * 0.45} L${r / 3} ${-r * 0.7} M-${r / 3} ${r * 0.7} L0 ${r * 0.45} L${r / 3} ${r * 0.7}`,
-            '#ffffff',
-            5,
-          ),
-        ),
-      )
-      .join(''),
-  )
 const cloud = (x, y, fill) =>
   g(
     `translate(${x} ${y})`,
@@ -1040,27 +1075,26 @@ DRAWINGS['season-summer'] = () =>
       circle(215, 310, 28, '#fff59d', outline),
     '#ffcc80',
   )
+// Winter as a child in Pakistan knows it: fog, a bare tree, a woollen cap and hot tea.
 DRAWINGS['season-winter'] = () =>
   svg(
-    p('M0 360 C150 340 450 340 600 360 L600 450 L0 450Z', '#ffffff') +
-      circle(300, 300, 75, '#ffffff', outline) +
-      circle(300, 190, 52, '#ffffff', outline) +
-      circle(282, 180, 6, INK) +
-      circle(318, 180, 6, INK) +
-      p('M300 192 L340 200 L300 205Z', '#fb8c00') +
-      p(
-        'M250 230 C280 245 320 245 350 230 L350 250 C320 262 280 262 250 250Z',
-        '#e53935',
-        outline,
-      ) +
-      rect(262, 118, 76, 30, INK, 'rx="4"') +
-      rect(275, 80, 50, 45, INK, 'rx="4"') +
-      snowflake(100, 100, 30) +
-      snowflake(500, 90, 26) +
-      snowflake(120, 260, 20) +
-      snowflake(480, 260, 22) +
-      snowflake(430, 170, 16),
-    '#90caf9',
+    rect(0, 330, W, 120, '#b0bec5') +
+      rect(110, 150, 34, 200, '#6d4c41', outline) +
+      line('M127 200 L70 130 M127 180 L190 110 M127 240 L60 210 M160 140 L200 150', '#6d4c41', 12) +
+      [90, 150, 270]
+        .map((y) => line(`M0 ${y} C150 ${y - 20} 450 ${y + 20} 600 ${y}`, '#eceff1', 18))
+        .join('') +
+      // the cap
+      p('M300 300 C300 215 440 215 440 300Z', '#c62828', outline) +
+      rect(290, 290, 160, 34, '#fbc02d', `rx="12" ${outline}`) +
+      circle(370, 212, 22, '#fbc02d', outline) +
+      line('M320 255 L420 255', '#ef9a9a', 8) +
+      // the cup of tea, steaming
+      rect(470, 320, 80, 80, '#ffffff', `rx="10" ${outline}`) +
+      p('M550 335 C585 335 585 385 550 385', 'none', `stroke="${INK}" stroke-width="8"`) +
+      rect(478, 330, 64, 16, '#a1887f') +
+      line('M490 300 C480 280 500 265 490 245 M515 300 C505 280 525 265 515 245', '#ffffff', 7),
+    '#cfd8dc',
   )
 DRAWINGS['season-spring'] = () => {
   const flower = (x, y, c) =>
@@ -1090,7 +1124,6 @@ DRAWINGS['season-autumn'] = () => {
     [200, 260, 140, '#d84315'],
     [480, 110, 70, '#f9a825'],
     [430, 300, -30, '#ef6c00'],
-    [300, 380, 60, '#a1887f'],
     [90, 360, 100, '#f9a825'],
     [520, 380, 160, '#d84315'],
   ]
@@ -1585,6 +1618,192 @@ Object.assign(DRAWINGS, {
     ),
 })
 
+// ---- actions: the verbs drawn as something being done, not as the thing it is done with ----
+
+// The body of another drawing, without its card, to be placed inside a scene.
+const bodyOf = (name) => DRAWINGS[name]().split('\n').slice(2, -2).join('\n')
+const placed = (name, x, y, k, rot = 0) =>
+  g(`translate(${x} ${y}) rotate(${rot}) scale(${k}) translate(-300 -225)`, bodyOf(name))
+const SKIN = '#e0ac69'
+// A child seen from the front; the arms end where the action needs the hands.
+const child = (x, y, [lx, ly], [rx, ry], { shirt = '#1e88e5', eyes = 'open', legs = true } = {}) =>
+  g(
+    `translate(${x} ${y})`,
+    (legs
+      ? line('M-20 110 L-28 200 M20 110 L28 200', '#37474f', 22) +
+        ellipse(-32, 205, 22, 10, INK) +
+        ellipse(32, 205, 22, 10, INK)
+      : '') +
+      line(`M-38 10 L${lx} ${ly}`, SKIN, 18) +
+      line(`M38 10 L${rx} ${ry}`, SKIN, 18) +
+      rect(-45, -10, 90, 125, shirt, `rx="26" ${outline}`) +
+      circle(0, -60, 48, SKIN, outline) +
+      p('M-48 -68 C-45 -120 45 -120 48 -68 C30 -92 -30 -92 -48 -68Z', INK) +
+      (eyes === 'open'
+        ? circle(-17, -62, 6, INK) + circle(17, -62, 6, INK)
+        : line('M-25 -60 C-20 -55 -14 -55 -9 -60 M9 -60 C14 -55 20 -55 25 -60', INK, 5)) +
+      line('M-12 -38 C-5 -32 5 -32 12 -38', INK, 5),
+  )
+const wave = (y, colour = '#42a5f5') =>
+  line(
+    `M20 ${y} C80 ${y - 25} 140 ${y + 25} 200 ${y} S320 ${y - 25} 380 ${y} S500 ${y + 25} 580 ${y}`,
+    colour,
+    10,
+  )
+const bird = (x, y, k) =>
+  g(
+    `translate(${x} ${y}) scale(${k})`,
+    p('M0 0 C-30 -40 -70 -45 -100 -30 C-70 -20 -35 -5 0 10Z', '#1e88e5', outline) +
+      p('M0 0 C30 -40 70 -45 100 -30 C70 -20 35 -5 0 10Z', '#1e88e5', outline) +
+      ellipse(0, 5, 22, 14, '#1565c0', outline) +
+      p('M18 2 L34 8 L18 12Z', '#fb8c00'),
+  )
+Object.assign(DRAWINGS, {
+  'act-read': () =>
+    svg(
+      child(300, 190, [-40, 150], [40, 150], { shirt: '#43a047' }) +
+        p('M300 150 L200 130 L200 230 L300 250 L400 230 L400 130Z', '#ffffff', outline) +
+        line('M300 150 L300 250', INK, 5) +
+        line(
+          'M220 160 L280 170 M220 185 L280 195 M320 170 L380 160 M320 195 L380 185',
+          '#90a4ae',
+          6,
+        ),
+    ),
+  'act-drink': () =>
+    svg(
+      child(260, 190, [-40, 100], [40, -40], { shirt: '#e53935', legs: false }) +
+        g(
+          'translate(330 130) rotate(-35)',
+          p('M-35 -60 L35 -60 L28 60 L-28 60Z', '#e3f2fd', outline) +
+            p('M-31 -20 L31 -20 L28 60 L-28 60Z', '#90caf9'),
+        ),
+    ),
+  'act-write': () =>
+    svg(
+      rect(90, 150, 420, 250, '#ffffff', `rx="10" ${outline}`) +
+        line('M130 220 C170 190 200 250 240 215 S300 190 330 225', '#1e88e5', 7) +
+        line('M130 290 C160 270 190 310 220 285', '#1e88e5', 7) +
+        placed('pen', 380, 200, 0.55, 35) +
+        ellipse(430, 150, 50, 38, SKIN, outline),
+    ),
+  'act-play': () =>
+    svg(
+      rect(0, 380, W, 70, '#8bc34a') +
+        g(
+          'translate(230 170)',
+          line('M-20 110 L-30 210', '#37474f', 22) +
+            line('M20 110 L90 180', '#37474f', 22) +
+            line('M-38 10 L-90 70 M38 10 L90 60', SKIN, 18) +
+            rect(-45, -10, 90, 125, '#fb8c00', `rx="26" ${outline}`) +
+            circle(0, -60, 48, SKIN, outline) +
+            p('M-48 -68 C-45 -120 45 -120 48 -68 C30 -92 -30 -92 -48 -68Z', INK) +
+            circle(-17, -62, 6, INK) +
+            circle(17, -62, 6, INK) +
+            line('M-12 -38 C-5 -30 5 -30 12 -38', INK, 5),
+        ) +
+        circle(400, 340, 45, '#ffffff', outline) +
+        p('M400 322 L417 334 L410 354 L390 354 L383 334Z', INK) +
+        line('M460 320 L520 300 M465 345 L530 345', '#ffffff', 8),
+    ),
+  'act-sleep': () =>
+    svg(
+      rect(60, 250, 480, 110, '#8d6e63', `rx="14" ${outline}`) +
+        rect(60, 200, 40, 200, '#6d4c41', outline) +
+        rect(500, 230, 40, 170, '#6d4c41', outline) +
+        ellipse(170, 235, 60, 30, '#ffffff', outline) +
+        g('translate(170 205) rotate(-90)', circle(0, 0, 44, SKIN, outline)) +
+        line('M150 205 C155 212 162 212 167 205 M180 205 C185 212 192 212 197 205', INK, 5) +
+        p('M210 215 C300 190 450 200 500 240 L500 280 L210 280Z', '#7e57c2', outline) +
+        circle(470, 100, 45, '#fff59d') +
+        circle(490, 88, 40, '#283593'),
+      '#283593',
+    ),
+  'act-swim': () =>
+    svg(
+      rect(0, 0, W, H, '#4fc3f7', 'rx="36"') +
+        placed('fish', 300, 230, 0.7) +
+        circle(470, 150, 14, 'none', 'stroke="#ffffff" stroke-width="5"') +
+        circle(500, 110, 10, 'none', 'stroke="#ffffff" stroke-width="5"') +
+        line('M60 200 L130 200 M40 240 L120 240 M70 280 L130 280', '#ffffff', 8) +
+        wave(380, '#0288d1'),
+      '#4fc3f7',
+    ),
+  'act-fly': () =>
+    svg(
+      cloud(150, 330, '#ffffff') +
+        cloud(470, 360, '#ffffff') +
+        bird(300, 220, 1.5) +
+        bird(150, 130, 0.8) +
+        bird(450, 110, 0.7),
+      '#bbdefb',
+    ),
+  'act-cut': () =>
+    svg(
+      p('M120 150 L420 150 L420 360 L120 360Z', '#fff59d', outline) +
+        line('M420 255 L300 255', '#fff8e7', 12) +
+        p(
+          'M300 255 L170 255',
+          'none',
+          `stroke="${INK}" stroke-width="5" stroke-dasharray="16 12"`,
+        ) +
+        placed('scissors', 340, 255, 0.6, 180),
+    ),
+  'act-cook': () =>
+    svg(
+      placed('stove', 300, 300, 0.75) +
+        p('M200 170 L400 170 L385 260 L215 260Z', '#90a4ae', outline) +
+        rect(185, 160, 230, 22, '#78909c', `rx="10" ${outline}`) +
+        line('M340 170 L420 60', '#8d6e63', 12) +
+        steam(240, 150) +
+        steam(300, 140) +
+        steam(360, 150),
+    ),
+  'act-wear': () =>
+    svg(
+      child(300, 230, [-70, -110], [70, -110], { shirt: '#ffffff' }) +
+        p(
+          'M-110 -150 L110 -150 L90 -40 L-90 -40Z'.replace(
+            /(-?\d+) (-?\d+)/g,
+            (m, a, b) => `${300 + Number(a)} ${230 + Number(b)}`,
+          ),
+          '#c62828',
+          outline,
+        ) +
+        line('M200 90 L230 40 M400 90 L370 40', '#c62828', 30),
+    ),
+  'act-open': () =>
+    svg(
+      placed('lock', 250, 240, 0.8) +
+        placed('key', 420, 290, 0.5, -20) +
+        p('M470 170 C520 190 530 250 500 280', 'none', `stroke="${INK}" stroke-width="7"`) +
+        p('M488 292 L505 270 L515 296Z', INK),
+    ),
+  'act-erase': () =>
+    svg(
+      rect(90, 150, 420, 230, '#ffffff', `rx="10" ${outline}`) +
+        line('M130 265 L290 265', '#37474f', 9) +
+        line('M300 265 L330 265', '#b0bec5', 9) +
+        placed('eraser', 380, 250, 0.55, -15) +
+        circle(300, 300, 6, '#f8bbd0') +
+        circle(322, 312, 5, '#f8bbd0') +
+        circle(345, 300, 4, '#f8bbd0'),
+    ),
+})
+
+// ---- dots, counted without a number word ---------------------------------------------------
+
+for (const n of [1, 2, 3]) {
+  DRAWINGS[`dots-${n}`] = () =>
+    svg(
+      rect(60, 40, 480, 370, '#ffffff', `rx="30" ${outline}`) +
+        Array.from({ length: n }, (_, i) =>
+          circle(300 + (i - (n - 1) / 2) * 130, 225, 42, INK),
+        ).join(''),
+      '#fff3e0',
+    )
+}
+
 // ---- cards with written Urdu: aspirated letters, vowel marks, whole words -------------------
 
 const textCard = (text, fill, size = 200) =>
@@ -1759,13 +1978,16 @@ const ball = (x, y) =>
   line(`M${x - 45} ${y} C${x - 15} ${y - 20} ${x + 15} ${y + 20} ${x + 45} ${y}`, '#fff', 6)
 const floor = rect(20, 380, 560, 12, '#8d6e63', 'rx="6"')
 DRAWINGS['place-ball-on'] = () => svg(floor + box() + ball(310, 120))
+// The box open at the top, dark inside, the ball sunk in it up to its middle: a ball drawn in
+// front of the box was read as lying on it.
 DRAWINGS['place-ball-in'] = () =>
   svg(
     floor +
+      p('M210 200 L250 165 L430 165 L390 200Z', '#4e342e', outline) +
+      g('translate(320 190) scale(0.75) translate(-320 -190)', ball(320, 190)) +
       rect(210, 200, 180, 140, '#a1887f', outline) +
-      ball(300, 250) +
-      rect(210, 260, 180, 80, '#a1887f', outline) +
-      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline),
+      p('M390 200 L430 165 L430 305 L390 340Z', '#8d6e63', outline) +
+      line('M210 200 L250 165 L430 165', INK, 5),
   )
 DRAWINGS['place-ball-under'] = () =>
   svg(
@@ -1790,12 +2012,27 @@ for (const [h, m] of CLOCK_TIMES) {
         width,
       )
     }
+    // Twelve numerals are too small to read on a phone: the four quarters are written large and
+    // the other hours marked by ticks.
     const numbers = []
     for (let i = 1; i <= 12; i++) {
       const a = (i / 12) * 2 * Math.PI - Math.PI / 2
-      numbers.push(
-        `<text x="${(300 + 140 * Math.cos(a)).toFixed(1)}" y="${(225 + 140 * Math.sin(a) + 14).toFixed(1)}" font-family="Noto Nastaliq Urdu" font-size="34" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
-      )
+      const at = (r) =>
+        `${(300 + r * Math.cos(a)).toFixed(1)} ${(225 + r * Math.sin(a)).toFixed(1)}`
+      if (i % 3 === 0) {
+        numbers.push(
+          centred(
+            `<text x="300" y="300" font-family="Noto Nastaliq Urdu" font-size="120" text-anchor="middle" fill="${INK}">${URDU_DIGITS(i)}</text>`,
+            300 + 138 * Math.cos(a),
+            225 + 138 * Math.sin(a),
+            i === 12 ? 90 : 62,
+            62,
+            1,
+          ),
+        )
+      } else {
+        numbers.push(line(`M${at(152)} L${at(180)}`, INK, 10))
+      }
     }
     return svg(
       circle(300, 225, 195, '#ffffff', `stroke="${INK}" stroke-width="12"`) +
@@ -1842,6 +2079,49 @@ for (const n of BLOCK_NUMBERS) {
 
 export const PICTURE_NAMES = Object.keys(DRAWINGS)
 
+// What a picture shows, for the content check: the text written on a card, or the things a
+// drawing shows that a question could ask for (a gap's answer drawn beside it gives it away).
+const DEPICTS = {
+  night: ['ستارے', 'چاند', 'رات'],
+  sunrise: ['سورج', 'صبح'],
+  'season-rain': ['بارش', 'بادل'],
+  cat: ['بلی'],
+  fish: ['مچھلی', 'پانی'],
+  elephant: ['ہاتھی'],
+  book: ['کتاب'],
+  pen: ['قلم'],
+  parrot: ['طوطا', 'پرندہ'],
+  scissors: ['قینچی'],
+  stove: ['چولہا'],
+  sweater: ['سویٹر'],
+  key: ['چابی'],
+  eraser: ['ربڑ'],
+  house: ['گھر', 'دروازہ', 'کھڑکی', 'چھت'],
+  umbrella: ['چھتری'],
+  'act-read': ['کتاب', 'بچہ'],
+  'act-drink': ['پانی', 'گلاس', 'بچہ'],
+  'act-write': ['قلم', 'کاغذ'],
+  'act-play': ['گیند', 'فٹ بال', 'بچہ'],
+  'act-sleep': ['بستر', 'رات', 'چاند'],
+  'act-swim': ['مچھلی', 'پانی'],
+  'act-fly': ['پرندے', 'بادل'],
+  'act-cut': ['قینچی', 'کاغذ'],
+  'act-cook': ['چولہا', 'دیگچی'],
+  'act-wear': ['سویٹر', 'بچہ'],
+  'act-open': ['تالا', 'چابی'],
+  'act-erase': ['ربڑ', 'کاغذ'],
+}
+for (const [h, m] of CLOCK_TIMES) DEPICTS[clockPicture(h, m)] = ['گھڑی']
+export const PICTURE_LABELS = Object.fromEntries(
+  [
+    ...Object.entries(LETTER_CARDS).map(([slug, letter]) => [`letter-${slug}`, [letter]]),
+    ...Object.entries(TEXT_CARDS).map(([slug, text]) => [`card-${slug}`, [text]]),
+    ...Object.entries(DEPICTS),
+  ]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, shown]) => [`${name}.png`, shown]),
+)
+
 /** The SVG text of one drawing, for other generators that reuse it (the videos). */
 export function drawing(name) {
   if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
@@ -1874,5 +2154,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (!DRAWINGS[name]) throw new Error(`no drawing called ${name}`)
     render(name)
   }
+  writeFileSync(
+    path.join(root, 'server/content/picture-labels.json'),
+    JSON.stringify(PICTURE_LABELS, null, 2) + '\n',
+  )
   console.log(`${names.length} pictures rendered into ${path.relative(root, pngDir)}`)
 }

@@ -1,11 +1,12 @@
-// Makes the course's learning videos: each is a few slides (a letter, number or colour drawn large
-// beside its picture) with the word spoken in Urdu, written to server/content/videos/, with a
+// Makes the course's learning videos, one for each group of levels: each is a few slides (a
+// letter, sound, number or colour drawn large beside its picture) with the words spoken in Urdu
+// and printed on the slide, written to server/content/videos/, with a
 // thumbnail in server/content/thumbs/ and the list in server/content/videos.json.
 // Run: node scripts/course/videos.mjs
 // Needs Debian's librsvg2-bin (rsvg-convert), espeak-ng, ffmpeg, pngquant and fonts-noto-core.
 
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,59 +22,103 @@ const W = 640
 const H = 360
 const FONT = 'Noto Nastaliq Urdu'
 
-// The public video site's children's section, at its home page: the one entry that opens
-// outside the app. Never a search, whose results nobody has looked at.
-const OUTSIDE = {
-  name: 'یوٹیوب کڈز پر بچوں کی ویڈیوز',
-  url: 'https://www.youtubekids.com/',
-  thumb: 'youtube-kids.png',
-}
+// Every entry plays inside the app: nothing in the list leads to pages nobody here has looked at.
 
-// A slide: what is drawn big, the word under it, the picture beside it, and what is spoken.
+// A slide: what is drawn big, the word under it, the picture beside it (or none), and what is
+// spoken, which is also printed along its foot.
+const named = (letter, name, word, picture, initial = true) => [
+  letter,
+  word,
+  picture,
+  initial ? `${name} سے ${word}` : `${name}، ${word}`,
+]
 const VIDEOS = [
   {
-    file: 'alphabet-1',
-    name: 'الف سے انار — حروف تہجی ۱',
+    file: 'alphabet',
+    name: 'حروف تہجی: سب حروف اور ان کی آوازیں',
     colour: '#1e88e5',
     slides: [
-      ['ا', 'انار', 'pomegranate', 'الف سے انار'],
-      ['ب', 'بلی', 'cat', 'بے سے بلی'],
-      ['پ', 'پتنگ', 'kite', 'پے سے پتنگ'],
-      ['ت', 'تتلی', 'butterfly', 'تے سے تتلی'],
+      named('ا', 'الف', 'انار', 'pomegranate'),
+      named('ب', 'بے', 'بلی', 'cat'),
+      named('پ', 'پے', 'پتنگ', 'kite'),
+      named('ت', 'تے', 'تتلی', 'butterfly'),
+      named('ٹ', 'ٹے', 'ٹماٹر', 'tomato'),
+      named('ث', 'ثے', 'ثمر', null),
+      named('ج', 'جیم', 'جوتا', 'shoes'),
+      named('چ', 'چے', 'چاند', 'moon'),
+      named('ح', 'بڑی حے', 'حلوہ', null),
+      named('خ', 'خے', 'خرگوش', 'rabbit'),
+      named('د', 'دال', 'دودھ', 'milk-glass'),
+      named('ڈ', 'ڈال', 'ڈبہ', null),
+      named('ذ', 'ذال', 'ذائقہ', null),
+      named('ر', 'رے', 'روٹی', 'bread'),
+      named('ڑ', 'ڑے', 'گڑیا', null, false),
+      named('ز', 'زے', 'زمین', null),
+      named('ژ', 'ژے', 'ژالہ', null),
+      named('س', 'سین', 'سیب', 'apple'),
+      named('ش', 'شین', 'شیر', 'lion'),
+      named('ص', 'صاد', 'صابن', null),
+      named('ض', 'ضاد', 'ضرورت', null),
+      named('ط', 'طوئے', 'طوطا', 'parrot'),
+      named('ظ', 'ظوئے', 'ظہر', null),
+      named('ع', 'عین', 'عینک', 'glasses'),
+      named('غ', 'غین', 'غبارہ', 'balloon'),
+      named('ف', 'فے', 'فرش', null),
+      named('ق', 'قاف', 'قلم', 'pen'),
+      named('ک', 'کاف', 'کتاب', 'book'),
+      named('گ', 'گاف', 'گاجر', 'carrot'),
+      named('ل', 'لام', 'لومڑی', null),
+      named('م', 'میم', 'مچھلی', 'fish'),
+      named('ن', 'نون', 'ناک', 'face-nose'),
+      named('ں', 'نون غنہ', 'لیموں', null, false),
+      named('و', 'واؤ', 'وردی', null),
+      named('ہ', 'چھوٹی ہے', 'ہاتھی', 'elephant'),
+      named('ھ', 'دو چشمی ہے', 'گھر', 'house', false),
+      named('ء', 'ہمزہ', 'پاؤں', 'foot', false),
+      named('ی', 'چھوٹی یے', 'کرسی', null, false),
+      named('ے', 'بڑی یے', 'گائے', null, false),
     ],
   },
   {
-    file: 'alphabet-2',
-    name: 'ٹ سے ٹماٹر — حروف تہجی ۲',
+    file: 'aspirated',
+    name: 'آ اور دو چشمی آوازیں',
     colour: '#e53935',
     slides: [
-      ['ٹ', 'ٹماٹر', 'tomato', 'ٹے سے ٹماٹر'],
-      ['چ', 'چاند', 'moon', 'چے سے چاند'],
-      ['خ', 'خرگوش', 'rabbit', 'خے سے خرگوش'],
-      ['س', 'سیب', 'apple', 'سین سے سیب'],
+      named('آ', 'الف مد', 'آم', 'mango'),
+      named('بھ', 'بھ', 'بھالو', 'bear'),
+      named('پھ', 'پھ', 'پھول', 'flower'),
+      named('تھ', 'تھ', 'تھالی', null),
+      named('ٹھ', 'ٹھ', 'ٹھنڈا', null),
+      named('جھ', 'جھ', 'جھنڈا', 'flag'),
+      named('چھ', 'چھ', 'چھتری', 'umbrella'),
+      named('دھ', 'دھ', 'دھوپ', 'sun'),
+      named('ڈھ', 'ڈھ', 'ڈھول', null),
+      named('ڑھ', 'ڑھ', 'پڑھنا', 'act-read', false),
+      named('کھ', 'کھ', 'کھانا', null),
+      named('گھ', 'گھ', 'گھوڑا', 'horse'),
     ],
   },
   {
-    file: 'alphabet-3',
-    name: 'ش سے شیر — حروف تہجی ۳',
+    file: 'joining',
+    name: 'حروف جوڑ کر لفظ',
     colour: '#43a047',
     slides: [
-      ['ش', 'شیر', 'lion', 'شین سے شیر'],
-      ['ط', 'طوطا', 'parrot', 'طوئے سے طوطا'],
-      ['ع', 'عینک', 'glasses', 'عین سے عینک'],
-      ['غ', 'غبارہ', 'balloon', 'غین سے غبارہ'],
+      ['ک ت ا ب', 'کتاب', 'book', 'کتاب'],
+      ['ق ل م', 'قلم', 'pen', 'قلم'],
+      ['س ی ب', 'سیب', 'apple', 'سیب'],
+      ['چ ا ن د', 'چاند', 'moon', 'چاند'],
+      ['گ ھ ر', 'گھر', 'house', 'گھر'],
     ],
   },
   {
-    file: 'alphabet-4',
-    name: 'ق سے قلم — حروف تہجی ۴',
-    colour: '#8e24aa',
+    file: 'greetings',
+    name: 'سلام اور شکریہ',
+    colour: '#5d4037',
     slides: [
-      ['ق', 'قلم', 'pen', 'قاف سے قلم'],
-      ['ک', 'کتاب', 'book', 'کاف سے کتاب'],
-      ['گ', 'گاجر', 'carrot', 'گاف سے گاجر'],
-      ['م', 'مچھلی', 'fish', 'میم سے مچھلی'],
-      ['ہ', 'ہاتھی', 'elephant', 'ہے سے ہاتھی'],
+      ['', 'السلام علیکم', 'sunrise', 'السلام علیکم'],
+      ['', 'شکریہ', 'flower', 'شکریہ'],
+      ['', 'شب بخیر', 'night', 'شب بخیر'],
+      ['', 'خدا حافظ', 'house', 'خدا حافظ'],
     ],
   },
   {
@@ -105,17 +150,6 @@ const VIDEOS = [
       ['', 'کالا', 'colour-black', 'کالا'],
     ],
   },
-  {
-    file: 'greetings',
-    name: 'سلام اور شکریہ',
-    colour: '#5d4037',
-    slides: [
-      ['', 'السلام علیکم', 'sunrise', 'السلام علیکم'],
-      ['', 'شکریہ', 'flower', 'شکریہ'],
-      ['', 'شب بخیر', 'night', 'شب بخیر'],
-      ['', 'خدا حافظ', 'house', 'خدا حافظ'],
-    ],
-  },
 ]
 
 // The question picture, nested into the slide at the given box.
@@ -125,26 +159,37 @@ const picture = (name, x, y, w, h) =>
     `<svg x="${x}" y="${y}" width="${w}" height="${h}"`,
   )
 
-function slideSvg(colour, [big, word, pic], index, count) {
-  // Right to left: the letter and its word on the right, the picture on the left.
+function slideSvg(colour, [big, word, pic, spoken], index, count) {
+  // Right to left: the letter and its word on the right, the picture on the left, and what the
+  // voice says printed along the foot.
   const ink = (size, fill, body) =>
     `<text x="300" y="300" font-family="${FONT}" font-size="${size}" text-anchor="middle" fill="${fill}">${body}</text>`
   // Each text is measured and fitted into its own box, so tall Nastaliq letters never run into
   // the word under them.
-  const text = big
-    ? centred(ink(130, colour, big), 485, 130, 200, 170, 1) +
-      centred(ink(54, '#3b2f2f', word), 485, 270, 220, 80, 1)
-    : centred(ink(70, '#3b2f2f', word), 490, 175, 230, 150, 1)
-  const dots = Array.from(
-    { length: count },
-    (_, i) =>
-      `<circle cx="${W / 2 + (i - (count - 1) / 2) * 22}" cy="340" r="6" fill="${i === index ? colour : '#cfd8dc'}"/>`,
-  ).join('')
+  const words =
+    big && pic
+      ? centred(ink(130, colour, big), 485, 115, 200, 150, 1) +
+        centred(ink(54, '#3b2f2f', word), 485, 235, 220, 70, 1)
+      : centred(ink(70, '#3b2f2f', word), 490, 165, 230, 140, 1)
+  // a letter without a drawing of its word stands large where the picture would be
+  const left = pic
+    ? picture(pic, 40, 36, 310, 232)
+    : centred(ink(200, colour, big || word), 195, 150, 280, 210, 1.6)
+  const caption = centred(ink(44, colour, spoken), W / 2, 300, 560, 42, 1)
+  const dots =
+    count > 20
+      ? `<rect x="${W / 2 - 150}" y="334" width="300" height="8" rx="4" fill="#cfd8dc"/><rect x="${W / 2 + 150 - (300 * (index + 1)) / count}" y="334" width="${(300 * (index + 1)) / count}" height="8" rx="4" fill="${colour}"/>`
+      : Array.from(
+          { length: count },
+          (_, i) =>
+            `<circle cx="${W / 2 + (i - (count - 1) / 2) * 22}" cy="340" r="6" fill="${i === index ? colour : '#cfd8dc'}"/>`,
+        ).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <rect width="${W}" height="${H}" fill="${colour}"/>
 <rect x="12" y="12" width="${W - 24}" height="${H - 24}" rx="28" fill="#fffaf0"/>
-${picture(pic, 28, 40, 340, 255)}
-${text}
+${left}
+${words}
+${caption}
 ${dots}
 </svg>
 `
@@ -241,23 +286,6 @@ function makeVideo(video, work) {
   ])
 }
 
-function outsideThumb(work) {
-  const svgFile = path.join(work, 'outside.svg')
-  writeFileSync(
-    svgFile,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
-<rect width="${W}" height="${H}" fill="#263238"/>
-<text x="320" y="150" font-family="${FONT}" font-size="90" text-anchor="middle" fill="#ffffff">ا ب پ ت</text>
-<rect x="250" y="200" width="140" height="100" rx="28" fill="#e53935"/>
-<path d="M300 225 L350 250 L300 275Z" fill="#ffffff"/>
-</svg>
-`,
-  )
-  const png = path.join(work, 'outside.png')
-  run('rsvg-convert', ['-w', '320', '-h', '180', '-o', png, svgFile])
-  run('pngquant', ['--force', '--strip', '64', '--output', path.join(thumbDir, OUTSIDE.thumb), png])
-}
-
 mkdirSync(videoDir, { recursive: true })
 mkdirSync(thumbDir, { recursive: true })
 const work = mkdtempSync(path.join(tmpdir(), 'harfana-videos-'))
@@ -266,13 +294,18 @@ try {
     makeVideo(video, work)
     console.log(`${video.file}.mp4`)
   }
-  outsideThumb(work)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }
-const list = [
-  ...VIDEOS.map((v) => ({ name: v.name, file: `${v.file}.mp4`, thumb: `${v.file}.png` })),
-  OUTSIDE,
-]
+const list = VIDEOS.map((v) => ({ name: v.name, file: `${v.file}.mp4`, thumb: `${v.file}.png` }))
+// a video or thumbnail that the list no longer names is not shipped
+for (const [dir, ext] of [
+  [videoDir, '.mp4'],
+  [thumbDir, '.png'],
+]) {
+  for (const file of readdirSync(dir)) {
+    if (!VIDEOS.some((v) => `${v.file}${ext}` === file)) rmSync(path.join(dir, file))
+  }
+}
 writeFileSync(path.join(contentDir, 'videos.json'), JSON.stringify(list, null, 2) + '\n')
 console.log(`${list.length} videos listed in server/content/videos.json`)

@@ -42,10 +42,18 @@ const throughIndex = [
     "import { en } from '../app/strings/en'\nimport { ur } from '../app/strings/ur'",
     2,
   ],
-  ['web/lazy-animated-text.js', "const part = import('../app/screens/after-splash')", 1],
-  ['app/screens/index.ts', "import { x } from '../../web/slider-animated'", 1],
+  [
+    'app/services/web-split/lazy-animated-text.js',
+    "const part = import('../../screens/after-splash')",
+    1,
+  ],
+  ['app/screens/index.ts', "import { x } from 'app/services/web-split/late-part'", 1],
   ['scripts/e2e.mjs', "import { lib } from './course/lib.mjs'", 1],
-  ['server/test/totals.test.ts', "import { openDatabase } from '../src/db/database'", 1],
+  [
+    'server/test/totals.test.ts',
+    "import { openSqliteDatabase } from '../src/db/sqlite/connection'",
+    1,
+  ],
   ['server/test/totals.test.ts', "import { x } from '../src/db'", 0],
 ]
 

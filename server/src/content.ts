@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 
+import { courseRefusals, describeRefusal, type PictureLabels } from './course-rules'
+
 // The course as the content files describe it, checked before anything reaches the database.
 
 export interface CourseQuestion {
@@ -9,6 +11,8 @@ export interface CourseQuestion {
   options: string[]
   answer: string
   picture: string | null
+  /** The word or letter name the prompt's clip speaks, when the question is one to listen to. */
+  say: string | null
 }
 
 export interface CourseLevel {
@@ -19,6 +23,8 @@ export interface CourseLevel {
   threshold: number
   sampleSize: number
   showAd: boolean
+  /** The letters, marks and number words the level introduces. */
+  teaches: string[]
   questions: CourseQuestion[]
 }
 
@@ -90,7 +96,38 @@ function readQuestion(raw: unknown, where: string): CourseQuestion {
       raw.picture === undefined || raw.picture === null
         ? null
         : fileName(raw.picture, `${where} picture`),
+    say: raw.say === undefined || raw.say === null ? null : nonEmptyText(raw.say, `${where} say`),
   }
+}
+
+function readTeaches(raw: unknown, where: string): string[] {
+  if (raw === undefined) return []
+  if (!Array.isArray(raw)) return fail(where, 'must be a list of texts')
+  return raw.map((item, i) => nonEmptyText(item, `${where} item ${i + 1}`))
+}
+
+// What each picture shows, declared by the drawings' generator: the check needs it to see a
+// picture that gives an answer away.
+function readPictureLabels(contentDir: string): PictureLabels {
+  const file = path.join(contentDir, 'picture-labels.json')
+  if (!fs.existsSync(file)) return {}
+  const raw = readJson(file)
+  if (!isRecord(raw)) return fail(file, 'must hold an object')
+  const labels: PictureLabels = {}
+  for (const [name, shown] of Object.entries(raw)) {
+    if (!Array.isArray(shown)) return fail(file, `"${name}" must list texts`)
+    labels[name] = shown.map((text, i) => nonEmptyText(text, `${file} "${name}" ${i + 1}`))
+  }
+  return labels
+}
+
+/** Refuses a course that breaks one of the course's rules, naming level, question and rule. */
+function checkRules(levels: CourseLevel[], contentDir: string): void {
+  const refusals = courseRefusals(levels, readPictureLabels(contentDir))
+  if (refusals.length === 0) return
+  const shown = refusals.slice(0, 10).map(describeRefusal)
+  if (refusals.length > shown.length) shown.push(`and ${refusals.length - shown.length} more`)
+  fail(path.join(contentDir, 'levels'), `breaks the course's rules:\n  ${shown.join('\n  ')}`)
 }
 
 function readLevel(file: string, slug: string): CourseLevel {
@@ -106,6 +143,7 @@ function readLevel(file: string, slug: string): CourseLevel {
     threshold: wholeNumber(raw.threshold, `${file} threshold`, 0, 10),
     sampleSize: wholeNumber(raw.sampleSize ?? 13, `${file} sampleSize`, 1, 100),
     showAd: raw.showAd === undefined ? true : raw.showAd === true,
+    teaches: readTeaches(raw.teaches, `${file} teaches`),
     questions: raw.questions.map((q, i) => readQuestion(q, `${file} question ${i + 1}`)),
   }
 }
@@ -140,6 +178,7 @@ export function loadCourse(contentDir: string): Course {
     slugs.add(slug)
     return readLevel(path.join(levelsDir, name), slug)
   })
+  checkRules(levels, contentDir)
   const videosFile = path.join(contentDir, 'videos.json')
   const rawVideos = fs.existsSync(videosFile) ? readJson(videosFile) : []
   if (!Array.isArray(rawVideos)) fail(videosFile, 'must hold a list')

@@ -6,8 +6,8 @@ const nfc = (text: string): string => text.normalize('NFC')
 
 /**
  * The ids of a level's questions, made from the level's slug and each question's content: the
- * same question keeps its id through every reseed, and a question whose text, answer, options or
- * picture changes is a new question. The options count as a set (their order is drawn anew for
+ * same question keeps its id through every reseed, and a question whose text, answer, options,
+ * picture or spoken word changes is a new question. The options count as a set (their order is drawn anew for
  * every quiz anyway). A question written twice in one level gets a second id of its own.
  */
 export function questionIds(slug: string, questions: readonly CourseQuestion[]): string[] {
@@ -19,6 +19,8 @@ export function questionIds(slug: string, questions: readonly CourseQuestion[]):
       nfc(q.answer),
       q.options.map(nfc).sort(),
       q.picture,
+      // what a question to listen to speaks is part of it
+      q.say === null ? null : nfc(q.say),
     ])
     const copies = seen.get(content) ?? 0
     seen.set(content, copies + 1)

@@ -1,5 +1,7 @@
 import path from 'node:path'
 
+import { defaultMaxConnections } from './connections'
+
 export interface Settings {
   port: number
   host: string
@@ -8,6 +10,8 @@ export interface Settings {
   databaseUrl: string | null
   /** PostgreSQL connections each process keeps open at most. */
   poolSize: number
+  /** PostgreSQL: a statement, or a reply of a frozen server, fails (503) after this long. */
+  queryTimeoutMs: number
   /** Server processes sharing the port; 1 runs the server in this process alone. */
   workers: number
   apiToken: string
@@ -17,14 +21,34 @@ export interface Settings {
   leaderboardSize: number
   webDir: string
   contentDir: string
-  /** Origins allowed to call the API from a browser (the development server). */
+  /** Run for development: the Expo development server's origins are allowed as well. */
+  development: boolean
+  /** Origins allowed to call the API from a browser and to frame the pages. */
   corsOrigins: string[]
   /** Profile edits allowed per client address and minute. */
   editsPerMinute: number
   /** New players (score posts and edits without an id) allowed per client address and minute. */
   newPlayersPerMinute: number
+  /** Score posts allowed per player and minute; a client address may make ten times as many. */
+  scoresPerMinute: number
+  /** Client connections open at once, in all. */
+  maxConnections: number
+  /** Client connections open at once from one address. */
+  connectionsPerAddress: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
+  /** After SIGTERM the process reports not ready and serves on this long, for the proxy to see. */
+  drainDelayMs: number
+  /** Then requests in flight have this long to finish before the process ends regardless. */
+  stopTimeoutMs: number
+  /** The token `/metrics` needs (`Authorization: Bearer …`); null: there is no `/metrics`. */
+  metricsToken: string | null
+  /** The header a trusted proxy sends each request's id in (lower case). */
+  requestIdHeader: string
+  /** How often each process reads the stored course's version, to take in another course. */
+  courseCheckMs: number
+  /** When the limits' store (the database) cannot count: refuse the request (503) or let it by. */
+  limitsWhenStoreFails: 'refuse' | 'allow'
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..')
@@ -52,6 +76,15 @@ const wholeNumber = (
   return Number(raw)
 }
 
+/** One of the words, the first by default. */
+const oneOf = <T extends string>(env: Env, name: string, words: readonly [T, ...T[]]): T => {
+  const raw = text(env, name, words[0])
+  if (!(words as readonly string[]).includes(raw)) {
+    throw new Error(`${name} must be one of ${words.join(', ')}, not "${raw}"`)
+  }
+  return raw as T
+}
+
 const publicUrl = (env: Env): string | null => {
   const raw = env.HARFANA_PUBLIC_URL?.trim()
   if (!raw) return null
@@ -75,12 +108,14 @@ const databaseUrl = (env: Env): string | null => {
 /** Reads the settings from the environment; paths are relative to the repository root. */
 export function readSettings(env: Env = process.env): Settings {
   const fromRoot = (value: string): string => path.resolve(REPO_ROOT, value)
+  const development = text(env, 'HARFANA_DEVELOPMENT', '0') === '1'
   return {
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
     databaseFile: fromRoot(text(env, 'HARFANA_DB', 'data/harfana.db')),
     databaseUrl: databaseUrl(env),
     poolSize: wholeNumber(env, 'HARFANA_DB_POOL_SIZE', 10, 1, 1000),
+    queryTimeoutMs: wholeNumber(env, 'HARFANA_DB_QUERY_TIMEOUT_MS', 10000, 100, 3600000),
     workers: wholeNumber(env, 'HARFANA_WORKERS', 1, 1, 256),
     apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
     pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
@@ -88,12 +123,33 @@ export function readSettings(env: Env = process.env): Settings {
     leaderboardSize: wholeNumber(env, 'HARFANA_LEADERBOARD_SIZE', 100, 1, 10000),
     webDir: fromRoot(text(env, 'HARFANA_WEB_DIR', 'dist')),
     contentDir: fromRoot(text(env, 'HARFANA_CONTENT_DIR', 'server/content')),
-    corsOrigins: text(env, 'HARFANA_CORS_ORIGINS', DEV_ORIGINS.join(','))
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    development,
+    corsOrigins: [
+      ...new Set([
+        ...text(env, 'HARFANA_CORS_ORIGINS', '')
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== ''),
+        ...(development ? DEV_ORIGINS : []),
+      ]),
+    ],
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
+    scoresPerMinute: wholeNumber(env, 'HARFANA_SCORES_PER_MINUTE', 30, 1, 10000000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
+    drainDelayMs: wholeNumber(env, 'HARFANA_DRAIN_DELAY_MS', 5000, 0, 600000),
+    metricsToken: env.HARFANA_METRICS_TOKEN?.trim() || null,
+    requestIdHeader: text(env, 'HARFANA_REQUEST_ID_HEADER', 'x-request-id').toLowerCase(),
+    courseCheckMs: wholeNumber(env, 'HARFANA_COURSE_CHECK_MS', 5000, 100, 3600000),
+    limitsWhenStoreFails: oneOf(env, 'HARFANA_LIMITS_WHEN_STORE_FAILS', ['refuse', 'allow']),
+    stopTimeoutMs: wholeNumber(env, 'HARFANA_STOP_TIMEOUT_MS', 10000, 100, 600000),
+    maxConnections: wholeNumber(
+      env,
+      'HARFANA_MAX_CONNECTIONS',
+      defaultMaxConnections(),
+      1,
+      1000000,
+    ),
+    connectionsPerAddress: wholeNumber(env, 'HARFANA_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
   }
 }

@@ -3,6 +3,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 
+import { courseRefusals, describeRefusal, loadCourse } from '../src'
+
 // The starter course as committed: every rule here is one a content edit could break unnoticed,
 // since the app shows what the server sends without checking it.
 
@@ -11,6 +13,7 @@ const levelDir = path.join(contentDir, 'levels')
 
 interface Question {
   question: string
+  say?: string
   options: string[]
   answer: string
   picture?: string
@@ -76,20 +79,30 @@ const FUNCTION_WORDS = new Set(
   ),
 )
 
-// Levels open one after another and keep their players' scores by file name, so the levels
-// players already have stay where they are, as they are.
-const FIRST_LEVELS = [
-  ['01-letters-1.json', 'حروف تہجی ۱', 'easy'],
-  ['02-letters-2.json', 'حروف تہجی ۲', 'easy'],
-  ['03-letters-3.json', 'حروف تہجی ۳', 'easy'],
-  ['04-numbers.json', 'گنتی', 'medium'],
-  ['05-colours.json', 'رنگ', 'medium'],
-  ['06-fruit-and-vegetables.json', 'پھل اور سبزیاں', 'medium'],
-  ['07-animals.json', 'جانور', 'hard'],
-  ['08-body-and-family.json', 'جسم اور خاندان', 'hard'],
-  ['09-greetings-and-everyday-words.json', 'سلام اور روزمرہ', 'hard'],
-  ['10-days-and-months.json', 'دن اور مہینے', 'expert'],
-  ['11-short-sentences.json', 'چھوٹے جملے', 'expert'],
+// The primer order: the letters heard, named and found in words; then آ, ھ and the aspirated
+// sounds, joining and the vowel marks; greetings; and the topics, each using only what came before.
+// Slugs keep a level's id and its players' scores wherever the level stands.
+const PRIMER_ORDER = [
+  'letters-1',
+  'letters-2',
+  'letters-3',
+  'alif-madd-and-aspirated-letters',
+  'joining-forms-and-vowel-marks',
+  'greetings-and-everyday-words',
+  'numbers',
+  'colours',
+  'fruit-and-vegetables',
+  'animals',
+  'body-and-family',
+  'days-and-months',
+  'short-sentences',
+  'shapes-size-and-position',
+  'food-and-clothes',
+  'home-and-school',
+  'everyday-verbs',
+  'time',
+  'numbers-21-to-100',
+  'question-words-and-answers',
 ]
 
 describe('the starter course', () => {
@@ -151,10 +164,6 @@ describe('the starter course', () => {
       return found
     })
     assert.deepEqual(problems, [])
-    assert.ok(
-      videos.some((video) => video.url !== undefined && new URL(video.url).protocol === 'https:'),
-      'no video opens outside the app',
-    )
   })
 
   it('starts every prompt in Urdu and isolates every English run in it', () => {
@@ -202,20 +211,22 @@ describe('the starter course', () => {
     )
   })
 
-  it('keeps the first eleven levels in their place, with their titles and rules', () => {
-    const first = levels
-      .slice(0, FIRST_LEVELS.length)
-      .map((level) => [
-        level.name,
-        level.level,
-        level.difficulty,
-        level.threshold,
-        level.sampleSize,
-      ])
+  it('keeps the primer order, every level with five questions to listen to', () => {
     assert.deepEqual(
-      first,
-      FIRST_LEVELS.map((level) => [...level, 6, 13]),
+      levels.map((level) => level.name.replace(/^\d+-|\.json$/g, '')),
+      PRIMER_ORDER,
     )
+    const few = levels
+      .filter((level) => level.questions.filter((q) => q.say !== undefined).length < 5)
+      .map((level) => level.name)
+    assert.deepEqual(few, [])
+    assert.ok(levels.every((level) => level.threshold === 6 && level.sampleSize === 13))
+  })
+
+  it('keeps every rule of the course: nothing before it is taught, no answer given away', () => {
+    const course = loadCourse(contentDir)
+    const labels = readJson<Record<string, string[]>>(path.join(contentDir, 'picture-labels.json'))
+    assert.deepEqual(courseRefusals(course.levels, labels).map(describeRefusal), [])
   })
 
   it('ships no picture that no question shows', () => {
@@ -226,14 +237,11 @@ describe('the starter course', () => {
     assert.deepEqual(unused, [])
   })
 
-  it('opens the public video site outside the app at a home page, never a search', () => {
-    const outside = videos.filter((video) => video.url !== undefined)
-    assert.ok(outside.length > 0, 'no video opens outside the app')
-    for (const video of outside) {
-      const url = new URL(video.url!)
-      assert.ok(url.hostname.includes('youtube'), `${video.url} is not the video site`)
-      assert.equal(url.pathname + url.search, '/', `${video.url} is not a home page`)
-    }
+  it('lists only its own videos, none leading outside the app', () => {
+    assert.deepEqual(
+      videos.filter((video) => video.url !== undefined).map((video) => video.url),
+      [],
+    )
   })
 
   it('writes Urdu with Urdu letters, not their Arabic look-alikes', () => {

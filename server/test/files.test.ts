@@ -102,6 +102,12 @@ describe('the files the server serves', () => {
     assert.equal(page.status, 200)
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/)
     assert.match(await page.text(), /<title>Harfana<\/title>/)
+    // only this origin and the allowed ones may frame it; no address leaves in a Referer
+    assert.equal(
+      page.headers.get('content-security-policy'),
+      "frame-ancestors 'self' http://localhost:8081",
+    )
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer')
   })
 
   it('lets the development server call the API from the browser, and no other site', async () => {

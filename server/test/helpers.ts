@@ -81,6 +81,7 @@ export async function startServer(
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
     newPlayersPerMinute: 1000,
+    scoresPerMinute: 100000,
     trustProxy: false,
     ...overrides,
     contentDir,
@@ -179,6 +180,12 @@ export async function snapshot(database: string): Promise<string> {
   for (const table of tables)
     contents.push(await query(database, `SELECT * FROM ${table} ORDER BY 1`))
   return JSON.stringify(contents)
+}
+
+/** A small deterministic generator of numbers from 0 to 1, so that a failure can be replayed. */
+export const generator = (seed: number) => () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648
+  return seed / 2147483648
 }
 
 /** A tiny but real JPEG picture (1×1), as the image picker would send it. */

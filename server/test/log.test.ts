@@ -64,3 +64,67 @@ describe('a log destination that fails', () => {
     })
   }
 })
+
+describe('the count of lost log lines', () => {
+  // a destination that fails (a full disk) or holds every write (a stalled pipe) for a while
+  for (const fault of ['fails', 'stalls'] as const) {
+    it(`is exact after a destination that ${fault}`, async () => {
+      const written: string[] = []
+      const held: (() => void)[] = []
+      let broken = true
+      const stream = fdLogStream(99, (_fd, bytes, done) => {
+        if (!broken) {
+          written.push(bytes.toString())
+          setImmediate(() => done(null))
+        } else if (fault === 'fails') {
+          setImmediate(() => done(Object.assign(new Error('ENOSPC'), { code: 'ENOSPC' })))
+        } else {
+          held.push(() => done(Object.assign(new Error('EPIPE'), { code: 'EPIPE' })))
+        }
+      })
+      const line = `${JSON.stringify({ msg: 'x'.repeat(200) })}\n`
+      for (let i = 0; i < 4000; i += 1) {
+        stream.write(line)
+        if (i % 100 === 0) await new Promise((resolve) => setImmediate(resolve))
+      }
+      await new Promise((resolve) => setImmediate(resolve))
+      for (const release of held) release()
+      broken = false
+      stream.write(line)
+      await new Promise((resolve) => setImmediate(resolve))
+      const report = written.find((text) => text.includes('log lines lost'))
+      assert.equal(JSON.parse(report ?? '{}').msg, '4000 log lines lost')
+      assert.equal(written.at(-1), line)
+    })
+  }
+})
+
+describe('request ids', () => {
+  const cases: { trustProxy: boolean; sent: string; logged: RegExp }[] = [
+    { trustProxy: true, sent: 'proxy-7f3a:1', logged: /^proxy-7f3a:1$/ },
+    // a header no trusted proxy wrote, or one unfit for a log line, is not taken
+    { trustProxy: false, sent: 'proxy-7f3a:1', logged: /^[0-9a-f-]{36}$/ },
+    { trustProxy: true, sent: 'two words', logged: /^[0-9a-f-]{36}$/ },
+  ]
+  for (const { trustProxy, sent, logged } of cases) {
+    it(`name the request in its log line and reply (${trustProxy ? 'trusted' : 'untrusted'} proxy, "${sent}")`, async () => {
+      const lines: string[] = []
+      const server = await startServer({
+        trustProxy,
+        repository: await failingLeaderboard(),
+        logStream: { write: (line) => lines.push(line) },
+      })
+      try {
+        const failed = await server.api('getScorebySubject', { headers: { 'X-Request-Id': sent } })
+        assert.equal(failed.status, 500)
+        const id = failed.headers.get('x-request-id') ?? ''
+        assert.match(id, logged)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        assert.ok(lines.length > 0)
+        for (const line of lines) assert.equal((JSON.parse(line) as { reqId?: string }).reqId, id)
+      } finally {
+        await server.close()
+      }
+    })
+  }
+})

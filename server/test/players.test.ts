@@ -1,12 +1,26 @@
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 
+import Database from 'better-sqlite3'
+
+import {
+  createPool,
+  keyDigest,
+  migratePostgres,
+  migrateSqlite,
+  POSTGRES_MIGRATIONS,
+  SQLITE_MIGRATIONS,
+} from '../src/db'
 import {
   countRows as count,
+  ENGINE,
   execute,
   json,
+  query,
   snapshot,
   startServer,
+  tempDatabase,
   type TestServer,
 } from './helpers'
 
@@ -117,7 +131,7 @@ describe('idempotency keys', () => {
         execute(
           server.database,
           'INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)',
-          [key, userId, at],
+          [keyDigest(key), userId, at],
         )
       await keep('yesterday', 'a'.repeat(24), hoursAgo(30))
       await keep('long-ago', 'b'.repeat(24), hoursAgo(49))
@@ -131,6 +145,79 @@ describe('idempotency keys', () => {
       assert.equal(await post('yesterday'), 'a'.repeat(24))
       assert.notEqual(await post('long-ago'), 'b'.repeat(24))
       assert.equal(await count(server.database, 'scores'), 1)
+    } finally {
+      await server.close()
+    }
+  })
+  it('are stored as their SHA-256, and a repeat is answered as the first post', async () => {
+    const server = await startServer()
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const key = 'quiz-3b9e0c41-secret'
+      const post = async () =>
+        (await server
+          .api('createScore', {
+            ...json({ id: null, score: 4, levelId: levels[0]._id }),
+            headers: { 'Idempotency-Key': key },
+          })
+          .then((response) => response.json())) as { id: string }
+      const first = await post()
+      assert.deepEqual(await post(), first)
+      const stored = await query(server.database, 'SELECT key, user_id FROM idempotency_keys')
+      assert.deepEqual(
+        stored.map((row) => [row.key, row.user_id]),
+        [[createHash('sha256').update(key).digest('hex'), first.id]],
+      )
+      assert.equal(await count(server.database, 'scores'), 1)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('stored before they were hashed still answer their repeats, and are hashed', async () => {
+    // a database of the schema before keys were hashed, holding a key of yesterday
+    const database = await tempDatabase()
+    if (ENGINE === 'postgres') {
+      const pool = createPool({ url: database, poolSize: 1 })
+      try {
+        await migratePostgres(pool, POSTGRES_MIGRATIONS.slice(0, 3))
+      } finally {
+        await pool.end()
+      }
+    } else {
+      const db = new Database(database)
+      migrateSqlite(db, SQLITE_MIGRATIONS.slice(0, 3))
+      db.close()
+    }
+    const player = 'c'.repeat(24)
+    const yesterday = new Date(Date.now() - 24 * 3600_000).toISOString()
+    await execute(database, 'INSERT INTO users (id, name, created_at) VALUES (?, NULL, ?)', [
+      player,
+      yesterday,
+    ])
+    for (const key of ['quiz-kept', keyDigest('quiz-kept')]) {
+      await execute(
+        database,
+        'INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (?, ?, ?)',
+        [key, player, yesterday],
+      )
+    }
+
+    const server = await startServer({ database })
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+      const response = await server.api('createScore', {
+        ...json({ id: null, score: 4, levelId: levels[0]._id }),
+        headers: { 'Idempotency-Key': 'quiz-kept' },
+      })
+      assert.deepEqual(await response.json(), { id: player })
+      assert.equal(await count(server.database, 'scores'), 0)
+      // a key that was the digest of another was made so on purpose: it is not kept
+      const stored = await query(server.database, 'SELECT key FROM idempotency_keys')
+      assert.deepEqual(
+        stored.map((row) => row.key),
+        [keyDigest('quiz-kept')],
+      )
     } finally {
       await server.close()
     }
@@ -161,6 +248,13 @@ describe('names', () => {
     { what: 'only direction marks', name: '\u200e\u200f\u061c' },
     { what: 'only format characters', name: '\u200b\u200d\ufeff\u2060' },
     { what: 'only bidi controls and spaces', name: '\u202e \u2067\u2069' },
+    { what: 'a line separator', name: 'Ali\u2028Baba' },
+    { what: 'a paragraph separator', name: 'Ali\u2029' },
+    { what: 'a braille blank', name: '\u2800' },
+    { what: 'a name padded with braille blanks', name: 'Ali\u2800\u2800' },
+    { what: 'Hangul fillers', name: '\u3164\u115f\u1160\uffa0' },
+    { what: 'a Hangul filler after letters', name: 'Ali\u3164' },
+    { what: 'a musical null notehead', name: '\u{1d159}' },
     { what: '41 letters once the overrides are gone', name: `\u202e${'ب'.repeat(41)}\u202c` },
   ]
   for (const { what, name } of REFUSED) {

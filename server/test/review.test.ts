@@ -4,7 +4,13 @@ import { after, before, describe, it } from 'node:test'
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs'
 
 import { loadCourse, questionIds } from '../src'
-import { replay, type AnswerResult, type ProgressRow, type RecordedAnswer } from '../src/db'
+import {
+  keyDigest,
+  replay,
+  type AnswerResult,
+  type ProgressRow,
+  type RecordedAnswer,
+} from '../src/db'
 import {
   countRows,
   FIXTURE_COURSE,
@@ -73,7 +79,7 @@ describe('the schedule of a missed question', () => {
 })
 
 describe('question ids', () => {
-  const q = { question: 'سیب', options: ['a', 'b', 'c'], answer: 'a', picture: null }
+  const q = { question: 'سیب', options: ['a', 'b', 'c'], answer: 'a', picture: null, say: null }
   it('stay the same for the same content, whatever the order of options or Unicode form', () => {
     const [id] = questionIds('fruit', [q])
     assert.match(id, /^[0-9a-f]{24}$/)
@@ -85,7 +91,7 @@ describe('question ids', () => {
     )
   })
 
-  it('change with the level, the text, the answer, the options or the picture', () => {
+  it('change with the level, the text, the answer, the options, the picture or the spoken word', () => {
     const [id] = questionIds('fruit', [q])
     const changed = [
       questionIds('food', [q]),
@@ -93,6 +99,7 @@ describe('question ids', () => {
       questionIds('fruit', [{ ...q, answer: 'b' }]),
       questionIds('fruit', [{ ...q, options: ['a', 'b', 'd'] }]),
       questionIds('fruit', [{ ...q, picture: 'apple.png' }]),
+      questionIds('fruit', [{ ...q, say: 'سیب' }]),
     ].map(([other]) => other)
     assert.equal(new Set([id, ...changed]).size, changed.length + 1)
     const [first, second] = questionIds('fruit', [q, q])
@@ -229,6 +236,11 @@ describe('answers, cards and the review', () => {
       }),
     )
     assert.equal((await posts()).length, 3)
+    // the review's key is kept as its digest, as a score post's is
+    assert.deepEqual(
+      await query(server.database, `SELECT key FROM review_keys WHERE user_id = '${first.id}'`),
+      [{ key: keyDigest('a-review') }],
+    )
     const before = await progressOf(first.id)
     assert.deepEqual(
       before.map((row) => [row.questionId, row.rightOnce, row.missed]),
@@ -363,5 +375,40 @@ describe('answers, cards and the review', () => {
       }),
     })
     assert.equal(post.status, 404)
+  })
+})
+
+describe('review posts', () => {
+  it('are limited per player as score posts are, counted apart from them', async () => {
+    // two posts a minute per player
+    const server = await startServer({ scoresPerMinute: 2 })
+    try {
+      const [level] = await read<{ _id: string }[]>(await server.api('getLevel?userId='))
+      const [item] = await read<Item[]>(
+        await server.api(`getQuizMobile?level=${level._id}&sample=1`),
+      )
+      const question = item.questions._id
+      const { id } = await read<{ id: string }>(
+        await server.api('createScore', {
+          ...json({
+            id: null,
+            score: 0,
+            levelId: level._id,
+            answers: [{ question, result: 'wrong' }],
+          }),
+        }),
+      )
+      const postReview = () =>
+        server.api('createReview', { ...json({ id, answers: [{ question, result: 'right' }] }) })
+      assert.equal((await postReview()).status, 200)
+      assert.equal((await postReview()).status, 200)
+      const before = await snapshot(server.database)
+      const refused = await postReview()
+      assert.equal(refused.status, 429)
+      assert.ok(Number(refused.headers.get('retry-after')) > 0)
+      assert.equal(await snapshot(server.database), before)
+    } finally {
+      await server.close()
+    }
   })
 })

@@ -5,7 +5,14 @@ import Database from 'better-sqlite3'
 
 import { loadCourse, type Course } from '../src'
 import { openRepository, SQLITE_MIGRATIONS, type Repository } from '../src/db'
-import { databaseSettings, FIXTURE_COURSE, query, tempDatabase, tempDbFile } from './helpers'
+import {
+  databaseSettings,
+  FIXTURE_COURSE,
+  generator,
+  query,
+  tempDatabase,
+  tempDbFile,
+} from './helpers'
 
 // The leaderboard and level scores as the server computed them from the score rows alone, before
 // it kept running totals: the answer the totals must keep giving. Written for both engines.
@@ -31,12 +38,6 @@ const LEVEL_SCORES_FROM_SCORES = `
     COALESCE((SELECT MAX(s.score) FROM scores s WHERE s.user_id = u.id AND s.level_id = l.id), 0)
       AS score
   FROM users u, levels l WHERE l.active ORDER BY u.id, l.position`
-
-/** A small deterministic generator, so that a failure can be replayed. */
-const generator = (seed: number) => () => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed / 2147483648
-}
 
 async function assertSameAsRecomputed(
   repo: Repository,

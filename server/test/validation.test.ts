@@ -100,6 +100,30 @@ const CASES: Case[] = [
     status: 415,
   },
   {
+    name: 'a score post over 16 KB',
+    path: 'createScore',
+    init: (ids) => ({
+      method: 'POST',
+      body: JSON.stringify({ id: null, score: 5, levelId: ids.level }) + ' '.repeat(16 * 1024),
+    }),
+    status: 413,
+  },
+  {
+    name: 'a score post nested 2 000 deep',
+    path: 'createScore',
+    init: score({ extra: JSON.parse(`${'['.repeat(2000)}${']'.repeat(2000)}`) as unknown }),
+    status: 400,
+  },
+  {
+    name: 'an edit nested 500 000 deep',
+    path: 'editAppUser',
+    init: {
+      method: 'PUT',
+      body: `{"id":null,"name":"Ali","profilePic":${'['.repeat(500_000)}${']'.repeat(500_000)}}`,
+    },
+    status: 400,
+  },
+  {
     name: 'a body of 10 MB',
     path: 'editAppUser',
     init: (ids) => put({ id: ids.user, name: 'Ali', profilePic: 'A'.repeat(10 * 1024 * 1024) }),
@@ -244,6 +268,11 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
     assert.equal((await server.api(`getLevel?userId=${ids.user}`)).status, 200)
   })
 
+  it('takes brackets inside a text, which are not nesting', async () => {
+    const response = await server.api('editAppUser', edit({ name: '[{'.repeat(20) })(ids))
+    assert.equal(response.status, 200)
+  })
+
   it('takes a name of exactly 40 letters', async () => {
     const response = await server.api('editAppUser', edit({ name: ` ${'ب'.repeat(40)} ` })(ids))
     assert.equal(response.status, 200)
@@ -303,4 +332,88 @@ describe('new players are limited per client address', () => {
       await server.close()
     }
   })
+})
+
+describe('score posts are limited per player and per client address', () => {
+  // two posts a minute per player, twenty per address
+  interface Post {
+    /** A letter names a player (the same letter, the same id); null posts as a new player. */
+    player: string | null
+    from?: string
+    key?: string
+    status: 200 | 429
+  }
+  const player = (letter: string) => letter.repeat(24).slice(0, 24)
+  const LIMITS: { what: string; posts: Post[] }[] = [
+    {
+      what: 'a player beyond their posts',
+      posts: [
+        { player: 'a', status: 200 },
+        { player: 'a', status: 200 },
+        { player: 'a', status: 429 },
+      ],
+    },
+    {
+      what: 'another player beside one held up',
+      posts: [
+        { player: 'a', status: 200 },
+        { player: 'a', status: 200 },
+        { player: 'a', status: 429 },
+        { player: 'b', status: 200 },
+      ],
+    },
+    {
+      what: 'a post sent again with its key, answered as the first time and not counted',
+      posts: [
+        { player: 'a', key: 'k1', status: 200 },
+        { player: 'a', key: 'k2', status: 200 },
+        { player: 'a', key: 'k1', status: 200 },
+        { player: 'a', key: 'k3', status: 429 },
+      ],
+    },
+    {
+      what: 'an address beyond its posts, new players included',
+      posts: [
+        ...Array.from({ length: 20 }, (_, i): Post => ({
+          player: i % 2 ? null : 'abcdef'[i % 6] + String(i % 10),
+          status: 200,
+        })),
+        { player: null, status: 429 },
+        { player: 'f', status: 429 },
+        { player: 'f', from: '10.0.0.2', status: 200 },
+      ],
+    },
+  ]
+
+  for (const { what, posts } of LIMITS) {
+    it(`answers ${what}`, async () => {
+      const server = await startServer({ scoresPerMinute: 2, trustProxy: true })
+      try {
+        const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+        const answers = new Map<string, unknown>()
+        for (const [i, post] of posts.entries()) {
+          const id = post.player === null ? null : player(post.player)
+          const before = await snapshot(server.database)
+          const response = await server.api('createScore', {
+            ...json({ id, score: 5, levelId: levels[0]._id }),
+            headers: {
+              'X-Forwarded-For': post.from ?? '10.0.0.1',
+              ...(post.key === undefined ? {} : { 'Idempotency-Key': post.key }),
+            },
+          })
+          assert.equal(response.status, post.status, `post ${i + 1}`)
+          const body = await response.json()
+          if (post.status === 429) {
+            assert.ok(Number(response.headers.get('retry-after')) > 0)
+            assert.equal(await snapshot(server.database), before)
+          } else if (post.key !== undefined) {
+            if (answers.has(post.key)) assert.deepEqual(body, answers.get(post.key))
+            answers.set(post.key, body)
+          }
+        }
+      } finally {
+        await server.close()
+      }
+    })
+  }
 })

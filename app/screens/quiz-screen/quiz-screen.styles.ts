@@ -127,12 +127,6 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     height: '45%',
     minHeight: 44,
   },
-  CHOICE_PRESSED: {
-    transform: [{ scale: 0.92 }],
-  },
-  CHOICE_LOCKED: {
-    opacity: 0.45,
-  },
   CHOICE_TEXT: {
     textAlign: 'center',
     fontSize: fontSize.medium,

@@ -7,11 +7,14 @@ import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
-import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
+import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
 import { QUIZ_SCREEN, translate } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { ChoiceButton, choiceMark } from './choice-button'
+import { ProgressMarks } from './progress-marks'
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
 
 // the same in both languages
@@ -21,16 +24,22 @@ const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
 export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const stores = useStores()
-  const { quizStore } = stores
+  const { quizStore, soundStore } = stores
   // drops the pending step of the last answer
   const dropPending = useRef<(() => void) | null>(null)
 
   // a pending step must not act on a screen that has gone
   useEffect(() => () => dropPending.current?.(), [])
+  // the answer sounds are ready before the first answer
+  useEffect(() => {
+    if (soundStore.soundOn) prepareAnswerCues()
+  }, [soundStore])
 
   const answer = (choice: string) => {
     dropPending.current?.()
     dropPending.current = answerQuestion(stores, choice)
+    // right or wrong is heard (and felt) at once, while the marks show for the second
+    if (soundStore.soundOn && quizStore.choiceLocked) playAnswerCue(quizStore.checkAnswer === true)
   }
 
   return (
@@ -52,10 +61,11 @@ const QuizContent = observer(function QuizContent({
 }: {
   onAnswer: (choice: string) => void
 }) {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = quizStore.choiceLocked
+  const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
 
@@ -88,6 +98,8 @@ const QuizContent = observer(function QuizContent({
           <Timer time={quizStore.timeInSec} testID="quiz-timer" />
         </View>
       </View>
+
+      <ProgressMarks />
 
       <View style={S.PANEL}>
         {question ? (
@@ -137,31 +149,21 @@ const QuizContent = observer(function QuizContent({
           style={S.LINK}
           text={skipLabel}
           textStyle={S.LINK_TEXT}
-          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
+          onPress={() => openSkipDialog(stores)}
           testID="quiz-skip"
         />
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => {
-          // until the next question the pressed choice shows as pressed, neither right nor
-          // wrong, and the others as locked
-          const pressed = locked && option === quizStore.lastAnswer
-          return (
-            <Button
-              key={`${index}-${option}`}
-              preset="secondary"
-              style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
-              text={option}
-              textStyle={S.CHOICE_TEXT}
-              disabled={locked}
-              accessibilityState={{ disabled: locked, selected: pressed }}
-              aria-selected={pressed}
-              onPress={() => onAnswer(option)}
-              testID={`quiz-choice-${index}`}
-            />
-          )
-        })}
+        {question?.options.map((option, index) => (
+          <ChoiceButton
+            key={`${index}-${option}`}
+            option={option}
+            index={index}
+            mark={choiceMark(option, chosen, question.answer)}
+            onPress={onAnswer}
+          />
+        ))}
       </View>
 
       <View style={S.BANNER}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
@@ -30,6 +30,27 @@ describe('SettingScreen', () => {
       routeName: 'aboutUs',
       params: { headerTitle, url },
     })
+  })
+
+  it('turns the quiz sounds off and on again, keeping the choice', async () => {
+    const { store } = renderSettings('en')
+    const value = () => screen.getByTestId('setting-sound-value')
+    expect(value()).toHaveTextContent('On')
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('Off')
+    expect(screen.getByTestId('setting-sound')).not.toBeChecked()
+    await act(async () => undefined)
+    const { environment } = store.soundStore
+    const kept = environment.storage
+    expect(await kept.loadString('sound')).toBe('off')
+    // a new start takes the kept choice
+    const next = createTestRootStore(environment)
+    await next.soundStore.restoreSound()
+    expect(next.soundStore.soundOn).toBe(false)
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('On')
+    await act(async () => undefined)
+    expect(await kept.loadString('sound')).toBeNull()
   })
 
   it('labels its entries in the current language and goes back one screen', () => {

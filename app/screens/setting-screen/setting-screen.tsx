@@ -6,7 +6,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { SETTING_SCREEN, SOUND_SETTING, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
@@ -28,9 +28,9 @@ const ENTRIES = [
   },
 ]
 
-/** The language of the app, then the terms of use and the privacy policy. */
+/** The language of the app, the quiz's sounds, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
-  const { dialogStore, langStore } = useStores()
+  const { dialogStore, langStore, soundStore } = useStores()
   const locale = langStore.language
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
@@ -62,6 +62,24 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 tx={SETTING_SCREEN.SELECT_LANG}
                 style={[S.LABEL, S.VALUE]}
                 testID="setting-lang-value"
+              />
+            </Pressable>
+            <Pressable
+              testID="setting-sound"
+              accessibilityRole="switch"
+              accessibilityLabel={translate(SOUND_SETTING.LABEL, { locale })}
+              accessibilityState={{ checked: soundStore.soundOn }}
+              aria-checked={soundStore.soundOn}
+              style={S.ROW}
+              onPress={() => void soundStore.setSoundOn(!soundStore.soundOn)}
+            >
+              <Image source={Images.sound} style={S.ICON} resizeMode="contain" />
+              <Text tx={SOUND_SETTING.LABEL} style={S.LABEL} />
+              <View style={S.GAP} />
+              <Text
+                tx={soundStore.soundOn ? SOUND_SETTING.ON : SOUND_SETTING.OFF}
+                style={[S.LABEL, S.VALUE]}
+                testID="setting-sound-value"
               />
             </Pressable>
             {ENTRIES.map((entry) => (

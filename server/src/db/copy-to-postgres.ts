@@ -105,6 +105,12 @@ export const TABLES: TableCopy[] = [
     batch: 5000,
   },
   {
+    table: 'open_levels',
+    columns: [col('user_id', 'text'), col('level_id', 'text')],
+    order: 'user_id, level_id',
+    batch: 5000,
+  },
+  {
     table: 'videos',
     columns: [
       col('id', 'text'),

@@ -33,12 +33,18 @@ export interface DatabaseOptions {
   /** A postgres:// address: the PostgreSQL repository in place of SQLite. */
   databaseUrl: string | null
   poolSize: number
+  /** PostgreSQL only: a statement or reply taking longer fails (503); absent, no limit. */
+  queryTimeoutMs?: number
 }
 
 /** Opens the configured database, with its schema up to date, and gives its repository. */
 export async function openRepository(options: DatabaseOptions): Promise<Repository> {
   if (options.databaseUrl !== null) {
-    return openPostgresRepository({ url: options.databaseUrl, poolSize: options.poolSize })
+    return openPostgresRepository({
+      url: options.databaseUrl,
+      poolSize: options.poolSize,
+      queryTimeoutMs: options.queryTimeoutMs,
+    })
   }
   return createSqliteRepository(openSqliteDatabase(options.databaseFile))
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto'
+
 import type { Course } from '../content'
 import type { LevelAnswer, ProgressRow, QuizAnswer } from './progress'
 
@@ -71,8 +73,13 @@ export interface Repository {
   storedCourse(): Promise<StoredLevel[]>
   /** The player's best score on each level they have played, by level id. */
   bestScores(userId: string): Promise<Map<string, number>>
+  /** The levels the player had open before the course took its present order: they stay open. */
+  keptOpen(userId: string): Promise<Set<string>>
   findUser(id: string): Promise<UserRecord | null>
-  /** The player id a score post with this key was answered with, while the key is kept. */
+  /**
+   * The player id a score post with this key was answered with, while the key is kept. Keys are
+   * given as sent and stored as their `keyDigest`, never as sent.
+   */
   keyAnswer(idempotencyKey: string): Promise<string | null>
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
@@ -117,11 +124,48 @@ export interface Repository {
    */
   changes(): Promise<string>
   userStats(userId: string): Promise<UserStat[]>
+  /**
+   * Renames the player and sets their picture; throws `NoSuchPictureError` when a picture kept by
+   * its address is no longer stored (the last player showing it changed theirs meanwhile).
+   */
   editUser(edit: UserEdit): Promise<UserRecord>
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>
   listVideos(): Promise<VideoRow[]>
+  /** Answers when the database does; rejects when it cannot be reached. */
+  ping(): Promise<void>
+  /** Names the stored course: it changes whenever any process stores another course. */
+  courseVersion(): Promise<string | null>
+  /**
+   * Counts one event of a limit for a key in the database, for every process on it; null where
+   * the engine leaves limits to each process's memory (SQLite).
+   */
+  hitLimit(name: string, key: string, windowMs: number): Promise<LimitHit | null>
+  /** The connection pool's use, where there is one (PostgreSQL). */
+  poolStats(): Promise<PoolStats | null>
   close(): Promise<void>
+}
+
+/** An edit keeps a picture by an address whose picture is no longer stored. */
+export class NoSuchPictureError extends Error {
+  constructor(readonly avatarId: string) {
+    super(`No stored picture ${avatarId}`)
+    this.name = 'NoSuchPictureError'
+  }
+}
+
+/** One more event counted for a key: how many its window holds now, and when the window ends. */
+export interface LimitHit {
+  count: number
+  resetsInMs: number
+}
+
+export interface PoolStats {
+  /** Connections open, idle among them, and requests waiting for one. */
+  total: number
+  idle: number
+  waiting: number
+  max: number
 }
 
 /** The top players' rows, best first, with their ranks. */
@@ -184,3 +228,10 @@ export function courseFromRows(
 
 /** How long a score post's idempotency key is remembered. */
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
+
+/**
+ * What is stored of a score post's Idempotency-Key: its SHA-256, in hex. A key is the client's
+ * own secret for one quiz, which storage does not need: it needs only to know the key again, in a
+ * row of fixed size whatever the key's length.
+ */
+export const keyDigest = (key: string): string => createHash('sha256').update(key).digest('hex')

@@ -30,6 +30,7 @@ describe('four server processes on one PostgreSQL database', () => {
       HARFANA_DATABASE_URL: database,
       HARFANA_WORKERS: '4',
       HARFANA_NEW_PLAYERS_PER_MINUTE: '10000',
+      HARFANA_SCORES_PER_MINUTE: '100000',
     })
     levelId = await firstLevel(server.base)
   })

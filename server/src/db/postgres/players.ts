@@ -1,9 +1,12 @@
 import type { PoolClient } from 'pg'
 
 import { newId } from '../../ids'
-import type { UserEdit, UserRecord } from '../repository'
+import { NoSuchPictureError, type UserEdit, type UserRecord } from '../repository'
 import type { PostgresAvatars } from './avatars'
 import type { Queries } from './pool'
+import { retrying } from './retry'
+
+const FOREIGN_KEY_MISS = '23503'
 
 /** The players: made by their first post or edit, renamed and given pictures by edits. */
 export function postgresPlayers(db: Queries, avatars: PostgresAvatars) {
@@ -24,32 +27,39 @@ export function postgresPlayers(db: Queries, avatars: PostgresAvatars) {
       return row ? { id: row.id, name: row.name, avatarId: row.avatar_id } : null
     },
     ensure,
-    edit: (edit: UserEdit): Promise<UserRecord> =>
-      db.transaction(async (client) => {
-        const id = edit.id ?? newId()
-        await ensure(client, id, new Date())
-        const current = await client.query<{ avatar_id: string | null }>(
-          'SELECT avatar_id FROM users WHERE id = $1 FOR UPDATE',
-          [id],
-        )
-        const previous = current.rows[0]?.avatar_id ?? null
-        const avatarId =
-          edit.picture.kind === 'new'
-            ? await avatars.store(client, edit.picture.jpeg)
-            : edit.picture.kind === 'keep'
-              ? edit.picture.avatarId
-              : null
-        await client.query('UPDATE users SET name = $1, avatar_id = $2 WHERE id = $3', [
-          edit.name,
-          avatarId,
-          id,
-        ])
-        // a picture nobody shows any more is not kept
-        if (previous !== null && previous !== avatarId) {
-          await avatars.dropIfUnused(client, previous)
-        }
-        return { id, name: edit.name, avatarId }
-      }),
+    edit: (edit: UserEdit): Promise<UserRecord> => {
+      const id = edit.id ?? newId()
+      return retrying(() =>
+        db.transaction(async (client) => {
+          await ensure(client, id, new Date())
+          // the player's row first, then the pictures: every edit locks in this order
+          const current = await client.query<{ avatar_id: string | null }>(
+            'SELECT avatar_id FROM users WHERE id = $1 FOR UPDATE',
+            [id],
+          )
+          const previous = current.rows[0]?.avatar_id ?? null
+          const avatarId = await avatars.lockForEdit(client, edit.picture, previous)
+          try {
+            await client.query('UPDATE users SET name = $1, avatar_id = $2 WHERE id = $3', [
+              edit.name,
+              avatarId,
+              id,
+            ])
+          } catch (error) {
+            // the locks keep a shown picture stored; should one still go, the edit is refused
+            if (avatarId !== null && (error as { code?: unknown }).code === FOREIGN_KEY_MISS) {
+              throw new NoSuchPictureError(avatarId)
+            }
+            throw error
+          }
+          // a picture nobody shows any more is not kept
+          if (previous !== null && previous !== avatarId) {
+            await avatars.dropIfUnused(client, previous)
+          }
+          return { id, name: edit.name, avatarId }
+        }),
+      )
+    },
   }
 }
 

@@ -7,10 +7,17 @@ export interface PostgresOptions {
   url: string
   /** Connections this process keeps open at most. */
   poolSize: number
+  /**
+   * A statement, or a reply that does not come (a frozen server), fails after this long and is
+   * answered 503; absent, statements may run as long as they take (the copy command, migrations).
+   */
+  queryTimeoutMs?: number
 }
 
 // a request waits this long for a connection before it is answered 503
 const CONNECT_TIMEOUT_MS = 5000
+// a connection whose other end vanished (a machine gone, a cut network) is noticed by the kernel
+const KEEP_ALIVE_DELAY_MS = 10_000
 
 // Errors of a server that is down, restarting or refusing connections, as opposed to a fault in
 // a query: SQLSTATE class 08, shutdown and start-up, too many connections, and the socket's own.
@@ -19,6 +26,8 @@ const UNAVAILABLE_CODES = new Set([
   '57P02',
   '57P03',
   '53300',
+  // statement_timeout: the database is too slow to answer now
+  '57014',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOENT',
@@ -29,7 +38,7 @@ const UNAVAILABLE_CODES = new Set([
   'EAI_AGAIN',
 ])
 const UNAVAILABLE_MESSAGES =
-  /Connection terminated|timeout exceeded when trying to connect|connection error/i
+  /Connection terminated|timeout exceeded when trying to connect|connection error|Query read timeout/i
 
 export function isUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false
@@ -41,6 +50,7 @@ export function isUnavailable(error: unknown): boolean {
 }
 
 const ignore = (): void => undefined
+const ignoreClientError = (): void => undefined
 
 export const unavailableOr = (error: unknown): unknown =>
   isUnavailable(error) ? new DatabaseUnavailableError(error) : error
@@ -50,13 +60,25 @@ export function createPool(options: PostgresOptions): Pool {
   const pool = new Pool({
     connectionString: options.url,
     max: options.poolSize,
-    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // nor does waiting for a connection outlast the time-out
+    connectionTimeoutMillis: Math.min(CONNECT_TIMEOUT_MS, options.queryTimeoutMs || Infinity),
+    keepAlive: true,
+    keepAliveInitialDelayMillis: KEEP_ALIVE_DELAY_MS,
+    // the server cancels a slow statement; the client gives up on a server that does not answer
+    // at all (stopped, frozen), whose connection is then closed rather than reused
+    ...(options.queryTimeoutMs
+      ? { statement_timeout: options.queryTimeoutMs, query_timeout: options.queryTimeoutMs }
+      : {}),
     // names each process's connections in pg_stat_activity
     application_name: `harfana ${process.pid}`,
   })
   // an idle connection lost to a restart is dropped by the pool, and the next query opens a new
   // one; without a listener the lost connection would end the process
   pool.on('error', ignore)
+  // A client's error can come in the very read that finished its start-up (ReadyForQuery and a
+  // shutdown's FATAL in one packet), before whoever asked for the client can listen: it is heard
+  // from the moment the client connects, and its next query reports the broken connection.
+  pool.on('connect', (client) => client.on('error', ignoreClientError))
   return pool
 }
 

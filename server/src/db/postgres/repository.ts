@@ -1,9 +1,10 @@
 import type { Pool } from 'pg'
 
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { postgresAnswers } from './answers'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
+import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
@@ -12,14 +13,16 @@ import { postgresVideos } from './videos'
 
 /** Opens the pool, brings the schema up to date and gives the PostgreSQL repository. */
 export async function openPostgresRepository(options: PostgresOptions): Promise<Repository> {
-  const pool = createPool(options)
+  // a migration may take longer than any request should: it runs without the time-out
+  const untimed = createPool({ url: options.url, poolSize: 1 })
   try {
-    await migratePostgres(pool)
+    await migratePostgres(untimed)
   } catch (error) {
-    await pool.end()
     throw unavailableOr(error)
+  } finally {
+    await untimed.end()
   }
-  return createPostgresRepository(pool)
+  return createPostgresRepository(createPool(options))
 }
 
 export function createPostgresRepository(pool: Pool): Repository {
@@ -30,22 +33,26 @@ export function createPostgresRepository(pool: Pool): Repository {
   const answers = postgresAnswers(db)
   const scores = postgresScores(db, players, answers)
   const course = postgresCourse(db, videos, scores)
+  const limits = postgresLimits(db)
 
   return {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
     recordScore: (userId, levelId, score, key = null, shown = []) =>
       scores.record(
         userId,
         levelId,
         score,
-        key,
+        key === null ? null : keyDigest(key),
         shown.map((answer) => ({ ...answer, levelId })),
       ),
-    recordReview: answers.recordReview,
+    recordReview: (userId, shown, key) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -60,6 +67,20 @@ export function createPostgresRepository(pool: Pool): Repository {
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,
+    ping: async () => {
+      await db.rows('SELECT 1')
+    },
+    courseVersion: async () =>
+      (
+        await db.rows<{ value: string }>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+      )[0]?.value ?? null,
+    hitLimit: limits.hit,
+    poolStats: async () => ({
+      total: pool.totalCount,
+      idle: pool.idleCount,
+      waiting: pool.waitingCount,
+      max: pool.options.max ?? 10,
+    }),
     close: () => pool.end(),
   }
 }

@@ -87,6 +87,15 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
           )
         ).map((row) => [row.level_id, row.best]),
       ),
+    keptOpen: async (userId: string): Promise<Set<string>> =>
+      new Set(
+        (
+          await db.rows<{ level_id: string }>(
+            'SELECT level_id FROM open_levels WHERE user_id = $1',
+            [userId],
+          )
+        ).map((row) => row.level_id),
+      ),
     keyAnswer: async (key: string): Promise<string | null> =>
       (
         await db.rows<{ user_id: string }>(

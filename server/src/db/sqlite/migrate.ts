@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import path from 'node:path'
 
 import { readMigrations, type Migration } from '../migrations'
@@ -14,6 +15,10 @@ export const SQLITE_MIGRATIONS: readonly Migration[] = readMigrations(
  * refused.
  */
 export function migrateSqlite(db: SqliteDatabase, migrations = SQLITE_MIGRATIONS): void {
+  // what PostgreSQL has built in and the migrations use: the SHA-256 of a text, in hex
+  db.function('sha256_hex', { deterministic: true }, (text: unknown) =>
+    createHash('sha256').update(String(text)).digest('hex'),
+  )
   const step = db.transaction(() => {
     const version = db.pragma('user_version', { simple: true }) as number
     if (version > migrations.length) {

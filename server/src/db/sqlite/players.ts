@@ -1,5 +1,5 @@
 import { newId } from '../../ids'
-import type { UserEdit, UserRecord } from '../repository'
+import { NoSuchPictureError, type UserEdit, type UserRecord } from '../repository'
 import type { SqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 
@@ -27,6 +27,10 @@ export function sqlitePlayers(db: SqliteDatabase, avatars: SqliteAvatars, wrote:
     const id = change.id ?? newId()
     ensure(id, new Date().toISOString())
     const previous = statements.user.get(id)?.avatar_id ?? null
+    // the route saw the picture stored, but an edit in between may have dropped it
+    if (change.picture.kind === 'keep' && !avatars.exists(change.picture.avatarId)) {
+      throw new NoSuchPictureError(change.picture.avatarId)
+    }
     const avatarId =
       change.picture.kind === 'new'
         ? avatars.store(change.picture.jpeg)

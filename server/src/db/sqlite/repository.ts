@@ -1,4 +1,4 @@
-import type { Repository } from '../repository'
+import { keyDigest, type Repository } from '../repository'
 import { sqliteAnswers } from './answers'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
@@ -36,6 +36,10 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   }
   // changes when another connection commits
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
+  const courseVersion = db
+    .prepare<[], string>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+    .pluck()
+  const ping = db.prepare('SELECT 1')
 
   const videos = sqliteVideos(db)
   const avatars = sqliteAvatars(db)
@@ -48,17 +52,20 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
+    keptOpen: scores.keptOpen,
     findUser: players.find,
-    keyAnswer: scores.keyAnswer,
+    // keys are stored, and looked up, as their digests
+    keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
     recordScore: (userId, levelId, score, key = null, shown = []) =>
       scores.record(
         userId,
         levelId,
         score,
-        key,
+        key === null ? null : keyDigest(key),
         shown.map((answer) => ({ ...answer, levelId })),
       ),
-    recordReview: answers.recordReview,
+    recordReview: (userId, shown, key) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -69,6 +76,13 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,
+    ping: () => {
+      ping.get()
+    },
+    courseVersion: () => courseVersion.get() ?? null,
+    // one file on one machine: each process counts its own limits
+    hitLimit: () => null,
+    poolStats: () => null,
     close: () => db.close(),
   }
 }

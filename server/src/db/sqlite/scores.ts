@@ -21,6 +21,9 @@ export function sqliteScores(
     bestScores: db.prepare<[string], { level_id: string; best: number }>(
       'SELECT level_id, best FROM best_scores WHERE user_id = ?',
     ),
+    keptOpen: db.prepare<[string], { level_id: string }>(
+      'SELECT level_id FROM open_levels WHERE user_id = ?',
+    ),
     best: db.prepare<[string, string], { best: number }>(
       'SELECT best FROM best_scores WHERE user_id = ? AND level_id = ?',
     ),
@@ -103,6 +106,8 @@ export function sqliteScores(
   return {
     bestScores: (userId: string): Map<string, number> =>
       new Map(statements.bestScores.all(userId).map((row) => [row.level_id, row.best])),
+    keptOpen: (userId: string): Set<string> =>
+      new Set(statements.keptOpen.all(userId).map((row) => row.level_id)),
     keyAnswer: (key: string): string | null =>
       statements.keyAnswer.get(key, new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
         ?.user_id ?? null,

@@ -1,22 +1,33 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
+import { NoSuchPictureError, type UserRecord } from '../../db'
 import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { editBody, editReply } from './schemas'
+import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
+
+const NOT_ISSUED = 'profilePic is not a picture address of this server'
 
 /** A player's name and picture. */
 export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
   const { repository: repo, newPlayers, baseUrl } = options
+  const edits = options.limiter('edits', options.editsPerMinute, 60_000)
 
   app.put(
     '/editAppUser',
     {
       schema: { body: editBody, response: { 200: editReply } },
-      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+      bodyLimit: EDIT_BODY_LIMIT,
+      // per client address, for the whole fleet
+      preHandler: async (request, reply) => {
+        const decision = await edits.take(request.ip)
+        if (decision.allowed) return
+        reply.header('Retry-After', String(decision.retryAfterSeconds))
+        return sendError(reply, 429, 'Too many edits from this address: try again in a minute')
+      },
     },
     async (request, reply) => {
       const { profilePic } = request.body
@@ -26,19 +37,26 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
       const picture = parsePicture(profilePic)
       if (picture.kind === 'invalid') return sendError(reply, 400, picture.reason)
       if (picture.kind === 'issued' && !(await repo.avatarExists(picture.avatarId))) {
-        return sendError(reply, 400, 'profilePic is not a picture address of this server')
+        return sendError(reply, 400, NOT_ISSUED)
       }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
-      const user = await repo.editUser({
-        id,
-        name: name.name,
-        picture:
-          picture.kind === 'issued'
-            ? { kind: 'keep', avatarId: picture.avatarId }
-            : picture.kind === 'new'
-              ? { kind: 'new', jpeg: picture.jpeg }
-              : { kind: 'none' },
-      })
+      let user: UserRecord
+      try {
+        user = await repo.editUser({
+          id,
+          name: name.name,
+          picture:
+            picture.kind === 'issued'
+              ? { kind: 'keep', avatarId: picture.avatarId }
+              : picture.kind === 'new'
+                ? { kind: 'new', jpeg: picture.jpeg }
+                : { kind: 'none' },
+        })
+      } catch (error) {
+        // the last player showing that picture changed theirs meanwhile, and it is gone
+        if (error instanceof NoSuchPictureError) return sendError(reply, 400, NOT_ISSUED)
+        throw error
+      }
       return {
         _id: user.id,
         name: name.name,

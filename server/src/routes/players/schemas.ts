@@ -3,6 +3,9 @@ import { Type } from '@sinclair/typebox'
 import { MAX_AVATAR_BYTES } from '../../pictures'
 import { idOrNull, text, textOrNull } from '../schemas'
 
+// Room for one JPEG of 1 MB as Base64 inside the edit's JSON: the one large body the server takes.
+export const EDIT_BODY_LIMIT = Math.ceil(MAX_AVATAR_BYTES / 3) * 4 + 64 * 1024
+
 export const editBody = Type.Object({
   id: idOrNull,
   // the name rules apply in the handler

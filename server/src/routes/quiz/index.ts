@@ -11,7 +11,10 @@ export { quizItem, type QuizItem } from './schemas'
 
 /** A quiz: questions of a level drawn at random, their options shuffled. */
 export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
-  const encoder = quizEncoder(options.course)
+  let encoder = quizEncoder(options.course)
+  options.onCourseChange((course) => {
+    encoder = quizEncoder(course)
+  })
   app.get('/getQuizMobile', { schema: { querystring: quizQuery } }, async (request, reply) => {
     const { userId, level } = request.query
     const rows = userId ? await options.repository.progress(userId, level) : []

@@ -5,6 +5,7 @@ import { drawInGroups } from '../../sampling'
 import { questionsFault } from '../answers'
 import { courseQuestions, dueQuestions, isLearnt, REVIEW_SIZE } from '../progress'
 import { quizEncoder } from '../quiz'
+import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } from './schemas'
 
@@ -12,10 +13,16 @@ import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } 
  * The player's review: their missed questions come back as their cards fall due, and a review
  * quiz's answers move the cards; its score counts nowhere.
  */
-export const reviewRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
-  const { repository: repo, now } = options
-  const encoder = quizEncoder(options.course)
-  const current = courseQuestions(options.course)
+export const reviewRoutes: FastifyPluginAsyncTypebox<
+  RouteContext & { reviewPosts: ScorePosts }
+> = async (app, options) => {
+  const { repository: repo, now, reviewPosts } = options
+  let encoder = quizEncoder(options.course)
+  let current = courseQuestions(options.course)
+  options.onCourseChange((course) => {
+    encoder = quizEncoder(course)
+    current = courseQuestions(course)
+  })
   const reply200 = { response: { 200: reviewReply } }
 
   const sendReview = (reply: Parameters<typeof sendJson>[0], due: number, ids: string[]) =>
@@ -76,6 +83,8 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app,
         ...answer,
         levelId: current.get(answer.question)!,
       }))
+      // a write anyone could repeat: limited as score posts are, counted on its own
+      if (!(await reviewPosts.mayPost(id, request, reply))) return reply
       if (!(await repo.recordReview(id, withLevels, key))) {
         return sendError(reply, 404, 'No such player')
       }

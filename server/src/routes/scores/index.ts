@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { answersFault } from '../answers'
 import {
@@ -15,10 +16,13 @@ import {
 
 /** Score posts, the leaderboard and a player's quizzes. */
 export const scoreRoutes: FastifyPluginAsyncTypebox<
-  RouteContext & { leaderboardSize: number }
+  RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
 > = async (app, options) => {
-  const { repository: repo, newPlayers } = options
-  const levels = new Map(options.course.map((level) => [level.id, level]))
+  const { repository: repo, newPlayers, scorePosts } = options
+  let levels = new Map(options.course.map((level) => [level.id, level]))
+  options.onCourseChange((course) => {
+    levels = new Map(course.map((level) => [level.id, level]))
+  })
 
   app.post(
     '/createScore',
@@ -33,7 +37,11 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const key = request.headers['idempotency-key'] ?? null
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
-      if (answered !== null) return { id: answered }
+      if (answered !== null) {
+        options.events.duplicatePost()
+        return { id: answered }
+      }
+      if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       return { id: await repo.recordScore(id, levelId, score, key, answers) }
     },
