@@ -15,6 +15,8 @@ export const USER_STORAGE = {
   SCORE_OUTBOX: 'score_outbox',
   /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
   SOUND: 'sound',
+  /** when a prompt plays by itself: "firstLevels", "always" or "never" */
+  promptPlays: 'prompt_plays',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

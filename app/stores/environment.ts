@@ -1,4 +1,7 @@
 import { Api } from 'app/api'
+import { PICTURE_TOKEN } from 'app/config'
+import type { ClipPlayer } from 'app/services/clip-player'
+import { onLatePart } from 'app/services/web-split'
 import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
@@ -40,6 +43,24 @@ const platformTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 }
 
+/** The quiz's clip player, whose code (and the audio library's) comes with the quiz's part. */
+export type LoadClipPlayer = () => Promise<ClipPlayer>
+
+const loadPlatformClipPlayer = (): LoadClipPlayer => {
+  let player: Promise<ClipPlayer> | null = null
+  return () => {
+    // handed over by the part of the app after the splash, which brings the quiz screen
+    player ??= new Promise((resolve, reject) =>
+      onLatePart((part) =>
+        part.createClipPlayer
+          ? resolve(part.createClipPlayer(PICTURE_TOKEN))
+          : reject(new Error('the app has no clip player')),
+      ),
+    )
+    return player
+  }
+}
+
 export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
@@ -48,6 +69,7 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  clipPlayer?: ClipPlayer
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -58,6 +80,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  loadClipPlayer: LoadClipPlayer
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -69,6 +92,8 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    const given = parts.clipPlayer
+    this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()
   }
 
   async setup(): Promise<void> {

@@ -25,10 +25,17 @@ export const QUIZ_QUESTIONS = 10
 export const QUIZ_MINUTES = 10
 export const MAX_SKIPS = 3
 
-/** One question: the server's five fields, then three that only play fills in. */
+/**
+ * One question: the server's five fields and the addresses of its clips (a server without clips
+ * sends none), then three that only play fills in.
+ */
 export const Question = types.model('Question', {
   options: types.array(types.string),
   imageUrl: '',
+  /** The prompt's clip; null when it has none. */
+  clipUrl: types.maybeNull(types.string),
+  /** Each option's clip, in the options' order; null where one has none. */
+  optionClipUrls: types.array(types.maybeNull(types.string)),
   _id: '',
   question: '',
   answer: '',
@@ -139,6 +146,14 @@ export const QuizStoreModel = types
     },
     get skipped(): number {
       return self.questionArray.filter((item) => item.questions.skipped === true).length
+    },
+    /** The question after the current one, when it is fetched: its clips are fetched ahead. */
+    get nextQuestion(): Question | null {
+      return self.questionArray[self.lastQuetsionIndex + 1]?.questions ?? null
+    },
+    /** The difficulty of the level being played ("easy" for the alphabet levels). */
+    get levelDifficulty(): string | undefined {
+      return getRoot<QuizSiblings>(self).levelStore.levelsArr[self.levelIndex]?.difficulty
     },
     /** An item is fetched behind the current one, for a skip to move to. */
     get hasNextItem(): boolean {

@@ -189,4 +189,14 @@ export const en = {
     noMistakes: 'No mistakes to practise yet.',
     learnt: 'Learnt',
   },
+  voice: {
+    hearQuestion: 'Hear the question',
+    hearOption: 'Hear this answer',
+    cannotPlay: 'This sound cannot be played',
+    promptPlays: 'Play the question by itself',
+    firstLevels: 'In the first levels',
+    always: 'Always',
+    never: 'Never',
+    synthetic: 'The voice is made by a computer until a native speaker records it.',
+  },
 } satisfies StringTable

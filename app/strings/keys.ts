@@ -216,3 +216,14 @@ export const SPACED_REVIEW = {
   NO_MISTAKES: 'spacedReview.noMistakes',
   LEARNT: 'spacedReview.learnt',
 } as const satisfies KeyTable
+
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable

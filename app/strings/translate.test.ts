@@ -59,6 +59,14 @@ const ADDED_KEYS = [
   'spacedReview.practice',
   'spacedReview.noMistakes',
   'spacedReview.learnt',
+  'voice.hearQuestion',
+  'voice.hearOption',
+  'voice.cannotPlay',
+  'voice.promptPlays',
+  'voice.firstLevels',
+  'voice.always',
+  'voice.never',
+  'voice.synthetic',
 ]
 
 describe('string tables', () => {

@@ -186,4 +186,14 @@ export const ur = {
     noMistakes: 'ابھی مشق کے لئے کوئی غلطی نہیں۔',
     learnt: 'سیکھے',
   },
+  voice: {
+    hearQuestion: 'سوال سنیں',
+    hearOption: 'یہ جواب سنیں',
+    cannotPlay: 'یہ آواز نہیں چل سکتی',
+    promptPlays: 'سوال خود بخود سنائیں',
+    firstLevels: 'پہلے درجوں میں',
+    always: 'ہمیشہ',
+    never: 'کبھی نہیں',
+    synthetic: 'یہ آواز کمپیوٹر کی بنائی ہوئی ہے، جب تک کوئی اہلِ زبان اسے ریکارڈ نہ کرے۔',
+  },
 } satisfies TableWith<UrduKey>

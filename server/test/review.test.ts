@@ -26,7 +26,15 @@ const DAY = 24 * 60 * MINUTE
 
 interface Item {
   _id: string
-  questions: { _id: string; question: string; options: string[]; answer: string; imageUrl: string }
+  questions: {
+    _id: string
+    question: string
+    options: string[]
+    answer: string
+    imageUrl: string
+    clipUrl: string | null
+    optionClipUrls: (string | null)[]
+  }
 }
 interface Review {
   due: number
@@ -323,8 +331,13 @@ describe('answers, cards and the review', () => {
       [q0, q2],
     )
     const full = (await quizOf(levels[0]._id, 100)).find((item) => item.questions._id === q0)!
-    assert.deepEqual({ ...due.quiz[0].questions, options: [] }, { ...full.questions, options: [] })
-    assert.deepEqual([...due.quiz[0].questions.options].sort(), [...full.questions.options].sort())
+    // the same item but for the options' order, which each clip follows
+    const drawn = (questions: Item['questions']) => ({
+      ...questions,
+      options: questions.options.map((option, i) => [option, questions.optionClipUrls[i]]).sort(),
+      optionClipUrls: [],
+    })
+    assert.deepEqual(drawn(due.quiz[0].questions), drawn(full.questions))
     // practice: the same questions, and nothing moves
     const practice = await review(id, 'getMistakesMobile')
     assert.deepEqual(practice.quiz.map((item) => item.questions._id).sort(), [q0, q2].sort())

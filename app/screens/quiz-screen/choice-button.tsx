@@ -49,7 +49,7 @@ export const ChoiceButton = observer(function ChoiceButton({
   return (
     <Button
       preset="secondary"
-      style={[Q.CHOICE, STATE_STYLES[mark]]}
+      style={[Q.CHOICE_BUTTON, STATE_STYLES[mark]]}
       text={option}
       textStyle={Q.CHOICE_TEXT}
       disabled={locked}

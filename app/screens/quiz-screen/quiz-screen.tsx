@@ -4,13 +4,14 @@ import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Speaker } from 'app/components/speaker'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
-import { QUIZ_SCREEN, translate } from 'app/strings'
+import { QUIZ_SCREEN, translate, VOICE } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ChoiceButton, choiceMark } from './choice-button'
@@ -62,12 +63,24 @@ const QuizContent = observer(function QuizContent({
   onAnswer: (choice: string) => void
 }) {
   const stores = useStores()
-  const { quizStore, dialogStore, langStore } = stores
+  const { quizStore, dialogStore, langStore, soundStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
   const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+  const cannotPlay = translate(VOICE.CANNOT_PLAY, { locale: language })
+  const sound = soundStore.soundOn
+
+  // each question: the next one's clips are fetched ahead, and the prompt may play by itself
+  const questionId = question?._id
+  useEffect(() => {
+    if (question) {
+      void soundStore.questionShown(question, quizStore.nextQuestion, quizStore.levelDifficulty)
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per question shown
+  }, [questionId, sound])
+  useEffect(() => () => void soundStore.quizLeft(), [soundStore])
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
@@ -104,6 +117,15 @@ const QuizContent = observer(function QuizContent({
       <View style={S.PANEL}>
         {question ? (
           <>
+            {sound && question.clipUrl !== null ? (
+              <Speaker
+                label={translate(VOICE.HEAR_QUESTION, { locale: language })}
+                failedLabel={cannotPlay}
+                failed={!soundStore.canPlay(question.clipUrl)}
+                onPress={() => void soundStore.play(question.clipUrl!)}
+                testID="quiz-speaker-prompt"
+              />
+            ) : null}
             <Text
               preset="bold"
               style={S.QUESTION}
@@ -155,15 +177,31 @@ const QuizContent = observer(function QuizContent({
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => (
-          <ChoiceButton
-            key={`${index}-${option}`}
-            option={option}
-            index={index}
-            mark={choiceMark(option, chosen, question.answer)}
-            onPress={onAnswer}
-          />
-        ))}
+        {question?.options.map((option, index) => {
+          const clip = question.optionClipUrls[index] ?? null
+          return (
+            <View key={`${index}-${option}`} style={S.CHOICE}>
+              <ChoiceButton
+                option={option}
+                index={index}
+                mark={choiceMark(option, chosen, question.answer)}
+                onPress={onAnswer}
+              />
+              {sound && clip !== null ? (
+                // beside the answer, never on it: hearing an option does not choose it
+                <Speaker
+                  size="small"
+                  label={`${translate(VOICE.HEAR_OPTION, { locale: language })}: ${option}`}
+                  failedLabel={cannotPlay}
+                  failed={!soundStore.canPlay(clip)}
+                  onPress={() => void soundStore.play(clip)}
+                  style={S.CHOICE_SPEAKER}
+                  testID={`quiz-speaker-${index}`}
+                />
+              ) : null}
+            </View>
+          )
+        })}
       </View>
 
       <View style={S.BANNER}>

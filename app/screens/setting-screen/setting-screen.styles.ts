@@ -39,5 +39,8 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   // the chosen language stands at the far end of its row, apart from the row's name
   GAP: { flex: 1 },
   VALUE: { color: color.textDarker },
+  // a long name gives way to its value
+  SHRINK: { flexShrink: 1 },
+  NOTE: { width: '100%', fontSize: fontSize.small, paddingHorizontal: spacing.small },
   BANNER: { alignItems: 'center' },
 })

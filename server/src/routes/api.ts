@@ -8,7 +8,7 @@ import { courseFeed } from './course-feed'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
-import { quizRoutes } from './quiz'
+import { quizRoutes, type ClipKeys } from './quiz'
 import { reviewRoutes } from './review'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
@@ -28,6 +28,8 @@ export interface ApiOptions {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   now: () => number
+  /** The keys of each question's clips. */
+  clips: ClipKeys
   readiness: Readiness
   /** How often the stored course's version is read, to take in a course another process stored. */
   courseCheckMs: number
@@ -75,9 +77,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     ),
   })
   await app.register(levelRoutes, context)
-  await app.register(quizRoutes, context)
+  await app.register(quizRoutes, { ...context, clips: options.clips })
   await app.register(reviewRoutes, {
     ...context,
+    clips: options.clips,
     reviewPosts: scorePosts(
       limiter('review-posts', options.scoresPerMinute, 60_000),
       limiter('review-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),

@@ -4,7 +4,7 @@ import { sendError } from '../../errors'
 import { drawInGroups } from '../../sampling'
 import { questionsFault } from '../answers'
 import { courseQuestions, dueQuestions, isLearnt, REVIEW_SIZE } from '../progress'
-import { quizEncoder } from '../quiz'
+import { quizEncoder, type ClipKeys } from '../quiz'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } from './schemas'
@@ -14,13 +14,13 @@ import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } 
  * quiz's answers move the cards; its score counts nowhere.
  */
 export const reviewRoutes: FastifyPluginAsyncTypebox<
-  RouteContext & { reviewPosts: ScorePosts }
+  RouteContext & { reviewPosts: ScorePosts; clips: ClipKeys }
 > = async (app, options) => {
   const { repository: repo, now, reviewPosts } = options
-  let encoder = quizEncoder(options.course)
+  let encoder = quizEncoder(options.course, Math.random, options.clips)
   let current = courseQuestions(options.course)
   options.onCourseChange((course) => {
-    encoder = quizEncoder(course)
+    encoder = quizEncoder(course, Math.random, options.clips)
     current = courseQuestions(course)
   })
   const reply200 = { response: { 200: reviewReply } }
