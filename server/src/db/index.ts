@@ -11,6 +11,7 @@ export type { Migration } from './migrations'
 export {
   createImmediateRepository,
   createSqliteRepository,
+  groupCommit,
   type Immediate,
   migrateSqlite,
   openSqliteDatabase,
