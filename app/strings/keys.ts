@@ -178,6 +178,14 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
+export const ANNOUNCE = {
+  LOADING: 'announce.loading',
+  QUESTION: 'announce.question',
+  OF: 'announce.of',
+  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+  APP_NAME: 'announce.appName',
+} as const satisfies KeyTable
+
 export const QUIZ_MARKS = {
   PROGRESS: 'quizMarks.progress',
   RIGHT: 'quizMarks.right',
