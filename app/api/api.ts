@@ -6,6 +6,7 @@ import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem'
 import { create, type ApiResponse, type HttpClient } from './http-client'
 import type {
   ApiResult,
+  CreateReviewResult,
   CreateScoreResult,
   EditReply,
   EditUserResult,
@@ -13,9 +14,11 @@ import type {
   GetQuestionsResult,
   GetQuizResult,
   GetRecordsResult,
+  GetReviewResult,
   GetTutorialsResult,
   RecoveryCodeResult,
   RedeemCodeResult,
+  ReviewRecord,
   ScoreRecord,
   TransferCodeResult,
 } from './api.types'
@@ -178,10 +181,12 @@ export class Api {
     )
   }
 
-  getQuestions(levelId: string, sample: string): Promise<GetQuestionsResult> {
+  /** A quiz of the level; for a known player its draw takes unseen questions first. */
+  getQuestions(levelId: string, sample: string, userId?: string): Promise<GetQuestionsResult> {
+    const player = userId ? `&userId=${encode(userId)}` : ''
     return this.request(
       'getQuestions',
-      () => this.apisauce.get(this.quizPath(levelId, sample)),
+      () => this.apisauce.get(`${this.quizPath(levelId, sample)}${player}`),
       (body) => ({ questions: listOf(body) }),
     )
   }
@@ -255,6 +260,46 @@ export class Api {
       'getTutorials',
       () => this.apisauce.get('/getVideoDocumentsForMobile'),
       (body) => ({ tutorials: listOf(body) }),
+    )
+  }
+
+  /**
+   * The player's review: how many questions are due and a quiz of the most overdue ones; with
+   * `practice`, a quiz of their missed questions instead, which moves nothing.
+   */
+  getReview(userId: string, practice = false): Promise<GetReviewResult> {
+    const route = practice ? 'getMistakesMobile' : 'getReviewMobile'
+    return this.request(
+      practice ? 'getMistakes' : 'getReview',
+      () => this.apisauce.get(`/${route}?userId=${encode(userId)}`),
+      (body) => {
+        const reply = body as { due?: unknown; quiz?: unknown }
+        if (typeof reply !== 'object' || typeof reply.due !== 'number') {
+          throw new Error('no review reply')
+        }
+        return { due: reply.due, quiz: reply.quiz }
+      },
+    )
+  }
+
+  /** Posts a review quiz's answers; recorded once per `idempotencyKey`. */
+  createReview(
+    record: ReviewRecord,
+    idempotencyKey?: string,
+    playerKey?: string | null,
+  ): Promise<CreateReviewResult> {
+    const headers = writeHeaders(
+      playerKey,
+      idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
+    )
+    return this.request(
+      'createReview',
+      () => this.apisauce.post('/createReview', record, { headers }),
+      (body) => {
+        // a player from before the keys gets theirs with their first write
+        const key = body !== NO_BODY && typeof body === 'object' ? textOf(body, 'key') : null
+        return key === null ? {} : { key }
+      },
     )
   }
 

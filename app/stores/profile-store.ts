@@ -8,6 +8,7 @@ import {
 } from 'mobx-state-tree'
 
 import type {
+  AnswerRecord,
   EditUserResult,
   GeneralApiProblem,
   RecoveryCodeResult,
@@ -194,12 +195,29 @@ export const ProfileStoreModel = types
      * kept and sent again; the first post of an anonymous user brings back the id the user is
      * known by from then on. Nothing is shown either way.
      */
-    createScore: flow(function* createScore(score: number, levelId: string) {
+    createScore: flow(function* createScore(
+      score: number,
+      levelId: string,
+      answers?: AnswerRecord[],
+    ) {
       yield self.scoreOutbox().post({
         key: newScoreKey(self.environment.clock.now()),
         id: self.profile._id || null,
         score,
         levelId,
+        ...(answers ? { answers } : {}),
+      })
+    }),
+
+    /** Posts a review quiz's answers the same way: they move the cards, the score counts nowhere. */
+    postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      yield self.scoreOutbox().post({
+        key: newScoreKey(self.environment.clock.now()),
+        id: self.profile._id || null,
+        score: 0,
+        levelId: '',
+        answers,
+        review: true,
       })
     }),
 

@@ -7,6 +7,7 @@ import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
+import { ReviewStoreModel } from './review-store'
 import { SoundStoreModel } from './sound-store'
 import { TutorialStoreModel } from './tutorial-store'
 
@@ -18,6 +19,7 @@ export const RootStoreModel = types.model('RootStore', {
   langStore: types.optional(LangStoreModel, {}),
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
+  reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
 })
 

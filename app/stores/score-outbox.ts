@@ -1,4 +1,4 @@
-import type { Api, CreateScoreResult } from 'app/api'
+import type { AnswerRecord, Api, CreateScoreResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE, type StorageService } from 'app/storage'
 
@@ -15,6 +15,10 @@ export interface OutboxEntry {
    * this device holds the player's key again (a code redeemed) or plays as another player.
    */
   refused?: true
+  /** Every question shown and how it went; absent in posts kept by an older version. */
+  answers?: AnswerRecord[]
+  /** A review quiz: its answers go to the review cards, and its score nowhere. */
+  review?: boolean
 }
 
 export interface ScoreOutboxParts {
@@ -39,7 +43,9 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
     typeof entry.levelId === 'string' &&
-    (entry.refused === undefined || entry.refused === true)
+    (entry.refused === undefined || entry.refused === true) &&
+    (entry.answers === undefined || Array.isArray(entry.answers)) &&
+    (entry.review === undefined || typeof entry.review === 'boolean')
   )
 }
 
@@ -235,11 +241,20 @@ export class ScoreOutbox {
     const playerKey = id === null ? null : await storage.loadString(USER_STORAGE.key)
     let result: CreateScoreResult
     try {
-      result = await api.createScore(
-        { id, score: entry.score, levelId: entry.levelId },
-        entry.key,
-        playerKey,
-      )
+      if (entry.review) {
+        // only a player the server knows has review cards
+        if (id === null) return 'dropped'
+        const reply = await api.createReview(
+          { id, answers: entry.answers ?? [] },
+          entry.key,
+          playerKey,
+        )
+        result = reply.kind === 'ok' ? { kind: 'ok', user: id, key: reply.key } : reply
+      } else {
+        const { score, levelId, answers } = entry
+        const record = answers ? { id, score, levelId, answers } : { id, score, levelId }
+        result = await api.createScore(record, entry.key, playerKey)
+      }
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'

@@ -156,6 +156,14 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  // what screen readers are told beyond the shown texts
+  announce: {
+    loading: 'Loading',
+    question: 'Question',
+    of: 'of',
+    oneMinuteLeft: 'One minute left',
+    appName: 'Harfana',
+  },
   quizMarks: {
     progress: 'Answers so far',
     right: 'Right',
@@ -181,6 +189,13 @@ export const en = {
   },
   reviewSummary: {
     noMistakes: 'No mistakes: every answer was right!',
+  },
+  spacedReview: {
+    review: 'Review',
+    nothingDue: 'Nothing to review now.',
+    practice: 'Practice mistakes',
+    noMistakes: 'No mistakes to practise yet.',
+    learnt: 'Learnt',
   },
   voice: {
     hearQuestion: 'Hear the question',

@@ -178,6 +178,14 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
+export const ANNOUNCE = {
+  LOADING: 'announce.loading',
+  QUESTION: 'announce.question',
+  OF: 'announce.of',
+  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+  APP_NAME: 'announce.appName',
+} as const satisfies KeyTable
+
 export const QUIZ_MARKS = {
   PROGRESS: 'quizMarks.progress',
   RIGHT: 'quizMarks.right',
@@ -207,6 +215,14 @@ export const LEVEL_WAITING = {
 
 export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
+} as const satisfies KeyTable
+
+export const SPACED_REVIEW = {
+  REVIEW: 'spacedReview.review',
+  NOTHING_DUE: 'spacedReview.nothingDue',
+  PRACTICE: 'spacedReview.practice',
+  NO_MISTAKES: 'spacedReview.noMistakes',
+  LEARNT: 'spacedReview.learnt',
 } as const satisfies KeyTable
 
 export const VOICE = {

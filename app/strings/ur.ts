@@ -153,6 +153,13 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
+  announce: {
+    loading: 'لوڈ ہو رہا ہے',
+    question: 'سوال',
+    of: 'میں سے',
+    oneMinuteLeft: 'ایک منٹ باقی ہے',
+    appName: 'حرفانہ',
+  },
   quizMarks: {
     progress: 'اب تک کے جوابات',
     right: 'صحیح',
@@ -178,6 +185,13 @@ export const ur = {
   },
   reviewSummary: {
     noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
+  },
+  spacedReview: {
+    review: 'دہرائی',
+    nothingDue: 'ابھی دہرانے کو کچھ نہیں۔',
+    practice: 'غلطیوں کی مشق',
+    noMistakes: 'ابھی مشق کے لئے کوئی غلطی نہیں۔',
+    learnt: 'سیکھے',
   },
   voice: {
     hearQuestion: 'سوال سنیں',

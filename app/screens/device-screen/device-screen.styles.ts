@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, lineHeight, spacing, textOutline, typography } from 'app/theme'
+import { color, fontSize, lineHeight, outlineFor, spacing, typography } from 'app/theme'
 
 export const DeviceScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
@@ -10,7 +10,7 @@ export const DeviceScreenStaticStyle = StyleSheet.create({
   SECTION: { marginBottom: spacing.large },
   // on the wallpaper
   TEXT: {
-    ...textOutline,
+    ...outlineFor(color.secondary),
     color: color.secondary,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,

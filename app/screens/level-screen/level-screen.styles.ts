@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, typography } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  outlineFor,
+  typography,
+} from 'app/theme'
 
 const ROW_WIDTH = getScaleValueFromWidthPer('90%')
 const ROW_HEIGHT = getScaleValueFromWidthPer('20%')
@@ -14,6 +21,7 @@ export const LevelScreenStaticStyle = StyleSheet.create({
   },
   TITLE: {
     color: color.levelTitle,
+    ...outlineFor(color.levelTitle),
   },
   BODY: {
     flex: 1,
@@ -59,18 +67,24 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // large enough to read on a small phone, ringed to stand out from the row's picture
   NAME: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.medium,
+    ...outlineFor(color.text),
     marginTop: ROW_HEIGHT * 0.32,
     flexShrink: 0,
     textAlign: 'right',
   },
   SCORE: {
+    ...outlineFor(color.text),
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large,
     fontFamily: typography.primary,
   },
   WAITING: {
+    ...outlineFor(color.text),
     textAlign: 'center',
     fontSize: fontSize.small,
     fontFamily: typography.primary,
@@ -83,5 +97,52 @@ export const LevelScreenStaticStyle = StyleSheet.create({
   },
   BANNER: {
     alignItems: 'center',
+  },
+  REVIEW_BAR: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: getScaleValueFromWidthPer('2%'),
+  },
+  REVIEW_BUTTON: {
+    minWidth: getScaleValueFromWidthPer('40%'),
+    height: getScaleValueFromWidthPer('13%'),
+    marginHorizontal: getScaleValueFromWidthPer('1.5%'),
+  },
+  REVIEW_TEXT: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large,
+    textAlign: 'center',
+    fontFamily: typography.primary,
+  },
+  REVIEW_NOTE: {
+    color: color.buttonText,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.large,
+    textAlign: 'center',
+    marginHorizontal: getScaleValueFromWidthPer('2%'),
+  },
+  // how much of the level is learnt, under its score
+  LEARNT: {
+    alignItems: 'center',
+    width: '80%',
+  },
+  LEARNT_TRACK: {
+    width: '100%',
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: color.overlay,
+    overflow: 'hidden',
+  },
+  LEARNT_FILL: {
+    height: '100%',
+    backgroundColor: color.congButton,
+  },
+  LEARNT_TEXT: {
+    textAlign: 'center',
+    fontSize: fontSize.smaller,
+    lineHeight: lineHeight.medium,
+    fontFamily: typography.primary,
   },
 })
