@@ -21,6 +21,7 @@ const CODE = /^[2-9A-HJ-NP-Z]{5}-[2-9A-HJ-NP-Z]{5}$/
 describe('player keys', () => {
   let server: TestServer
   let levelId: string
+  let questionId: string
   // with the token only: each request says itself which key it carries
   const post = (id: string | null, key?: string, headers: Record<string, string> = {}) =>
     server.bare('createScore', {
@@ -30,6 +31,11 @@ describe('player keys', () => {
   const edit = (id: string | null, key?: string) =>
     server.bare('editAppUser', {
       ...put({ id, name: 'Sara', profilePic: null }),
+      headers: key === undefined ? {} : { 'X-Player-Key': key },
+    })
+  const review = (id: string | null, key?: string) =>
+    server.bare('createReview', {
+      ...json({ id, answers: [{ question: questionId, result: 'wrong' }] }),
       headers: key === undefined ? {} : { 'X-Player-Key': key },
     })
   /** A new player, as the app makes one: the first score post, answered with id and key. */
@@ -49,12 +55,17 @@ describe('player keys', () => {
     server = await startServer()
     const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
     levelId = levels[0]._id
+    const quiz = (await (await server.api(`getQuizMobile?level=${levelId}&sample=1`)).json()) as {
+      questions: { _id: string }
+    }[]
+    questionId = quiz[0].questions._id
   })
   after(() => server.close())
 
   const WRITES = [
     { route: 'createScore', send: post },
     { route: 'editAppUser', send: edit },
+    { route: 'createReview', send: review },
   ]
   for (const { route, send } of WRITES) {
     it(`${route}: the right key writes; none, a wrong or a malformed one writes nothing`, async () => {
