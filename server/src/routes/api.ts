@@ -7,6 +7,7 @@ import type { Readiness } from '../readiness'
 import { courseFeed } from './course-feed'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
+import { packRoutes } from './packs'
 import { playerRoutes } from './players'
 import { quizRoutes } from './quiz'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
@@ -33,6 +34,8 @@ export interface ApiOptions {
   events: ServerEvents
   /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
   allowWhenLimitStoreFails: boolean
+  /** The course's folder: the level packs list and hash the files in it. */
+  contentDir: string
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
@@ -73,6 +76,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   })
   await app.register(levelRoutes, context)
   await app.register(quizRoutes, context)
+  await app.register(packRoutes, { ...context, contentDir: options.contentDir })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
 }

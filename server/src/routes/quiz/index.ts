@@ -6,7 +6,7 @@ import { quizEncoder } from './encoder'
 import { quizQuery } from './schemas'
 
 export { quizEncoder, type QuizEncoder } from './encoder'
-export type { QuizItem } from './schemas'
+export { quizItem, type QuizItem } from './schemas'
 
 /** A quiz: questions of a level drawn at random, their options shuffled. */
 export const quizRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {

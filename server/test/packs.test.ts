@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, it } from 'node:test'
+
+import { loadCourse } from '../src'
+import { openRepository } from '../src/db'
+import type { LevelPack } from '../src/routes/packs'
+import { databaseSettings, FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir } from './helpers'
+
+interface Level {
+  _id: string
+  level: string
+  sampleSize: number
+}
+
+const sha256 = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex')
+
+const until = async (check: () => Promise<boolean>, ms: number): Promise<boolean> => {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (await check()) return true
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  return false
+}
+
+/** The test course with one question of the second level reworded. */
+function changedCourse(): string {
+  const dir = path.join(tempDir(), 'course')
+  fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
+  const file = path.join(dir, 'levels', '02-numbers.json')
+  const level = JSON.parse(fs.readFileSync(file, 'utf8')) as { questions: { question: string }[] }
+  level.questions[0].question = `${level.questions[0].question} ؟`
+  fs.writeFileSync(file, JSON.stringify(level))
+  return dir
+}
+
+describe('a level pack', () => {
+  it('holds the whole pool and its files with sizes and hashes, and is sent again only when changed', async () => {
+    const server = await startServer({ courseCheckMs: 100 })
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as Level[]
+      const course = loadCourse(FIXTURE_COURSE)
+      const packOf = async (id: string) => {
+        const reply = await server.api(`getLevelPack?level=${id}`)
+        assert.equal(reply.status, 200)
+        assert.match(reply.headers.get('cache-control') ?? '', /no-cache/)
+        return { pack: (await reply.json()) as LevelPack, etag: reply.headers.get('etag')! }
+      }
+      const { pack, etag } = await packOf(levels[0]._id)
+      assert.equal(pack.format, 1)
+      assert.equal(pack.level._id, levels[0]._id)
+      assert.equal(pack.level.sampleSize, levels[0].sampleSize)
+      assert.match(pack.version, /^[0-9a-f]{64}$/)
+      assert.equal(pack.questions.length, course.levels[0].questions.length)
+      assert.deepEqual(
+        pack.questions.map((item) => item.questions.options),
+        course.levels[0].questions.map((q) => q.options),
+      )
+      // one file for the many questions that show it, at the address the questions name
+      assert.equal(pack.files.length, 1)
+      const [file] = pack.files
+      assert.equal(file.kind, 'picture')
+      assert.ok(pack.questions.every((item) => [file.url, ''].includes(item.questions.imageUrl)))
+      const picture = await fetch(file.url, { headers: { Authorization: PICTURE_TOKEN } })
+      const bytes = new Uint8Array(await picture.arrayBuffer())
+      assert.equal(bytes.length, file.size)
+      assert.equal(sha256(bytes), file.sha256)
+
+      // a level without pictures has no files; the copy the app holds is answered 304
+      const second = await packOf(levels[1]._id)
+      assert.deepEqual(second.pack.files, [])
+      const again = await server.api(`getLevelPack?level=${levels[0]._id}`, {
+        headers: { 'If-None-Match': etag },
+      })
+      assert.equal(again.status, 304)
+
+      // another course: only the level that changed gets another version
+      const other = await openRepository(databaseSettings(server.database))
+      try {
+        await other.syncCourse(loadCourse(changedCourse()))
+      } finally {
+        await other.close()
+      }
+      assert.ok(
+        await until(
+          async () => (await packOf(levels[1]._id)).pack.version !== second.pack.version,
+          5000,
+        ),
+      )
+      assert.equal((await packOf(levels[0]._id)).pack.version, pack.version)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('is the same from every process on the database, and refused for bad requests', async () => {
+    const a = await startServer()
+    const b = await startServer({ database: a.database })
+    try {
+      const levels = (await (await a.api('getLevel?userId=')).json()) as Level[]
+      const version = async (server: typeof a, id: string) =>
+        ((await (await server.api(`getLevelPack?level=${id}`)).json()) as LevelPack).version
+      const idsOnB = (await (await b.api('getLevel?userId=')).json()) as Level[]
+      assert.equal(await version(a, levels[2]._id), await version(b, idsOnB[2]._id))
+      for (const [query, status] of [
+        [`level=${'0'.repeat(24)}`, 404],
+        ['level=nope', 400],
+        ['', 400],
+      ] as const) {
+        assert.equal((await a.api(`getLevelPack?${query}`)).status, status, query)
+      }
+      const anonymous = await a.api(`getLevelPack?level=${levels[0]._id}`, {
+        headers: { Authorization: 'wrong' },
+      })
+      assert.equal(anonymous.status, 401)
+    } finally {
+      await a.close()
+      await b.close()
+    }
+  })
+})
