@@ -4,6 +4,7 @@ import { debugLog } from 'app/services/debug'
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config'
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem'
 import { create, type ApiResponse, type HttpClient } from './http-client'
+import { readLevelPack, type LevelPackRecord } from './level-pack'
 import type {
   ApiResult,
   CreateScoreResult,
@@ -146,6 +147,15 @@ export class Api {
       'getQuestions',
       () => this.apisauce.get(this.quizPath(levelId, sample)),
       (body) => ({ questions: listOf(body) }),
+    )
+  }
+
+  /** A level's pack: its whole pool and its files; null under `pack` when the reply is not one. */
+  getLevelPack(levelId: string): Promise<ApiResult<{ pack: LevelPackRecord | null }>> {
+    return this.request(
+      'getLevelPack',
+      () => this.apisauce.get(`/getLevelPack?level=${encode(levelId)}`),
+      (body) => ({ pack: readLevelPack(body) }),
     )
   }
 

@@ -6,7 +6,9 @@ import { describe, it } from 'node:test'
 
 import { loadCourse } from '../src'
 import { openRepository } from '../src/db'
+import { drawFromPack, readLevelPack, sha256Hex } from '../../app/api'
 import type { LevelPack } from '../src/routes/packs'
+import { quizEncoder } from '../src/routes/quiz'
 import { databaseSettings, FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir } from './helpers'
 
 interface Level {
@@ -119,6 +121,69 @@ describe('a level pack', () => {
     } finally {
       await a.close()
       await b.close()
+    }
+  })
+
+  it('is drawn from on the phone exactly as the server draws a quiz', async () => {
+    const server = await startServer()
+    try {
+      const course = await server.repository.storedCourse()
+      /** The same numbers every time from a seed. */
+      const seeded = (seed: number) => () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648
+        return seed / 2147483648
+      }
+      for (const [levelIndex, sample, seed] of [
+        [0, 13, 1],
+        [0, 1, 7],
+        [1, 13, 3],
+        [1, 100, 5],
+        [2, 2, 11],
+      ] as const) {
+        const level = course[levelIndex]
+        const reply = await server.api(`getLevelPack?level=${level.id}`)
+        const pack = readLevelPack(await reply.json())
+        assert.ok(pack, 'the phone finds the pack matches its version')
+        const online = JSON.parse(
+          quizEncoder(course, seeded(seed)).encode(level.id, sample, server.base)!.toString(),
+        ) as unknown
+        assert.deepEqual(
+          drawFromPack(pack, sample, seeded(seed)),
+          online,
+          `${levelIndex} ${sample}`,
+        )
+      }
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('is refused on the phone when its content does not give its version', async () => {
+    const server = await startServer()
+    try {
+      const levels = (await (await server.api('getLevel?userId=')).json()) as Level[]
+      const pack = (await (
+        await server.api(`getLevelPack?level=${levels[0]._id}`)
+      ).json()) as LevelPack
+      // the phone's own hash, across the lengths where its padding changes
+      for (const length of [0, 3, 55, 56, 64, 119, 5000]) {
+        const bytes = Uint8Array.from({ length }, (_, k) => (k * 31) & 255)
+        assert.equal(sha256Hex(bytes), sha256(bytes), String(length))
+      }
+      const tampered: [string, (copy: LevelPack) => void][] = [
+        ['an answer', (copy) => (copy.questions[0].questions.answer = 'x')],
+        ['a file hash', (copy) => (copy.files[0].sha256 = '0'.repeat(64))],
+        ['a sample size', (copy) => (copy.level.sampleSize += 1)],
+        ['the format', (copy) => ((copy as { format: number }).format = 2)],
+        ['a question dropped', (copy) => copy.questions.pop()],
+      ]
+      for (const [what, change] of tampered) {
+        const copy = structuredClone(pack)
+        change(copy)
+        assert.equal(readLevelPack(copy), null, what)
+      }
+    } finally {
+      await server.close()
     }
   })
 })
