@@ -1,4 +1,5 @@
 import { Api } from 'app/api'
+import { packFiles, type PackFileStore } from 'app/services/pack-files'
 import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
@@ -48,6 +49,8 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  /** Where the level packs' files are kept. */
+  packFiles?: PackFileStore
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -58,6 +61,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  packFiles: PackFileStore
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -69,6 +73,7 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    this.packFiles = parts.packFiles ?? packFiles
   }
 
   async setup(): Promise<void> {

@@ -7,11 +7,13 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
+import { drawFromPack } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
 import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { Level, LevelStore } from './level-store'
+import type { PackStore } from './pack-store'
 import type { ProfileStore } from './profile-store'
 import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
@@ -84,6 +86,7 @@ interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
   levelStore: LevelStore
+  packStore?: PackStore
 }
 
 export const QuizStoreModel = types
@@ -262,7 +265,15 @@ export const QuizStoreModel = types
       const items = yield* fetchRows({
         label: 'quiz',
         row: QuestionModel,
-        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
+        request: async () => {
+          const reply = await self.api.getQuestions(levelId, QUIZ_SAMPLE)
+          if (reply.kind === 'ok') return reply
+          // no server: the level's kept pack gives the quiz, drawn as the server draws one
+          const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
+          return pack
+            ? { kind: 'ok' as const, questions: drawFromPack(pack, Number(QUIZ_SAMPLE)) }
+            : reply
+        },
         take: (reply) => reply.questions,
         toast,
         explain: failureContextOf(self),

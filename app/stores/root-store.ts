@@ -5,6 +5,7 @@ import { NavigationStoreModel } from 'app/navigation'
 import { DialogStoreModel } from './dialog-store'
 import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
+import { PackStoreModel } from './pack-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
 import { SoundStoreModel } from './sound-store'
@@ -19,6 +20,7 @@ export const RootStoreModel = types.model('RootStore', {
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
+  packStore: types.optional(PackStoreModel, {}),
 })
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}

@@ -208,3 +208,10 @@ export const LEVEL_WAITING = {
 export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
+
+export const LEVEL_PACKS = {
+  OFFLINE: 'levelPacks.offline',
+  NO_ROOM: 'levelPacks.noRoom',
+  LABEL: 'levelPacks.label',
+  DROP: 'levelPacks.drop',
+} as const satisfies KeyTable

@@ -179,4 +179,10 @@ export const ur = {
   reviewSummary: {
     noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
   },
+  levelPacks: {
+    offline: 'آف لائن: اس آلے پر محفوظ لیول کھیلے جا رہے ہیں',
+    noRoom: 'اس آلے پر آف لائن کھیلنے کے لیے مزید لیول محفوظ کرنے کی جگہ نہیں۔',
+    label: 'آف لائن کھیلنے کے لیے محفوظ لیول',
+    drop: 'محفوظ لیول ہٹائیں',
+  },
 } satisfies TableWith<UrduKey>
