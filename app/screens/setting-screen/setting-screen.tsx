@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { Image, Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -6,7 +7,7 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SETTING_SCREEN, SOUND_SETTING, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { LEVEL_PACKS, SETTING_SCREEN, SOUND_SETTING, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
@@ -28,10 +29,18 @@ const ENTRIES = [
   },
 ]
 
+/** The kept packs' count and size, as "2 · 0.4 MB". */
+export const packSizeText = (count: number, bytes: number): string =>
+  `${count} · ${(bytes / 1_000_000).toFixed(1)} MB`
+
 /** The language of the app, the quiz's sounds, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
-  const { dialogStore, langStore, soundStore } = useStores()
+  const { dialogStore, langStore, soundStore, packStore } = useStores()
   const locale = langStore.language
+  useEffect(() => {
+    void packStore.load()
+  }, [packStore])
+  const packSize = packSizeText(packStore.count, packStore.bytes)
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
@@ -82,6 +91,29 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 testID="setting-sound-value"
               />
             </Pressable>
+            <View
+              style={S.ROW}
+              testID="setting-packs"
+              accessible
+              accessibilityLabel={`${translate(LEVEL_PACKS.LABEL, { locale })}: ${packSize}`}
+            >
+              <View style={S.ICON} />
+              <Text tx={LEVEL_PACKS.LABEL} style={S.LABEL} />
+              <View style={S.GAP} />
+              <Text text={packSize} style={[S.LABEL, S.VALUE]} testID="setting-packs-value" />
+            </View>
+            {packStore.count > 0 ? (
+              <Pressable
+                testID="setting-packs-drop"
+                accessibilityRole="button"
+                accessibilityLabel={translate(LEVEL_PACKS.DROP, { locale })}
+                style={S.ROW}
+                onPress={() => void packStore.dropPacks()}
+              >
+                <View style={S.ICON} />
+                <Text tx={LEVEL_PACKS.DROP} style={S.LABEL} />
+              </Pressable>
+            ) : null}
             {ENTRIES.map((entry) => (
               <Pressable
                 key={entry.testID}
