@@ -4,6 +4,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { writeServiceWorker } from './service-worker.mjs'
+
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const distDir = join(root, process.env.HARFANA_WEB_DIR || 'dist')
 
@@ -67,6 +69,12 @@ const START_AFTER_SPLASH = `(function () {
   if (picture && picture.decode) picture.decode().then(afterDrawn, start)
   else start()
   setTimeout(start, 500)
+  // the offline worker and the storage request wait for the page to have loaded: they never
+  // hold up the app's first script
+  window.addEventListener('load', function () {
+    if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js').catch(function () {})
+    if (navigator.storage && navigator.storage.persist) navigator.storage.persist().catch(function () {})
+  })
 })()`
 
 /** The page with its scripts started once the splash picture is drawn. */
@@ -102,6 +110,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
   }
   const page = join(distDir, 'index.html')
   writeFileSync(page, startScriptsAfterSplash(readFileSync(page, 'utf8')))
+  writeServiceWorker(distDir)
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
