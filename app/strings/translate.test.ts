@@ -54,6 +54,10 @@ const ADDED_KEYS = [
   'messages.copyFailed',
   'levelWaiting.scoreWaiting',
   'reviewSummary.noMistakes',
+  'levelPacks.offline',
+  'levelPacks.noRoom',
+  'levelPacks.label',
+  'levelPacks.drop',
 ]
 
 describe('string tables', () => {
