@@ -48,7 +48,7 @@ describe('the web app with no network', () => {
   it('opens again offline, plays an open level from its pack, and the score is counted once back online', async () => {
     const browser = await launchBrowser()
     try {
-      const { page, context } = await newPhonePage(browser)
+      const { page, context } = await newPhonePage(browser, { serviceWorkers: 'allow' })
       await openLevelList(page, server)
       // the worker controls the page, and the open level and the next are kept
       await page.evaluate(() => navigator.serviceWorker.ready)

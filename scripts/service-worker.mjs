@@ -78,8 +78,11 @@ self.addEventListener('fetch', function (event) {
     )
     return
   }
-  var key = request.mode === 'navigate' ? '/' : url.pathname
-  if (request.mode !== 'navigate' && FILES.indexOf(key) < 0) return
+  var navigation = request.mode === 'navigate'
+  // the pages beside the app (the terms, the privacy policy) are the server's own
+  if (navigation && /\\.[a-z0-9]+$/i.test(url.pathname) && url.pathname !== '/index.html') return
+  var key = navigation ? '/' : url.pathname
+  if (!navigation && FILES.indexOf(key) < 0) return
   event.respondWith(
     caches.open(APP_CACHE).then(function (cache) {
       return cache.match(key).then(function (kept) {

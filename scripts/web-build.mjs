@@ -19,6 +19,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/web-build.mjs',
+  'scripts/service-worker.mjs',
 ]
 
 function newestChange(path) {
