@@ -74,6 +74,12 @@ describe('level packs', () => {
     const pool = (await offline.packStore.packFor(ids[0]))!.questions.length
     expect(offline.quizStore.questionArray).toHaveLength(Math.min(pool, Number(QUIZ_SAMPLE)))
     expect(offline.quizStore.submittedCorrect).toBe(8)
+    // its pictures are shown from the device's copies, checked against their hashes when kept
+    const pictures = offline.quizStore.questionArray
+      .map((item) => item.questions.imageUrl)
+      .filter((url) => url !== '')
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((url) => url.startsWith('file:///document/level-pack-files/'))).toBe(true)
     // the passed quiz opens the next level at once, and its pack plays it
     await offline.levelStore.getLevels()
     expect(offline.levelStore.levelsArr.map((level) => level.unlock)).toEqual([true, true, false])

@@ -270,9 +270,16 @@ export const QuizStoreModel = types
           if (reply.kind === 'ok') return reply
           // no server: the level's kept pack gives the quiz, drawn as the server draws one
           const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
-          return pack
-            ? { kind: 'ok' as const, questions: drawFromPack(pack, Number(QUIZ_SAMPLE)) }
-            : reply
+          if (!pack) return reply
+          const questions = drawFromPack(pack, Number(QUIZ_SAMPLE))
+          // on phones the pictures are shown from the device's copies
+          for (const item of questions) {
+            const local = item.questions.imageUrl
+              ? await self.environment.packFiles.localUri(item.questions.imageUrl)
+              : null
+            if (local) item.questions.imageUrl = local
+          }
+          return { kind: 'ok' as const, questions }
         },
         take: (reply) => reply.questions,
         toast,

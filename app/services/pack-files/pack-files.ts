@@ -1,7 +1,7 @@
 // The files of the kept level packs (question pictures). In a browser they go into a cache of the
 // Cache API, where the page's own fetches of them find them with no network (the picture component
-// looks there when the network fails, and so does the service worker). Elsewhere there is no
-// place to keep them yet, and a pack is kept without them.
+// looks there when the network fails, and so does the service worker). On phones they are files
+// of the app's own (pack-files.native.ts).
 
 const CACHE_NAME = 'harfana-pack-files-v1'
 
@@ -34,6 +34,8 @@ export interface PackFileStore {
   keep(url: string, bytes: Uint8Array, type: string): Promise<boolean>
   /** The kept file's bytes as a response, or null. */
   find(url: string): Promise<Response | null>
+  /** A local address to show the kept file from, where the platform needs one (phones); or null. */
+  localUri(url: string): Promise<string | null>
   /** Drops the files whose addresses `keepOnly` does not hold (all without it). */
   drop(keepOnly?: ReadonlySet<string>): Promise<void>
 }
@@ -72,6 +74,8 @@ export const packFiles: PackFileStore = {
     }
   },
   find: async (url) => (await (await open())?.match(url)) ?? null,
+  // a page's own fetch of the address finds the kept copy
+  localUri: async () => null,
   drop: async (keepOnly) => {
     const cache = await open()
     if (!cache) return
