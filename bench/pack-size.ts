@@ -6,7 +6,8 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-import type { LevelPackRecord, LevelRecord } from '../app/api'
+import type { LevelRecord } from '../app/api'
+import type { LevelPackRecord } from '../app/packs'
 import { REPO_ROOT } from '../server/src'
 import { startProcess } from './load'
 

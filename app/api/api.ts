@@ -4,7 +4,6 @@ import { debugLog } from 'app/services/debug'
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config'
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem'
 import { create, type ApiResponse, type HttpClient } from './http-client'
-import { readLevelPack, type LevelPackRecord } from './level-pack'
 import type {
   ApiResult,
   CreateScoreResult,
@@ -150,12 +149,12 @@ export class Api {
     )
   }
 
-  /** A level's pack: its whole pool and its files; null under `pack` when the reply is not one. */
-  getLevelPack(levelId: string): Promise<ApiResult<{ pack: LevelPackRecord | null }>> {
+  /** A level's pack as the server sent it, under `pack`: `app/packs` checks it. */
+  getLevelPack(levelId: string): Promise<ApiResult<{ pack: unknown }>> {
     return this.request(
       'getLevelPack',
       () => this.apisauce.get(`/getLevelPack?level=${encode(levelId)}`),
-      (body) => ({ pack: readLevelPack(body) }),
+      (body) => ({ pack: body }),
     )
   }
 

@@ -7,7 +7,6 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
-import { drawFromPack } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
 import { failureContextOf } from './failure-message'
@@ -271,6 +270,7 @@ export const QuizStoreModel = types
           // no server: the level's kept pack gives the quiz, drawn as the server draws one
           const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
           if (!pack) return reply
+          const { drawFromPack } = await import('app/packs')
           const questions = drawFromPack(pack, Number(QUIZ_SAMPLE))
           // on phones the pictures are shown from the device's copies
           for (const item of questions) {

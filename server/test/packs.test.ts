@@ -6,7 +6,7 @@ import { describe, it } from 'node:test'
 
 import { loadCourse } from '../src'
 import { openRepository } from '../src/db'
-import { drawFromPack, readLevelPack, sha256Hex } from '../../app/api'
+import { drawFromPack, readLevelPack, sha256Hex } from '../../app/packs'
 import type { LevelPack } from '../src/routes/packs'
 import { quizEncoder } from '../src/routes/quiz'
 import { databaseSettings, FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir } from './helpers'
