@@ -64,8 +64,8 @@ self.addEventListener('fetch', function (event) {
   if (url.origin !== self.location.origin) return
   // the API is the app's own business: it keeps what it needs for offline play itself
   if (url.pathname.indexOf('/api/') === 0) return
-  if (url.pathname.indexOf('/pictures/') === 0) {
-    // a kept level pack's picture when the network fails
+  if (url.pathname.indexOf('/pictures/') === 0 || url.pathname.indexOf('/clips/') === 0) {
+    // a kept level pack's picture or clip when the network fails
     event.respondWith(
       fetch(request).catch(function (failure) {
         return caches.open(PACK_FILES).then(function (cache) {

@@ -18,6 +18,10 @@ export interface PackQuestionRecord {
   answer: string
   /** The picture's address, "" for a question without one. */
   imageUrl: string
+  /** The prompt's clip, null when it has none. */
+  clipUrl: string | null
+  /** Each option's clip, in the options' order, null where one has none. */
+  optionClipUrls: (string | null)[]
 }
 
 export interface PackItemRecord {
@@ -56,7 +60,11 @@ function isItem(value: unknown): value is PackItemRecord {
     Array.isArray(q.options) &&
     q.options.every(isText) &&
     isText(q.answer) &&
-    isText(q.imageUrl)
+    isText(q.imageUrl) &&
+    (q.clipUrl === null || isText(q.clipUrl)) &&
+    Array.isArray(q.optionClipUrls) &&
+    q.optionClipUrls.length === q.options.length &&
+    q.optionClipUrls.every((url) => url === null || isText(url))
   )
 }
 
@@ -104,7 +112,8 @@ function folderAndName(url: string): [string, string] | null {
 
 /**
  * The version the pack's content gives, made as the server makes it: the level's fields, each
- * question's texts and file name, and each file's place, size and hash, as JSON, through SHA-256.
+ * question's texts and file names (its picture and clips), and each file's place, size and hash,
+ * as JSON, through SHA-256.
  */
 export function packVersion(pack: LevelPackRecord): string | null {
   const { level } = pack
@@ -120,7 +129,20 @@ export function packVersion(pack: LevelPackRecord): string | null {
   for (const { questions: q } of pack.questions) {
     const picture = q.imageUrl === '' ? null : folderAndName(q.imageUrl)
     if (q.imageUrl !== '' && picture === null) return null
-    questions.push([q.question, q.options, q.answer, picture ? picture[1] : null])
+    const clips: (string | null)[] = []
+    for (const url of [q.clipUrl, ...q.optionClipUrls]) {
+      const place = url === null ? null : folderAndName(url)
+      if (url !== null && place === null) return null
+      clips.push(place ? place[1] : null)
+    }
+    questions.push([
+      q.question,
+      q.options,
+      q.answer,
+      picture ? picture[1] : null,
+      clips[0],
+      clips.slice(1),
+    ])
   }
   const files: unknown[] = []
   for (const file of pack.files) {
@@ -177,9 +199,18 @@ export function drawFromPack(
   }
   items.length = drawToFront(items, sample - ordered.length, random)
   return [...ordered, ...items].map((item) => {
-    const options = item.questions.options.slice()
-    drawToFront(options, options.length, random)
-    return { _id: item._id, questions: { ...item.questions, options } }
+    // the options' order is drawn, and their clips follow it
+    const { options, optionClipUrls } = item.questions
+    const order = options.map((_, i) => i)
+    drawToFront(order, order.length, random)
+    return {
+      _id: item._id,
+      questions: {
+        ...item.questions,
+        options: order.map((i) => options[i]),
+        optionClipUrls: order.map((i) => optionClipUrls[i]),
+      },
+    }
   })
 }
 

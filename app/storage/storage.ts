@@ -19,6 +19,8 @@ export const USER_STORAGE = {
   LAST_LEVELS: 'last_levels',
   /** The level packs kept: `{ [levelId]: { version, bytes } }` as JSON. */
   LEVEL_PACKS: 'level_packs',
+  /** when a prompt plays by itself: "firstLevels", "always" or "never" */
+  promptPlays: 'prompt_plays',
 } as const
 
 /** Where one level's pack is kept (its JSON). */

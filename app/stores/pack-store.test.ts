@@ -80,6 +80,12 @@ describe('level packs', () => {
       .filter((url) => url !== '')
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.every((url) => url.startsWith('file:///document/level-pack-files/'))).toBe(true)
+    // and so are its clips
+    const clips = offline.quizStore.questionArray
+      .flatMap(({ questions: q }) => [q.clipUrl, ...q.optionClipUrls])
+      .filter((url): url is string => url !== null)
+    expect(clips.length).toBeGreaterThan(0)
+    expect(clips.every((url) => url.startsWith('file:///document/level-pack-files/'))).toBe(true)
     // the passed quiz opens the next level at once, and its pack plays it
     await offline.levelStore.getLevels()
     expect(offline.levelStore.levelsArr.map((level) => level.unlock)).toEqual([true, true, false])

@@ -25,10 +25,17 @@ export const QUIZ_QUESTIONS = 10
 export const QUIZ_MINUTES = 10
 export const MAX_SKIPS = 3
 
-/** One question: the server's five fields, then three that only play fills in. */
+/**
+ * One question: the server's five fields and the addresses of its clips (a server without clips
+ * sends none), then three that only play fills in.
+ */
 export const Question = types.model('Question', {
   options: types.array(types.string),
   imageUrl: '',
+  /** The prompt's clip; null when it has none. */
+  clipUrl: types.maybeNull(types.string),
+  /** Each option's clip, in the options' order; null where one has none. */
+  optionClipUrls: types.array(types.maybeNull(types.string)),
   _id: '',
   question: '',
   answer: '',
@@ -120,6 +127,14 @@ export const QuizStoreModel = types
     },
     get skipped(): number {
       return self.questionArray.filter((item) => item.questions.skipped === true).length
+    },
+    /** The question after the current one, when it is fetched: its clips are fetched ahead. */
+    get nextQuestion(): Question | null {
+      return self.questionArray[self.lastQuetsionIndex + 1]?.questions ?? null
+    },
+    /** The difficulty of the level being played ("easy" for the alphabet levels). */
+    get levelDifficulty(): string | undefined {
+      return getRoot<QuizSiblings>(self).levelStore.levelsArr[self.levelIndex]?.difficulty
     },
     /** An item is fetched behind the current one, for a skip to move to. */
     get hasNextItem(): boolean {
@@ -272,12 +287,16 @@ export const QuizStoreModel = types
           if (!pack) return reply
           const { drawFromPack } = await import('app/packs')
           const questions = drawFromPack(pack, Number(QUIZ_SAMPLE))
-          // on phones the pictures are shown from the device's copies
+          // on phones the pictures and clips are taken from the device's copies (in a browser
+          // the addresses stay: the clip player and the pictures find the kept copies by them)
+          const { packFiles } = self.environment
+          const localOf = async (url: string | null): Promise<string | null> =>
+            url ? ((await packFiles.localUri(url)) ?? url) : url
           for (const item of questions) {
-            const local = item.questions.imageUrl
-              ? await self.environment.packFiles.localUri(item.questions.imageUrl)
-              : null
-            if (local) item.questions.imageUrl = local
+            const q = item.questions
+            q.imageUrl = (await localOf(q.imageUrl)) ?? ''
+            q.clipUrl = await localOf(q.clipUrl)
+            q.optionClipUrls = await Promise.all(q.optionClipUrls.map(localOf))
           }
           return { kind: 'ok' as const, questions }
         },

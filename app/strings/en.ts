@@ -156,6 +156,14 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  // what screen readers are told beyond the shown texts
+  announce: {
+    loading: 'Loading',
+    question: 'Question',
+    of: 'of',
+    oneMinuteLeft: 'One minute left',
+    appName: 'Harfana',
+  },
   quizMarks: {
     progress: 'Answers so far',
     right: 'Right',
@@ -187,5 +195,15 @@ export const en = {
     noRoom: 'There is no room on this device to keep more levels for playing offline.',
     label: 'Levels kept for offline play',
     drop: 'Remove kept levels',
+  },
+  voice: {
+    hearQuestion: 'Hear the question',
+    hearOption: 'Hear this answer',
+    cannotPlay: 'This sound cannot be played',
+    promptPlays: 'Play the question by itself',
+    firstLevels: 'In the first levels',
+    always: 'Always',
+    never: 'Never',
+    synthetic: 'The voice is made by a computer until a native speaker records it.',
   },
 } satisfies StringTable

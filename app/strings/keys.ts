@@ -178,6 +178,14 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
+export const ANNOUNCE = {
+  LOADING: 'announce.loading',
+  QUESTION: 'announce.question',
+  OF: 'announce.of',
+  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+  APP_NAME: 'announce.appName',
+} as const satisfies KeyTable
+
 export const QUIZ_MARKS = {
   PROGRESS: 'quizMarks.progress',
   RIGHT: 'quizMarks.right',
@@ -214,4 +222,15 @@ export const LEVEL_PACKS = {
   NO_ROOM: 'levelPacks.noRoom',
   LABEL: 'levelPacks.label',
   DROP: 'levelPacks.drop',
+} as const satisfies KeyTable
+
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
 } as const satisfies KeyTable

@@ -38,6 +38,11 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'announce.loading',
+  'announce.question',
+  'announce.of',
+  'announce.oneMinuteLeft',
+  'announce.appName',
   'quizMarks.progress',
   'quizMarks.right',
   'quizMarks.wrong',
@@ -58,6 +63,14 @@ const ADDED_KEYS = [
   'levelPacks.noRoom',
   'levelPacks.label',
   'levelPacks.drop',
+  'voice.hearQuestion',
+  'voice.hearOption',
+  'voice.cannotPlay',
+  'voice.promptPlays',
+  'voice.firstLevels',
+  'voice.always',
+  'voice.never',
+  'voice.synthetic',
 ]
 
 describe('string tables', () => {

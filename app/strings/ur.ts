@@ -153,6 +153,13 @@ export const ur = {
     subTitle: 'اگلا مرحلہ کھیلنے کے لئے آپ کو پچھلے درجے میں کم از کم چھ صحیح جوابات درکار ہیں',
     Ok: 'ٹھیک ہے',
   },
+  announce: {
+    loading: 'لوڈ ہو رہا ہے',
+    question: 'سوال',
+    of: 'میں سے',
+    oneMinuteLeft: 'ایک منٹ باقی ہے',
+    appName: 'حرفانہ',
+  },
   quizMarks: {
     progress: 'اب تک کے جوابات',
     right: 'صحیح',
@@ -184,5 +191,15 @@ export const ur = {
     noRoom: 'اس آلے پر آف لائن کھیلنے کے لیے مزید لیول محفوظ کرنے کی جگہ نہیں۔',
     label: 'آف لائن کھیلنے کے لیے محفوظ لیول',
     drop: 'محفوظ لیول ہٹائیں',
+  },
+  voice: {
+    hearQuestion: 'سوال سنیں',
+    hearOption: 'یہ جواب سنیں',
+    cannotPlay: 'یہ آواز نہیں چل سکتی',
+    promptPlays: 'سوال خود بخود سنائیں',
+    firstLevels: 'پہلے درجوں میں',
+    always: 'ہمیشہ',
+    never: 'کبھی نہیں',
+    synthetic: 'یہ آواز کمپیوٹر کی بنائی ہوئی ہے، جب تک کوئی اہلِ زبان اسے ریکارڈ نہ کرے۔',
   },
 } satisfies TableWith<UrduKey>

@@ -16,9 +16,11 @@ import { errorBody, sendError } from './errors'
 import { refuseDeepJson } from './json-body'
 import { LimitStoreUnavailableError } from './limiter'
 import { neverThrowing, type LogStream } from './log'
+import { openClipLibrary, questionClips } from './clips'
+import { loadCourse } from './content'
 import { createMetrics, NO_EVENTS } from './metrics'
 import { createReadiness, type Readiness } from './readiness'
-import { apiRoutes, fileRoutes, healthRoutes, metricsRoutes } from './routes'
+import { apiRoutes, fileRoutes, healthRoutes, metricsRoutes, recordingRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -36,6 +38,8 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** Opens the recording page (see Settings); no page without it. */
+  editorToken?: string | null
   /** The token of `/metrics`; without one there is no `/metrics` (and nothing is counted). */
   metricsToken?: string | null
   /** The header a trusted proxy (`trustProxy`) sends each request's id in; `x-request-id`. */
@@ -174,7 +178,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(metricsRoutes, { metrics, token: options.metricsToken })
   }
   await app.register(healthRoutes, { repository: options.repository, readiness })
+
+  // the course as its files say, for what the database does not keep: which text each clip speaks
+  const course = loadCourse(options.contentDir)
+  const clips = openClipLibrary(options.contentDir)
   await app.register(apiRoutes, {
+    clips: questionClips(course, clips),
     prefix: '/api',
     apiToken: options.apiToken,
     repository: options.repository,
@@ -189,6 +198,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     contentDir: options.contentDir,
     events: metrics?.events ?? NO_EVENTS,
   })
+  if (options.editorToken) {
+    await app.register(recordingRoutes, { editorToken: options.editorToken, course, clips })
+  }
   await app.register(fileRoutes, {
     repository: options.repository,
     contentDir: options.contentDir,

@@ -1,6 +1,7 @@
 // What the server offers outside src/ (its tests, the benchmarks): building the server, its
-// settings, the course and its rules, the connection caps, the log stream and sampling. The database is entered through db/.
+// settings, the course and its rules, its clips, the connection caps, the log stream and sampling. The database is entered through db/.
 export * from './app'
+export * from './clips'
 export { defaultMaxConnections, openFileLimit } from './connections'
 export * from './content'
 export * from './course-rules'

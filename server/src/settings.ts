@@ -16,6 +16,8 @@ export interface Settings {
   workers: number
   apiToken: string
   pictureToken: string
+  /** Opens the recording page for the course's editors; without it the page does not exist. */
+  editorToken: string | null
   /** Scheme, host and port the server's addresses are built from; from each request when null. */
   publicUrl: string | null
   leaderboardSize: number
@@ -119,6 +121,7 @@ export function readSettings(env: Env = process.env): Settings {
     workers: wholeNumber(env, 'HARFANA_WORKERS', 1, 1, 256),
     apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
     pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
+    editorToken: env.HARFANA_EDITOR_TOKEN?.trim() || null,
     publicUrl: publicUrl(env),
     leaderboardSize: wholeNumber(env, 'HARFANA_LEADERBOARD_SIZE', 100, 1, 10000),
     webDir: fromRoot(text(env, 'HARFANA_WEB_DIR', 'dist')),

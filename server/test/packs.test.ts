@@ -5,6 +5,7 @@ import path from 'node:path'
 import { describe, it } from 'node:test'
 
 import { loadCourse } from '../src'
+import { openClipLibrary, questionClips } from '../src/clips'
 import { openRepository } from '../src/db'
 import { drawFromPack, readLevelPack, sha256Hex } from '../../app/packs'
 import type { LevelPack } from '../src/routes/packs'
@@ -62,18 +63,29 @@ describe('a level pack', () => {
         course.levels[0].questions.map((q) => q.options),
       )
       // one file for the many questions that show it, at the address the questions name
-      assert.equal(pack.files.length, 1)
-      const [file] = pack.files
-      assert.equal(file.kind, 'picture')
+      const pictures = pack.files.filter((f) => f.kind === 'picture')
+      assert.equal(pictures.length, 1)
+      const [file] = pictures
       assert.ok(pack.questions.every((item) => [file.url, ''].includes(item.questions.imageUrl)))
-      const picture = await fetch(file.url, { headers: { Authorization: PICTURE_TOKEN } })
-      const bytes = new Uint8Array(await picture.arrayBuffer())
-      assert.equal(bytes.length, file.size)
-      assert.equal(sha256(bytes), file.sha256)
+      // each clip the questions name is one file of kind clip, and nothing else is listed
+      const clipUrls = new Set(
+        pack.questions.flatMap(({ questions: q }) => [q.clipUrl, ...q.optionClipUrls]),
+      )
+      clipUrls.delete(null)
+      assert.ok(clipUrls.size > 0)
+      const clipFiles = pack.files.filter((f) => f.kind === 'clip')
+      assert.deepEqual(new Set(clipFiles.map((f) => f.url)), clipUrls)
+      assert.equal(pack.files.length, 1 + clipFiles.length)
+      for (const listed of [file, clipFiles[0]]) {
+        const answer = await fetch(listed.url, { headers: { Authorization: PICTURE_TOKEN } })
+        const bytes = new Uint8Array(await answer.arrayBuffer())
+        assert.equal(bytes.length, listed.size, listed.url)
+        assert.equal(sha256(bytes), listed.sha256, listed.url)
+      }
 
-      // a level without pictures has no files; the copy the app holds is answered 304
+      // a level without pictures lists only its clips; the copy the app holds is answered 304
       const second = await packOf(levels[1]._id)
-      assert.deepEqual(second.pack.files, [])
+      assert.ok(second.pack.files.every((f) => f.kind === 'clip'))
       const again = await server.api(`getLevelPack?level=${levels[0]._id}`, {
         headers: { 'If-None-Match': etag },
       })
@@ -128,6 +140,7 @@ describe('a level pack', () => {
     const server = await startServer()
     try {
       const course = await server.repository.storedCourse()
+      const clips = questionClips(loadCourse(FIXTURE_COURSE), openClipLibrary(FIXTURE_COURSE))
       /** The same numbers every time from a seed. */
       const seeded = (seed: number) => () => {
         seed = (seed * 1103515245 + 12345) % 2147483648
@@ -145,7 +158,9 @@ describe('a level pack', () => {
         const pack = readLevelPack(await reply.json())
         assert.ok(pack, 'the phone finds the pack matches its version')
         const online = JSON.parse(
-          quizEncoder(course, seeded(seed)).encode(level.id, sample, server.base)!.toString(),
+          quizEncoder(course, seeded(seed), clips)
+            .encode(level.id, sample, server.base)!
+            .toString(),
         ) as unknown
         assert.deepEqual(
           drawFromPack(pack, sample, seeded(seed)),
@@ -176,6 +191,18 @@ describe('a level pack', () => {
         ['a sample size', (copy) => (copy.level.sampleSize += 1)],
         ['the format', (copy) => ((copy as { format: number }).format = 2)],
         ['a question dropped', (copy) => copy.questions.pop()],
+        [
+          "two options' clips swapped",
+          (copy) => {
+            const q = copy.questions.find((item) => item.questions.optionClipUrls[1])!.questions
+            q.optionClipUrls = [
+              q.optionClipUrls[1],
+              q.optionClipUrls[0],
+              ...q.optionClipUrls.slice(2),
+            ]
+          },
+        ],
+        ['a clip dropped', (copy) => (copy.questions[0].questions.clipUrl = null)],
       ]
       for (const [what, change] of tampered) {
         const copy = structuredClone(pack)

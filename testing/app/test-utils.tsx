@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { Api, type ApiConfig } from 'app/api'
+import type { ClipPlayer } from 'app/services/clip-player'
 import type { StorageService } from 'app/storage'
 import {
   Environment,
@@ -27,6 +28,23 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
   }
   return storage
+}
+
+/** A clip player that only writes down what it is asked; `failing` clips do not play. */
+export function recordingClipPlayer(failing: string[] = []) {
+  const calls: string[] = []
+  const player: ClipPlayer & { calls: string[] } = {
+    calls,
+    prefetch: (urls) => void calls.push(`prefetch ${urls.join(' ')}`),
+    keepOnly: (urls) => void calls.push(`keep ${urls.join(' ')}`),
+    play: async (url) => {
+      calls.push(`play ${url}`)
+      return !failing.includes(url)
+    },
+    stop: () => void calls.push('stop'),
+    release: () => void calls.push('release'),
+  }
+  return player
 }
 
 export interface TestEnvironment extends Environment {
@@ -52,6 +70,7 @@ export function createTestEnvironment(
     clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
     reachability: parts.reachability,
     timers: parts.timers,
+    clipPlayer: parts.clipPlayer,
   })
   environment.api.setup()
   return environment as TestEnvironment

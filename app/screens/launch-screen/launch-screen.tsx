@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Button, Screen, Wallpaper } from 'app/components'
+import { Button, Screen, Text, useHeadingFocus, visuallyHidden, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { Toast } from 'app/services/toast'
 import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
@@ -11,7 +11,7 @@ import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { LAUNCH_BUTTON, MESSAGES, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
+import { ANNOUNCE, LAUNCH_BUTTON, MESSAGES, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
@@ -38,6 +38,7 @@ export function launchButtonKey(routeName: string): TxKey | '' {
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */
 export const LaunchScreen = observer(function LaunchScreen({ navigation }: ScreenProps) {
   const { profileStore, langStore } = useStores()
+  const heading = useHeadingFocus()
 
   useEffect(() => {
     void profileStore.getUser()
@@ -67,6 +68,14 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
       <Wallpaper showStatusBar />
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
         <Screen preset="fixed" backgroundColor={color.transparent}>
+          {/* the menu's heading, for screen readers only: the app's name */}
+          <Text
+            ref={heading}
+            style={visuallyHidden}
+            tx={ANNOUNCE.APP_NAME}
+            accessibilityRole="header"
+            testID="launch-heading"
+          />
           <View style={S.MENU}>
             {LAUNCH_MENU.map((routeName, position) => (
               <Button

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { getSnapshot } from 'mobx-state-tree'
 import { StyleSheet } from 'react-native'
 
 import { Api, type CreateScoreResult, type ScoreRecord } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE } from 'app/stores'
-import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
+import {
+  createTestEnvironment,
+  createTestRootStore,
+  recordingClipPlayer,
+  renderWithStores,
+} from 'testing/app'
 
 import { QuizScreen } from './quiz-screen'
 
@@ -82,7 +88,9 @@ const choiceMarks = () =>
     return `${sign ? (sign.props.children.props.children as string) : ''}${enabled ? 'open' : ''}`
   })
 const progress = () =>
-  screen.getAllByTestId(/^quiz-progress-\d+$/).map((mark) => mark.props['aria-label'] as string)
+  screen
+    .getAllByTestId(/^quiz-progress-\d+$/, { includeHiddenElements: true })
+    .map((mark) => mark.props['aria-label'] as string)
 
 describe('QuizScreen', () => {
   it.each([
@@ -238,5 +246,92 @@ describe('QuizScreen', () => {
     await wait(2000)
     expect(api.posted).toHaveLength(0)
     expect(store.quizStore.finished).toBe(false)
+  })
+})
+
+describe('QuizScreen with the voice', () => {
+  const clip = (name: string) => `http://127.0.0.1:8080/clips/${name}.m4a`
+  const spoken = (n: number) => ({
+    _id: `item-${n}`,
+    questions: {
+      ...item(n).questions,
+      clipUrl: clip(`prompt-${n}`),
+      // the last option has no clip
+      optionClipUrls: [clip(`right-${n}`), clip(`wrong-${n}`), clip(`other-${n}`), null],
+    },
+  })
+
+  function renderSpoken({ difficulty = 'medium', sound = 'on', failing = [] as string[] } = {}) {
+    const clipPlayer = recordingClipPlayer(failing)
+    const store = createTestRootStore(createTestEnvironment({ api: new ScoreApi(), clipPlayer }), {
+      quizStore: {
+        questionArray: Array.from({ length: 13 }, (_, n) => spoken(n + 1)),
+        levelId: 'level-1',
+        levelIndex: 0,
+      },
+      levelStore: { levelsArr: [{ _id: 'level-1', difficulty, score: 0 }] },
+      langStore: { language: 'en' },
+      soundStore: { soundOn: sound === 'on' },
+    })
+    store.quizStore.generateQuiz(10, 10)
+    store.navigationStore.navigateTo('levelScreen')
+    store.navigationStore.navigateTo('quizScreen')
+    const navigation = createNavigationHandle(
+      store.navigationStore.findCurrentRoute(),
+      store.navigationStore.dispatch,
+    )
+    return { store, clipPlayer, navigation }
+  }
+  const show = async (setup: ReturnType<typeof renderSpoken>) => {
+    renderWithStores(<QuizScreen navigation={setup.navigation} />, { store: setup.store })
+    await wait(0)
+    return setup
+  }
+  const plays = (calls: string[]) => calls.filter((call) => call.startsWith('play '))
+
+  it('plays an option without answering it, and leaves the quiz as it was', async () => {
+    const { store, clipPlayer } = await show(renderSpoken())
+    const before = JSON.stringify(getSnapshot(store.quizStore))
+    fireEvent.press(screen.getByTestId('quiz-speaker-1'))
+    fireEvent.press(screen.getByTestId('quiz-speaker-prompt'))
+    await wait(0)
+    expect(plays(clipPlayer.calls)).toEqual([`play ${clip('wrong-1')}`, `play ${clip('prompt-1')}`])
+    // nothing was chosen: no choice is locked, the question and the score are as they were
+    expect(screen.getByTestId('quiz-choice-1')).not.toBeDisabled()
+    expect(JSON.stringify(getSnapshot(store.quizStore))).toBe(before)
+    await wait(1000)
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1 / 10')
+    // an option without a clip has no speaker
+    expect(screen.getAllByLabelText(/^Hear this answer: /)).toHaveLength(3)
+    expect(screen.queryByTestId('quiz-speaker-3')).toBeNull()
+  })
+
+  it.each([
+    ['easy', true],
+    ['medium', false],
+  ])('in a level "%s" plays the prompt by itself: %s', async (difficulty, played) => {
+    const { clipPlayer } = await show(renderSpoken({ difficulty }))
+    expect(plays(clipPlayer.calls)).toEqual(played ? [`play ${clip('prompt-1')}`] : [])
+    // the next question's clips are fetched while this one shows
+    expect(clipPlayer.calls).toContainEqual(expect.stringContaining(clip('prompt-2')))
+  })
+
+  it('says a clip cannot be played, and the question still answers', async () => {
+    const { store } = await show(renderSpoken({ failing: [clip('right-1')] }))
+    fireEvent.press(screen.getByTestId('quiz-speaker-0'))
+    await wait(0)
+    expect(screen.getByTestId('quiz-speaker-0')).toHaveProp(
+      'accessibilityLabel',
+      'Hear this answer: right 1, This sound cannot be played',
+    )
+    fireEvent.press(screen.getByTestId('quiz-choice-0'))
+    expect(store.quizStore.submittedCorrect).toBe(1)
+  })
+
+  it('shows no speaker and plays nothing with the sound off', async () => {
+    const { clipPlayer } = await show(renderSpoken({ difficulty: 'easy', sound: 'off' }))
+    expect(screen.queryByTestId('quiz-speaker-prompt')).toBeNull()
+    expect(screen.queryByTestId('quiz-speaker-0')).toBeNull()
+    expect(clipPlayer.calls).toEqual([])
   })
 })

@@ -3,14 +3,23 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
-import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Button, LiveAnnouncement, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
+import { Speaker } from 'app/components/speaker'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
-import { QUIZ_SCREEN, translate } from 'app/strings'
+import {
+  ANNOUNCE,
+  LANG_CODE,
+  QUIZ_MARKS,
+  QUIZ_SCREEN,
+  translate,
+  VOICE,
+  type TxKey,
+} from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ChoiceButton, choiceMark } from './choice-button'
@@ -62,12 +71,33 @@ const QuizContent = observer(function QuizContent({
   onAnswer: (choice: string) => void
 }) {
   const stores = useStores()
-  const { quizStore, dialogStore, langStore } = stores
+  const { quizStore, dialogStore, langStore, soundStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
   const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+  // the question is the screen's heading; after each answer the focus goes on to the next one,
+  // and screen readers are told which it is
+  const heading = useHeadingFocus(quizStore.quizLength)
+  const progress = questionProgress(language, quizStore.quizLength, quizStore.questionLength)
+  // in the second after an answer, screen readers hear whether it was right
+  const verdict =
+    chosen === null
+      ? null
+      : translate(quizStore.checkAnswer ? QUIZ_MARKS.RIGHT : QUIZ_MARKS.WRONG, { locale: language })
+  const cannotPlay = translate(VOICE.CANNOT_PLAY, { locale: language })
+  const sound = soundStore.soundOn
+
+  // each question: the next one's clips are fetched ahead, and the prompt may play by itself
+  const questionId = question?._id
+  useEffect(() => {
+    if (question) {
+      void soundStore.questionShown(question, quizStore.nextQuestion, quizStore.levelDifficulty)
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per question shown
+  }, [questionId, sound])
+  useEffect(() => () => void soundStore.quizLeft(), [soundStore])
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
@@ -104,11 +134,22 @@ const QuizContent = observer(function QuizContent({
       <View style={S.PANEL}>
         {question ? (
           <>
+            {sound && question.clipUrl !== null ? (
+              <Speaker
+                label={translate(VOICE.HEAR_QUESTION, { locale: language })}
+                failedLabel={cannotPlay}
+                failed={!soundStore.canPlay(question.clipUrl)}
+                onPress={() => void soundStore.play(question.clipUrl!)}
+                testID="quiz-speaker-prompt"
+              />
+            ) : null}
             <Text
+              ref={heading}
               preset="bold"
               style={S.QUESTION}
               text={question.question}
               testID="quiz-question"
+              accessibilityRole="header"
             />
             {question.imageUrl !== '' ? (
               <View style={S.PICTURE_BOX}>
@@ -155,20 +196,45 @@ const QuizContent = observer(function QuizContent({
       </View>
 
       <View style={S.CHOICES}>
-        {question?.options.map((option, index) => (
-          <ChoiceButton
-            key={`${index}-${option}`}
-            option={option}
-            index={index}
-            mark={choiceMark(option, chosen, question.answer)}
-            onPress={onAnswer}
-          />
-        ))}
+        {question?.options.map((option, index) => {
+          const clip = question.optionClipUrls[index] ?? null
+          return (
+            <View key={`${index}-${option}`} style={S.CHOICE}>
+              <ChoiceButton
+                option={option}
+                index={index}
+                mark={choiceMark(option, chosen, question.answer)}
+                onPress={onAnswer}
+              />
+              {sound && clip !== null ? (
+                // beside the answer, never on it: hearing an option does not choose it
+                <Speaker
+                  size="small"
+                  label={`${translate(VOICE.HEAR_OPTION, { locale: language })}: ${option}`}
+                  failedLabel={cannotPlay}
+                  failed={!soundStore.canPlay(clip)}
+                  onPress={() => void soundStore.play(clip)}
+                  style={S.CHOICE_SPEAKER}
+                  testID={`quiz-speaker-${index}`}
+                />
+              ) : null}
+            </View>
+          )
+        })}
       </View>
 
+      <LiveAnnouncement text={verdict ?? progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
         <AdBanner unit={APP_DETAIL.BANNER_AD} />
       </View>
     </Screen>
   )
 })
+
+/** "Question 3 of 10" in the player's language, for screen readers. */
+export function questionProgress(language: string, number: number, total: number): string {
+  const t = (key: TxKey) => translate(key, { locale: language })
+  return language === LANG_CODE.urdu
+    ? `${t(ANNOUNCE.QUESTION)} ${number}، ${total} ${t(ANNOUNCE.OF)}`
+    : `${t(ANNOUNCE.QUESTION)} ${number} ${t(ANNOUNCE.OF)} ${total}`
+}

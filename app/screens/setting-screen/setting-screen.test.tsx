@@ -84,4 +84,22 @@ describe('SettingScreen', () => {
       expect(dispatch).not.toHaveBeenCalled()
     },
   )
+
+  it('turns the sound off and on, and steps through when the prompt plays by itself', async () => {
+    const { store } = renderSettings('en')
+    const value = (testID: string) => screen.getByTestId(testID)
+    expect(value('setting-sound-value')).toHaveTextContent('On')
+    expect(value('setting-prompt-plays-value')).toHaveTextContent('In the first levels')
+    for (const next of ['Always', 'Never', 'In the first levels']) {
+      await act(async () => fireEvent.press(screen.getByTestId('setting-prompt-plays')))
+      expect(value('setting-prompt-plays-value')).toHaveTextContent(next)
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('setting-sound')))
+    expect(value('setting-sound-value')).toHaveTextContent('Off')
+    expect(screen.getByTestId('setting-sound')).not.toBeChecked()
+    // without sound there is no prompt to play
+    expect(screen.queryByTestId('setting-prompt-plays')).toBeNull()
+    expect(store.soundStore.soundOn).toBe(false)
+    expect(screen.getByTestId('setting-voice-note')).toHaveTextContent(/made by a computer/)
+  })
 })

@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { Image, Pressable, View } from 'react-native'
+import { Image, Platform, Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { DIALOG_TYPE, useStores } from 'app/stores'
-import { LEVEL_PACKS, SETTING_SCREEN, SOUND_SETTING, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
+import {
+  LEVEL_PACKS,
+  SETTING_SCREEN,
+  SOUND_SETTING,
+  translate,
+  VOICE,
+  WEB_VIEW_SCREEN,
+} from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
@@ -33,7 +40,13 @@ const ENTRIES = [
 export const packSizeText = (count: number, bytes: number): string =>
   `${count} · ${(bytes / 1_000_000).toFixed(1)} MB`
 
-/** The language of the app, the quiz's sounds, then the terms of use and the privacy policy. */
+const PROMPT_PLAYS_LABEL = {
+  [PROMPT_PLAYS.FIRST_LEVELS]: VOICE.FIRST_LEVELS,
+  [PROMPT_PLAYS.ALWAYS]: VOICE.ALWAYS,
+  [PROMPT_PLAYS.NEVER]: VOICE.NEVER,
+} as const
+
+/** The language of the app, the quiz's sounds and voice, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore, soundStore, packStore } = useStores()
   const locale = langStore.language
@@ -41,6 +54,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
     void packStore.load()
   }, [packStore])
   const packSize = packSizeText(packStore.count, packStore.bytes)
+  const promptValue = PROMPT_PLAYS_LABEL[soundStore.promptPlays]
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
@@ -57,10 +71,15 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
-              accessibilityLabel={`${translate(SETTING_SCREEN.LANG, { locale })}, ${translate(
-                SETTING_SCREEN.SELECT_LANG,
-                { locale },
-              )}`}
+              // a phone reads the row as one, by this name; a page names it by its two texts
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : `${translate(SETTING_SCREEN.LANG, { locale })}, ${translate(
+                      SETTING_SCREEN.SELECT_LANG,
+                      { locale },
+                    )}`
+              }
               style={S.ROW}
               onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.LANG)}
             >
@@ -91,14 +110,45 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 testID="setting-sound-value"
               />
             </Pressable>
+            {soundStore.soundOn ? (
+              <Pressable
+                testID="setting-prompt-plays"
+                accessibilityRole="button"
+                // on the web the row's own texts name it, as a screen reader reads them
+                accessibilityLabel={
+                  Platform.OS === 'web'
+                    ? undefined
+                    : `${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(promptValue, {
+                        locale,
+                      })}`
+                }
+                style={S.ROW}
+                onPress={() => void soundStore.nextPromptPlays()}
+              >
+                <View style={S.ICON} />
+                <Text tx={VOICE.PROMPT_PLAYS} style={[S.LABEL, S.SHRINK]} />
+                <View style={S.GAP} />
+                <Text
+                  tx={promptValue}
+                  style={[S.LABEL, S.VALUE]}
+                  testID="setting-prompt-plays-value"
+                />
+              </Pressable>
+            ) : null}
+            <Text tx={VOICE.SYNTHETIC} style={[S.LABEL, S.NOTE]} testID="setting-voice-note" />
             <View
               style={S.ROW}
               testID="setting-packs"
               accessible
-              accessibilityLabel={`${translate(LEVEL_PACKS.LABEL, { locale })}: ${packSize}`}
+              // on the web the row's own texts name it, as a screen reader reads them
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : `${translate(LEVEL_PACKS.LABEL, { locale })}: ${packSize}`
+              }
             >
               <View style={S.ICON} />
-              <Text tx={LEVEL_PACKS.LABEL} style={S.LABEL} />
+              <Text tx={LEVEL_PACKS.LABEL} style={[S.LABEL, S.SHRINK]} />
               <View style={S.GAP} />
               <Text text={packSize} style={[S.LABEL, S.VALUE]} testID="setting-packs-value" />
             </View>

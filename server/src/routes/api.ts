@@ -5,11 +5,11 @@ import { createLimiter, repositoryLimitStore } from '../limiter'
 import type { ServerEvents } from '../metrics'
 import type { Readiness } from '../readiness'
 import { courseFeed } from './course-feed'
-import { levelRoutes } from './levels'
+import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { packRoutes } from './packs'
 import { playerRoutes } from './players'
-import { quizRoutes } from './quiz'
+import { quizRoutes, type ClipKeys } from './quiz'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
@@ -27,6 +27,8 @@ export interface ApiOptions {
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  /** The keys of each question's clips. */
+  clips: ClipKeys
   readiness: Readiness
   /** How often the stored course's version is read, to take in a course another process stored. */
   courseCheckMs: number
@@ -40,7 +42,13 @@ export interface ApiOptions {
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { repository } = options
+  const feed = await courseFeed(options.repository)
+  const bestScores = bestScoresInMemory(
+    options.repository,
+    feed.current().map((level) => level.id),
+  )
+  // its score posts keep the level lists' scores up to date
+  const { repository } = bestScores
   // every limit counts in the one store: the database's where it is shared by the whole fleet
   const limitStore = repositoryLimitStore(repository)
   const limiter: RouteContext['limiter'] = (name, max, windowMs) =>
@@ -52,7 +60,6 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       allowWhenStoreFails: options.allowWhenLimitStoreFails,
       onRefused: options.events.limitRefused,
     })
-  const feed = await courseFeed(repository)
   const stopWatching = feed.watch(options.courseCheckMs)
   app.addHook('onClose', async () => stopWatching())
   const context: RouteContext = {
@@ -74,9 +81,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       limiter('score-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),
     ),
   })
-  await app.register(levelRoutes, context)
-  await app.register(quizRoutes, context)
-  await app.register(packRoutes, { ...context, contentDir: options.contentDir })
+  await app.register(levelRoutes, { ...context, bestScores })
+  await app.register(quizRoutes, { ...context, clips: options.clips })
+  await app.register(packRoutes, {
+    ...context,
+    contentDir: options.contentDir,
+    clips: options.clips,
+  })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
 }

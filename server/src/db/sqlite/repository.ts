@@ -1,7 +1,10 @@
 import { keyDigest, type Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
+import { startCheckpointer } from './checkpointer'
+import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
+import { groupCommit } from './group-commit'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -19,15 +22,50 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
   ) as R
 }
 
-/** The SQLite repository, asynchronous like every repository. */
-export const createSqliteRepository = (db: SqliteDatabase): Repository =>
-  promised(createImmediateRepository(db))
+/**
+ * The SQLite repository, asynchronous like every repository, as the server uses it: score posts
+ * that arrive together are committed together (./group-commit.ts), each write is acknowledged once
+ * synced to disk off the event loop (./durable-log.ts), and the log's checkpoints are made off the
+ * request path (./checkpointer.ts).
+ */
+export function createSqliteRepository(db: SqliteDatabase): Repository {
+  const { repository, scores } = sqliteParts(db)
+  const log = durableLog(db)
+  // every write is acknowledged once the log holding it is on disk
+  const durable = log?.sync ?? (async () => undefined)
+  const commit = groupCommit(db, durable)
+  const checkpointer = startCheckpointer(db)
+  return {
+    ...promised(repository),
+    recordScore: (userId, levelId, score, key = null) =>
+      commit(() =>
+        scores.recordInBatch(userId, levelId, score, key === null ? null : keyDigest(key)),
+      ),
+    editUser: async (edit) => {
+      const user = repository.editUser(edit)
+      await durable()
+      return user
+    },
+    syncCourse: async (course) => {
+      repository.syncCourse(course)
+      await durable()
+    },
+    close: async () => {
+      await checkpointer?.stop()
+      log?.close()
+      db.close()
+    },
+  }
+}
 
 /**
  * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
  * calls in one transaction of their own (seeding a database).
  */
-export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
+export const createImmediateRepository = (db: SqliteDatabase): Immediate<Repository> =>
+  sqliteParts(db).repository
+
+function sqliteParts(db: SqliteDatabase) {
   // commits of this connection, which data_version does not count
   let writes = 0
   const wrote = (): void => {
@@ -46,7 +84,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const scores = sqliteScores(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
 
-  return {
+  const repository: Immediate<Repository> = {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
@@ -58,6 +96,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
       scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
+    othersChanges: () => String(dataVersion.get()),
     userStats: scores.userStats,
     editUser: players.edit,
     avatarExists: avatars.exists,
@@ -72,4 +111,5 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     poolStats: () => null,
     close: () => db.close(),
   }
+  return { repository, scores }
 }

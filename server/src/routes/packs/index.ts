@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { StoredLevel } from '../../db'
 import { sendError } from '../../errors'
 import { memoryFile, sendMemoryFile, type MemoryFile } from '../../static-files'
+import type { ClipKeys } from '../quiz'
 import type { RouteContext } from '../shared'
 import { packContent, type PackContent } from './pack'
 import { packQuery } from './schemas'
@@ -12,6 +13,8 @@ export type { LevelPack, PackFile } from './schemas'
 export interface PackOptions extends RouteContext {
   /** The course's folder, where the files the packs list are read and hashed. */
   contentDir: string
+  /** The keys of each question's clips, listed and hashed like the pictures. */
+  clips: ClipKeys
 }
 
 // asked for with the API token: no shared cache may keep it, the app's copy is checked by its ETag
@@ -40,7 +43,7 @@ export const packRoutes: FastifyPluginAsyncTypebox<PackOptions> = async (app, op
   const contentOf = (level: StoredLevel): Promise<PackContent> => {
     let content = contents.get(level.id)
     if (!content) {
-      content = packContent(level, options.contentDir)
+      content = packContent(level, options.contentDir, options.clips)
       contents.set(level.id, content)
       content.catch(() => contents.delete(level.id))
     }

@@ -11,7 +11,7 @@ export const packQuery = Type.Object({
 export const packFile = Type.Object({
   /** The address the questions name it by. */
   url: text,
-  /** "picture" now; other kinds (a question's spoken clip) are listed the same way. */
+  /** "picture" or "clip" (a spoken prompt or option). */
   kind: text,
   size: whole,
   /** SHA-256 of the file's bytes, lower-case hex. */
