@@ -103,7 +103,14 @@ describe('quiz store', () => {
       10,
     ])
     await posted(() => root.profileStore.profile._id !== null)
-    expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: 8, levelId: 'L1' }])
+    // every question shown goes with the score, with how it went
+    const answers = walk.map(([item, , , , , , , player]) => ({
+      question: `q${item}`,
+      result: player === 'skip' ? 'skipped' : item === 4 || item === 9 ? 'wrong' : 'right',
+    }))
+    expect(scorePosts().map((r) => r.body)).toEqual([
+      { id: null, score: 8, levelId: 'L1', answers },
+    ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
 
@@ -259,7 +266,15 @@ describe('quiz store', () => {
     expect(quiz.submittedCorrect).toBe(correct)
     // the reply to the post has come back once the profile has the id it brings
     await posted(() => root.profileStore.profile._id !== null)
-    expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: correct, levelId: 'L1' }])
+    // the questions shown go with it: up to the one the clock ran out on
+    const shown = ending === 'end' ? marks.length : moves.length + 1
+    const answers = marks.slice(0, shown).map((mark, n) => ({
+      question: `q${n + 1}`,
+      result: mark === T ? 'timeout' : mark,
+    }))
+    expect(scorePosts().map((r) => r.body)).toEqual([
+      { id: null, score: correct, levelId: 'L1', answers },
+    ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
 

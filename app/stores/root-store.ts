@@ -8,6 +8,7 @@ import { LevelStoreModel } from './level-store'
 import { PackStoreModel } from './pack-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
+import { ReviewStoreModel } from './review-store'
 import { SoundStoreModel } from './sound-store'
 import { TutorialStoreModel } from './tutorial-store'
 
@@ -19,6 +20,7 @@ export const RootStoreModel = types.model('RootStore', {
   langStore: types.optional(LangStoreModel, {}),
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
+  reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
   packStore: types.optional(PackStoreModel, {}),
 })

@@ -1,4 +1,4 @@
-import type { Api, CreateScoreResult } from 'app/api'
+import type { AnswerRecord, Api, CreateScoreResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE, type StorageService } from 'app/storage'
 
@@ -10,6 +10,10 @@ export interface OutboxEntry {
   id: string | null
   score: number
   levelId: string
+  /** Every question shown and how it went; absent in posts kept by an older version. */
+  answers?: AnswerRecord[]
+  /** A review quiz: its answers go to the review cards, and its score nowhere. */
+  review?: boolean
 }
 
 export interface ScoreOutboxParts {
@@ -29,7 +33,9 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     entry.key !== '' &&
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
-    typeof entry.levelId === 'string'
+    typeof entry.levelId === 'string' &&
+    (entry.answers === undefined || Array.isArray(entry.answers)) &&
+    (entry.review === undefined || typeof entry.review === 'boolean')
   )
 }
 
@@ -194,7 +200,16 @@ export class ScoreOutbox {
     const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
     let result: CreateScoreResult
     try {
-      result = await api.createScore({ id, score: entry.score, levelId: entry.levelId }, entry.key)
+      if (entry.review) {
+        // only a player the server knows has review cards
+        if (id === null) return 'dropped'
+        const reply = await api.createReview({ id, answers: entry.answers ?? [] }, entry.key)
+        result = reply.kind === 'ok' ? { kind: 'ok', user: id } : reply
+      } else {
+        const { score, levelId, answers } = entry
+        const record = answers ? { id, score, levelId, answers } : { id, score, levelId }
+        result = await api.createScore(record, entry.key)
+      }
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'

@@ -196,6 +196,13 @@ export const en = {
     label: 'Levels kept for offline play',
     drop: 'Remove kept levels',
   },
+  spacedReview: {
+    review: 'Review',
+    nothingDue: 'Nothing to review now.',
+    practice: 'Practice mistakes',
+    noMistakes: 'No mistakes to practise yet.',
+    learnt: 'Learnt',
+  },
   voice: {
     hearQuestion: 'Hear the question',
     hearOption: 'Hear this answer',

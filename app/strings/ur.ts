@@ -192,6 +192,13 @@ export const ur = {
     label: 'آف لائن کھیلنے کے لیے محفوظ لیول',
     drop: 'محفوظ لیول ہٹائیں',
   },
+  spacedReview: {
+    review: 'دہرائی',
+    nothingDue: 'ابھی دہرانے کو کچھ نہیں۔',
+    practice: 'غلطیوں کی مشق',
+    noMistakes: 'ابھی مشق کے لئے کوئی غلطی نہیں۔',
+    learnt: 'سیکھے',
+  },
   voice: {
     hearQuestion: 'سوال سنیں',
     hearOption: 'یہ جواب سنیں',

@@ -1,11 +1,13 @@
 // What the server offers outside src/ (its tests, the benchmarks): building the server, its
-// settings, the course and its rules, its clips, the connection caps, the log stream and sampling. The database is entered through db/.
+// settings, the course and its rules, its clips and its question ids, the connection caps, the log
+// stream and sampling. The database is entered through db/.
 export * from './app'
 export * from './clips'
 export { defaultMaxConnections, openFileLimit } from './connections'
 export * from './content'
 export * from './course-rules'
 export * from './log'
+export * from './question-ids'
 export * from './sampling'
 export * from './settings'
 export * from './readiness'

@@ -10,6 +10,7 @@ import { newPlayers } from './new-players'
 import { packRoutes } from './packs'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
+import { reviewRoutes } from './review'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
@@ -27,6 +28,7 @@ export interface ApiOptions {
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  now: () => number
   /** The keys of each question's clips. */
   clips: ClipKeys
   readiness: Readiness
@@ -67,6 +69,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     course: feed.current(),
     onCourseChange: feed.onChange,
     baseUrl: options.baseUrl,
+    now: options.now,
     newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
     limiter,
     events: options.events,
@@ -87,6 +90,14 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     ...context,
     contentDir: options.contentDir,
     clips: options.clips,
+  })
+  await app.register(reviewRoutes, {
+    ...context,
+    clips: options.clips,
+    reviewPosts: scorePosts(
+      limiter('review-posts', options.scoresPerMinute, 60_000),
+      limiter('review-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),
+    ),
   })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)

@@ -1,4 +1,5 @@
 import { newId } from '../../ids'
+import type { LevelAnswer } from '../progress'
 import {
   KEY_LIFETIME_MS,
   rankLeaders,
@@ -6,6 +7,7 @@ import {
   type StatsPage,
   type UserStat,
 } from '../repository'
+import type { SqliteAnswers } from './answers'
 import type { SqliteDatabase } from './connection'
 import type { SqlitePlayers } from './players'
 
@@ -15,7 +17,12 @@ const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
   WHERE b.user_id = users.id), 0)`
 
 /** Every quiz posted, with the running totals kept beside it and the keys of the posts. */
-export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: () => void) {
+export function sqliteScores(
+  db: SqliteDatabase,
+  players: SqlitePlayers,
+  wrote: () => void,
+  answers: SqliteAnswers,
+) {
   const statements = {
     bestScores: db.prepare<[string], { level_id: string; best: number }>(
       'SELECT level_id, best FROM best_scores WHERE user_id = ?',
@@ -94,7 +101,13 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
   }
 
   const record = db.transaction(
-    (userId: string | null, levelId: string, score: number, key: string | null) => {
+    (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[],
+    ) => {
       const at = Date.now()
       const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
       if (key !== null) {
@@ -109,6 +122,7 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       players.ensure(id, created)
       statements.insertScore.run(newId(), id, levelId, score, created)
       statements.countQuiz.run(id)
+      answers.apply(id, shown, at, false)
       const best = statements.best.get(id, levelId)?.best
       if (best === undefined || score > best) {
         statements.setBest.run(id, levelId, score)
@@ -128,11 +142,21 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       statements.keyAnswer.get(key, new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
         ?.user_id ?? null,
     // immediate: the key is looked up and stored in one write transaction, even across processes
-    record: (userId: string | null, levelId: string, score: number, key: string | null): string =>
-      record.immediate(userId, levelId, score, key),
+    record: (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[] = [],
+    ): string => record.immediate(userId, levelId, score, key, shown),
     /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
-    recordInBatch: (userId: string | null, levelId: string, score: number, key: string | null) =>
-      record(userId, levelId, score, key),
+    recordInBatch: (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[] = [],
+    ) => record(userId, levelId, score, key, shown),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string, page: StatsPage): UserStat[] => {
       const titles = levelTitles()

@@ -128,9 +128,9 @@ export function bestScoresInMemory(
     setLevels,
     repository: {
       ...repo,
-      recordScore: async (userId, levelId, score, key) => {
+      recordScore: async (userId, levelId, score, key, shown) => {
         try {
-          const id = await repo.recordScore(userId, levelId, score, key)
+          const id = await repo.recordScore(userId, levelId, score, key, shown)
           forget(id)
           return id
         } finally {

@@ -1,11 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox'
 
 import { idText, idOrNull, text, textOrNull, whole } from '../schemas'
+import { answerList } from '../answers'
 
 export const scoreBody = Type.Object({
   id: idOrNull,
   score: Type.Integer({ minimum: 0, maximum: 10 }),
   levelId: idText,
+  answers: answerList,
 })
 
 // the app makes one random key per quiz; visible ASCII keeps it a plain header value
