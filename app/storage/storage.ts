@@ -15,9 +15,16 @@ export const USER_STORAGE = {
   SCORE_OUTBOX: 'score_outbox',
   /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
   SOUND: 'sound',
+  /** The level list as the server last gave it, JSON, for showing it offline. */
+  LAST_LEVELS: 'last_levels',
+  /** The level packs kept: `{ [levelId]: { version, bytes } }` as JSON. */
+  LEVEL_PACKS: 'level_packs',
   /** when a prompt plays by itself: "firstLevels", "always" or "never" */
   promptPlays: 'prompt_plays',
 } as const
+
+/** Where one level's pack is kept (its JSON). */
+export const levelPackKey = (levelId: string): string => `level_pack_${levelId}`
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */
 export async function loadString(key: string): Promise<string | null> {
