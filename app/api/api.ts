@@ -1,4 +1,4 @@
-import { FALLBACK_USER_ID } from 'app/config'
+import { FALLBACK_USER_ID, PICTURE_TOKEN } from 'app/config'
 import { debugLog } from 'app/services/debug'
 
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config'
@@ -189,6 +189,30 @@ export class Api {
       () => this.apisauce.get(`${this.quizPath(levelId, sample)}${player}`),
       (body) => ({ questions: listOf(body) }),
     )
+  }
+
+  /** A level's pack as the server sent it, under `pack`: `app/packs` checks it. */
+  getLevelPack(levelId: string): Promise<ApiResult<{ pack: unknown }>> {
+    return this.request(
+      'getLevelPack',
+      () => this.apisauce.get(`/getLevelPack?level=${encode(levelId)}`),
+      (body) => ({ pack: body }),
+    )
+  }
+
+  /**
+   * A file a pack lists (a question's picture), with the picture token: its bytes, or null when it
+   * cannot be fetched whole.
+   */
+  async getPackFile(url: string): Promise<Uint8Array | null> {
+    try {
+      const response = await fetch(url, { headers: { Authorization: PICTURE_TOKEN } })
+      if (!response.ok) return null
+      return new Uint8Array(await response.arrayBuffer())
+    } catch (error) {
+      debugLog('getPackFile: failed', error instanceof Error ? error.message : String(error))
+      return null
+    }
   }
 
   /** The same request as `getQuestions`, answered under `quiz`. */

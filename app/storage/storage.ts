@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
-import { Platform } from 'react-native'
 
 import { debugLog } from 'app/services/debug'
+
+import { securePlace, type Place } from './secure-place'
 
 /** The keys of the values that survive a restart. */
 export const USER_STORAGE = {
@@ -17,6 +17,10 @@ export const USER_STORAGE = {
   SCORE_OUTBOX: 'score_outbox',
   /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
   SOUND: 'sound',
+  /** The level list as the server last gave it, JSON, for showing it offline. */
+  LAST_LEVELS: 'last_levels',
+  /** The level packs kept: `{ [levelId]: { version, bytes } }` as JSON. */
+  LEVEL_PACKS: 'level_packs',
   /** when a prompt plays by itself: "firstLevels", "always" or "never" */
   promptPlays: 'prompt_plays',
   /** The player's secret key, which every write to the player carries beside the id. */
@@ -25,26 +29,13 @@ export const USER_STORAGE = {
   RECOVERY_OFFERED: 'recovery_offered',
 } as const
 
-/**
- * Where a value is kept: the player's key in the phone's secure storage (the keychain, the
- * keystore); on the web, which has none, in the browser's storage for the site like the rest.
- */
-interface Place {
-  getItem(key: string): Promise<string | null>
-  setItem(key: string, value: string): Promise<void>
-  removeItem(key: string): Promise<void>
-}
-
-const secure: Place = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-}
-
 const SECRETS: ReadonlySet<string> = new Set([USER_STORAGE.key])
 
-const placeOf = (key: string): Place =>
-  SECRETS.has(key) && Platform.OS !== 'web' ? secure : AsyncStorage
+// the player's key in the phone's secure storage where there is one
+const placeOf = (key: string): Place => (SECRETS.has(key) && securePlace) || AsyncStorage
+
+/** Where one level's pack is kept (its JSON). */
+export const levelPackKey = (levelId: string): string => `level_pack_${levelId}`
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */
 export async function loadString(key: string): Promise<string | null> {

@@ -1,4 +1,5 @@
 import { Api } from 'app/api'
+import { packFiles, type PackFileStore } from 'app/services/pack-files'
 import { PICTURE_TOKEN } from 'app/config'
 import type { ClipPlayer } from 'app/services/clip-player'
 import { onLatePart } from 'app/services/web-split'
@@ -69,6 +70,8 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  /** Where the level packs' files are kept. */
+  packFiles?: PackFileStore
   clipPlayer?: ClipPlayer
 }
 
@@ -80,6 +83,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  packFiles: PackFileStore
   loadClipPlayer: LoadClipPlayer
 
   constructor(parts: EnvironmentParts = {}) {
@@ -92,6 +96,7 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    this.packFiles = parts.packFiles ?? packFiles
     const given = parts.clipPlayer
     this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()
   }

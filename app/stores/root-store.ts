@@ -5,6 +5,7 @@ import { NavigationStoreModel } from 'app/navigation'
 import { DialogStoreModel } from './dialog-store'
 import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
+import { PackStoreModel } from './pack-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
 import { ReviewStoreModel } from './review-store'
@@ -21,6 +22,7 @@ export const RootStoreModel = types.model('RootStore', {
   tutorialStore: types.optional(TutorialStoreModel, {}),
   reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
+  packStore: types.optional(PackStoreModel, {}),
 })
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}

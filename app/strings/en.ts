@@ -190,6 +190,12 @@ export const en = {
   reviewSummary: {
     noMistakes: 'No mistakes: every answer was right!',
   },
+  levelPacks: {
+    offline: 'Offline: playing the levels kept on this device',
+    noRoom: 'There is no room on this device to keep more levels for playing offline.',
+    label: 'Levels kept for offline play',
+    drop: 'Remove kept levels',
+  },
   spacedReview: {
     review: 'Review',
     nothingDue: 'Nothing to review now.',

@@ -217,6 +217,13 @@ export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
 
+export const LEVEL_PACKS = {
+  OFFLINE: 'levelPacks.offline',
+  NO_ROOM: 'levelPacks.noRoom',
+  LABEL: 'levelPacks.label',
+  DROP: 'levelPacks.drop',
+} as const satisfies KeyTable
+
 export const SPACED_REVIEW = {
   REVIEW: 'spacedReview.review',
   NOTHING_DUE: 'spacedReview.nothingDue',

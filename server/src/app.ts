@@ -209,6 +209,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     readiness,
     allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
     courseCheckMs: options.courseCheckMs ?? 5000,
+    contentDir: options.contentDir,
     events: metrics?.events ?? NO_EVENTS,
   })
   if (options.editorToken) {

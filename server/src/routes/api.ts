@@ -10,6 +10,7 @@ import { courseFeed } from './course-feed'
 import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerKeys } from './player-key'
+import { packRoutes } from './packs'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
 import { reviewRoutes } from './review'
@@ -44,6 +45,8 @@ export interface ApiOptions {
   events: ServerEvents
   /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
   allowWhenLimitStoreFails: boolean
+  /** The course's folder: the level packs list and hash the files in it. */
+  contentDir: string
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
@@ -95,6 +98,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   })
   await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, { ...context, clips: options.clips })
+  await app.register(packRoutes, {
+    ...context,
+    contentDir: options.contentDir,
+    clips: options.clips,
+  })
   await app.register(reviewRoutes, {
     ...context,
     clips: options.clips,
