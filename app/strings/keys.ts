@@ -242,3 +242,28 @@ export const VOICE = {
   NEVER: 'voice.never',
   SYNTHETIC: 'voice.synthetic',
 } as const satisfies KeyTable
+
+export const DEVICE_SCREEN = {
+  TITLE: 'deviceScreen.title',
+  USE_ON_ANOTHER: 'deviceScreen.useOnAnother',
+  USE_ON_ANOTHER_HINT: 'deviceScreen.useOnAnotherHint',
+  CODE_LABEL: 'deviceScreen.codeLabel',
+  QR_LABEL: 'deviceScreen.qrLabel',
+  HAVE_CODE: 'deviceScreen.haveCode',
+  CODE_PLACEHOLDER: 'deviceScreen.codePlaceholder',
+  REDEEM: 'deviceScreen.redeem',
+  SHOW_RECOVERY: 'deviceScreen.showRecovery',
+  RECOVERY_HINT: 'deviceScreen.recoveryHint',
+  RECOVERY_REPLACES: 'deviceScreen.recoveryReplaces',
+  REDEEMED: 'deviceScreen.redeemed',
+  WRONG_CODE: 'deviceScreen.wrongCode',
+  GONE_CODE: 'deviceScreen.goneCode',
+  TOO_MANY: 'deviceScreen.tooMany',
+  FAILED: 'deviceScreen.failed',
+  REFUSED: 'deviceScreen.refused',
+  NO_PLAYER: 'deviceScreen.noPlayer',
+  OFFLINE: 'deviceScreen.offline',
+  SCAN: 'deviceScreen.scan',
+  SCAN_LABEL: 'deviceScreen.scanLabel',
+  EDIT_REFUSED: 'deviceScreen.editRefused',
+} as const satisfies KeyTable

@@ -95,9 +95,12 @@ async function post(server: TestServer, scores: [number, number][], id: string |
 }
 
 // A database as the server before the open levels were kept left it: the migrations from the
-// open levels on undone (the keys of its posts, which that server kept unhashed, let go of)
+// open levels on undone (the keys of its posts, which that server kept unhashed, let go of, and
+// the players' keys, which it did not have)
 async function asBeforeTheMigration(database: string): Promise<void> {
-  await execute(database, 'DROP TABLE open_levels', [])
+  for (const table of ['player_codes', 'player_keys', 'open_levels']) {
+    await execute(database, `DROP TABLE ${table}`, [])
+  }
   await execute(database, 'DELETE FROM idempotency_keys', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
   // the migrations after it run again too: each of them may be run over its own tables

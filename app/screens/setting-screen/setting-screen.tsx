@@ -8,6 +8,7 @@ import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
 import {
+  DEVICE_SCREEN,
   LEVEL_PACKS,
   SETTING_SCREEN,
   SOUND_SETTING,
@@ -46,7 +47,10 @@ const PROMPT_PLAYS_LABEL = {
   [PROMPT_PLAYS.NEVER]: VOICE.NEVER,
 } as const
 
-/** The language of the app, the quiz's sounds and voice, then the terms of use and the privacy policy. */
+/**
+ * The language of the app, the quiz's sounds and voice, the player's progress on another device,
+ * then the terms of use and the privacy policy.
+ */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore, soundStore, packStore } = useStores()
   const locale = langStore.language
@@ -136,6 +140,16 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
               </Pressable>
             ) : null}
             <Text tx={VOICE.SYNTHETIC} style={[S.LABEL, S.NOTE]} testID="setting-voice-note" />
+            <Pressable
+              testID="setting-device"
+              accessibilityRole="button"
+              accessibilityLabel={translate(DEVICE_SCREEN.TITLE, { locale })}
+              style={S.ROW}
+              onPress={() => navigation.navigate(PRIMARY_NAV.DEVICE)}
+            >
+              <Image source={Images.leaderBoard} style={S.ICON} resizeMode="contain" />
+              <Text tx={DEVICE_SCREEN.TITLE} style={S.LABEL} />
+            </Pressable>
             <View
               style={S.ROW}
               testID="setting-packs"

@@ -6,6 +6,7 @@ import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
+import { postgresKeys } from './keys'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
 import { postgresScores } from './scores'
@@ -32,6 +33,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const players = postgresPlayers(db, avatars)
   const answers = postgresAnswers(db)
   const scores = postgresScores(db, players, answers)
+  const keys = postgresKeys(db, players)
   const course = postgresCourse(db, videos, scores)
   const limits = postgresLimits(db)
 
@@ -68,6 +70,12 @@ export function createPostgresRepository(pool: Pool): Repository {
         .snapshot,
     userStats: scores.userStats,
     editUser: players.edit,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

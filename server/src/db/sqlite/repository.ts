@@ -6,6 +6,7 @@ import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { groupCommit } from './group-commit'
+import { sqliteKeys } from './keys'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -95,6 +96,7 @@ function sqliteParts(db: SqliteDatabase) {
   const players = sqlitePlayers(db, avatars, wrote)
   const answers = sqliteAnswers(db, wrote)
   const scores = sqliteScores(db, players, wrote, answers)
+  const keys = sqliteKeys(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
 
   const repository: Immediate<Repository> = {
@@ -123,6 +125,12 @@ function sqliteParts(db: SqliteDatabase) {
     othersChanges: () => String(dataVersion.get()),
     userStats: scores.userStats,
     editUser: players.edit,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

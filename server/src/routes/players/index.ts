@@ -5,7 +5,7 @@ import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
+import { EDIT_BODY_LIMIT, editBody, editHeaders, editReply } from './schemas'
 
 const NOT_ISSUED = 'profilePic is not a picture address of this server'
 
@@ -13,13 +13,13 @@ const NOT_ISSUED = 'profilePic is not a picture address of this server'
 export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
-  const { repository: repo, newPlayers, baseUrl } = options
+  const { repository: repo, newPlayers, playerKeys, baseUrl } = options
   const edits = options.limiter('edits', options.editsPerMinute, 60_000)
 
   app.put(
     '/editAppUser',
     {
-      schema: { body: editBody, response: { 200: editReply } },
+      schema: { body: editBody, headers: editHeaders, response: { 200: editReply } },
       bodyLimit: EDIT_BODY_LIMIT,
       // per client address, for the whole fleet
       preHandler: async (request, reply) => {
@@ -40,10 +40,12 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         return sendError(reply, 400, NOT_ISSUED)
       }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      const writer = await playerKeys.authorize(request, reply, id)
+      if (writer === null) return reply
       let user: UserRecord
       try {
         user = await repo.editUser({
-          id,
+          id: writer.id,
           name: name.name,
           picture:
             picture.kind === 'issued'
@@ -61,6 +63,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         _id: user.id,
         name: name.name,
         profilePic: user.avatarId === null ? null : baseUrl(request) + avatarPath(user.avatarId),
+        ...writer.issued,
       }
     },
   )

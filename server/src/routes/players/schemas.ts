@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox'
 
 import { MAX_AVATAR_BYTES } from '../../pictures'
+import { playerKeyHeaders } from '../player-key'
 import { idOrNull, text, textOrNull } from '../schemas'
 
 // Room for one JPEG of 1 MB as Base64 inside the edit's JSON: the one large body the server takes.
@@ -16,4 +17,12 @@ export const editBody = Type.Object({
   ]),
 })
 
-export const editReply = Type.Object({ _id: text, name: text, profilePic: textOrNull })
+export const editHeaders = playerKeyHeaders
+
+// key: the player's key, when this edit gave the player their first
+export const editReply = Type.Object({
+  _id: text,
+  name: text,
+  profilePic: textOrNull,
+  key: Type.Optional(text),
+})

@@ -16,7 +16,7 @@ import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } 
 export const reviewRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { reviewPosts: ScorePosts; clips: ClipKeys }
 > = async (app, options) => {
-  const { repository: repo, now, reviewPosts } = options
+  const { repository: repo, now, reviewPosts, playerKeys } = options
   let encoder = quizEncoder(options.course, Math.random, options.clips)
   let current = courseQuestions(options.course)
   options.onCourseChange((course) => {
@@ -85,10 +85,13 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<
       }))
       // a write anyone could repeat: limited as score posts are, counted on its own
       if (!(await reviewPosts.mayPost(id, request, reply))) return reply
+      // only a player the server knows has cards: an unknown id is not taken here
+      const writer = await playerKeys.authorize(request, reply, id, { create: false, postKey: key })
+      if (writer === null) return reply
       if (!(await repo.recordReview(id, withLevels, key))) {
         return sendError(reply, 404, 'No such player')
       }
-      return { id }
+      return { id, ...writer.issued }
     },
   )
 }

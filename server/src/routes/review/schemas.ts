@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox'
 
 import { answerEntry } from '../answers'
+import { PLAYER_KEY_HEADER, playerKeyHeader } from '../player-key'
 import { REVIEW_SIZE } from '../progress'
 import { quizItem } from '../quiz'
 import { idText, text, whole } from '../schemas'
@@ -24,6 +25,8 @@ export const reviewBody = Type.Object({
 
 export const reviewHeaders = Type.Object({
   'idempotency-key': Type.Optional(Type.String({ pattern: '^[!-~]{1,200}$' })),
+  [PLAYER_KEY_HEADER]: playerKeyHeader,
 })
 
-export const reviewPostReply = Type.Object({ id: text })
+// key: the player's key, when this post gave the player their first
+export const reviewPostReply = Type.Object({ id: text, key: Type.Optional(text) })
