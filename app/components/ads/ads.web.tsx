@@ -10,6 +10,7 @@ import { useTranslate } from '../text'
 
 import type {
   AdBanner as AdBannerContract,
+  prepareAds as prepareAdsContract,
   BannerProps,
   InterstitialListeners,
   InterstitialService,
@@ -134,6 +135,9 @@ export const rewarded = {
     return showOverlay('rewarded')
   },
 } satisfies RewardedService
+
+// the simulated ads track no one and need no start
+export const prepareAds: typeof prepareAdsContract = () => Promise.resolve()
 
 /** A labelled 320 × 50 slot where the phone app draws its banner. */
 // the web has no units: every banner is the same stand-in
