@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { View } from 'react-native'
+import { ScrollView, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Button, Screen, Text, useHeadingFocus, visuallyHidden, Wallpaper } from 'app/components'
@@ -76,7 +76,8 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
             accessibilityRole="header"
             testID="launch-heading"
           />
-          <View style={S.MENU}>
+          {/* the menu scrolls when enlarged text makes it taller than the window */}
+          <ScrollView style={S.MENU} contentContainerStyle={S.MENU_ITEMS}>
             {LAUNCH_MENU.map((routeName, position) => (
               <Button
                 key={routeName}
@@ -88,7 +89,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
                 onPress={() => press(routeName)}
               />
             ))}
-          </View>
+          </ScrollView>
           <View style={S.BANNER}>
             <AdBanner />
           </View>
