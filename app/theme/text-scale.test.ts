@@ -1,4 +1,4 @@
-import { followZoom, pageTextScale } from './text-scale'
+import { followZoom, MAX_PAGE_TEXT_SCALE, pageTextScale } from './text-scale'
 
 describe("a page's text scale", () => {
   it.each([
@@ -6,12 +6,12 @@ describe("a page's text scale", () => {
     [1, 1, 360, 1], // nothing set: the theme's sizes
     [1, 1, 320, 1], // the narrowest phone, unzoomed
     [1.5, 1, 360, 1.5], // the browser's text size at 150 %
-    [2, 1, 360, 2],
+    [2, 1, 360, MAX_PAGE_TEXT_SCALE], // no further than the screens are laid out for
     [0.75, 1, 360, 1], // a smaller text size leaves the theme's sizes, which the layout needs
-    [1, 2, 180, 2], // zoomed to 200 % after start
-    [1, 1, 180, 320 / 180], // started zoomed: no smaller than in a phone's frame
+    [1, 1.25, 288, 1.25], // zoomed to 125 % after start
+    [1, 1, 240, 320 / 240], // started zoomed: no smaller than in a phone's frame
     [1, 1.5, 450, 1.5], // a desktop frame zoomed to 150 %
-    [1.5, 2, 250, 2], // both together stop at twice the sizes
+    [1.25, 1.2, 300, 1.5], // text size and zoom together
   ])('text size %d, zoomed %d since start, a %i wide frame: %d', (textSize, zoomed, width, scale) =>
     expect(pageTextScale({ textSize, zoomedSince: zoomed, frameWidth: width })).toBeCloseTo(scale),
   )

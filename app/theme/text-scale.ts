@@ -8,8 +8,11 @@ export const PHONE_WIDTH = 320
 /** The largest share of the system's text size a phone's texts follow (its font scale). */
 export const MAX_PHONE_FONT_SCALE = 1.5
 
-/** The largest share of the theme's text sizes a page draws its texts at: the browser's 200 %. */
-export const MAX_PAGE_TEXT_SCALE = 2
+/**
+ * The largest share of the theme's text sizes a page draws its texts at: as far as a phone
+ * follows its system's font scale, which the screens are laid out to hold.
+ */
+export const MAX_PAGE_TEXT_SCALE = MAX_PHONE_FONT_SCALE
 
 export interface PageTextScaleInput {
   /** The page's root font size as a share of the usual 16 px (the browser's text size). */
@@ -24,7 +27,7 @@ export interface PageTextScaleInput {
  * How much larger than the theme's sizes the page draws its texts. Sizes scale from the frame,
  * whose width in page units shrinks as the page is zoomed; the text follows the zoom instead
  * (by the zoom seen since start, or, when the page started zoomed, by a frame narrower than a
- * phone's), times the browser's text size, up to twice the theme's sizes. Never smaller: the
+ * phone's), times the browser's text size, up to `MAX_PAGE_TEXT_SCALE`. Never smaller: the
  * theme's sizes are what the layout is drawn for.
  */
 export function pageTextScale({ textSize, zoomedSince, frameWidth }: PageTextScaleInput): number {

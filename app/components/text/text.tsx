@@ -44,10 +44,20 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
 export function scaledText(look: TextStyle, scale: number): TextStyle {
   if (scale === 1) return look
   const { fontSize = fontSizes.small, lineHeight } = look
+  // a page's ring of shadows around the letters (see outlineFor) grows with them
+  const { textShadow } = look as { textShadow?: unknown }
   return {
     ...look,
     fontSize: fontSize * scale,
     ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+    ...(typeof textShadow === 'string'
+      ? {
+          textShadow: textShadow.replace(
+            /(-?\d*\.?\d+)px/g,
+            (_, size: string) => `${(Number(size) * scale).toFixed(2)}px`,
+          ),
+        }
+      : {}),
   }
 }
 

@@ -5,8 +5,7 @@ import { color, fontSize, getScaleValueFromWidthPer, lineHeight } from 'app/them
 export const LaunchScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   SAFE_AREA: { flex: 1, backgroundColor: color.transparent },
-  MENU: { flex: 1 },
-  MENU_ITEMS: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  MENU: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   BUTTON: {
     width: getScaleValueFromWidthPer('70%'),
     height: getScaleValueFromWidthPer('20%'),

@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { ScrollView, View } from 'react-native'
+import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Button, Screen, Text, useHeadingFocus, visuallyHidden, Wallpaper } from 'app/components'
+import {
+  Button,
+  EnlargedScroll,
+  Screen,
+  Text,
+  useHeadingFocus,
+  visuallyHidden,
+  Wallpaper,
+} from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { Toast } from 'app/services/toast'
 import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
@@ -77,7 +85,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
             testID="launch-heading"
           />
           {/* the menu scrolls when enlarged text makes it taller than the window */}
-          <ScrollView style={S.MENU} contentContainerStyle={S.MENU_ITEMS}>
+          <EnlargedScroll style={S.MENU}>
             {LAUNCH_MENU.map((routeName, position) => (
               <Button
                 key={routeName}
@@ -89,7 +97,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
                 onPress={() => press(routeName)}
               />
             ))}
-          </ScrollView>
+          </EnlargedScroll>
           <View style={S.BANNER}>
             <AdBanner />
           </View>

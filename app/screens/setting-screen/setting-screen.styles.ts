@@ -24,8 +24,7 @@ export const SettingHeaderStaticStyle = StyleSheet.create({
 export const SettingScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   SAFE_AREA: { flex: 1, backgroundColor: color.statusBar },
-  SCROLL: { flex: 1 },
-  CONTENT: { flexGrow: 1, padding: '8%', alignItems: 'flex-end' },
+  CONTENT: { flex: 1, padding: '8%', alignItems: 'flex-end' },
   ROW: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   ICON: { width: 30, height: 25, margin: 8 },
   // on the wallpaper

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { Image, Platform, Pressable, ScrollView, View } from 'react-native'
+import { Image, Platform, Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Header, Screen, Text, Wallpaper } from 'app/components'
+import { EnlargedScroll, Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
@@ -72,7 +72,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             titleStyle={SettingHeaderStaticStyle.TITLE}
           />
           {/* the rows scroll when enlarged text makes them taller than the window */}
-          <ScrollView style={S.SCROLL} contentContainerStyle={S.CONTENT}>
+          <EnlargedScroll style={S.CONTENT}>
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
@@ -197,7 +197,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 <Text tx={entry.label} style={S.LABEL} />
               </Pressable>
             ))}
-          </ScrollView>
+          </EnlargedScroll>
           <View style={S.BANNER}>
             <AdBanner />
           </View>
