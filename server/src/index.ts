@@ -1,9 +1,10 @@
 // What the server offers outside src/ (its tests, the benchmarks): building the server, its
-// settings, the course and its rules, the connection caps, the log stream and sampling. The database is entered through db/.
+// settings, the course and its rules, the players' days and streaks, the connection caps, the log stream and sampling. The database is entered through db/.
 export * from './app'
 export { defaultMaxConnections, openFileLimit } from './connections'
 export * from './content'
 export * from './course-rules'
+export * from './habit'
 export * from './log'
 export * from './sampling'
 export * from './settings'

@@ -95,9 +95,13 @@ async function post(server: TestServer, scores: [number, number][], id: string |
 }
 
 // A database as the server before the open levels were kept left it: the migrations from the
-// open levels on undone (the keys of its posts, which that server kept unhashed, let go of)
+// open levels on undone (the keys of its posts, which that server kept unhashed, let go of; the
+// players' days and goals)
 async function asBeforeTheMigration(database: string): Promise<void> {
   await execute(database, 'DROP TABLE open_levels', [])
+  await execute(database, 'DROP TABLE daily_goals', [])
+  await execute(database, 'DROP INDEX scores_by_user_day', [])
+  await execute(database, 'ALTER TABLE scores DROP COLUMN local_day', [])
   await execute(database, 'DELETE FROM idempotency_keys', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
   else await execute(database, 'DELETE FROM schema_migrations WHERE version >= ?', [4])

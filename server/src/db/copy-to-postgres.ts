@@ -96,12 +96,18 @@ export const TABLES: TableCopy[] = [
       col('level_id', 'text'),
       col('score', 'int'),
       col('created_at', 'timestamptz', time),
+      col('local_day', 'text'),
     ],
     batch: 5000,
   },
   {
     table: 'open_levels',
     columns: [col('user_id', 'text'), col('level_id', 'text')],
+    batch: 5000,
+  },
+  {
+    table: 'daily_goals',
+    columns: [col('user_id', 'text'), col('day', 'text'), col('goal', 'int')],
     batch: 5000,
   },
   {
@@ -154,10 +160,12 @@ export async function copyToPostgres(
     }
     for (const copy of TABLES) {
       const names = copy.columns.map((column) => column.name).join(', ')
-      // best_scores and open_levels have no rowid; their keys order them
+      // best_scores, open_levels and daily_goals have no rowid; their keys order them
       const order = ['best_scores', 'open_levels'].includes(copy.table)
         ? 'user_id, level_id'
-        : 'rowid'
+        : copy.table === 'daily_goals'
+          ? 'user_id, day'
+          : 'rowid'
       const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY ${order}`)
       let batch: Record<string, unknown>[] = []
       counts[copy.table] = 0

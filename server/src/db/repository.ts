@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto'
 
 import type { Course } from '../content'
+import type { GoalChange } from '../habit'
+
+export type { GoalChange } from '../habit'
 
 export interface QuizQuestion {
   itemId: string
@@ -90,6 +93,8 @@ export interface Repository {
     levelId: string,
     score: number,
     idempotencyKey?: string | null,
+    /** The player's calendar day of the quiz (`localDay`), moved up to their latest one. */
+    localDay?: string,
   ): Promise<string>
   /** The top players by the sum of their best scores on the current levels, from the totals. */
   leaderboard(limit: number): Promise<LeaderRow[]>
@@ -104,6 +109,15 @@ export interface Repository {
    * its address is no longer stored (the last player showing it changed theirs meanwhile).
    */
   editUser(edit: UserEdit): Promise<UserRecord>
+  /** The daily goals the player set, oldest first. */
+  goalChanges(userId: string): Promise<GoalChange[]>
+  /**
+   * Sets the player's daily goal from `day` on (from their latest goal's day when that is later)
+   * and gives their id: a null id creates the player, as an edit does.
+   */
+  setGoal(userId: string | null, day: string, goal: number): Promise<string>
+  /** The player's quizzes on each of their calendar days from `from` on. */
+  quizDays(userId: string, from: string): Promise<Map<string, number>>
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>
   listVideos(): Promise<VideoRow[]>

@@ -1,8 +1,10 @@
 import type { Pool } from 'pg'
 
+import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
+import { postgresHabits } from './habits'
 import { migratePostgres } from './migrate'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
@@ -30,6 +32,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const players = postgresPlayers(db, avatars)
   const scores = postgresScores(db, players)
   const course = postgresCourse(db, videos, scores)
+  const habits = postgresHabits(db, players)
 
   return {
     syncCourse: course.sync,
@@ -39,8 +42,8 @@ export function createPostgresRepository(pool: Pool): Repository {
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null) =>
-      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key), day),
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between
@@ -49,6 +52,9 @@ export function createPostgresRepository(pool: Pool): Repository {
         .snapshot,
     userStats: scores.userStats,
     editUser: players.edit,
+    goalChanges: habits.goals,
+    setGoal: habits.setGoal,
+    quizDays: habits.quizDays,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

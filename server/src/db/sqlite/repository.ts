@@ -1,7 +1,9 @@
+import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
+import { sqliteHabits } from './habits'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -41,6 +43,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const players = sqlitePlayers(db, avatars, wrote)
   const scores = sqliteScores(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
+  const habits = sqliteHabits(db, players, wrote)
 
   return {
     syncCourse: course.sync,
@@ -50,12 +53,15 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null) =>
-      scores.record(userId, levelId, score, key === null ? null : keyDigest(key)),
+    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
+      scores.record(userId, levelId, score, key === null ? null : keyDigest(key), day),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
     userStats: scores.userStats,
     editUser: players.edit,
+    goalChanges: habits.goals,
+    setGoal: habits.setGoal,
+    quizDays: habits.quizDays,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

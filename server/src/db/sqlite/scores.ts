@@ -42,8 +42,13 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       `DELETE FROM idempotency_keys WHERE key IN
          (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
     ),
-    insertScore: db.prepare<[string, string, string, number, string]>(
-      'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES (?, ?, ?, ?, ?)',
+    // a change of time zone cannot date a quiz before the player's latest one
+    insertScore: db.prepare<
+      [{ id: string; user: string; level: string; score: number; at: string; day: string }]
+    >(
+      `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+       VALUES (@id, @user, @level, @score, @at,
+         MAX(@day, COALESCE((SELECT MAX(local_day) FROM scores WHERE user_id = @user), '')))`,
     ),
     // the index on the total gives the top rows in order; among equals the older player first
     leaderboard: db.prepare<
@@ -64,7 +69,7 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
   }
 
   const record = db.transaction(
-    (userId: string | null, levelId: string, score: number, key: string | null) => {
+    (userId: string | null, levelId: string, score: number, key: string | null, day: string) => {
       const at = Date.now()
       const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
       if (key !== null) {
@@ -77,7 +82,7 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       const id = userId ?? newId()
       const created = new Date(at).toISOString()
       players.ensure(id, created)
-      statements.insertScore.run(newId(), id, levelId, score, created)
+      statements.insertScore.run({ id: newId(), user: id, level: levelId, score, at: created, day })
       statements.countQuiz.run(id)
       const best = statements.best.get(id, levelId)?.best
       if (best === undefined || score > best) {
@@ -98,8 +103,13 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       statements.keyAnswer.get(key, new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
         ?.user_id ?? null,
     // immediate: the key is looked up and stored in one write transaction, even across processes
-    record: (userId: string | null, levelId: string, score: number, key: string | null): string =>
-      record.immediate(userId, levelId, score, key),
+    record: (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      day: string,
+    ): string => record.immediate(userId, levelId, score, key, day),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string): UserStat[] =>
       statements.userStats.all(userId).map((row) => ({

@@ -5,11 +5,21 @@ import { sendError } from '../../errors'
 import { checkName } from '../../names'
 import { avatarPath, parsePicture } from '../../pictures'
 import type { RouteContext } from '../shared'
-import { EDIT_BODY_LIMIT, editBody, editReply } from './schemas'
+import { localDay } from '../../habit'
+import { dailyGoal } from './daily-goal'
+import {
+  EDIT_BODY_LIMIT,
+  editBody,
+  editReply,
+  goalBody,
+  goalParams,
+  goalQuery,
+  goalReply,
+} from './schemas'
 
 const NOT_ISSUED = 'profilePic is not a picture address of this server'
 
-/** A player's name and picture. */
+/** A player's name, picture and daily goal. */
 export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
@@ -55,6 +65,31 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         name: name.name,
         profilePic: user.avatarId === null ? null : baseUrl(request) + avatarPath(user.avatarId),
       }
+    },
+  )
+
+  app.get(
+    '/getDailyGoal/:id',
+    { schema: { params: goalParams, querystring: goalQuery, response: { 200: goalReply } } },
+    // a player this server does not know has set no goal yet
+    async (request) => {
+      const offset = request.query.dayOffset
+      return dailyGoal(repo, request.params.id, offset === undefined ? undefined : Number(offset))
+    },
+  )
+
+  app.put(
+    '/editDailyGoal',
+    {
+      schema: { body: goalBody, response: { 200: goalReply } },
+      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+    },
+    async (request, reply) => {
+      const { goal, dayOffset } = request.body
+      const id = request.body.id || null
+      if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      const stored = await repo.setGoal(id, localDay(Date.now(), dayOffset), goal)
+      return dailyGoal(repo, stored, dayOffset)
     },
   )
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import { localDay } from '../../habit'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import {
@@ -33,7 +34,8 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       if (answered !== null) return { id: answered }
       if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
-      return { id: await repo.recordScore(id, levelId, score, key) }
+      const day = localDay(Date.now(), request.body.dayOffset)
+      return { id: await repo.recordScore(id, levelId, score, key, day) }
     },
   )
 

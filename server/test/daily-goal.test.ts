@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
+import { after, before, describe, it } from 'node:test'
+
+import { daysUpTo, localDay } from '../src'
+import { execute, json, query, startServer, type TestServer } from './helpers'
+
+const newId = (): string => randomBytes(12).toString('hex')
+const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
+
+interface GoalReply {
+  _id: string
+  goal: number
+  day: string
+  today: number
+  streak: number
+  freezesLeft: number
+  week: { day: string; quizzes: number }[]
+}
+
+describe('the daily goal', () => {
+  let server: TestServer
+  let levelId: string
+  const setGoal = async (body: object): Promise<GoalReply> => {
+    const response = await server.api('editDailyGoal', put(body))
+    assert.equal(response.status, 200)
+    return (await response.json()) as GoalReply
+  }
+  const read = async (id: string, dayOffset = 0): Promise<GoalReply> =>
+    (await (await server.api(`getDailyGoal/${id}?dayOffset=${dayOffset}`)).json()) as GoalReply
+  const post = async (id: string, dayOffset?: number) => {
+    const response = await server.api('createScore', json({ id, score: 5, levelId, dayOffset }))
+    assert.equal(response.status, 200)
+  }
+  const storedDays = async (id: string) =>
+    (
+      await query(
+        server.database,
+        `SELECT local_day FROM scores WHERE user_id = '${id}' ORDER BY 1`,
+      )
+    ).map((row) => row.local_day)
+
+  before(async () => {
+    server = await startServer()
+    const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
+    levelId = levels[0]._id
+  })
+  after(() => server.close())
+
+  it('is set by a new player, and met by a quiz on their own day', async () => {
+    const offset = 5 * 60
+    const set = await setGoal({ id: null, goal: 1, dayOffset: offset })
+    const today = localDay(Date.now(), offset)
+    assert.deepEqual(set, {
+      _id: set._id,
+      goal: 1,
+      day: today,
+      today: 0,
+      streak: 0,
+      freezesLeft: 2,
+      week: daysUpTo(today, 7).map((day) => ({ day, quizzes: 0 })),
+    })
+    await post(set._id, offset)
+    const after = await read(set._id, offset)
+    assert.deepEqual([after.today, after.streak, after.week[6].quizzes], [1, 1, 1])
+  })
+
+  it('counts a quiz with no believable offset on the server day', async () => {
+    const { _id: id } = await setGoal({ id: null, goal: 2 })
+    await post(id, 24 * 60)
+    await post(id)
+    assert.deepEqual(await storedDays(id), [localDay(Date.now()), localDay(Date.now())])
+  })
+
+  it('never dates a quiz or a goal before the latest one when the time zone moves west', async () => {
+    const { _id: id } = await setGoal({ id: null, goal: 1, dayOffset: 14 * 60 })
+    await post(id, 14 * 60)
+    await post(id, -12 * 60)
+    const east = localDay(Date.now(), 14 * 60)
+    assert.deepEqual(await storedDays(id), [east, east])
+    await setGoal({ id, goal: 3, dayOffset: -12 * 60 })
+    assert.deepEqual(
+      await query(server.database, `SELECT day, goal FROM daily_goals WHERE user_id = '${id}'`),
+      [{ day: east, goal: 3 }],
+    )
+  })
+
+  it('rebuilds the streak from the recorded quizzes, spending and refilling freezes', async () => {
+    const { _id: id } = await setGoal({ id: null, goal: 1 })
+    const days = daysUpTo(localDay(Date.now()), 10)
+    await execute(server.database, 'UPDATE daily_goals SET day = ? WHERE user_id = ?', [
+      days[0],
+      id,
+    ])
+    // misses on days 2 and 5 spend both freezes, day 6's ends the streak; day 8 gives one back
+    const quizzes = [1, 0, 1, 1, 0, 0, 1, 1, 1, 1]
+    for (const [i, count] of quizzes.entries()) {
+      for (let n = 0; n < count; n += 1) {
+        await execute(
+          server.database,
+          `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+           VALUES (?, ?, ?, 7, ?, ?)`,
+          [newId(), id, levelId, `${days[i]}T12:00:00.000Z`, days[i]],
+        )
+      }
+    }
+    const rebuilt = await read(id)
+    assert.deepEqual(
+      [rebuilt.streak, rebuilt.freezesLeft, rebuilt.week.map((day) => day.quizzes)],
+      [4, 1, [1, 1, 0, 0, 1, 1, 1, 1].slice(-7)],
+    )
+  })
+
+  it('is nothing for a player the server does not know', async () => {
+    const unknown = await read(newId())
+    assert.deepEqual([unknown.goal, unknown.streak, unknown.freezesLeft], [0, 0, 2])
+  })
+
+  it('refuses goals beyond three and offsets that are not whole minutes', async () => {
+    for (const body of [
+      { id: null, goal: 4 },
+      { id: null, goal: -1 },
+      { id: null, goal: 1, dayOffset: 1.5 },
+    ]) {
+      assert.equal((await server.api('editDailyGoal', put(body))).status, 400)
+    }
+    const post = await server.api(
+      'createScore',
+      json({ id: null, score: 5, levelId, dayOffset: 'x' }),
+    )
+    assert.equal(post.status, 400)
+  })
+})
