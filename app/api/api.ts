@@ -7,6 +7,7 @@ import { create, type ApiResponse, type HttpClient } from './http-client'
 import type {
   ApiResult,
   CreateScoreResult,
+  DailyGoalResult,
   EditReply,
   EditUserResult,
   GetLevelsResult,
@@ -158,6 +159,24 @@ export class Api {
       'editUser',
       () => this.apisauce.put('/editAppUser', { id, name, profilePic }),
       (body) => ({ userUpdate: body === NO_BODY ? null : (body as EditReply) }),
+    )
+  }
+
+  /** The player's daily goal and streak, on the day it is at `dayOffset` minutes east of UTC. */
+  getDailyGoal(userId: string, dayOffset: number): Promise<DailyGoalResult> {
+    return this.request(
+      'getDailyGoal',
+      () => this.apisauce.get(`/getDailyGoal/${encode(userId)}?dayOffset=${dayOffset}`),
+      (body) => ({ dailyGoal: body === NO_BODY ? null : body }),
+    )
+  }
+
+  /** Sets the daily goal (0 for none); a null id makes the server name a new player. */
+  editDailyGoal(id: string | null, goal: number, dayOffset: number): Promise<DailyGoalResult> {
+    return this.request(
+      'editDailyGoal',
+      () => this.apisauce.put('/editDailyGoal', { id, goal, dayOffset }),
+      (body) => ({ dailyGoal: body === NO_BODY ? null : body }),
     )
   }
 

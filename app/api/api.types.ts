@@ -5,6 +5,8 @@ export interface ScoreRecord {
   id: string | null
   score: number
   levelId: string
+  /** Minutes east of UTC of the phone's clock when the quiz ended: it counts on that day. */
+  dayOffset?: number
 }
 
 /** Body of a profile edit. */
@@ -80,3 +82,16 @@ export type GetQuestionsResult = ApiResult<{ questions: unknown }>
 export type GetQuizResult = ApiResult<{ quiz: unknown }>
 export type EditUserResult = ApiResult<{ userUpdate: EditReply | null }>
 export type GetTutorialsResult = ApiResult<{ tutorials: unknown }>
+
+/** The player's daily goal, today's quizzes, the streak and the last seven days, today last. */
+export interface DailyGoalRecord {
+  _id: string
+  goal: number
+  day: string
+  today: number
+  streak: number
+  freezesLeft: number
+  week: { day: string; quizzes: number }[]
+}
+
+export type DailyGoalResult = ApiResult<{ dailyGoal: unknown }>

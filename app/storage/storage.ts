@@ -13,6 +13,9 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
+  /** The daily reminder: "on" or "off", and its time of day in minutes after midnight. */
+  REMINDERS: 'daily_reminders',
+  REMINDER_TIME: 'daily_reminder_time',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

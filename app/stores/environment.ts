@@ -6,6 +6,7 @@ import {
   type IsConnected,
   type OnReconnect,
 } from 'app/services/reachability'
+import { platformScheduler, type ReminderScheduler } from 'app/services/reminders'
 import { loadString, saveString, type StorageService } from 'app/storage'
 
 export interface Clock {
@@ -48,6 +49,8 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  /** The platform's scheduler of local notifications; null where there is none (the web). */
+  reminders?: ReminderScheduler | null
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -58,6 +61,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  reminders: ReminderScheduler | null
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -69,6 +73,7 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    this.reminders = parts.reminders === undefined ? platformScheduler() : parts.reminders
   }
 
   async setup(): Promise<void> {

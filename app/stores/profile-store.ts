@@ -5,6 +5,7 @@ import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
 import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { dayOffsetAt } from './habit-store'
 import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
@@ -143,11 +144,13 @@ export const ProfileStoreModel = types
      * known by from then on. Nothing is shown either way.
      */
     createScore: flow(function* createScore(score: number, levelId: string) {
+      const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
-        key: newScoreKey(self.environment.clock.now()),
+        key: newScoreKey(now),
         id: self.profile._id || null,
         score,
         levelId,
+        dayOffset: dayOffsetAt(now),
       })
     }),
 

@@ -3,6 +3,7 @@ import { types, type Instance, type SnapshotOut } from 'mobx-state-tree'
 import { NavigationStoreModel } from 'app/navigation'
 
 import { DialogStoreModel } from './dialog-store'
+import { HabitStoreModel } from './habit-store'
 import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
 import { ProfileStoreModel } from './profile-store'
@@ -17,6 +18,7 @@ export const RootStoreModel = types.model('RootStore', {
   langStore: types.optional(LangStoreModel, {}),
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
+  habitStore: types.optional(HabitStoreModel, {}),
 })
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}

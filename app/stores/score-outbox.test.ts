@@ -98,8 +98,8 @@ describe('on the reference server', () => {
     const sent = scorePosts().filter((request) => request.mode === 'up')
     const id = storage.values.get('user_id')
     expect(sent.map((request) => request.body)).toEqual([
-      { id: null, score: 7, levelId: levels[0] },
-      { id, score: 4, levelId: levels[1] },
+      { id: null, score: 7, levelId: levels[0], dayOffset: expect.any(Number) },
+      { id, score: 4, levelId: levels[1], dayOffset: expect.any(Number) },
     ])
     // each quiz keeps its key from the first try to the last
     expect(sent.map((request) => request.key)).toEqual(keys)
@@ -239,8 +239,8 @@ describe('on a stand-in server', () => {
     first.release()
     await Promise.all([sending, next])
     expect(posts().map((request) => request.body)).toEqual([
-      { id: null, score: 1, levelId: 'L1' },
-      { id: 'u1', score: 2, levelId: 'L1' },
+      { id: null, score: 1, levelId: 'L1', dayOffset: expect.any(Number) },
+      { id: 'u1', score: 2, levelId: 'L1', dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('u1')
   })

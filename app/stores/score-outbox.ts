@@ -10,6 +10,8 @@ export interface OutboxEntry {
   id: string | null
   score: number
   levelId: string
+  /** Minutes east of UTC of the phone when the quiz ended: the daily goal counts it on that day. */
+  dayOffset?: number
 }
 
 export interface ScoreOutboxParts {
@@ -29,7 +31,8 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     entry.key !== '' &&
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
-    typeof entry.levelId === 'string'
+    typeof entry.levelId === 'string' &&
+    (entry.dayOffset === undefined || Number.isInteger(entry.dayOffset))
   )
 }
 
@@ -189,7 +192,8 @@ export class ScoreOutbox {
     const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
     let result: CreateScoreResult
     try {
-      result = await api.createScore({ id, score: entry.score, levelId: entry.levelId }, entry.key)
+      const { score, levelId, dayOffset } = entry
+      result = await api.createScore({ id, score, levelId, dayOffset }, entry.key)
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'

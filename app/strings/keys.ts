@@ -177,3 +177,23 @@ export const LOWSCORE_DIALOG = {
   SUB_TITLE: 'lowScore.subTitle',
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
+
+export const DAILY_GOAL = {
+  TITLE: 'dailyGoal.title',
+  OFF: 'dailyGoal.off',
+  ON: 'dailyGoal.on',
+  PER_DAY: 'dailyGoal.perDay',
+  TODAY: 'dailyGoal.today',
+  STREAK: 'dailyGoal.streak',
+  DAYS: 'dailyGoal.days',
+  MET: 'dailyGoal.met',
+  FREEZES_LEFT: 'dailyGoal.freezesLeft',
+  REMINDERS: 'dailyGoal.reminders',
+  REMINDERS_WHY: 'dailyGoal.remindersWhy',
+  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
+  REMINDER_TIME: 'dailyGoal.reminderTime',
+  REMINDER_TITLE: 'dailyGoal.reminderTitle',
+  REMINDER_BODY: 'dailyGoal.reminderBody',
+  WEEK: 'dailyGoal.week',
+  QUIZZES: 'dailyGoal.quizzes',
+} as const satisfies KeyTable
