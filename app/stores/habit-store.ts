@@ -79,14 +79,15 @@ export const HabitStoreModel = types
   }))
   .actions((self) => ({
     /**
-     * Schedules the week's reminders again (none when they are off, or the goal is), in the
-     * player's language; nothing where the platform has no notifications.
+     * Schedules the week's reminders again while they are on (none while the goal is off), in
+     * the player's language; nothing where the platform has no notifications.
      */
     syncReminders: flow(function* syncReminders(locale: string) {
       const { reminders: scheduler, clock } = self.environment
-      if (!scheduler) return
+      // reminders never turned on leave the platform's scheduler alone
+      if (!scheduler || !self.reminders) return
       try {
-        if (!self.reminders || !self.goalOn) {
+        if (!self.goalOn) {
           yield scheduler.cancelAll()
           return
         }
@@ -166,7 +167,14 @@ export const HabitStoreModel = types
       }
       self.reminders = on && allowed
       yield storage.saveString(USER_STORAGE.REMINDERS, self.reminders ? 'on' : 'off')
-      yield self.syncReminders(locale)
+      if (self.reminders) yield self.syncReminders(locale)
+      else {
+        try {
+          yield scheduler.cancelAll()
+        } catch (error) {
+          debugLog('daily goal: cancelling the reminders failed', error)
+        }
+      }
     }),
 
     setReminderTime: flow(function* setReminderTime(minutes: number, locale: string) {

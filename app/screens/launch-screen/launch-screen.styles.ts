@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight } from 'app/theme'
+import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
 
 export const LaunchScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
@@ -17,4 +17,14 @@ export const LaunchScreenStaticStyle = StyleSheet.create({
     textAlign: 'center',
   },
   BANNER: { alignItems: 'center' },
+  // a small plate above the menu, as wide as its buttons
+  GOAL_PLATE: {
+    width: getScaleValueFromWidthPer('70%'),
+    marginBottom: getScaleValueFromWidthPer('2.5%'),
+    paddingHorizontal: spacing.small,
+    borderRadius: spacing.small,
+    backgroundColor: color.whiteOverlay,
+    alignItems: 'center',
+  },
+  GOAL_TEXT: { color: color.primary, fontSize: fontSize.small, textAlign: 'center' },
 })

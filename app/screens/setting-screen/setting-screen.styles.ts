@@ -40,4 +40,33 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   GAP: { flex: 1 },
   VALUE: { color: color.textDarker },
   BANNER: { alignItems: 'center' },
+  GOAL_SECTION: { width: '100%' },
+  ROW_WRAP: {
+    width: '100%',
+    minHeight: 50,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  CHOICES: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: spacing.tiny },
+  // large enough to touch
+  CHOICE: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: spacing.tiny,
+    borderRadius: spacing.tiny,
+    backgroundColor: color.whiteOverlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  CHOICE_CHOSEN: { backgroundColor: color.primary },
+  CHOICE_TEXT: { color: color.primaryDarker, fontSize: fontSize.small },
+  CHOICE_TEXT_CHOSEN: { color: color.buttonText },
+  NOTE: {
+    ...textOutline,
+    width: '100%',
+    color: color.secondary,
+    fontSize: fontSize.small,
+    marginBottom: spacing.tiny,
+  },
 })

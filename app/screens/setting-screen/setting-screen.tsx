@@ -9,6 +9,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { DailyGoalSettings } from './daily-goal-settings'
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
 
 const ENTRIES = [
@@ -28,7 +29,7 @@ const ENTRIES = [
   },
 ]
 
-/** The language of the app, then the terms of use and the privacy policy. */
+/** The language of the app, the daily goal, then the terms of use and the privacy policy. */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore } = useStores()
   const locale = langStore.language
@@ -64,6 +65,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 testID="setting-lang-value"
               />
             </Pressable>
+            <DailyGoalSettings />
             {ENTRIES.map((entry) => (
               <Pressable
                 key={entry.testID}

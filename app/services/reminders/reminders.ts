@@ -16,7 +16,7 @@ export interface ReminderScheduler {
   ): Promise<void>
 }
 
-/** Days ahead that reminders are scheduled for, each time the app opens. */
+/** Reminders scheduled ahead, one a day, each time the app opens. */
 export const REMINDER_DAYS = 7
 
 export interface ReminderPlan {
@@ -37,8 +37,8 @@ export const reminderId = (date: Date): string =>
   `daily-goal-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
 /**
- * Replaces the scheduled reminders with one a day at the chosen time for the next week, from
- * today (when its time has not passed and its goal is not met yet). Gives the moments scheduled.
+ * Replaces the scheduled reminders with the next week's, one a day at the chosen time: today's
+ * only while its time is ahead and its goal not met yet. Gives the moments scheduled.
  */
 export async function scheduleWeek(
   scheduler: ReminderScheduler,
@@ -46,7 +46,8 @@ export async function scheduleWeek(
 ): Promise<Date[]> {
   await scheduler.cancelAll()
   const moments: Date[] = []
-  for (let day = 0; day < REMINDER_DAYS; day += 1) {
+  // from today when its time is still ahead, else from tomorrow
+  for (let day = 0; moments.length < REMINDER_DAYS && day <= REMINDER_DAYS; day += 1) {
     // the calendar's own day arithmetic: a change to or from summer time keeps the hour
     const at = new Date(
       plan.now.getFullYear(),
