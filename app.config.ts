@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // keeps the light style (userInterfaceStyle) on phones set to dark mode
     'expo-system-ui',
     'expo-screen-orientation',
+    // local reminders of the daily goal only: no push service, no remote notifications
+    ['expo-notifications', { enableBackgroundRemoteNotifications: false }],
     [
       'expo-splash-screen',
       {

@@ -103,7 +103,9 @@ describe('quiz store', () => {
       10,
     ])
     await posted(() => root.profileStore.profile._id !== null)
-    expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: 8, levelId: 'L1' }])
+    expect(scorePosts().map((r) => r.body)).toEqual([
+      { id: null, score: 8, levelId: 'L1', dayOffset: expect.any(Number) },
+    ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
 
@@ -259,7 +261,9 @@ describe('quiz store', () => {
     expect(quiz.submittedCorrect).toBe(correct)
     // the reply to the post has come back once the profile has the id it brings
     await posted(() => root.profileStore.profile._id !== null)
-    expect(scorePosts().map((r) => r.body)).toEqual([{ id: null, score: correct, levelId: 'L1' }])
+    expect(scorePosts().map((r) => r.body)).toEqual([
+      { id: null, score: correct, levelId: 'L1', dayOffset: expect.any(Number) },
+    ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
 

@@ -159,7 +159,6 @@ export const en = {
   dailyGoal: {
     title: 'Daily goal',
     off: 'Off',
-    on: 'On',
     perDay: 'quizzes a day',
     today: 'Today',
     streak: 'Streak',

@@ -181,7 +181,6 @@ export const LOWSCORE_DIALOG = {
 export const DAILY_GOAL = {
   TITLE: 'dailyGoal.title',
   OFF: 'dailyGoal.off',
-  ON: 'dailyGoal.on',
   PER_DAY: 'dailyGoal.perDay',
   TODAY: 'dailyGoal.today',
   STREAK: 'dailyGoal.streak',

@@ -38,6 +38,22 @@ const ADDED_KEYS = [
   'a11y.exitFullScreen',
   'a11y.closeAd',
   'a11y.locked',
+  'dailyGoal.title',
+  'dailyGoal.off',
+  'dailyGoal.perDay',
+  'dailyGoal.today',
+  'dailyGoal.streak',
+  'dailyGoal.days',
+  'dailyGoal.met',
+  'dailyGoal.freezesLeft',
+  'dailyGoal.reminders',
+  'dailyGoal.remindersWhy',
+  'dailyGoal.remindersRefused',
+  'dailyGoal.reminderTime',
+  'dailyGoal.reminderTitle',
+  'dailyGoal.reminderBody',
+  'dailyGoal.week',
+  'dailyGoal.quizzes',
 ]
 
 describe('string tables', () => {

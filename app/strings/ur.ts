@@ -156,7 +156,6 @@ export const ur = {
   dailyGoal: {
     title: 'روزانہ ہدف',
     off: 'بند',
-    on: 'چالو',
     perDay: 'کوئز روزانہ',
     today: 'آج',
     streak: 'لگاتار',

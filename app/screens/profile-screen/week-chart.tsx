@@ -48,7 +48,14 @@ export const WeekChart = observer(function WeekChart() {
 
   return (
     <View style={S.WEEK} testID="profile-week">
-      <Text tx={DAILY_GOAL.WEEK} style={S.WEEK_TITLE} />
+      <Text
+        text={`${translate(DAILY_GOAL.WEEK, { locale })} · ${habitStore.freezesLeft} ${translate(
+          DAILY_GOAL.FREEZES_LEFT,
+          { locale },
+        )}`}
+        style={S.WEEK_TITLE}
+        numberOfLines={1}
+      />
       <View
         style={S.WEEK_CHART}
         onLayout={onLayout}
@@ -57,40 +64,43 @@ export const WeekChart = observer(function WeekChart() {
         accessibilityLabel={summary}
       >
         {size.width > 0 ? (
-          <Svg width={size.width} height={size.height}>
-            {week.map((day, i) => (
-              <Rect
-                key={day.day}
-                x={slots[i] + slot * 0.2}
-                y={y(day.quizzes)}
-                width={slot * 0.6}
-                height={TOP_ROOM + chartHeight - y(day.quizzes)}
-                fill={day.quizzes >= habitStore.goal ? color.primary : color.primaryDarker}
+          // the label above says it all; the drawing is not read out again
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Svg width={size.width} height={size.height}>
+              {week.map((day, i) => (
+                <Rect
+                  key={day.day}
+                  x={slots[i] + slot * 0.2}
+                  y={y(day.quizzes)}
+                  width={slot * 0.6}
+                  height={TOP_ROOM + chartHeight - y(day.quizzes)}
+                  fill={day.quizzes >= habitStore.goal ? color.primary : color.primaryDarker}
+                />
+              ))}
+              <Line
+                x1={0}
+                x2={size.width}
+                y1={y(habitStore.goal)}
+                y2={y(habitStore.goal)}
+                stroke={color.error}
+                strokeWidth={1.5}
+                strokeDasharray="4 3"
               />
-            ))}
-            <Line
-              x1={0}
-              x2={size.width}
-              y1={y(habitStore.goal)}
-              y2={y(habitStore.goal)}
-              stroke={color.error}
-              strokeWidth={1.5}
-              strokeDasharray="4 3"
-            />
-            {week.map((day, i) => (
-              <SvgText
-                key={`${day.day}-label`}
-                x={slots[i] + slot / 2}
-                y={size.height - 2}
-                fontSize={11}
-                fontFamily={typography.latin}
-                fill={color.primaryDarker}
-                textAnchor="middle"
-              >
-                {dayOfMonth(day.day)}
-              </SvgText>
-            ))}
-          </Svg>
+              {week.map((day, i) => (
+                <SvgText
+                  key={`${day.day}-label`}
+                  x={slots[i] + slot / 2}
+                  y={size.height - 2}
+                  fontSize={11}
+                  fontFamily={typography.latin}
+                  fill={color.primaryDarker}
+                  textAnchor="middle"
+                >
+                  {dayOfMonth(day.day)}
+                </SvgText>
+              ))}
+            </Svg>
+          </View>
         ) : null}
       </View>
     </View>

@@ -46,7 +46,7 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
                 key={goal}
                 testID={`setting-goal-${goal}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={`${t(DAILY_GOAL.TITLE)}: ${goalName(goal)}`}
                 style={[S.CHOICE, chosen && S.CHOICE_CHOSEN]}
                 onPress={() => void choose(goal)}
@@ -96,7 +96,7 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
                       key={minutes}
                       testID={`setting-reminder-${minutes}`}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       accessibilityLabel={`${t(DAILY_GOAL.REMINDER_TIME)}: ${clockTime(minutes)}`}
                       style={[S.CHOICE, chosen && S.CHOICE_CHOSEN]}
                       onPress={() => void habitStore.setReminderTime(minutes, locale)}
