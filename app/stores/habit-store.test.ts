@@ -4,6 +4,7 @@
 // The daily goal against the reference server, with the reminders scheduled on a stand-in for
 // the platform's scheduler of notifications.
 import type { ReminderScheduler } from 'app/services/reminders'
+import { NO_INTERNET } from 'app/stores'
 import {
   createMemoryStorage,
   createTestEnvironment,
@@ -42,6 +43,9 @@ describe('the daily goal and its reminders', () => {
     levelId = (await server.direct<{ _id: string }[]>('getLevel?userId='))[0]._id
   }, 60000)
   afterAll(() => server?.close())
+  beforeEach(() => {
+    server.mode = 'up'
+  })
 
   function startApp(allow: boolean, hours: number) {
     const fake = fakeScheduler(allow)
@@ -108,5 +112,13 @@ describe('the daily goal and its reminders', () => {
     expect(new Date(first).toDateString()).not.toBe(new Date().toDateString())
     await root.habitStore.setGoal(0, 'en')
     expect(scheduled.size).toBe(0)
+  })
+
+  it('keeps the goal the server holds, and says so, when the write does not reach it', async () => {
+    const { root } = startApp(true, 6)
+    server.mode = 'down'
+    expect(await root.habitStore.setGoal(2, 'en')).toBeNull()
+    expect(root.habitStore.goal).toBe(0)
+    expect(root.habitStore.environment.toast.show).toHaveBeenCalledWith(NO_INTERNET)
   })
 })

@@ -6,6 +6,7 @@ import { scheduleWeek } from 'app/services/reminders'
 import { USER_STORAGE } from 'app/storage'
 import { DAILY_GOAL, translate } from 'app/strings'
 
+import { NO_INTERNET } from './fetch-rows'
 import { withEnvironment } from './with-environment'
 
 /** The goals a player may choose, in quizzes a day; 0 is no goal. */
@@ -134,17 +135,18 @@ export const HabitStoreModel = types
      * none gets from this write; null when the server did not take it.
      */
     setGoal: flow(function* setGoal(goal: number, locale: string) {
-      const { storage, clock } = self.environment
+      const { storage, clock, toast } = self.environment
       const id: string | null = yield storage.loadString(USER_STORAGE.id)
-      let result: DailyGoalResult
+      let result: DailyGoalResult | null = null
       try {
         result = yield self.api.editDailyGoal(id || null, goal, dayOffsetAt(clock.now()))
       } catch (error) {
         debugLog('daily goal: the write failed', error)
-        return null
       }
-      const taken = self.take(result)
-      if (taken !== null) yield self.syncReminders(locale)
+      const taken = result === null ? null : self.take(result)
+      // the choice shown stays the one the server holds
+      if (taken === null) toast.show(NO_INTERNET)
+      else yield self.syncReminders(locale)
       return taken
     }),
 
