@@ -26,5 +26,11 @@ export const LaunchScreenStaticStyle = StyleSheet.create({
     backgroundColor: color.whiteOverlay,
     alignItems: 'center',
   },
-  GOAL_TEXT: { color: color.primary, fontSize: fontSize.small, textAlign: 'center' },
+  // Nastaliq needs about twice its size
+  GOAL_TEXT: {
+    color: color.primaryDarker,
+    fontSize: fontSize.small,
+    lineHeight: fontSize.small * 2,
+    textAlign: 'center',
+  },
 })

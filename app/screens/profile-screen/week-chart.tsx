@@ -35,7 +35,8 @@ export const WeekChart = observer(function WeekChart() {
     const { width, height } = event.nativeEvent.layout
     setSize({ width, height })
   }
-  const top = Math.max(habitStore.goal, ...week.map((day) => day.quizzes), 1)
+  // some room above the goal line and the highest bar
+  const top = Math.max(habitStore.goal, ...week.map((day) => day.quizzes)) + 0.5
   const chartHeight = Math.max(size.height - LABEL_HEIGHT - TOP_ROOM, 0)
   const y = (quizzes: number) => TOP_ROOM + chartHeight - (quizzes / top) * chartHeight
   const slots = barSlots(size.width, week.length, rightToLeft)

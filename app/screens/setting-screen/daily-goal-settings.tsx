@@ -32,6 +32,8 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
   return (
     <View style={S.GOAL_SECTION} testID="setting-daily-goal">
       <View style={S.ROW}>
+        {/* in line with the labels of the rows with icons */}
+        <View style={S.ICON} />
         <Text tx={DAILY_GOAL.TITLE} style={S.LABEL} />
         <View style={S.GAP} />
         <View
@@ -63,6 +65,7 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
       {habitStore.goalOn && habitStore.canRemind ? (
         <>
           <View style={S.ROW}>
+            <View style={S.ICON} />
             <Text tx={DAILY_GOAL.REMINDERS} style={S.LABEL} />
             <View style={S.GAP} />
             <Switch
@@ -83,6 +86,7 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
           />
           {habitStore.reminders ? (
             <View style={S.ROW_WRAP}>
+              <View style={S.ICON} />
               <Text tx={DAILY_GOAL.REMINDER_TIME} style={S.LABEL} />
               <View
                 style={S.CHOICES}

@@ -59,7 +59,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  CHOICE_CHOSEN: { backgroundColor: color.primary },
+  CHOICE_CHOSEN: { backgroundColor: color.primaryDarker },
   CHOICE_TEXT: { color: color.primaryDarker, fontSize: fontSize.small },
   CHOICE_TEXT_CHOSEN: { color: color.buttonText },
   NOTE: {
