@@ -50,8 +50,8 @@ export function App() {
     let active = true
     void setupRootStore()
       .then(async (store) => {
-        // the kept language is in place before the first screen with text is drawn
-        await store.langStore.restoreLanguage()
+        // the kept language (and sound choice) is in place before the first screen is drawn
+        await Promise.all([store.langStore.restoreLanguage(), store.soundStore.restoreSound()])
         return store
       })
       .then((store) => {

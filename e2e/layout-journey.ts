@@ -124,7 +124,8 @@ export async function visitEverything(
             ],
     })
 
-    // a pressed choice: pressed, not right or wrong; the others locked for that second
+    // a pressed choice: marked right or wrong by its sign; after a wrong one the right choice is
+    // marked too; the others locked for that second
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await press('quiz-choice-0')
     await page.clock.runFor(400)
@@ -134,14 +135,19 @@ export async function visitEverything(
         choices.map((choice) => ({
           selected: choice.getAttribute('aria-selected'),
           opacity: Number(getComputedStyle(choice).opacity),
+          sign: choice.querySelector('[data-testid^="quiz-mark-"]')?.textContent ?? '',
         })),
       )
     assert.deepEqual(
       looks.map((look) => look.selected),
       ['true', 'false', 'false', 'false'],
     )
+    assert.ok(['✓', '✗'].includes(looks[0].sign), JSON.stringify(looks))
+    const others = looks.slice(1)
+    const marked = others.filter((look) => look.sign === '✓')
+    assert.equal(marked.length, looks[0].sign === '✗' ? 1 : 0, JSON.stringify(looks))
     assert.ok(
-      looks.slice(1).every((look) => look.opacity < 0.6),
+      others.every((look) => (look.sign === '' ? look.opacity < 0.6 : look.opacity === 1)),
       JSON.stringify(looks),
     )
     assert.equal(looks[0].opacity, 1)
@@ -196,10 +202,61 @@ export async function visitEverything(
     await check('edit-profile-toast')
     await toastClearOfBanner(page)
 
+    // a name of the longest kind the server takes, of each script and mixed, wraps inside its
+    // card on the profile and stays whole in the edit field; Back stays pressable over it
+    for (const [kind, name] of LONG_NAMES) {
+      await page.evaluate((kept) => window.localStorage.setItem('user_name', kept), name)
+      await page.reload()
+      await waitForScreen(page, 'launchScreen', 15000)
+      await press('launch-profileScreen')
+      await waitForScreen(page, 'profileScreen')
+      await page
+        .getByTestId('profile-name')
+        .filter({ hasText: name.slice(0, 4) })
+        .waitFor()
+      await check(`profile-${kind}-name`)
+      problems.push(...(await nameInsideCard(page, label(`profile-${kind}-name`))))
+      await press('header-right')
+      await waitForScreen(page, 'editProfileScreen')
+      await check(`edit-profile-${kind}-name`)
+    }
+
     return { problems, playShare }
   } finally {
     await context.close()
   }
+}
+
+/** Names of 40 characters, the longest the server takes. */
+const LONG_NAMES: [string, string][] = (
+  [
+    ['urdu', 'محمد عبدالرحمن صدیقی خان بہادر شاہ ظفر الدین احمد'],
+    ['latin', 'Alexandria Montgomery-Fitzwilliam Smythe-Brown'],
+    ['mixed', 'Ayesha عائشہ Khan خان Siddiqui صدیقی Bibi بی بی'],
+  ] as [string, string][]
+).map(([kind, name]) => [kind, [...name].slice(0, 40).join('').trim()])
+
+/** The name lies inside its card, and pressing Back reaches the Back button. */
+async function nameInsideCard(page: import('playwright-core').Page, label: string) {
+  const problems: string[] = []
+  const name = await boxOf(page, 'profile-name')
+  const card = await boxOf(page, 'profile-card')
+  const inside =
+    name.x >= card.x - 1 &&
+    name.y >= card.y - 1 &&
+    name.x + name.width <= card.x + card.width + 1 &&
+    name.y + name.height <= card.y + card.height + 1
+  if (!inside) problems.push(`${label}: the name leaves its card`)
+  const back = await boxOf(page, 'header-left')
+  const reached = await page.evaluate(
+    ([x, y]) =>
+      !!document
+        .elementFromPoint(x, y)
+        ?.closest('[data-testid="screen-profileScreen"] [data-testid="header-left"]'),
+    [back.x + back.width / 2, back.y + back.height / 2],
+  )
+  if (!reached) problems.push(`${label}: Back cannot be pressed`)
+  return problems
 }
 
 /** The toast lies above the banner, whole. */

@@ -73,6 +73,24 @@ describe('the learning videos', () => {
     const source = await page.locator(VIDEO).getAttribute('src')
     assert.equal(source, videos[shortest].videoUrl)
 
+    // before the first play the video's picture stands in its place
+    if (videos[0].thumbUrl) assert.ok(await visible(page, 'video-poster'), 'the poster')
+
+    // the controls lie on a band along the bottom, the picture above them clear
+    const videoBox = await page.locator(VIDEO).first().boundingBox()
+    const band = await page.getByTestId('video-controls').boundingBox()
+    assert.ok(videoBox && band)
+    assert.ok(Math.abs(band.y + band.height - (videoBox.y + videoBox.height)) <= 1, 'at the bottom')
+    assert.ok(band.height < videoBox.height * 0.4, `a band: ${band.height} of ${videoBox.height}`)
+
+    // full screen through the page's Fullscreen API, and back
+    await page.getByTestId('video-fullscreen').click()
+    await until(async () => page.evaluate(() => !!document.fullscreenElement), 'full screen')
+    await until(async () => (await screen.getByTestId('header-title').count()) === 0, 'no header')
+    await page.getByTestId('video-fullscreen').click()
+    await until(async () => page.evaluate(() => !document.fullscreenElement), 'full screen left')
+    await screen.getByTestId('header-title').waitFor()
+
     // nothing plays before the play button; the length shows once loaded
     await until(async () => (await videoState(page)).duration > 0, 'the video to load')
     const { duration } = await videoState(page)
@@ -100,6 +118,7 @@ describe('the learning videos', () => {
     await page.mouse.up()
     await until(async () => !(await videoState(page)).paused, 'playback after letting go')
     assert.ok(await visible(page, 'video-pause-picture'))
+    assert.equal(await page.getByTestId('video-poster').count(), 0, 'the poster gone')
 
     // the controls hide two seconds after playback starts; a press on the video shows them
     await until(async () => !(await visible(page, 'video-controls')), 'the controls to hide', 5000)

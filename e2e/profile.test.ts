@@ -196,7 +196,8 @@ describe('the profile and the leaderboard', () => {
       await waitForScreen(page, 'learningScreen')
       const learning = page.getByTestId('screen-learningScreen')
       await learning.getByText('No Data Available').waitFor()
-      await page.getByText('No Internet').waitFor()
+      // the page is online and only the server is gone: the toast says so
+      await page.getByText(ur.messages.serverUnreachable).waitFor()
       assert.equal(await text(learning.getByTestId('header-title')), ur.learningScreen.title)
     } finally {
       await lonely.stop()

@@ -87,17 +87,30 @@ describe('the review of a finished quiz', () => {
       const correct = marks.filter((mark) => mark === 'right').length
       assert.equal(await text(page, 'result-score'), `${correct} / 10`)
 
+      // the button carries the number of wrong answers
       const review = page.getByTestId('result-review')
-      assert.equal((await review.textContent())?.trim(), strings.resultScreen.review)
+      const mistakes = marks.filter((mark) => mark === 'wrong').length
+      assert.equal(
+        (await review.textContent())?.trim(),
+        `${strings.resultScreen.review} · ${mistakes}`,
+      )
       await review.click()
       await waitForScreen(page, 'reviewScreen')
       const screen = page.getByTestId('screen-reviewScreen')
       assert.equal(await text(screen, 'header-title'), strings.reviewScreen.title)
 
+      let skipped = 0
       for (const [n, mark] of marks.entries()) {
         const id = `review-item-${n}`
         const card = screen.getByTestId(id)
         await card.scrollIntoViewIfNeeded()
+        // numbered as the quiz's counter showed it
+        assert.equal(
+          await text(screen, `${id}-number`),
+          `${n + 1 - skipped} / 10`,
+          `number ${n + 1}`,
+        )
+        if (mark === 'skipped') skipped += 1
         const { question, answer: right, imageUrl } = items[n].questions
         assert.equal(await text(screen, `${id}-question`), question, `question ${n + 1}`)
         assert.equal(await text(screen, `${id}-sign`), SIGNS[mark], `sign ${n + 1}`)

@@ -57,6 +57,55 @@ describe('skipping and quitting a quiz', () => {
     await context.close()
   })
 
+  it('a skip opened in the second after an answer and confirmed after it skips nothing', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    await openLevelList(page, app.server)
+    const items = await startLevel(page, 0, 0)
+    await answer(page, items[0], true)
+    await skip(page)
+    // the second runs out behind the open dialog: the next question comes
+    await waitForQuestion(page, items[1])
+    await page.getByTestId('dialog-SKIP-yes').click()
+    await waitForDialogClosed(page, 'SKIP')
+    // the question the dialog was opened for was answered: the next one stays, unskipped
+    await waitForQuestion(page, items[1])
+    assert.equal(await counter(page), '2 / 10')
+    await skip(page)
+    assert.match(
+      (await page.getByTestId('dialog-SKIP').textContent()) ?? '',
+      new RegExp(`${ur.skipDialog.only}.*3`),
+      'all three skips left',
+    )
+    await context.close()
+  })
+
+  it('shows a focus ring on the dialog’s safe choice for the keyboard only', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    await openLevelList(page, app.server)
+    await startLevel(page, 0, 0)
+    const ringOf = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null
+        return {
+          id: focused?.getAttribute('data-testid') ?? null,
+          ring: focused ? getComputedStyle(focused).outlineStyle : 'none',
+        }
+      })
+    // opened by a touch: the safe choice takes the focus, without a ring
+    await skip(page)
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'dialog-SKIP-no',
+    )
+    assert.deepEqual(await ringOf(), { id: 'dialog-SKIP-no', ring: 'none' })
+    // from the keyboard: a ring
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    const keyed = await ringOf()
+    assert.equal(keyed.id, 'dialog-SKIP-no')
+    assert.notEqual(keyed.ring, 'none')
+    await context.close()
+  })
+
   it('quits through the link (to the launch or level screen) and through Back, posting nothing', async () => {
     const { page, context } = await newPhonePage(app.browser)
     const scorePosts: string[] = []

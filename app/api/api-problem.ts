@@ -7,7 +7,8 @@ export type GeneralApiProblem =
   | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
-  | { kind: 'rejected'; temporary?: true }
+  // the status tells a refused value (400) from "too many, try again shortly" (429)
+  | { kind: 'rejected'; temporary?: true; status?: number }
   | { kind: 'unknown'; temporary: true }
   | { kind: 'bad-data' }
 
@@ -34,9 +35,9 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
         // "try again later": the same request may well succeed then
         case 408:
         case 429:
-          return { kind: 'rejected', temporary: true }
+          return { kind: 'rejected', temporary: true, status: response.status }
         default:
-          return { kind: 'rejected' }
+          return { kind: 'rejected', status: response.status }
       }
     default:
       return undefined

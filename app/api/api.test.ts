@@ -140,19 +140,19 @@ describe('Api requests', () => {
 
 describe('Api results', () => {
   it.each([
-    [401, 'unauthorized', undefined],
-    [403, 'forbidden', undefined],
-    [404, 'not-found', undefined],
-    [400, 'rejected', undefined],
-    [422, 'rejected', undefined],
-    [408, 'rejected', true],
-    [429, 'rejected', true],
-    [503, 'server', undefined],
-    [500, 'server', undefined],
-  ])('status %i gives %s', async (status, kind, temporary) => {
+    [401, { kind: 'unauthorized' }],
+    [403, { kind: 'forbidden' }],
+    [404, { kind: 'not-found' }],
+    [400, { kind: 'rejected', status: 400 }],
+    [422, { kind: 'rejected', status: 422 }],
+    [408, { kind: 'rejected', temporary: true, status: 408 }],
+    [429, { kind: 'rejected', temporary: true, status: 429 }],
+    [503, { kind: 'server' }],
+    [500, { kind: 'server' }],
+  ])('status %i gives %j', async (status, expected) => {
     reply = json(status, { error: 'x' })
     const result = await makeApi().getLevels('u1')
-    expect(result).toEqual(temporary ? { kind, temporary } : { kind })
+    expect(result).toEqual(expected)
   })
 
   it('a slow server gives a temporary time-out', async () => {
@@ -218,8 +218,10 @@ describe('Api results', () => {
     ['createScore', (api) => api.createScore({ id: null, score: 1, levelId: 'L' }, 'k1')],
     ['editUser', (api) => api.editUser('u1', 'Sara', null)],
   ]
-  describe.each(operations)('%s', (_name, call) => {
-    it.each(unreadable)('answered with a body %s gives bad-data', async (_what, answer) => {
+  describe.each(operations)('%s', (name, call) => {
+    it.each(unreadable)('answered with a body %s gives bad-data', async (what, answer) => {
+      // an edit's null is its "nothing to take" (below)
+      if (name === 'editUser' && what === 'the JSON null') return
       reply = answer
       expect(await call(makeApi())).toEqual({ kind: 'bad-data' })
     })
@@ -236,13 +238,15 @@ describe('Api results', () => {
     expect(await makeApi().createScore({ id: null, score: 1, levelId: 'L' })).toEqual(expected)
   })
 
-  it('editUser gives the reply record, or null for an empty reply', async () => {
+  it('editUser gives the reply record, or null for an empty reply or the JSON null', async () => {
     reply = json(200, { _id: 'u1', name: 'Sara', profilePic: null })
     expect(await makeApi().editUser('u1', 'Sara', null)).toEqual({
       kind: 'ok',
       userUpdate: { _id: 'u1', name: 'Sara', profilePic: null },
     })
     reply = raw(200, '')
+    expect(await makeApi().editUser('u1', 'Sara', null)).toEqual({ kind: 'ok', userUpdate: null })
+    reply = raw(200, 'null', 'application/json')
     expect(await makeApi().editUser('u1', 'Sara', null)).toEqual({ kind: 'ok', userUpdate: null })
   })
 })

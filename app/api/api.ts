@@ -24,15 +24,19 @@ const NO_BODY = Symbol('no body')
 const listOf = (body: unknown): unknown => (body === NO_BODY ? [] : body)
 
 /**
- * The reply body as JSON, or NO_BODY when there is none. A body that is not JSON, or that is the
- * JSON null, is refused: the operation then gives "bad-data".
+ * The reply body as JSON, or NO_BODY when there is none. A body that is not JSON is refused, and
+ * so is the JSON null unless `nullIsNoBody` (an edit's reply, where null means "nothing to take"):
+ * the operation then gives "bad-data".
  */
-function readBody(response: ApiResponse<unknown>): unknown {
+function readBody(response: ApiResponse<unknown>, nullIsNoBody = false): unknown {
   const { data } = response
   if (response.status === 204 || data === undefined || data === null || data === '') return NO_BODY
   if (typeof data !== 'string') return data
   const parsed: unknown = JSON.parse(data)
-  if (parsed === null) throw new Error('null reply')
+  if (parsed === null) {
+    if (nullIsNoBody) return NO_BODY
+    throw new Error('null reply')
+  }
   return parsed
 }
 
@@ -70,6 +74,7 @@ export class Api {
     name: string,
     send: () => Promise<ApiResponse<unknown>>,
     read: (body: unknown) => Payload,
+    nullIsNoBody = false,
   ): Promise<ApiResult<Payload>> {
     let response: ApiResponse<unknown>
     try {
@@ -88,7 +93,7 @@ export class Api {
     try {
       // the status line came, but the connection ended before the whole body did
       if (response.originalError) throw response.originalError
-      return { kind: 'ok', ...read(readBody(response)) }
+      return { kind: 'ok', ...read(readBody(response, nullIsNoBody)) }
     } catch {
       debugLog(`${name}: unreadable reply`)
       return { kind: 'bad-data' }
@@ -159,6 +164,7 @@ export class Api {
       'editUser',
       () => this.apisauce.put('/editAppUser', { id, name, profilePic }),
       (body) => ({ userUpdate: body === NO_BODY ? null : (body as EditReply) }),
+      true,
     )
   }
 

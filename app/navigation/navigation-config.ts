@@ -77,6 +77,8 @@ export interface RouteParams {
     title: string
     /** The video's address. */
     file_name: string
+    /** A picture of the video (its thumbnail), shown before it first plays. */
+    poster?: string
   }
 }
 

@@ -3,6 +3,7 @@
 import { Animated } from 'react-native'
 import RootToast from 'react-native-root-toast'
 
+import { createClipPlayer } from 'app/services/clip-player'
 import { registerLatePart } from 'app/services/web-split'
 import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
 
@@ -21,4 +22,4 @@ export { SettingScreen } from './setting-screen'
 
 // what code that came before this part (or comes after it, in the video screen's part) takes
 // from it: see app/services/web-split/README.md
-registerLatePart({ Animated, RootToast, ...ANIMATED_LISTS })
+registerLatePart({ Animated, RootToast, createClipPlayer, ...ANIMATED_LISTS })

@@ -16,6 +16,10 @@ export const USER_STORAGE = {
   /** The daily reminder: "on" or "off", and its time of day in minutes after midnight. */
   REMINDERS: 'daily_reminders',
   REMINDER_TIME: 'daily_reminder_time',
+  /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
+  SOUND: 'sound',
+  /** when a prompt plays by itself: "firstLevels", "always" or "never" */
+  promptPlays: 'prompt_plays',
 } as const
 
 /** The stored text, or null when nothing is stored or the storage cannot be read. */

@@ -1,4 +1,7 @@
 import { Api } from 'app/api'
+import { PICTURE_TOKEN } from 'app/config'
+import type { ClipPlayer } from 'app/services/clip-player'
+import { onLatePart } from 'app/services/web-split'
 import { Toast, type ToastService } from 'app/services/toast'
 import {
   isConnected,
@@ -41,6 +44,24 @@ const platformTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 }
 
+/** The quiz's clip player, whose code (and the audio library's) comes with the quiz's part. */
+export type LoadClipPlayer = () => Promise<ClipPlayer>
+
+const loadPlatformClipPlayer = (): LoadClipPlayer => {
+  let player: Promise<ClipPlayer> | null = null
+  return () => {
+    // handed over by the part of the app after the splash, which brings the quiz screen
+    player ??= new Promise((resolve, reject) =>
+      onLatePart((part) =>
+        part.createClipPlayer
+          ? resolve(part.createClipPlayer(PICTURE_TOKEN))
+          : reject(new Error('the app has no clip player')),
+      ),
+    )
+    return player
+  }
+}
+
 export interface EnvironmentParts {
   api?: Api
   storage?: StorageService
@@ -51,6 +72,7 @@ export interface EnvironmentParts {
   timers?: Timers
   /** The platform's scheduler of local notifications; null where there is none (the web). */
   reminders?: ReminderScheduler | null
+  clipPlayer?: ClipPlayer
 }
 
 /** The services handed to the store tree; stores reach them only through here. */
@@ -62,6 +84,7 @@ export class Environment {
   reachability: Reachability
   timers: Timers
   reminders: ReminderScheduler | null
+  loadClipPlayer: LoadClipPlayer
 
   constructor(parts: EnvironmentParts = {}) {
     this.api = parts.api ?? new Api()
@@ -74,6 +97,8 @@ export class Environment {
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
     this.reminders = parts.reminders === undefined ? platformScheduler() : parts.reminders
+    const given = parts.clipPlayer
+    this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()
   }
 
   async setup(): Promise<void> {

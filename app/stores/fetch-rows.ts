@@ -3,10 +3,10 @@ import { types, type IAnyType, type SnapshotIn } from 'mobx-state-tree'
 import { debugLog } from 'app/services/debug'
 
 import type { ToastService } from 'app/services/toast'
+import { failureMessage, NO_INTERNET, type FailureContext } from './failure-message'
 import { STATE, type LoadingState } from './state'
 
-/** What a store says when a fetch fails. */
-export const NO_INTERNET = 'No Internet'
+export { NO_INTERNET } from './failure-message'
 
 type OkReply<Result> = Extract<Result, { kind: 'ok' }>
 
@@ -20,8 +20,10 @@ export interface RowsFetch<Result extends { kind: string }, Row extends IAnyType
   take: (reply: OkReply<Result>) => unknown
   /** The store's loading state: loading at once, then loaded or error; never left loading. */
   setState?: (state: LoadingState) => void
-  /** Told "No Internet" when the fetch fails. */
+  /** Told "No Internet" when the fetch fails, or with `explain` what went wrong. */
   toast?: ToastService
+  /** Where the toast learns the language and the connection (see `failureMessage`). */
+  explain?: FailureContext
 }
 
 /**
@@ -36,17 +38,27 @@ export function* fetchRows<Result extends { kind: string }, Row extends IAnyType
 ): Generator<Promise<unknown>, SnapshotIn<Row>[] | null, unknown> {
   fetch.setState?.(STATE.LOADING)
   let rows: SnapshotIn<Row>[] | null = null
+  let failure: { kind: string } | null = null
   try {
     const result = (yield fetch.request()) as Result
+    failure = result
     if (result.kind === 'ok') {
       const taken = fetch.take(result as OkReply<Result>)
       if (types.array(fetch.row).is(taken)) rows = taken as SnapshotIn<Row>[]
-      else debugLog(`${fetch.label}: reply rows do not fit their record`)
+      else {
+        debugLog(`${fetch.label}: reply rows do not fit their record`)
+        failure = { kind: 'bad-data' }
+      }
     }
   } catch (error) {
     debugLog(`${fetch.label}: fetch failed`, error)
   }
   fetch.setState?.(rows ? STATE.LOADED : STATE.ERROR)
-  if (!rows) fetch.toast?.show(NO_INTERNET)
+  if (!rows && fetch.toast) {
+    const message = fetch.explain
+      ? ((yield failureMessage(failure, fetch.explain)) as string)
+      : NO_INTERNET
+    fetch.toast.show(message)
+  }
   return rows
 }

@@ -5,6 +5,7 @@
 // the platform's scheduler of notifications.
 import type { ReminderScheduler } from 'app/services/reminders'
 import { NO_INTERNET } from 'app/stores'
+import { MESSAGES, translate } from 'app/strings'
 import {
   createMemoryStorage,
   createTestEnvironment,
@@ -47,7 +48,7 @@ describe('the daily goal and its reminders', () => {
     server.mode = 'up'
   })
 
-  function startApp(allow: boolean, hours: number) {
+  function startApp(allow: boolean, hours: number, connected = true) {
     const fake = fakeScheduler(allow)
     const storage = createMemoryStorage()
     const now = at(new Date(), hours).getTime()
@@ -56,6 +57,7 @@ describe('the daily goal and its reminders', () => {
       storage,
       reminders: fake.scheduler,
       clock: { now: () => now },
+      reachability: { isConnected: async () => connected, onReconnect: () => () => undefined },
     })
     return { root: createTestRootStore(env), storage, ...fake }
   }
@@ -114,11 +116,17 @@ describe('the daily goal and its reminders', () => {
     expect(scheduled.size).toBe(0)
   })
 
-  it('keeps the goal the server holds, and says so, when the write does not reach it', async () => {
-    const { root } = startApp(true, 6)
-    server.mode = 'down'
-    expect(await root.habitStore.setGoal(2, 'en')).toBeNull()
-    expect(root.habitStore.goal).toBe(0)
-    expect(root.habitStore.environment.toast.show).toHaveBeenCalledWith(NO_INTERNET)
-  })
+  it.each([
+    ['with a connection', true, 'ur', translate(MESSAGES.SERVER_UNREACHABLE, { locale: 'ur' })],
+    ['without one', false, 'en', NO_INTERNET],
+  ])(
+    'keeps the goal the server holds, and says why, when the write does not reach it %s',
+    async (_, connected, locale, message) => {
+      const { root } = startApp(true, 6, connected)
+      server.mode = 'down'
+      expect(await root.habitStore.setGoal(2, locale)).toBeNull()
+      expect(root.habitStore.goal).toBe(0)
+      expect(root.habitStore.environment.toast.show).toHaveBeenCalledWith(message)
+    },
+  )
 })

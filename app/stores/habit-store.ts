@@ -6,7 +6,7 @@ import { scheduleWeek } from 'app/services/reminders'
 import { USER_STORAGE } from 'app/storage'
 import { DAILY_GOAL, translate } from 'app/strings'
 
-import { NO_INTERNET } from './fetch-rows'
+import { failureContextOf, failureMessage } from './failure-message'
 import { withEnvironment } from './with-environment'
 
 /** The goals a player may choose, in quizzes a day; 0 is no goal. */
@@ -144,9 +144,15 @@ export const HabitStoreModel = types
         debugLog('daily goal: the write failed', error)
       }
       const taken = result === null ? null : self.take(result)
-      // the choice shown stays the one the server holds
-      if (taken === null) toast.show(NO_INTERNET)
-      else yield self.syncReminders(locale)
+      if (taken === null) {
+        // the choice shown stays the one the server holds; the player is told what happened
+        const failure = result && result.kind === 'ok' ? { kind: 'bad-data' } : result
+        const message: string = yield failureMessage(failure, {
+          ...failureContextOf(self),
+          locale,
+        })
+        toast.show(message)
+      } else yield self.syncReminders(locale)
       return taken
     }),
 

@@ -70,3 +70,40 @@ describe('level store: getLevels and unlocking', () => {
     expect(store.levelsArr[0].showAd).toBe(false)
   })
 })
+
+describe('level store: a passed score still waiting to be sent', () => {
+  const rows = [
+    { ...level(2, 6), _id: 'A' },
+    { ...level(0, 6), _id: 'B' },
+  ]
+  it.each([
+    ['the server refuses it for now', { status: 503 }, { body: rows }],
+    ['the level list cannot be fetched either', { status: 503 }, { status: 503 }],
+  ])(
+    'opens the next level at once, marked as waiting, when %s; once taken the mark goes',
+    async (_name, postReply, levelsReply) => {
+      const env = createTestEnvironment({ api: fixture.api })
+      const store = createTestRootStore(env, {
+        levelStore: { levelsArr: [{ ...rows[0], unlock: true }, rows[1]] },
+      })
+      fixture.on('/createScore', postReply)
+      fixture.on('/getLevel', levelsReply)
+      await store.profileStore.createScore(7, 'A')
+      await store.levelStore.getLevels()
+      const shown = () => store.levelStore.levelsArr.map((l) => [l.unlock, l.score, l.waitingScore])
+      expect(shown()).toEqual([
+        [true, 2, 7],
+        [true, 0, null],
+      ])
+
+      // the server takes it: its own list counts the score, and nothing waits any more
+      fixture.on('/createScore', { body: { id: 'u1' } })
+      fixture.on('/getLevel', { body: [{ ...rows[0], score: 7 }, rows[1]] })
+      await store.levelStore.getLevels()
+      expect(shown()).toEqual([
+        [true, 7, null],
+        [true, 0, null],
+      ])
+    },
+  )
+})

@@ -2,6 +2,7 @@ import {
   applySnapshot,
   flow,
   getRoot,
+  getSnapshot,
   types,
   type Instance,
   type SnapshotIn,
@@ -9,6 +10,7 @@ import {
 
 import { USER_STORAGE } from 'app/storage'
 
+import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { ProfileStore } from './profile-store'
 import { loadingState, STATE, type LoadingState } from './state'
@@ -24,6 +26,8 @@ export const LevelModel = types.model('Level', {
   score: types.number,
   threshold: types.maybe(types.number),
   unlock: false,
+  /** A better score of this player's that this phone holds and the server has not taken yet. */
+  waitingScore: types.maybeNull(types.number),
 })
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model and its instance share the name
@@ -31,16 +35,33 @@ export interface LevelModel extends Instance<typeof LevelModel> {}
 export type Level = LevelModel
 export type LevelSnapshot = SnapshotIn<typeof LevelModel>
 
+/** A score kept on the phone for sending (a quiz whose post has not reached the server). */
+export interface WaitingScore {
+  levelId: string
+  score: number
+}
+
 /**
  * The first level is always open; a level whose score reaches its threshold opens the one after
- * it, whether or not it is open itself. Flags are only ever set, starting from what the reply held.
+ * it, whether or not it is open itself. A score still waiting to be sent counts as well, so a
+ * passed quiz opens the next level on this phone at once; the level keeps it as `waitingScore`
+ * while it is better than the server's. Flags are only ever set, starting from what the reply held.
  */
-export function unlockLevels(rows: readonly LevelSnapshot[]): LevelSnapshot[] {
-  const levels = rows.map((row) => ({ ...row, unlock: row.unlock ?? false }))
+export function unlockLevels(
+  rows: readonly LevelSnapshot[],
+  waiting: readonly WaitingScore[] = [],
+): LevelSnapshot[] {
+  const levels = rows.map((row) => {
+    const kept = waiting.filter((entry) => entry.levelId === row._id).map((entry) => entry.score)
+    const best = kept.length > 0 ? Math.max(...kept) : null
+    const waitingScore = best !== null && best > row.score ? best : null
+    return { ...row, unlock: row.unlock ?? false, waitingScore }
+  })
   if (levels.length > 0) levels[0].unlock = true
   levels.forEach((level, i) => {
     const next = levels[i + 1]
-    if (next && level.threshold !== undefined && level.score >= level.threshold) next.unlock = true
+    const score = Math.max(level.score, level.waitingScore ?? 0)
+    if (next && level.threshold !== undefined && score >= level.threshold) next.unlock = true
   })
   return levels
 }
@@ -89,8 +110,12 @@ export const LevelStoreModel = types
         take: (reply) => reply.levels,
         setState: (state) => (self.state = state),
         toast,
+        explain: failureContextOf(self),
       })
-      if (rows) applySnapshot(self.levelsArr, unlockLevels(rows))
+      // without a reply the list held is opened further by the scores waiting to be sent
+      const waiting = profileStore?.scoresWaiting() ?? []
+      const levels = rows ?? (waiting.length > 0 ? getSnapshot(self.levelsArr) : null)
+      if (levels) applySnapshot(self.levelsArr, unlockLevels(levels, waiting))
     }),
     setLoadingAd(state: LoadingState): void {
       self.adState = state

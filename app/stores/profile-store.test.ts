@@ -8,6 +8,8 @@ import {
   type StoreFixture,
 } from 'testing/app'
 
+import { MESSAGES, translate } from 'app/strings'
+
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))
 afterEach(() => fixture.close())
@@ -120,8 +122,11 @@ describe('editUser', () => {
     expect([profile.profile._id, env.storage.values.get('user_id')]).toEqual(['u1', 'u1'])
   })
 
-  it('an empty reply finishes quietly with the profile unchanged', async () => {
-    fixture.on('/editAppUser', { body: undefined })
+  it.each([
+    ['an empty reply', { body: undefined }],
+    ['the JSON null', { text: 'null' }],
+  ])('%s finishes quietly with the profile unchanged', async (_what, reply) => {
+    fixture.on('/editAppUser', reply)
     const { env, profile } = setup()
     await profile.editUser('Sana', null)
     expect([profile.editState, profile.profile.userName, toasts(env)]).toEqual([
@@ -134,7 +139,7 @@ describe('editUser', () => {
   it.each([
     ['a failure', { status: 500 }],
     ['a reply whose name is null', { body: { _id: 'u1', name: null, profilePic: null } }],
-  ])('after %s says "No Internet" and changes nothing', async (_what, reply) => {
+  ])('after %s says the server had a problem and changes nothing', async (_what, reply) => {
     fixture.on('/editAppUser', reply)
     const { env, profile } = setup()
     await profile.editUser('Sana', null)
@@ -142,7 +147,8 @@ describe('editUser', () => {
       'error',
       null,
       0,
-      ['No Internet'],
+      // the app's first language
+      [translate(MESSAGES.SERVER_PROBLEM, { locale: 'ur' })],
     ])
   })
 })

@@ -4,7 +4,8 @@ import type { EditUserResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
-import { fetchRows, NO_INTERNET } from './fetch-rows'
+import { failureContextOf, failureMessage } from './failure-message'
+import { fetchRows } from './fetch-rows'
 import { dayOffsetAt } from './habit-store'
 import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
@@ -108,6 +109,10 @@ export const ProfileStoreModel = types
      */
     scoresPending(): number {
       return self.outbox?.waiting ?? 0
+    },
+    /** The scores kept for sending, level by level, in the order the quizzes ended. */
+    scoresWaiting(): readonly { levelId: string; score: number }[] {
+      return self.outbox?.kept ?? []
     },
   }))
   .actions((self) => ({
@@ -220,9 +225,10 @@ export const ProfileStoreModel = types
     editUser: flow(function* editUser(name: string, picture: string | null) {
       const { storage, toast } = self.environment
       self.editState = STATE.LOADING
+      const id = self.profile._id || null
       let result: EditUserResult | null = null
       try {
-        result = yield self.api.editUser(self.profile._id || null, name, picture)
+        result = yield self.api.editUser(id, name, picture)
       } catch (error) {
         debugLog('profile edit failed', error)
       }
@@ -232,7 +238,13 @@ export const ProfileStoreModel = types
         !(result.userUpdate === null || EditReplyModel.is(result.userUpdate))
       ) {
         self.editState = STATE.ERROR
-        toast.show(NO_INTERNET)
+        // a reply that does not fit is the server's fault
+        const failure = result && result.kind === 'ok' ? { kind: 'bad-data' } : result
+        const message: string = yield failureMessage(
+          failure,
+          failureContextOf(self, { edit: true, newPlayer: id === null }),
+        )
+        toast.show(message)
         return
       }
       const reply = result.userUpdate

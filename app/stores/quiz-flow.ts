@@ -50,6 +50,28 @@ export function answerQuestion(stores: QuizFlowStores, choice: string): () => vo
   return () => timers.clearTimeout(handle)
 }
 
+/**
+ * Opens the skip dialog for the question on screen. The skip link stays usable in the second
+ * after an answer, and the dialog may be confirmed after that second has moved the quiz on: the
+ * dialog acts on the question it was opened for, never on the next one, which the player saw
+ * only for a moment or not at all.
+ */
+export function openSkipDialog({ quizStore, dialogStore }: QuizFlowStores): void {
+  quizStore.setSkipTarget(quizStore.lastQuetsionIndex)
+  dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)
+}
+
+/**
+ * The skip dialog's yes: closes it and skips the question it was opened for, if that is still the
+ * one on screen and unanswered; an answered one (its answer counts) leaves nothing to skip.
+ */
+export function confirmSkip({ quizStore, dialogStore }: QuizFlowStores): void {
+  dialogStore.setShowDialog(false)
+  if (quizStore.skipTarget !== quizStore.lastQuetsionIndex || quizStore.choiceLocked) return
+  quizStore.setLoaderOpecity(1)
+  quizStore.skip()
+}
+
 function endByLastAnswer({ quizStore, dialogStore, navigationStore }: QuizFlowStores): void {
   // due before the result screen opens, so that it finds the ad due
   dialogStore.setShowAd(true)

@@ -9,6 +9,7 @@ import {
 
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
+import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { Level, LevelStore } from './level-store'
 import type { ProfileStore } from './profile-store'
@@ -23,10 +24,17 @@ export const QUIZ_QUESTIONS = 10
 export const QUIZ_MINUTES = 10
 export const MAX_SKIPS = 3
 
-/** One question: the server's five fields, then three that only play fills in. */
+/**
+ * One question: the server's five fields and the addresses of its clips (a server without clips
+ * sends none), then three that only play fills in.
+ */
 export const Question = types.model('Question', {
   options: types.array(types.string),
   imageUrl: '',
+  /** The prompt's clip; null when it has none. */
+  clipUrl: types.maybeNull(types.string),
+  /** Each option's clip, in the options' order; null where one has none. */
+  optionClipUrls: types.array(types.maybeNull(types.string)),
   _id: '',
   question: '',
   answer: '',
@@ -103,6 +111,10 @@ export const QuizStoreModel = types
     loaderOpecity: 1,
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    /** The item a skip dialog was opened for (its index); a confirmed skip acts only on it. */
+    skipTarget: -1,
+  }))
   .views((self) => ({
     get lastQuestion(): Question | null {
       const item =
@@ -113,6 +125,14 @@ export const QuizStoreModel = types
     },
     get skipped(): number {
       return self.questionArray.filter((item) => item.questions.skipped === true).length
+    },
+    /** The question after the current one, when it is fetched: its clips are fetched ahead. */
+    get nextQuestion(): Question | null {
+      return self.questionArray[self.lastQuetsionIndex + 1]?.questions ?? null
+    },
+    /** The difficulty of the level being played ("easy" for the alphabet levels). */
+    get levelDifficulty(): string | undefined {
+      return getRoot<QuizSiblings>(self).levelStore.levelsArr[self.levelIndex]?.difficulty
     },
     /** An item is fetched behind the current one, for a skip to move to. */
     get hasNextItem(): boolean {
@@ -214,6 +234,9 @@ export const QuizStoreModel = types
         self.finished = true
       }
     },
+    setSkipTarget(index: number): void {
+      self.skipTarget = index
+    },
     /** Exact comparison: case and blanks count. */
     setAnswer(answer: string): void {
       const question = self.lastQuestion
@@ -257,6 +280,7 @@ export const QuizStoreModel = types
         request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
         take: (reply) => reply.questions,
         toast,
+        explain: failureContextOf(self),
       })
       if (!items) return
       self.levelId = levelId

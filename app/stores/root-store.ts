@@ -8,6 +8,7 @@ import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
+import { SoundStoreModel } from './sound-store'
 import { TutorialStoreModel } from './tutorial-store'
 
 export const RootStoreModel = types.model('RootStore', {
@@ -19,6 +20,7 @@ export const RootStoreModel = types.model('RootStore', {
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
   habitStore: types.optional(HabitStoreModel, {}),
+  soundStore: types.optional(SoundStoreModel, {}),
 })
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}

@@ -127,6 +127,11 @@ export class ScoreOutbox {
     return this.entries?.length ?? 0
   }
 
+  /** The posts kept, in order, as far as this run has read or written them. */
+  get kept(): readonly OutboxEntry[] {
+    return this.entries ?? []
+  }
+
   /** Keeps a finished quiz and sends it, after any that are still waiting. */
   post(entry: OutboxEntry): Promise<void> {
     return this.run(async () => {

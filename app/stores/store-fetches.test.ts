@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // What every fetching store shares: a failed fetch, or a reply whose rows do not fit their
-// record, keeps the earlier data, never stays "loading" and says so the store's way; and of two
+// record, keeps the earlier data, never stays "loading" and says so the store's way (the server had
+// a problem); and of two
 // overlapping fetches the reply that arrives last wins.
 import { getSnapshot } from 'mobx-state-tree'
 
@@ -16,7 +17,12 @@ import {
   type TestEnvironment,
 } from 'testing/app'
 
+import { MESSAGES, translate } from 'app/strings'
+
 import type { RootStore } from './root-store'
+
+// every failure below is the server's, told in the app's first language
+const SERVER_PROBLEM = translate(MESSAGES.SERVER_PROBLEM, { locale: 'ur' })
 
 let fixture: StoreFixture
 beforeEach(async () => (fixture = await startStoreFixture()))
@@ -48,7 +54,7 @@ const CASES: Record<string, FetchCase> = {
     fetch: (root) => root.levelStore.getLevels(),
     data: (root) => getSnapshot(root.levelStore.levelsArr),
     state: (root) => root.levelStore.state,
-    toast: 'No Internet',
+    toast: SERVER_PROBLEM,
   },
   tutorials: {
     path: '/getVideoDocumentsForMobile',
@@ -57,7 +63,7 @@ const CASES: Record<string, FetchCase> = {
     fetch: (root) => root.tutorialStore.getTutorials(),
     data: (root) => getSnapshot(root.tutorialStore.tutorials),
     state: (root) => root.tutorialStore.state,
-    toast: 'No Internet',
+    toast: SERVER_PROBLEM,
   },
   leaderboard: {
     path: '/getScorebySubject',
@@ -79,7 +85,7 @@ const CASES: Record<string, FetchCase> = {
       route: root.navigationStore.findCurrentRoute().routeName,
     }),
     state: () => undefined, // no loading state of its own
-    toast: 'No Internet',
+    toast: SERVER_PROBLEM,
   },
 }
 

@@ -1,5 +1,6 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
+import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
@@ -42,6 +43,7 @@ export const TutorialStoreModel = types
         take: (reply) => reply.tutorials,
         setState: (state) => (self.state = state),
         toast: self.environment.toast,
+        explain: failureContextOf(self),
       })
       if (rows) applySnapshot(self.tutorials, rows)
     }),

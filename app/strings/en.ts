@@ -176,4 +176,40 @@ export const en = {
     week: 'The last seven days',
     quizzes: 'quizzes',
   },
+  quizMarks: {
+    progress: 'Answers so far',
+    right: 'Right',
+    wrong: 'Wrong',
+    skipped: 'Skipped',
+    rightAnswer: 'Right answer',
+  },
+  soundSetting: {
+    label: 'Sound',
+    on: 'On',
+    off: 'Off',
+  },
+  messages: {
+    nameRefused: "This name can't be used",
+    editTooSoon: 'Too many changes at once. Please try again shortly.',
+    newPlayerTooSoon: 'Too many new players just now. Please try again shortly.',
+    serverProblem: 'The server had a problem. Please try again later.',
+    serverUnreachable: 'The server could not be reached. Please try again later.',
+    copyFailed: 'Could not copy the link:',
+  },
+  levelWaiting: {
+    scoreWaiting: 'Score waiting to be sent',
+  },
+  reviewSummary: {
+    noMistakes: 'No mistakes: every answer was right!',
+  },
+  voice: {
+    hearQuestion: 'Hear the question',
+    hearOption: 'Hear this answer',
+    cannotPlay: 'This sound cannot be played',
+    promptPlays: 'Play the question by itself',
+    firstLevels: 'In the first levels',
+    always: 'Always',
+    never: 'Never',
+    synthetic: 'The voice is made by a computer until a native speaker records it.',
+  },
 } satisfies StringTable

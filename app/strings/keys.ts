@@ -196,3 +196,45 @@ export const DAILY_GOAL = {
   WEEK: 'dailyGoal.week',
   QUIZZES: 'dailyGoal.quizzes',
 } as const satisfies KeyTable
+
+export const QUIZ_MARKS = {
+  PROGRESS: 'quizMarks.progress',
+  RIGHT: 'quizMarks.right',
+  WRONG: 'quizMarks.wrong',
+  SKIPPED: 'quizMarks.skipped',
+  RIGHT_ANSWER: 'quizMarks.rightAnswer',
+} as const satisfies KeyTable
+
+export const SOUND_SETTING = {
+  LABEL: 'soundSetting.label',
+  ON: 'soundSetting.on',
+  OFF: 'soundSetting.off',
+} as const satisfies KeyTable
+
+export const MESSAGES = {
+  NAME_REFUSED: 'messages.nameRefused',
+  EDIT_TOO_SOON: 'messages.editTooSoon',
+  NEW_PLAYER_TOO_SOON: 'messages.newPlayerTooSoon',
+  SERVER_PROBLEM: 'messages.serverProblem',
+  SERVER_UNREACHABLE: 'messages.serverUnreachable',
+  COPY_FAILED: 'messages.copyFailed',
+} as const satisfies KeyTable
+
+export const LEVEL_WAITING = {
+  SCORE_WAITING: 'levelWaiting.scoreWaiting',
+} as const satisfies KeyTable
+
+export const REVIEW_SUMMARY = {
+  NO_MISTAKES: 'reviewSummary.noMistakes',
+} as const satisfies KeyTable
+
+export const VOICE = {
+  HEAR_QUESTION: 'voice.hearQuestion',
+  HEAR_OPTION: 'voice.hearOption',
+  CANNOT_PLAY: 'voice.cannotPlay',
+  PROMPT_PLAYS: 'voice.promptPlays',
+  FIRST_LEVELS: 'voice.firstLevels',
+  ALWAYS: 'voice.always',
+  NEVER: 'voice.never',
+  SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable

@@ -54,6 +54,30 @@ const ADDED_KEYS = [
   'dailyGoal.reminderBody',
   'dailyGoal.week',
   'dailyGoal.quizzes',
+  'quizMarks.progress',
+  'quizMarks.right',
+  'quizMarks.wrong',
+  'quizMarks.skipped',
+  'quizMarks.rightAnswer',
+  'soundSetting.label',
+  'soundSetting.on',
+  'soundSetting.off',
+  'messages.nameRefused',
+  'messages.editTooSoon',
+  'messages.newPlayerTooSoon',
+  'messages.serverProblem',
+  'messages.serverUnreachable',
+  'messages.copyFailed',
+  'levelWaiting.scoreWaiting',
+  'reviewSummary.noMistakes',
+  'voice.hearQuestion',
+  'voice.hearOption',
+  'voice.cannotPlay',
+  'voice.promptPlays',
+  'voice.firstLevels',
+  'voice.always',
+  'voice.never',
+  'voice.synthetic',
 ]
 
 describe('string tables', () => {
@@ -123,6 +147,12 @@ describe('translate', () => {
     expect(translate(key as TxKey, { locale: LANG_CODE.urdu })).toBe(text)
   })
 
+  it.each(['en', 'fr'])('takes the Urdu text of a key only Urdu holds, in %s', (locale) => {
+    expect(translate('skipDialog.titleSingle', { locale })).toBe(
+      translate('skipDialog.titleSingle', { locale: 'ur' }),
+    )
+  })
+
   it('gives the Urdu table\'s own text "missing" for "quizScreen.whatIs"', () => {
     expect(translate('quizScreen.whatIs', { locale: 'ur' })).toBe('missing')
   })
@@ -140,7 +170,6 @@ describe('translate', () => {
   })
 
   it.each([
-    ['a key only Urdu holds, in English', 'skipDialog.titleSingle', 'en'],
     ['a key no table holds', 'quizScreen.nothing', 'ur'],
     ['an unknown section', 'nowhere.title', 'en'],
     ['a section name alone', 'quizScreen', 'en'],

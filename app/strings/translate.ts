@@ -29,11 +29,12 @@ function lookUp(table: StringTable, key: string): string | undefined {
 
 /**
  * The text of a key ("section.entry") in the language `options.locale`, taken from the English
- * table when that language's table lacks it (or the language is not one of the tables), and ""
- * when neither holds it, so that a caller can tell it apart and show its own text.
+ * table when that language's table lacks it (or the language is not one of the tables), from the
+ * Urdu one when only that table holds it, and "" when neither holds it, so that a caller can tell
+ * it apart and show its own text. A key is never shown as it is.
  */
 export function translate(key: TxKey, options?: TranslateOptions): string {
   const locale = typeof options?.locale === 'string' ? options.locale : LANG_CODE.english
   const table = own(TABLES, locale) ?? en
-  return lookUp(table, key) ?? lookUp(en, key) ?? ''
+  return lookUp(table, key) ?? lookUp(en, key) ?? lookUp(ur, key) ?? ''
 }

@@ -173,4 +173,40 @@ export const ur = {
     week: 'پچھلے سات دن',
     quizzes: 'کوئز',
   },
+  quizMarks: {
+    progress: 'اب تک کے جوابات',
+    right: 'صحیح',
+    wrong: 'غلط',
+    skipped: 'چھوڑا گیا',
+    rightAnswer: 'صحیح جواب',
+  },
+  soundSetting: {
+    label: 'آواز',
+    on: 'آن',
+    off: 'آف',
+  },
+  messages: {
+    nameRefused: 'یہ نام استعمال نہیں ہو سکتا',
+    editTooSoon: 'بہت زیادہ تبدیلیاں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
+    newPlayerTooSoon: 'اس وقت بہت سے نئے کھلاڑی ہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
+    serverProblem: 'سرور میں مسئلہ پیش آیا۔ کچھ دیر بعد دوبارہ کوشش کریں',
+    serverUnreachable: 'سرور تک رسائی نہیں ہو سکی۔ کچھ دیر بعد دوبارہ کوشش کریں',
+    copyFailed: 'لنک کاپی نہیں ہو سکا:',
+  },
+  levelWaiting: {
+    scoreWaiting: 'اسکور بھیجا جانا باقی ہے',
+  },
+  reviewSummary: {
+    noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
+  },
+  voice: {
+    hearQuestion: 'سوال سنیں',
+    hearOption: 'یہ جواب سنیں',
+    cannotPlay: 'یہ آواز نہیں چل سکتی',
+    promptPlays: 'سوال خود بخود سنائیں',
+    firstLevels: 'پہلے درجوں میں',
+    always: 'ہمیشہ',
+    never: 'کبھی نہیں',
+    synthetic: 'یہ آواز کمپیوٹر کی بنائی ہوئی ہے، جب تک کوئی اہلِ زبان اسے ریکارڈ نہ کرے۔',
+  },
 } satisfies TableWith<UrduKey>

@@ -20,4 +20,7 @@ export const color = {
   dim: palette.lightGrey,
   error: palette.angry,
   transparent: 'rgba(0, 0, 0, 0)',
+  // an answer's marks: dark enough for the white signs drawn on them
+  answerRight: palette.forestGreen,
+  answerWrong: palette.brickRed,
 } as const

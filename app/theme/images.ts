@@ -23,6 +23,7 @@ export const Images = pictureCatalogue({
   offline: require('../components/images/offline.png'),
   placeHolder: require('../components/images/placeholder.png'),
   privacyPolicy: require('../components/images/privacy_policy.png'),
+  sound: require('../components/images/sound.png'),
   splash: require('../components/images/splash.png'),
   star: require('../components/images/star.png'),
   termsConditions: require('../components/images/terms_icon.png'),

@@ -16,4 +16,6 @@ export const palette = {
   lightGrey: '#939AA4',
   lighterGrey: '#CDD4DA',
   angry: '#dd4449',
+  forestGreen: '#1E8F2B',
+  brickRed: '#C62F35',
 } as const

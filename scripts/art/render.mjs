@@ -43,6 +43,7 @@ const CATALOGUE = [
   'offline',
   'placeholder',
   'privacy_policy',
+  'sound',
   'splash',
   'star',
   'terms_icon',

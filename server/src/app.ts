@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import path from 'node:path'
 
 import fastifyCors from '@fastify/cors'
@@ -13,8 +14,13 @@ import {
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { refuseDeepJson } from './json-body'
+import { LimitStoreUnavailableError } from './limiter'
 import { neverThrowing, type LogStream } from './log'
-import { apiRoutes, fileRoutes } from './routes'
+import { openClipLibrary, questionClips } from './clips'
+import { loadCourse } from './content'
+import { createMetrics, NO_EVENTS } from './metrics'
+import { createReadiness, type Readiness } from './readiness'
+import { apiRoutes, fileRoutes, healthRoutes, metricsRoutes, recordingRoutes } from './routes'
 import { REPO_ROOT, type Settings } from './settings'
 
 export interface ServerOptions extends Pick<
@@ -32,6 +38,18 @@ export interface ServerOptions extends Pick<
   | 'trustProxy'
 > {
   repository: Repository
+  /** Opens the recording page (see Settings); no page without it. */
+  editorToken?: string | null
+  /** The token of `/metrics`; without one there is no `/metrics` (and nothing is counted). */
+  metricsToken?: string | null
+  /** The header a trusted proxy (`trustProxy`) sends each request's id in; `x-request-id`. */
+  requestIdHeader?: string
+  /** How often the stored course's version is read (5 s by default). */
+  courseCheckMs?: number
+  /** When the limits' store cannot count: refuse (503, the default) or let the request by. */
+  limitsWhenStoreFails?: 'refuse' | 'allow'
+  /** What `/readyz` reports; the caller turns it to draining when the process stops. */
+  readiness?: Readiness
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
@@ -52,11 +70,17 @@ export const DEFAULT_FONT_FILE = path.join(
 // none can make the server read, parse and check megabytes; the edit sets its own.
 const BODY_LIMIT = 16 * 1024
 
+// a request id from the proxy goes into log lines: only plain ones are taken
+const SAFE_REQUEST_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/
+
 const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
 
 /** The server, with every route registered and not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const readiness = options.readiness ?? createReadiness()
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
+  const requestIdHeader = options.requestIdHeader ?? 'x-request-id'
+  const metrics = options.metricsToken ? createMetrics(options.repository) : null
   const app = Fastify({
     // a client that sends its request slowly, or nothing at all, is cut; the time-outs are
     // checked this often (Node's own default, 30 s, would let them run for that much longer)
@@ -69,8 +93,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
-    // one logger for every request: a request's own would only add its id to the rare failure line
-    childLoggerFactory: (logger) => logger,
+    // every log line names its request: by the proxy's id when the proxy is trusted, so that
+    // its log and this one can be read side by side
+    requestIdHeader: false,
+    genReqId: (request) => {
+      const given = options.trustProxy ? request.headers[requestIdHeader] : undefined
+      return typeof given === 'string' && SAFE_REQUEST_ID.test(given) ? given : randomUUID()
+    },
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy,
     // wrong types are refused, never converted: "5" is not a score
@@ -90,7 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // the process stays up and serves again as soon as the database is back
-    if (error instanceof DatabaseUnavailableError) {
+    if (error instanceof DatabaseUnavailableError || error instanceof LimitStoreUnavailableError) {
       return sendError(reply.header('Retry-After', '5'), 503, 'The database is not reachable')
     }
     const status = error.statusCode ?? 500
@@ -110,16 +139,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   await app.register(fastifyRateLimit, { global: false })
 
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff')
     // addresses of this server (with player ids in their queries) are never passed on
     reply.header('Referrer-Policy', 'no-referrer')
+    reply.header('X-Request-Id', request.id)
     done()
   })
   // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
   // ones, so that no other site can lay its own page over it
   const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
   app.addHook('onSend', (_request, reply, payload, done) => {
+    // a stopping process lets each connection go after its reply (also one that came before the
+    // stop), so that the proxy opens its next one to a process that stays
+    if (readiness.draining) reply.header('Connection', 'close')
     const type = reply.getHeader('content-type')
     if (
       typeof type === 'string' &&
@@ -131,7 +164,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done(null, payload)
   })
 
+  if (metrics !== null && options.metricsToken) {
+    app.addHook('onResponse', (request, reply, done) => {
+      // the route's pattern, never the address: a query or a path may carry a player's id
+      metrics.observe(
+        request.method,
+        request.routeOptions.url ?? 'unmatched',
+        reply.statusCode,
+        reply.elapsedTime / 1000,
+      )
+      done()
+    })
+    await app.register(metricsRoutes, { metrics, token: options.metricsToken })
+  }
+  await app.register(healthRoutes, { repository: options.repository, readiness })
+
+  // the course as its files say, for what the database does not keep: which text each clip speaks
+  const course = loadCourse(options.contentDir)
+  const clips = openClipLibrary(options.contentDir)
   await app.register(apiRoutes, {
+    clips: questionClips(course, clips),
     prefix: '/api',
     apiToken: options.apiToken,
     repository: options.repository,
@@ -140,7 +192,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     newPlayersPerMinute: options.newPlayersPerMinute,
     scoresPerMinute: options.scoresPerMinute,
     baseUrl,
+    readiness,
+    allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
+    courseCheckMs: options.courseCheckMs ?? 5000,
+    events: metrics?.events ?? NO_EVENTS,
   })
+  if (options.editorToken) {
+    await app.register(recordingRoutes, { editorToken: options.editorToken, course, clips })
+  }
   await app.register(fileRoutes, {
     repository: options.repository,
     contentDir: options.contentDir,

@@ -188,3 +188,108 @@ export function loadCourse(contentDir: string): Course {
   const fingerprint = createHash('sha256').update(JSON.stringify({ levels, videos })).digest('hex')
   return { levels, videos, fingerprint }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Clips: one per text a quiz speaks, named by the text's key, listed in clips/manifest.json.
+
+/** The voice slot of the course's clips: a recording replaces the synthetic clip under its key. */
+export const CLIP_VOICE = 'ur-1'
+
+export type ClipSource = 'synthetic' | 'recorded'
+
+export interface ClipEntry {
+  text: string
+  source: ClipSource
+  bytes: number
+}
+
+export interface ClipManifest {
+  voice: string
+  clips: Record<string, ClipEntry>
+}
+
+export const CLIP_KEY = /^[0-9a-f]{32}$/
+
+/** A text's clip key: the same one the course generator and the recording page use. */
+export const clipKey = (text: string): string =>
+  createHash('sha256')
+    .update(`${CLIP_VOICE}\n${text.normalize('NFC')}`)
+    .digest('hex')
+    .slice(0, 32)
+
+/** The texts a question speaks: its prompt's (its `say`, else its question), then its options'. */
+export const spokenTexts = (q: CourseQuestion): { prompt: string; options: string[] } => ({
+  prompt: q.say ?? q.question,
+  options: q.options,
+})
+
+export const clipDirOf = (contentDir: string): string => path.join(contentDir, 'clips')
+
+/** The course's clip manifest, or an empty one when the course has no clips folder. */
+export function readClipManifest(contentDir: string): ClipManifest {
+  const file = path.join(clipDirOf(contentDir), 'manifest.json')
+  if (!fs.existsSync(file)) return { voice: CLIP_VOICE, clips: {} }
+  const raw = readJson(file)
+  if (!isRecord(raw) || raw.voice !== CLIP_VOICE || !isRecord(raw.clips)) {
+    return fail(file, `must hold { "voice": "${CLIP_VOICE}", "clips": { … } }`)
+  }
+  for (const [key, entry] of Object.entries(raw.clips)) {
+    const where = `${file} clip ${key}`
+    if (!CLIP_KEY.test(key)) fail(where, 'is not a clip key')
+    if (!isRecord(entry)) return fail(where, 'must be an object')
+    nonEmptyText(entry.text, `${where} text`)
+    if (entry.source !== 'synthetic' && entry.source !== 'recorded') {
+      fail(where, 'source must be "synthetic" or "recorded"')
+    }
+    wholeNumber(entry.bytes, `${where} bytes`, 1, 10_000_000)
+  }
+  return raw as unknown as ClipManifest
+}
+
+/**
+ * The clip rule: every text a quiz speaks has its clip (listed under its key, with its file, of
+ * the size listed), and every clip, listed or only a file, is spoken by some question. Returns
+ * what breaks it, one line each.
+ */
+export function clipProblems(course: Course, contentDir: string): string[] {
+  const clipDir = clipDirOf(contentDir)
+  const { clips } = readClipManifest(contentDir)
+  const files = fs.existsSync(clipDir)
+    ? fs.readdirSync(clipDir).filter((name) => name.endsWith('.m4a'))
+    : []
+  const problems: string[] = []
+  const needed = new Set<string>()
+  const missing = (text: string): string | null => {
+    const key = clipKey(text)
+    needed.add(key)
+    const entry = clips[key]
+    if (entry === undefined) return `no clip ${key} in the manifest`
+    if (entry.text !== text.normalize('NFC')) return `clip ${key} says "${entry.text}"`
+    const file = path.join(clipDir, `${key}.m4a`)
+    if (!fs.existsSync(file)) return `no file ${key}.m4a`
+    const size = fs.statSync(file).size
+    return size === entry.bytes ? null : `${key}.m4a has ${size} bytes, the manifest ${entry.bytes}`
+  }
+  for (const level of course.levels) {
+    level.questions.forEach((q, i) => {
+      const where = `level ${level.slug} question ${i + 1} "${q.question}"`
+      const { prompt, options } = spokenTexts(q)
+      const promptProblem = missing(prompt)
+      if (promptProblem) problems.push(`${where}: prompt "${prompt}": ${promptProblem}`)
+      for (const option of options) {
+        const problem = missing(option)
+        if (problem) problems.push(`${where}: option "${option}": ${problem}`)
+      }
+    })
+  }
+  for (const [key, entry] of Object.entries(clips)) {
+    if (!needed.has(key)) problems.push(`clip ${key} "${entry.text}": no question speaks it`)
+  }
+  for (const name of files) {
+    const key = name.slice(0, -'.m4a'.length)
+    if (!needed.has(key) && clips[key] === undefined) {
+      problems.push(`clip file ${name}: not in the manifest, and no question speaks it`)
+    }
+  }
+  return problems
+}

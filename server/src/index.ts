@@ -1,6 +1,7 @@
 // What the server offers outside src/ (its tests, the benchmarks): building the server, its
-// settings, the course and its rules, the players' days and streaks, the connection caps, the log stream and sampling. The database is entered through db/.
+// settings, the course and its rules, its clips, the players' days and streaks, the connection caps, the log stream and sampling. The database is entered through db/.
 export * from './app'
+export * from './clips'
 export { defaultMaxConnections, openFileLimit } from './connections'
 export * from './content'
 export * from './course-rules'
@@ -8,3 +9,5 @@ export * from './habit'
 export * from './log'
 export * from './sampling'
 export * from './settings'
+export * from './readiness'
+export * from './limiter'

@@ -4,6 +4,8 @@ import { buildServer } from './app'
 import { loadCourse } from './content'
 import { openRepository } from './db'
 import { fdLogStream } from './log'
+import { serveClusterMetrics } from './metrics'
+import { createReadiness } from './readiness'
 import { readSettings, type Settings } from './settings'
 
 // a worker that died is replaced after this pause, so that a fault at start-up cannot spin
@@ -18,13 +20,20 @@ const addressLine = (settings: Settings, port: number): string => {
   return `Harfana is running at http://${host}:${port}/`
 }
 
-/** Opens the database, brings the course in, listens; stops cleanly on SIGINT or SIGTERM. */
+/**
+ * Opens the database, brings the course in, listens. SIGTERM drains: the process reports not
+ * ready and serves on for `drainDelayMs` (the proxy's check interval), then closes — the
+ * requests in flight finish, new connections are refused — and ends after `stopTimeoutMs` at
+ * the latest. SIGINT (Ctrl-C) closes at once.
+ */
 async function serve(settings: Settings): Promise<number> {
   const repository = await openRepository(settings)
   await repository.syncCourse(loadCourse(settings.contentDir))
+  const readiness = createReadiness()
   const app = await buildServer({
     ...settings,
     repository,
+    readiness,
     // the log goes to standard output without ever making a request wait for it
     logStream: fdLogStream(1),
   })
@@ -33,11 +42,9 @@ async function serve(settings: Settings): Promise<number> {
   const port = typeof address === 'object' && address !== null ? address.port : settings.port
 
   let stopping = false
-  const stop = (): void => {
-    if (stopping) return
-    stopping = true
-    // a download still running must not keep the process alive for long
-    setTimeout(() => process.exit(0), 5000).unref()
+  const close = (): void => {
+    // a request still running (a slow download) must not keep the process alive for long
+    setTimeout(() => process.exit(1), settings.stopTimeoutMs).unref()
     app
       .close()
       .then(() => repository.close())
@@ -48,6 +55,13 @@ async function serve(settings: Settings): Promise<number> {
           process.exit(1)
         },
       )
+  }
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) return
+    stopping = true
+    readiness.draining = true
+    if (signal === 'SIGTERM' && settings.drainDelayMs > 0) setTimeout(close, settings.drainDelayMs)
+    else close()
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
@@ -62,6 +76,7 @@ async function supervise(settings: Settings): Promise<void> {
   const repository = await openRepository(settings)
   await repository.syncCourse(loadCourse(settings.contentDir))
   await repository.close()
+  if (settings.metricsToken) serveClusterMetrics()
 
   let stopping = false
   let announced = false
@@ -93,17 +108,21 @@ async function supervise(settings: Settings): Promise<void> {
   }
   for (let i = 0; i < settings.workers; i += 1) start()
 
-  const stop = (): void => {
+  // each worker is given the signal the supervisor got: SIGTERM drains, SIGINT closes at once
+  const stop = (signal: NodeJS.Signals): void => {
     if (stopping) return
     stopping = true
     if (alive === 0) process.exit(0)
     const workers = Object.values(cluster.workers ?? {})
-    for (const worker of workers) worker?.process.kill('SIGTERM')
-    // no worker is left behind, however stuck
-    setTimeout(() => {
-      for (const worker of workers) worker?.process.kill('SIGKILL')
-      process.exit(0)
-    }, 10000).unref()
+    for (const worker of workers) worker?.process.kill(signal)
+    // no worker is left behind, however stuck: each has its drain and its time to finish
+    setTimeout(
+      () => {
+        for (const worker of workers) worker?.process.kill('SIGKILL')
+        process.exit(0)
+      },
+      settings.drainDelayMs + settings.stopTimeoutMs + 2000,
+    ).unref()
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -16,6 +16,8 @@ export interface Settings {
   workers: number
   apiToken: string
   pictureToken: string
+  /** Opens the recording page for the course's editors; without it the page does not exist. */
+  editorToken: string | null
   /** Scheme, host and port the server's addresses are built from; from each request when null. */
   publicUrl: string | null
   leaderboardSize: number
@@ -37,6 +39,18 @@ export interface Settings {
   connectionsPerAddress: number
   /** Take the client's address and scheme from X-Forwarded-* headers (behind a reverse proxy). */
   trustProxy: boolean
+  /** After SIGTERM the process reports not ready and serves on this long, for the proxy to see. */
+  drainDelayMs: number
+  /** Then requests in flight have this long to finish before the process ends regardless. */
+  stopTimeoutMs: number
+  /** The token `/metrics` needs (`Authorization: Bearer …`); null: there is no `/metrics`. */
+  metricsToken: string | null
+  /** The header a trusted proxy sends each request's id in (lower case). */
+  requestIdHeader: string
+  /** How often each process reads the stored course's version, to take in another course. */
+  courseCheckMs: number
+  /** When the limits' store (the database) cannot count: refuse the request (503) or let it by. */
+  limitsWhenStoreFails: 'refuse' | 'allow'
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..')
@@ -62,6 +76,15 @@ const wholeNumber = (
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`)
   }
   return Number(raw)
+}
+
+/** One of the words, the first by default. */
+const oneOf = <T extends string>(env: Env, name: string, words: readonly [T, ...T[]]): T => {
+  const raw = text(env, name, words[0])
+  if (!(words as readonly string[]).includes(raw)) {
+    throw new Error(`${name} must be one of ${words.join(', ')}, not "${raw}"`)
+  }
+  return raw as T
 }
 
 const publicUrl = (env: Env): string | null => {
@@ -98,6 +121,7 @@ export function readSettings(env: Env = process.env): Settings {
     workers: wholeNumber(env, 'HARFANA_WORKERS', 1, 1, 256),
     apiToken: text(env, 'HARFANA_API_TOKEN', 'urdu'),
     pictureToken: text(env, 'HARFANA_PICTURE_TOKEN', 'urduquizimage'),
+    editorToken: env.HARFANA_EDITOR_TOKEN?.trim() || null,
     publicUrl: publicUrl(env),
     leaderboardSize: wholeNumber(env, 'HARFANA_LEADERBOARD_SIZE', 100, 1, 10000),
     webDir: fromRoot(text(env, 'HARFANA_WEB_DIR', 'dist')),
@@ -116,6 +140,12 @@ export function readSettings(env: Env = process.env): Settings {
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
     scoresPerMinute: wholeNumber(env, 'HARFANA_SCORES_PER_MINUTE', 30, 1, 10000000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
+    drainDelayMs: wholeNumber(env, 'HARFANA_DRAIN_DELAY_MS', 5000, 0, 600000),
+    metricsToken: env.HARFANA_METRICS_TOKEN?.trim() || null,
+    requestIdHeader: text(env, 'HARFANA_REQUEST_ID_HEADER', 'x-request-id').toLowerCase(),
+    courseCheckMs: wholeNumber(env, 'HARFANA_COURSE_CHECK_MS', 5000, 100, 3600000),
+    limitsWhenStoreFails: oneOf(env, 'HARFANA_LIMITS_WHEN_STORE_FAILS', ['refuse', 'allow']),
+    stopTimeoutMs: wholeNumber(env, 'HARFANA_STOP_TIMEOUT_MS', 10000, 100, 600000),
     maxConnections: wholeNumber(
       env,
       'HARFANA_MAX_CONNECTIONS',

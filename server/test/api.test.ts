@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import type { LevelRecord } from '../../app/api'
+import { clipKey } from '../src'
 import { openRepository } from '../src/db'
 import { databaseSettings, json, startServer, TINY_JPEG, type TestServer } from './helpers'
 
@@ -65,6 +66,8 @@ describe('the API answers in the shapes the app reads', () => {
         options: string[]
         answer: string
         imageUrl: string
+        clipUrl: string | null
+        optionClipUrls: (string | null)[]
       }
     }
     const items = await read<Item[]>(
@@ -77,10 +80,19 @@ describe('the API answers in the shapes the app reads', () => {
       assert.deepEqual(Object.keys(questions).sort(), [
         '_id',
         'answer',
+        'clipUrl',
         'imageUrl',
+        'optionClipUrls',
         'options',
         'question',
       ])
+      // the test course has a clip for every prompt and option; the first level's questions are
+      // "listen and choose", whose prompt says the answer
+      assert.equal(questions.clipUrl, `${server.base}/clips/${clipKey(questions.answer)}.m4a`)
+      assert.deepEqual(
+        questions.optionClipUrls,
+        questions.options.map((option) => `${server.base}/clips/${clipKey(option)}.m4a`),
+      )
       assert.equal(questions.options.length, 4)
       assert.ok(questions.options.includes(questions.answer))
       assert.ok(

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
+import os from 'node:os'
 import { describe, it } from 'node:test'
 
-import { courseRefusals, describeRefusal, loadCourse } from '../src'
+import { clipKey, clipProblems, courseRefusals, describeRefusal, loadCourse } from '../src'
+import { FIXTURE_COURSE } from './helpers'
 
 // The starter course as committed: every rule here is one a content edit could break unnoticed,
 // since the app shows what the server sends without checking it.
@@ -262,5 +264,71 @@ describe('the starter course', () => {
       .filter(([, text]) => LOOKALIKE.test(text))
       .map(([where, text]) => `${where}: "${text.match(LOOKALIKE)?.[0]}" in "${text.slice(0, 60)}"`)
     assert.deepEqual(wrong, [])
+  })
+})
+
+describe("the course's clips", () => {
+  it('has a clip for every prompt and option, and no clip that no question speaks', () => {
+    assert.deepEqual(clipProblems(loadCourse(contentDir), contentDir), [])
+    assert.deepEqual(clipProblems(loadCourse(FIXTURE_COURSE), FIXTURE_COURSE), [])
+  })
+
+  it('refuses a question without its clips and a clip without its question, naming them', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-clips-'))
+    try {
+      fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
+      const manifestFile = path.join(dir, 'clips', 'manifest.json')
+      const manifest = readJson<{ clips: Record<string, { text: string; bytes: number }> }>(
+        manifestFile,
+      )
+      // an option's clip gone from the manifest, a prompt's file gone, and an extra clip left
+      const option = 'ایک'
+      const prompt = "'One' کو اردو میں کیا کہتے ہیں؟"
+      delete manifest.clips[clipKey(option)]
+      fs.rmSync(path.join(dir, 'clips', `${clipKey(prompt)}.m4a`))
+      const stray = clipKey('ایک لفظ جو کوئی سوال نہیں بولتا')
+      manifest.clips[stray] = { text: 'ایک لفظ جو کوئی سوال نہیں بولتا', bytes: 10 }
+      Object.assign(manifest.clips[stray], { source: 'synthetic' })
+      fs.writeFileSync(manifestFile, JSON.stringify(manifest))
+      fs.writeFileSync(path.join(dir, 'clips', `${'0'.repeat(32)}.m4a`), 'x')
+
+      const problems = clipProblems(loadCourse(dir), dir)
+      const first = `level numbers question 1 "${prompt}"`
+      assert.deepEqual(
+        problems.filter((p) => p.startsWith(first)),
+        [
+          `${first}: prompt "${prompt}": no file ${clipKey(prompt)}.m4a`,
+          `${first}: option "${option}": no clip ${clipKey(option)} in the manifest`,
+        ],
+      )
+      assert.ok(
+        problems.includes(`clip ${stray} "ایک لفظ جو کوئی سوال نہیں بولتا": no question speaks it`),
+      )
+      assert.ok(
+        problems.includes(
+          `clip file ${'0'.repeat(32)}.m4a: not in the manifest, and no question speaks it`,
+        ),
+      )
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it("speaks a question's say field in place of its prompt", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-clips-'))
+    try {
+      fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
+      const levelFile = path.join(dir, 'levels', '02-numbers.json')
+      const level = readJson<Level & { questions: (Question & { say?: string })[] }>(levelFile)
+      const prompt = level.questions[0].question
+      level.questions[0].say = level.questions[0].answer
+      fs.writeFileSync(levelFile, JSON.stringify(level))
+      // the answer has an option's clip already; the question's own text is now spoken by none
+      assert.deepEqual(clipProblems(loadCourse(dir), dir), [
+        `clip ${clipKey(prompt)} "${prompt}": no question speaks it`,
+      ])
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -98,3 +98,33 @@ describe('the count of lost log lines', () => {
     })
   }
 })
+
+describe('request ids', () => {
+  const cases: { trustProxy: boolean; sent: string; logged: RegExp }[] = [
+    { trustProxy: true, sent: 'proxy-7f3a:1', logged: /^proxy-7f3a:1$/ },
+    // a header no trusted proxy wrote, or one unfit for a log line, is not taken
+    { trustProxy: false, sent: 'proxy-7f3a:1', logged: /^[0-9a-f-]{36}$/ },
+    { trustProxy: true, sent: 'two words', logged: /^[0-9a-f-]{36}$/ },
+  ]
+  for (const { trustProxy, sent, logged } of cases) {
+    it(`name the request in its log line and reply (${trustProxy ? 'trusted' : 'untrusted'} proxy, "${sent}")`, async () => {
+      const lines: string[] = []
+      const server = await startServer({
+        trustProxy,
+        repository: await failingLeaderboard(),
+        logStream: { write: (line) => lines.push(line) },
+      })
+      try {
+        const failed = await server.api('getScorebySubject', { headers: { 'X-Request-Id': sent } })
+        assert.equal(failed.status, 500)
+        const id = failed.headers.get('x-request-id') ?? ''
+        assert.match(id, logged)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        assert.ok(lines.length > 0)
+        for (const line of lines) assert.equal((JSON.parse(line) as { reqId?: string }).reqId, id)
+      } finally {
+        await server.close()
+      }
+    })
+  }
+})

@@ -104,6 +104,7 @@ async function asBeforeTheMigration(database: string): Promise<void> {
   await execute(database, 'ALTER TABLE scores DROP COLUMN local_day', [])
   await execute(database, 'DELETE FROM idempotency_keys', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
+  // the migrations after it run again too: each of them may be run over its own tables
   else await execute(database, 'DELETE FROM schema_migrations WHERE version >= ?', [4])
 }
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { describe, it } from 'node:test'
 
 import type { QuizQuestion, StoredLevel } from '../src/db'
-import { quizEncoder, type QuizItem } from '../src/routes/quiz'
+import { quizEncoder, type ClipKeys, type QuizItem } from '../src/routes/quiz'
 
 const id = (n: number) => `${n}`.padStart(24, 'a')
 
@@ -49,6 +50,13 @@ const EMPTY: StoredLevel = { ...VARIED, id: id(901), questions: [] }
 const imageUrl = (q: QuizQuestion, base: string) =>
   q.picture === null ? '' : `${base}/pictures/${encodeURIComponent(q.picture)}`
 
+// some texts have a clip and some not, so every item mixes addresses and nulls
+const keyOf = (text: string): string | null =>
+  text.length % 2 === 0 ? null : createHash('md5').update(text).digest('hex')
+const CLIPS: ClipKeys = { prompt: (q) => keyOf(`prompt ${q.question}`), option: keyOf }
+const clipUrl = (key: string | null, base: string) =>
+  key === null ? null : `${base}/clips/${key}.m4a`
+
 /**
  * The items the reply holds, built as objects from the level's questions in the order drawn, and
  * with each question's options in the order drawn; the drawn options must be the question's own.
@@ -67,6 +75,9 @@ function itemsAsDrawn(level: StoredLevel, body: Buffer, base: string): QuizItem[
         options,
         answer: q.answer,
         imageUrl: imageUrl(q, base),
+        clipUrl: clipUrl(CLIPS.prompt(q), base),
+        // each option's clip in the order the options were drawn
+        optionClipUrls: options.map((option) => clipUrl(keyOf(option), base)),
       },
     }
   })
@@ -74,7 +85,7 @@ function itemsAsDrawn(level: StoredLevel, body: Buffer, base: string): QuizItem[
 
 describe('the quiz encoder', () => {
   it('writes the bytes of JSON.stringify of the same items, for every draw and base', () => {
-    const encoder = quizEncoder([VARIED, EMPTY])
+    const encoder = quizEncoder([VARIED, EMPTY], Math.random, CLIPS)
     // more bases than are kept, so that the addresses made for one request are written too
     const bases = Array.from({ length: 20 }, (_, i) => `http://host-${i}.example:8080`)
     for (const sample of [1, 3, 5, 100]) {

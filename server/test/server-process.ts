@@ -23,7 +23,14 @@ export async function startProcess(env: Record<string, string>): Promise<ServerP
     [path.join(ROOT, 'server', 'src', 'main.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: '0', HARFANA_CONTENT_DIR: FIXTURE_COURSE, ...env },
+      // no proxy watches a test's process: it stops without waiting for one, unless told to
+      env: {
+        ...process.env,
+        PORT: '0',
+        HARFANA_CONTENT_DIR: FIXTURE_COURSE,
+        HARFANA_DRAIN_DELAY_MS: '0',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   )

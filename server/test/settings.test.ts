@@ -44,4 +44,25 @@ describe('the settings', () => {
     assert.equal(readSettings({}).scoresPerMinute, 30)
     assert.throws(() => readSettings({ HARFANA_CONNECTIONS_PER_ADDRESS: '0' }), /1 to/)
   })
+
+  it('take the fleet settings, refusing limits that let requests by unless told', () => {
+    const defaults = readSettings({})
+    assert.deepEqual(
+      [defaults.limitsWhenStoreFails, defaults.metricsToken, defaults.requestIdHeader],
+      ['refuse', null, 'x-request-id'],
+    )
+    const settings = readSettings({
+      HARFANA_LIMITS_WHEN_STORE_FAILS: 'allow',
+      HARFANA_METRICS_TOKEN: ' scrape ',
+      HARFANA_REQUEST_ID_HEADER: 'X-Correlation-Id',
+      HARFANA_DRAIN_DELAY_MS: '0',
+    })
+    assert.deepEqual(
+      [settings.limitsWhenStoreFails, settings.metricsToken, settings.requestIdHeader],
+      ['allow', 'scrape', 'x-correlation-id'],
+    )
+    assert.equal(settings.drainDelayMs, 0)
+    assert.throws(() => readSettings({ HARFANA_LIMITS_WHEN_STORE_FAILS: 'open' }), /refuse, allow/)
+    assert.throws(() => readSettings({ HARFANA_STOP_TIMEOUT_MS: '5' }), /100 to/)
+  })
 })

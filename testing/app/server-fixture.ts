@@ -21,6 +21,8 @@ export type RelayMode =
   | 'down'
   /** passes requests on, and their replies only after `holdMs` */
   | 'slow'
+  /** answers 503 itself, as a proxy in front of a server that has failed */
+  | 'fault'
 
 export interface RelayedRequest {
   method: string
@@ -42,7 +44,9 @@ export interface ServerFixture {
   close(): Promise<void>
 }
 
-async function startReferenceServer(): Promise<{ origin: string; stop: () => Promise<void> }> {
+async function startReferenceServer(
+  env: Record<string, string>,
+): Promise<{ origin: string; stop: () => Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'harfana-store-'))
   const child: ChildProcess = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
@@ -56,6 +60,7 @@ async function startReferenceServer(): Promise<{ origin: string; stop: () => Pro
         HARFANA_DB: join(dataDir, 'harfana.db'),
         HARFANA_CONTENT_DIR: 'server/test/fixtures/course',
         HARFANA_API_TOKEN: TOKEN,
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -92,8 +97,9 @@ const readAll = (message: IncomingMessage): Promise<Buffer> =>
     message.on('error', reject)
   })
 
-export async function startServerFixture(): Promise<ServerFixture> {
-  const server = await startReferenceServer()
+/** `env`: further settings of the server (its limits, for instance). */
+export async function startServerFixture(env: Record<string, string> = {}): Promise<ServerFixture> {
+  const server = await startReferenceServer(env)
   const target = new URL(server.origin)
   const fixture = {
     mode: 'up' as RelayMode,
@@ -113,6 +119,11 @@ export async function startServerFixture(): Promise<ServerFixture> {
     })
     if (mode === 'down') {
       incoming.socket.destroy()
+      return
+    }
+    if (mode === 'fault') {
+      outgoing.writeHead(503, { 'Content-Type': 'text/html' })
+      outgoing.end('<html><body>503 Service Unavailable</body></html>')
       return
     }
     const upstream = forward(

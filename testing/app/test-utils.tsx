@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { Api, type ApiConfig } from 'app/api'
+import type { ClipPlayer } from 'app/services/clip-player'
 import type { StorageService } from 'app/storage'
 import {
   Environment,
@@ -27,6 +28,23 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
   }
   return storage
+}
+
+/** A clip player that only writes down what it is asked; `failing` clips do not play. */
+export function recordingClipPlayer(failing: string[] = []) {
+  const calls: string[] = []
+  const player: ClipPlayer & { calls: string[] } = {
+    calls,
+    prefetch: (urls) => void calls.push(`prefetch ${urls.join(' ')}`),
+    keepOnly: (urls) => void calls.push(`keep ${urls.join(' ')}`),
+    play: async (url) => {
+      calls.push(`play ${url}`)
+      return !failing.includes(url)
+    },
+    stop: () => void calls.push('stop'),
+    release: () => void calls.push('release'),
+  }
+  return player
 }
 
 export interface TestEnvironment extends Environment {
@@ -54,6 +72,7 @@ export function createTestEnvironment(
     timers: parts.timers,
     // no notifications unless a test brings its own scheduler
     reminders: parts.reminders ?? null,
+    clipPlayer: parts.clipPlayer,
   })
   environment.api.setup()
   return environment as TestEnvironment

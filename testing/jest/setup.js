@@ -35,6 +35,31 @@ jest.mock('expo-video', () => {
   return { useVideoPlayer: () => player, VideoView: (props) => createElement(View, props) }
 })
 
+// The audio player is a native module (and a page's audio element): players that only record
+// what they were asked, in `plays` (the source of each play, in order). A test sets `failing` to
+// make every player throw, as a player that cannot play would.
+jest.mock('expo-audio', () => {
+  const audio = {
+    plays: [],
+    failing: false,
+    preload: () => Promise.resolve(),
+    createAudioPlayer: (source) => {
+      if (audio.failing) throw new Error('no audio')
+      return {
+        play: () => {
+          if (audio.failing) throw new Error('no audio')
+          audio.plays.push(source)
+        },
+        pause: () => undefined,
+        seekTo: () => Promise.resolve(),
+        remove: () => undefined,
+        addListener: () => ({ remove: () => undefined }),
+      }
+    },
+  }
+  return audio
+})
+
 // The ads library is a native module only. Each created ad is a small event source: tests fire
 // the SDK's events with `ad.emit(type, payload)`; `loaded` follows them as the SDK's does.
 jest.mock('react-native-google-mobile-ads', () => {

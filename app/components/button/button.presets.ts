@@ -19,10 +19,13 @@ const NO_PADDING = {
   padding: 0,
 }
 
+// the wood buttons are pills: rounded to their ends, so that a keyboard's focus ring follows them
+const PILL: ViewStyle = { ...CENTRED, borderRadius: 999 }
+
 /** Area styles of `Button`; an unknown name falls back to "primary". */
 export const viewPresets = {
-  primary: CENTRED,
-  secondary: CENTRED,
+  primary: PILL,
+  secondary: PILL,
   link: { ...CENTRED, ...NO_PADDING } as ViewStyle,
 }
 

@@ -6,7 +6,7 @@ import { Api, type GetLevelsResult } from 'app/api'
 import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { exitApp } from 'app/services/exit-app'
-import { DIALOG_TYPE, type DialogType, type RootStore } from 'app/stores'
+import { DIALOG_TYPE, openSkipDialog, type DialogType, type RootStore } from 'app/stores'
 import { en, ur } from 'app/strings'
 import {
   createTestEnvironment,
@@ -74,8 +74,13 @@ function quizStore({ language = 'en', skipped = 0, timerEnd = true, items = 13 }
 
 function renderDialog(kind: string, store = quizStore()) {
   renderWithStores(<DialogScreen />, { store })
-  // a kind outside the table too: the host must cope with one
-  act(() => store.dialogStore.setShowDialog(true, kind as DialogType))
+  // a kind outside the table too: the host must cope with one; the skip dialog opens as the quiz
+  // screen's link opens it, for the question on screen
+  act(() =>
+    kind === 'SKIP'
+      ? openSkipDialog(store)
+      : store.dialogStore.setShowDialog(true, kind as DialogType),
+  )
   effects.length = 0
   onAction(store, ({ path = '', name, args = [] }) => {
     const where = path === '' ? '' : `${path.slice(1)}.`

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
-import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SKIP_DIALOG, translate, type TxKey } from 'app/strings'
+import { confirmSkip, DIALOG_TYPE, useStores } from 'app/stores'
+import { LANG_CODE, SKIP_DIALOG, translate, type TxKey } from 'app/strings'
 
 import {
   AlertPicture,
@@ -23,15 +23,17 @@ export function skipMessage(
 ): string {
   const t = (key: TxKey) => translate(key, { locale: language })
   if (reachedMaxSkip) return t(SKIP_DIALOG.TITLE1)
-  // English has no single-skip sentence; the plural one reads well for one too
-  const single = skipCount === 1 ? t(SKIP_DIALOG.TITLE_SINGLE) : ''
+  // English has no single-skip sentence (the lookup would give the Urdu one); the plural one
+  // reads well for one too
+  const single = skipCount === 1 && language === LANG_CODE.urdu ? t(SKIP_DIALOG.TITLE_SINGLE) : ''
   const sentence = single !== '' ? single : t(SKIP_DIALOG.TITLE)
   return `${t(SKIP_DIALOG.ONLY)} ${skipCount} ${sentence}`
 }
 
 /** Asks before the current question is skipped; offers no skip once none is left. */
 export const SkipDialog = observer(function SkipDialog() {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore } = stores
   // no skip either when no fetched item is left to take the skipped one's place
   const offersNoSkip = quizStore.reachedMaxSkip || !quizStore.hasNextItem
   const message = skipMessage(langStore.language, {
@@ -63,11 +65,7 @@ export const SkipDialog = observer(function SkipDialog() {
               name="yes"
               tx={SKIP_DIALOG.YES}
               style={styles.BUTTON}
-              onPress={() => {
-                close()
-                quizStore.setLoaderOpecity(1)
-                quizStore.skip()
-              }}
+              onPress={() => confirmSkip(stores)}
             />
             <DialogButton
               ref={safeChoice}

@@ -47,3 +47,18 @@ describe('TextField', () => {
     expect(StyleSheet.flatten(screen.getByTestId('f').props.style).fontFamily).toBe(family)
   })
 })
+
+describe('TextField direction', () => {
+  it.each([
+    ['Ali علی', 'ltr'],
+    ['علی Ali', 'rtl'],
+    ['', 'rtl'],
+  ])('%j reads %s, as the name does on the profile, whatever the language', async (value, dir) => {
+    const { store } = renderWithStores(<TextField testID="f" value={value} />)
+    const look = () => StyleSheet.flatten(screen.getByTestId('f').props.style).writingDirection
+    expect(look()).toBe(dir)
+    await act(() => store.langStore.setLanguage('en'))
+    // an empty field follows the language
+    expect(look()).toBe(value === '' ? 'ltr' : dir)
+  })
+})

@@ -13,7 +13,7 @@ import { useStores } from 'app/stores'
 import { LANG_CODE, translate, type TxKey } from 'app/strings'
 import { color, spacing, typography } from 'app/theme'
 
-import { scriptRuns } from 'app/components/text'
+import { firstStrongScript, scriptRuns } from 'app/components/text'
 
 export interface TextFieldProps extends TextInputProps {
   /** Placeholder as a translation key, in the current language. */
@@ -38,6 +38,10 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
   const line = typeof rest.value === 'string' && rest.value !== '' ? rest.value : (shown ?? '')
   const runs = scriptRuns(line, langStore.language === LANG_CODE.urdu ? 'arabic' : 'latin')
   const face = runs.every((run) => run.script === 'latin') ? styles.latin : null
+  // what is typed reads in its first letter's direction, as a name does on every other screen
+  const first = typeof rest.value === 'string' ? firstStrongScript(rest.value) : null
+  const rtl = first ? first === 'arabic' : langStore.language === LANG_CODE.urdu
+  const direction = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : null
 
   return (
     <TextInput
@@ -46,8 +50,14 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
       placeholderTextColor={color.palette.lighterGrey}
       underlineColorAndroid={color.transparent}
       accessibilityLabel={rest.accessibilityLabel ?? shown}
+      {...direction}
       {...rest}
-      style={[styles.input, face, style]}
+      style={[
+        styles.input,
+        face,
+        { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' },
+        style,
+      ]}
     />
   )
 })

@@ -1,6 +1,6 @@
 export * from './text'
 export * from './text.presets'
 export type { TextProps } from './text.props'
-export { scriptRuns } from './script-runs'
+export { firstStrongScript, scriptRuns } from './script-runs'
 export type { Script, ScriptRun } from './script-runs'
 export * from './use-translate'

@@ -79,5 +79,18 @@ export function isolatedRun(run: ScriptRun, rtl: boolean): string {
   return before + FIRST_STRONG_ISOLATE + inner + POP_DIRECTIONAL_ISOLATE + after
 }
 
+/**
+ * The script of a text's first letter, or null without letters: by the first-strong rule, the
+ * direction a text of the player's own (a name) reads in wherever it shows, whatever the app's
+ * language.
+ */
+export function firstStrongScript(text: string): Script | null {
+  for (const char of text) {
+    const script = scriptOf(char)
+    if (script) return script
+  }
+  return null
+}
+
 /** The mark that starts a mixed line, so that it reads in the app's language direction. */
 export const directionMark = (rtl: boolean) => (rtl ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK)

@@ -18,4 +18,9 @@ export interface TextProps extends RNTextProps {
   children?: ReactNode
   /** Laid over the preset. */
   style?: StyleProp<TextStyle>
+  /**
+   * The direction a line of both scripts reads in: the app's language (the app's own texts), or
+   * its first letter's ("content": a name the player typed, the same on every screen).
+   */
+  direction?: 'language' | 'content'
 }

@@ -79,6 +79,20 @@ describe('Text style', () => {
     expect(styleOf('t').lineHeight).toBeGreaterThanOrEqual(size * NASTALIQ_LINE_HEIGHT_RATIO)
   })
 
+  it('gives each face its own line height: English is not double-spaced, a mixed line is roomy', () => {
+    const size = 20
+    renderWithStores(
+      <>
+        <Text testID="en" text="Play Again" style={{ fontSize: size, lineHeight: 22 }} />
+        <Text testID="ur" text="گھر" style={{ fontSize: size, lineHeight: 22 }} />
+        <Text testID="mixed" text="Ali علی" style={{ fontSize: size, lineHeight: 22 }} />
+      </>,
+    )
+    expect(styleOf('en').lineHeight).toBe(22)
+    expect(styleOf('ur').lineHeight).toBe(size * NASTALIQ_LINE_HEIGHT_RATIO)
+    expect(styleOf('mixed').lineHeight).toBe(size * NASTALIQ_LINE_HEIGHT_RATIO)
+  })
+
   it('keeps a roomier line height and leaves other faces alone', () => {
     renderWithStores(
       <>

@@ -6,7 +6,14 @@ import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
 import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
 
-import { directionMark, isolatedRun, runEdges, scriptRuns, type Script } from './script-runs'
+import {
+  directionMark,
+  firstStrongScript,
+  isolatedRun,
+  runEdges,
+  scriptRuns,
+  type Script,
+} from './script-runs'
 import { presets } from './text.presets'
 import type { TextProps } from './text.props'
 
@@ -30,7 +37,7 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
 
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
-  const { preset, tx, txOptions, text, children, style, ...rest } = props
+  const { preset, tx, txOptions, text, children, style, direction: lineDirection, ...rest } = props
   const { langStore } = useStores()
   // read on every draw, so that a change of language draws the text again
   const locale = langStore.language
@@ -40,6 +47,12 @@ export const Text = observer(function Text(props: TextProps) {
 
   const base = ownEntry(presets, preset) ?? presets.default
   const look = withNastaliqRoom([base, style])
+  // a line in the Latin face alone needs none of that room: it keeps the line height it was
+  // given, so that English does not read double-spaced
+  const latinLook: TextStyle = {
+    ...StyleSheet.flatten([base, style]),
+    fontFamily: typography.latin,
+  }
   const line = plainText(content)
   // VoiceOver speaks each text in its own language
   const spoken = line !== null ? spokenLanguage(line, locale) : locale
@@ -52,14 +65,15 @@ export const Text = observer(function Text(props: TextProps) {
     )
   }
 
-  const rtl = locale === LANG_CODE.urdu
+  const first = lineDirection === 'content' ? firstStrongScript(line) : null
+  const rtl = first ? first === 'arabic' : locale === LANG_CODE.urdu
   const runs = scriptRuns(line, rtl ? 'arabic' : 'latin')
   if (runs.length === 1) {
     return (
       <RNText
         accessibilityLanguage={spoken}
         {...rest}
-        style={[look, { fontFamily: FACES[runs[0].script] }]}
+        style={runs[0].script === 'latin' ? latinLook : look}
       >
         {line}
       </RNText>

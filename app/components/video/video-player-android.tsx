@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Header } from '../header'
 import { useSetFullWindow } from 'app/components/phone-frame'
@@ -12,6 +12,7 @@ import { useTranslate } from '../text'
 import { PlayerControls } from './player-controls'
 import { ProgressBar } from './progress-bar'
 import type { VideoPlayerProps } from './video-player.types'
+import { webFullscreen } from './web-fullscreen'
 
 const SKIP_SECONDS = 15
 const HIDE_CONTROLS_MS = 2000
@@ -23,6 +24,11 @@ const seekTo = (player: Player, seconds: number) => {
   player.currentTime = seconds
 }
 
+// in a browser full screen is the page's (the Fullscreen API), not the orientation's, and the
+// controls lie on a band along the bottom, clear of the picture being taught
+const PAGE_FULLSCREEN = Platform.OS === 'web' && webFullscreen.supported
+const BOTTOM_BAND = Platform.OS === 'web'
+
 const isLandscape = (value: OrientationName) =>
   value === 'LANDSCAPE-LEFT' || value === 'LANDSCAPE-RIGHT'
 
@@ -30,7 +36,7 @@ const isLandscape = (value: OrientationName) =>
  * The player of every platform but iOS: a plain video view under the app's own controls, which
  * hide themselves while playing, and a full screen that follows the interface orientation.
  */
-export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps) {
+export function VideoPlayerAndroid({ title, file, poster = '', navigation }: VideoPlayerProps) {
   // no language can be chosen while a video plays, so the draw-time lookup is enough
   const t = useTranslate()
   const window = useWindowDimensions()
@@ -45,7 +51,15 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
   const [currentTime, setCurrentTime] = useState(0)
   const [duration, setDuration] = useState(0)
   const [showControls, setShowControls] = useState(true)
+  // the poster stands in the video's place until the first play
+  const [started, setStarted] = useState(false)
   const open = useRef(true)
+  const boxRef = useRef<View>(null)
+
+  useEffect(() => {
+    if (!PAGE_FULLSCREEN) return
+    return webFullscreen.watch(boxRef.current, setFullscreen)
+  }, [])
 
   const player = useVideoPlayer(file, (created) => {
     created.loop = false
@@ -72,6 +86,7 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
   useEffect(() => {
     open.current = true
     const remove = orientation.addOrientationListener((value) => {
+      if (PAGE_FULLSCREEN) return
       const landscape = isLandscape(value)
       setFullscreen(landscape)
       orientation.setStatusBarHidden(landscape)
@@ -92,6 +107,7 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
       return
     }
     setPlay(true)
+    setStarted(true)
     // not cancelled by a later pause: the controls hide when it falls due
     setTimeout(() => {
       if (open.current) setShowControls(false)
@@ -106,10 +122,32 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
   }
 
   const toggleFullscreen = () => {
+    if (PAGE_FULLSCREEN) {
+      // the page's notice of the change sets full screen
+      void webFullscreen.toggle(boxRef.current)
+      return
+    }
     // the orientation change that follows sets full screen
     if (fullscreen) void orientation.unlockAll()
     else void orientation.lockLandscapeLeft()
   }
+
+  const fullscreenButton = (
+    <Pressable
+      testID="video-fullscreen"
+      accessibilityRole="button"
+      accessibilityLabel={t(fullscreen ? A11Y.EXIT_FULL_SCREEN : A11Y.FULL_SCREEN)}
+      hitSlop={10}
+      onPress={toggleFullscreen}
+      style={styles.fullscreenButton}
+    >
+      <Image
+        source={fullscreen ? Images.fullscreenclose : Images.fullscreenopen}
+        style={styles.fullscreenPicture}
+        resizeMode="contain"
+      />
+    </Pressable>
+  )
 
   // upright, the box takes the height left under the header: a full window height would push the
   // progress bar below the screen's edge
@@ -127,7 +165,7 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
           onLeftPress={() => navigation.goBack()}
         />
       )}
-      <View style={[styles.box, box]}>
+      <View ref={boxRef} style={[styles.box, box]}>
         <VideoView
           testID="video-view"
           player={player}
@@ -135,6 +173,15 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
           contentFit="contain"
           style={styles.video}
         />
+        {poster !== '' && !started ? (
+          <Image
+            testID="video-poster"
+            source={{ uri: poster }}
+            style={styles.video}
+            resizeMode="contain"
+            aria-hidden
+          />
+        ) : null}
         {/* beside the controls, not around them: a press on a button or the slider must not
             also reach the video box */}
         <Pressable
@@ -144,23 +191,31 @@ export function VideoPlayerAndroid({ title, file, navigation }: VideoPlayerProps
           style={styles.fill}
           onPress={() => setShowControls((shown) => !shown)}
         />
-        {showControls && (
+        {showControls && BOTTOM_BAND ? (
+          <View style={styles.band} testID="video-controls">
+            <ProgressBar
+              currentTime={currentTime}
+              duration={duration > 0 ? duration : 0}
+              onSlideCapture={({ seekTime }) => seek(seekTime)}
+              onSlideComplete={togglePlay}
+            />
+            <View style={styles.bandRow} pointerEvents="box-none">
+              <PlayerControls
+                playing={play}
+                showSkip
+                onPlay={togglePlay}
+                onPause={togglePlay}
+                skipBackwards={() => seek(currentTime - SKIP_SECONDS)}
+                skipForwards={() => seek(currentTime + SKIP_SECONDS)}
+              />
+              {fullscreenButton}
+            </View>
+          </View>
+        ) : null}
+        {showControls && !BOTTOM_BAND && (
           <View style={styles.overlay} testID="video-controls" pointerEvents="box-none">
             <View style={styles.topBand} pointerEvents="box-none">
-              <Pressable
-                testID="video-fullscreen"
-                accessibilityRole="button"
-                accessibilityLabel={t(fullscreen ? A11Y.EXIT_FULL_SCREEN : A11Y.FULL_SCREEN)}
-                hitSlop={10}
-                onPress={toggleFullscreen}
-                style={styles.fullscreenButton}
-              >
-                <Image
-                  source={fullscreen ? Images.fullscreenclose : Images.fullscreenopen}
-                  style={styles.fullscreenPicture}
-                  resizeMode="contain"
-                />
-              </Pressable>
+              {fullscreenButton}
             </View>
             <View style={styles.middleBand} pointerEvents="box-none">
               <PlayerControls
@@ -246,5 +301,15 @@ const styles = StyleSheet.create({
   middleBand: { flex: 3 },
   bottomBand: { flex: 1 },
   fullscreenButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // the web's controls: one see-through band along the bottom, the picture above it left clear
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: color.overlay,
+    paddingBottom: 4,
+  },
+  bandRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   fullscreenPicture: { width: 28, height: 28 },
 })

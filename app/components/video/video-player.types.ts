@@ -5,5 +5,7 @@ export interface VideoPlayerProps {
   title: string
   /** Address of the video, played directly. */
   file: string
+  /** A picture shown in the video's place until it first plays; "" or absent: none. */
+  poster?: string
   navigation: NavigationHandle
 }

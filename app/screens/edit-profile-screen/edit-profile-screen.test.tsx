@@ -29,7 +29,9 @@ const OLD_PICTURE = 'data:image/jpeg;base64,b2xk'
 
 function renderEdit(profilePic: string | null = OLD_PICTURE, language = 'ur') {
   const api = new EditApi()
-  const environment = createTestEnvironment({ api })
+  // a phone without a connection: a failed edit says "No Internet"
+  const reachability = { isConnected: async () => false, onReconnect: () => () => undefined }
+  const environment = createTestEnvironment({ api, reachability })
   const store = createTestRootStore(environment, {
     profileStore: { profile: { _id: 'me', userName: 'Bilal', profilePic, memberSince: null } },
     langStore: { language },

@@ -15,7 +15,7 @@ import { EditProfileScreenStaticStyle as S } from './edit-profile-screen.styles'
 
 const JPEG_ADDRESS = 'data:image/jpeg;base64,'
 const ANONYMOUS = 'Anonymous'
-// the server refuses a longer name, and a refused edit could only say "No Internet"
+// the server refuses a longer name: the field stops at the limit rather than the edit failing
 export const NAME_LIMIT = 40
 
 /** Changes the player's name and picture: a draft that only the update button sends. */

@@ -11,7 +11,14 @@ import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { DAILY_GOAL, LAUNCH_BUTTON, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
+import {
+  DAILY_GOAL,
+  LAUNCH_BUTTON,
+  MESSAGES,
+  SHARE_NOTICE,
+  translate,
+  type TxKey,
+} from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
@@ -63,7 +70,10 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
   const press = (routeName: LaunchEntry) => {
     if (routeName === PRIMARY_NAV.RATE_US) rate()
     else if (routeName === PRIMARY_NAV.SHARE_APP)
-      share(translate(SHARE_NOTICE.LINK_COPIED, { locale: langStore.language }))
+      share(
+        translate(SHARE_NOTICE.LINK_COPIED, { locale: langStore.language }),
+        translate(MESSAGES.COPY_FAILED, { locale: langStore.language }),
+      )
     else navigation.navigate(routeName)
   }
 

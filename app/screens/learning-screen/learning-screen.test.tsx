@@ -47,7 +47,9 @@ const VIDEOS = [
 
 function renderLearning() {
   const api = new TutorialApi()
-  const environment = createTestEnvironment({ api })
+  // a phone without a connection: a failed fetch says "No Internet"
+  const reachability = { isConnected: async () => false, onReconnect: () => () => undefined }
+  const environment = createTestEnvironment({ api, reachability })
   const store = createTestRootStore(environment)
   const dispatch = jest.fn(() => true)
   const navigation = createNavigationHandle(
@@ -89,7 +91,12 @@ describe('LearningScreen', () => {
       expect(dispatch).toHaveBeenLastCalledWith({
         type: 'Navigation/NAVIGATE',
         routeName: 'SeeVideoScreen',
-        params: { title: VIDEOS[index].name, file_name: VIDEOS[index].videoUrl },
+        // its thumbnail stands in for it until it plays
+        params: {
+          title: VIDEOS[index].name,
+          file_name: VIDEOS[index].videoUrl,
+          poster: VIDEOS[index].thumbUrl,
+        },
       })
     }
     expect(openURL).toHaveBeenCalledTimes(1)

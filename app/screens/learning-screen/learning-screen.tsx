@@ -24,7 +24,11 @@ export function openTutorial(tutorial: Tutorial, navigation: NavigationHandle): 
     void openWebAddress(address)
     return
   }
-  navigation.navigate(PRIMARY_NAV.SEE_VIDEO, { title: tutorial.name ?? '', file_name: address })
+  navigation.navigate(PRIMARY_NAV.SEE_VIDEO, {
+    title: tutorial.name ?? '',
+    file_name: address,
+    ...(tutorial.thumbUrl ? { poster: tutorial.thumbUrl } : {}),
+  })
 }
 
 /** The learning videos as large thumbnails with their titles. */

@@ -70,6 +70,11 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.large,
     fontFamily: typography.primary,
   },
+  WAITING: {
+    textAlign: 'center',
+    fontSize: fontSize.small,
+    fontFamily: typography.primary,
+  },
   // the cover is drawn to the card's own outline, so it lies exactly over the card picture
   LOCK: {
     ...StyleSheet.absoluteFill,

@@ -45,6 +45,27 @@ async function renderLevels() {
   return { store, api, environment }
 }
 
+describe('a score waiting to be sent', () => {
+  it('opens the next level and shows in place of the server’s, said to be waiting', async () => {
+    const api = new CourseApi()
+    const environment = createTestEnvironment({ api })
+    const store = createTestRootStore(environment, { langStore: { language: 'en' } })
+    // a passed quiz on the third level whose post has not reached the server
+    jest.spyOn(store.profileStore, 'scoresWaiting').mockReturnValue([{ levelId: 'c', score: 8 }])
+    store.navigationStore.navigateTo('levelScreen')
+    const navigation = createNavigationHandle(
+      store.navigationStore.findCurrentRoute(),
+      store.navigationStore.dispatch,
+    )
+    renderWithStores(<LevelScreen navigation={navigation} />, { store })
+    await screen.findByTestId('level-row-4')
+    expect(screen.getByTestId('level-row-2-score')).toHaveTextContent('Score  8/10')
+    expect(screen.getByTestId('level-row-2-waiting')).toHaveTextContent('Score waiting to be sent')
+    expect(screen.queryByTestId('level-row-3-lock')).toBeNull()
+    expect(screen.queryByTestId('level-row-0-waiting')).toBeNull()
+  })
+})
+
 describe('LevelScreen rows', () => {
   it.each([
     [0, 'Score  7/10'],

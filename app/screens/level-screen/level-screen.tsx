@@ -7,13 +7,14 @@ import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
-import { A11Y, LEVEL_SCREEN, translate } from 'app/strings'
+import { A11Y, LEVEL_SCREEN, LEVEL_WAITING, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { LevelScreenStaticStyle as S } from './level-screen.styles'
 
 /** The fields of a level that a row shows. */
-export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'>
+export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'> &
+  Partial<Pick<Level, 'waitingScore'>>
 
 /** The score line of an unlocked level: the score word, two spaces, then "7/10". */
 export function levelScoreLine(score: number, language: string): string {
@@ -96,6 +97,9 @@ export const LevelRow = observer(function LevelRow({
 }) {
   const { langStore } = useStores()
   const locked = !level.unlock
+  // a better score this phone still has to send shows in place of the server's, said so
+  const waiting = level.waitingScore ?? null
+  const score = waiting ?? level.score
   return (
     <Button
       preset="link"
@@ -114,11 +118,18 @@ export const LevelRow = observer(function LevelRow({
       {/* the names are long Urdu words, so the score takes the room between book and name */}
       <View style={S.TEXTS} pointerEvents="none">
         <View style={S.SCORE_AREA}>
-          {!locked && level.score !== 0 ? (
+          {!locked && score !== 0 ? (
             <Text
               style={S.SCORE}
-              text={levelScoreLine(level.score, langStore.language)}
+              text={levelScoreLine(score, langStore.language)}
               testID={`level-row-${index}-score`}
+            />
+          ) : null}
+          {!locked && waiting !== null ? (
+            <Text
+              style={S.WAITING}
+              tx={LEVEL_WAITING.SCORE_WAITING}
+              testID={`level-row-${index}-waiting`}
             />
           ) : null}
         </View>

@@ -8,9 +8,12 @@ const nastaliqLine = (size: number) => Math.round(size * 2)
 export const ProfileScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   CONTENT: { flex: 1, alignItems: 'center' },
+  // at least its specified height; a long name wraps inside it and the card grows, rather than
+  // the name spilling over the header above
   CARD: {
     width: '95%',
-    height: '18%',
+    minHeight: '18%',
+    paddingVertical: spacing.tiny,
     marginTop: spacing.smaller,
     borderRadius: 12,
     backgroundColor: color.whiteOverlay,

@@ -23,13 +23,13 @@ const ROWS = [
   { _id: 'u3', score: 7, quizzesTaken: 1, rank: 3 },
 ]
 
-function renderProfile(language = 'ur') {
+function renderProfile(language = 'ur', userName = 'Bilal') {
   const api = new LeaderBoardApi()
   const environment = createTestEnvironment({ api })
   const store = createTestRootStore(environment, {
     langStore: { language },
     profileStore: {
-      profile: { _id: 'me', userName: 'Bilal', profilePic: null, memberSince: '5 March, 2020' },
+      profile: { _id: 'me', userName, profilePic: null, memberSince: '5 March, 2020' },
     },
   } as never)
   const dispatch = jest.fn(() => true)
@@ -40,6 +40,40 @@ function renderProfile(language = 'ur') {
   renderWithStores(<ProfileScreen navigation={navigation} />, { store })
   return { api, store, environment, dispatch }
 }
+
+describe('a name of both scripts', () => {
+  /** The name as the card and the own leaderboard row draw it, marks and runs included. */
+  const drawn = async (language: string, name: string) => {
+    const { api } = renderProfile(language, name)
+    await api.answer({ kind: 'ok', records: ROWS })
+    const text = (testID: string) => {
+      const parts: string[] = []
+      const walk = (node: unknown): void => {
+        if (typeof node === 'string') parts.push(node)
+        else if (node && typeof node === 'object' && 'children' in node)
+          (node as { children: unknown[] }).children.forEach(walk)
+      }
+      walk(screen.getByTestId(testID))
+      return parts.join('')
+    }
+    const shown = [text('profile-name'), text('leaderboard-name-1')]
+    screen.unmount()
+    return shown
+  }
+
+  it.each([
+    ['Ali علی Khan', '\u200E'],
+    ['علی Ali خان', '\u200F'],
+  ])(
+    '%j reads in its first letter’s direction, the same on both screens in both languages',
+    async (name, mark) => {
+      const ur = await drawn('ur', name)
+      const en = await drawn('en', name)
+      expect(ur[0].startsWith(mark)).toBe(true)
+      expect([ur[1], en[0], en[1]]).toEqual([ur[0], ur[0], ur[0]])
+    },
+  )
+})
 
 describe('ProfileScreen', () => {
   it('fetches on opening, shows the spinner, then the rows with the own row under the local name', async () => {

@@ -81,7 +81,7 @@ const ProfileCard = observer(function ProfileCard() {
   return (
     <View style={S.CARD} testID="profile-card">
       <View style={S.CARD_TEXT}>
-        <Text testID="profile-name" text={userName} style={S.USER_NAME} />
+        <Text testID="profile-name" text={userName} style={S.USER_NAME} direction="content" />
         <Text
           testID="profile-member-since"
           // without a recorded date the label stands alone
@@ -148,7 +148,12 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
         <Text text={String(record.rank)} style={S.CELL_TEXT} />
       </View>
       <View style={S.COLUMN_CELL}>
-        <Text testID={`leaderboard-name-${index}`} text={name} style={S.SMALLER_TEXT} />
+        <Text
+          testID={`leaderboard-name-${index}`}
+          text={name}
+          style={S.SMALLER_TEXT}
+          direction="content"
+        />
       </View>
       <View style={S.COLUMN_CELL}>
         <Text text={String(record.score)} style={S.CELL_TEXT} />

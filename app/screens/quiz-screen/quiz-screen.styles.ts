@@ -122,16 +122,20 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignContent: 'space-evenly',
   },
+  // an answer, with its speaker (when it has a clip) beside it
   CHOICE: {
     width: '43%',
     height: '45%',
     minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  CHOICE_PRESSED: {
-    transform: [{ scale: 0.92 }],
+  CHOICE_BUTTON: {
+    flex: 1,
+    height: '100%',
   },
-  CHOICE_LOCKED: {
-    opacity: 0.45,
+  CHOICE_SPEAKER: {
+    marginStart: spacing.tiny,
   },
   CHOICE_TEXT: {
     textAlign: 'center',

@@ -4,14 +4,18 @@ import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Speaker } from 'app/components/speaker'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
+import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
-import { answerQuestion, DIALOG_TYPE, useStores } from 'app/stores'
-import { QUIZ_SCREEN, translate } from 'app/strings'
+import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
+import { QUIZ_SCREEN, translate, VOICE } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { ChoiceButton, choiceMark } from './choice-button'
+import { ProgressMarks } from './progress-marks'
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
 
 // the same in both languages
@@ -21,16 +25,22 @@ const PICTURE_HEADERS = { Authorization: PICTURE_TOKEN }
 
 export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const stores = useStores()
-  const { quizStore } = stores
+  const { quizStore, soundStore } = stores
   // drops the pending step of the last answer
   const dropPending = useRef<(() => void) | null>(null)
 
   // a pending step must not act on a screen that has gone
   useEffect(() => () => dropPending.current?.(), [])
+  // the answer sounds are ready before the first answer
+  useEffect(() => {
+    if (soundStore.soundOn) prepareAnswerCues()
+  }, [soundStore])
 
   const answer = (choice: string) => {
     dropPending.current?.()
     dropPending.current = answerQuestion(stores, choice)
+    // right or wrong is heard (and felt) at once, while the marks show for the second
+    if (soundStore.soundOn && quizStore.choiceLocked) playAnswerCue(quizStore.checkAnswer === true)
   }
 
   return (
@@ -52,12 +62,25 @@ const QuizContent = observer(function QuizContent({
 }: {
   onAnswer: (choice: string) => void
 }) {
-  const { quizStore, dialogStore, langStore } = useStores()
+  const stores = useStores()
+  const { quizStore, dialogStore, langStore, soundStore } = stores
   const language = langStore.language
   const question = quizStore.lastQuestion
-  const locked = quizStore.choiceLocked
+  const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+  const cannotPlay = translate(VOICE.CANNOT_PLAY, { locale: language })
+  const sound = soundStore.soundOn
+
+  // each question: the next one's clips are fetched ahead, and the prompt may play by itself
+  const questionId = question?._id
+  useEffect(() => {
+    if (question) {
+      void soundStore.questionShown(question, quizStore.nextQuestion, quizStore.levelDifficulty)
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per question shown
+  }, [questionId, sound])
+  useEffect(() => () => void soundStore.quizLeft(), [soundStore])
 
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
@@ -89,9 +112,20 @@ const QuizContent = observer(function QuizContent({
         </View>
       </View>
 
+      <ProgressMarks />
+
       <View style={S.PANEL}>
         {question ? (
           <>
+            {sound && question.clipUrl !== null ? (
+              <Speaker
+                label={translate(VOICE.HEAR_QUESTION, { locale: language })}
+                failedLabel={cannotPlay}
+                failed={!soundStore.canPlay(question.clipUrl)}
+                onPress={() => void soundStore.play(question.clipUrl!)}
+                testID="quiz-speaker-prompt"
+              />
+            ) : null}
             <Text
               preset="bold"
               style={S.QUESTION}
@@ -137,29 +171,35 @@ const QuizContent = observer(function QuizContent({
           style={S.LINK}
           text={skipLabel}
           textStyle={S.LINK_TEXT}
-          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.SKIP)}
+          onPress={() => openSkipDialog(stores)}
           testID="quiz-skip"
         />
       </View>
 
       <View style={S.CHOICES}>
         {question?.options.map((option, index) => {
-          // until the next question the pressed choice shows as pressed, neither right nor
-          // wrong, and the others as locked
-          const pressed = locked && option === quizStore.lastAnswer
+          const clip = question.optionClipUrls[index] ?? null
           return (
-            <Button
-              key={`${index}-${option}`}
-              preset="secondary"
-              style={[S.CHOICE, locked ? (pressed ? S.CHOICE_PRESSED : S.CHOICE_LOCKED) : null]}
-              text={option}
-              textStyle={S.CHOICE_TEXT}
-              disabled={locked}
-              accessibilityState={{ disabled: locked, selected: pressed }}
-              aria-selected={pressed}
-              onPress={() => onAnswer(option)}
-              testID={`quiz-choice-${index}`}
-            />
+            <View key={`${index}-${option}`} style={S.CHOICE}>
+              <ChoiceButton
+                option={option}
+                index={index}
+                mark={choiceMark(option, chosen, question.answer)}
+                onPress={onAnswer}
+              />
+              {sound && clip !== null ? (
+                // beside the answer, never on it: hearing an option does not choose it
+                <Speaker
+                  size="small"
+                  label={`${translate(VOICE.HEAR_OPTION, { locale: language })}: ${option}`}
+                  failedLabel={cannotPlay}
+                  failed={!soundStore.canPlay(clip)}
+                  onPress={() => void soundStore.play(clip)}
+                  style={S.CHOICE_SPEAKER}
+                  testID={`quiz-speaker-${index}`}
+                />
+              ) : null}
+            </View>
           )
         })}
       </View>

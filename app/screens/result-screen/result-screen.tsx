@@ -6,7 +6,7 @@ import { AdBanner, useInterstitial } from 'app/components/ads'
 import { Button, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { arriveAtResult, goToNextLevel, useStores } from 'app/stores'
+import { arriveAtResult, goToNextLevel, REVIEW_MARK, useStores } from 'app/stores'
 import { RESULT_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
@@ -24,6 +24,8 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
   const grade = quizStore.grade
 
   const label = (key: TxKey) => translate(key, { locale: language })
+  // the review button says how many answers were wrong, before it is pressed
+  const mistakes = quizStore.review.filter((entry) => entry.mark === REVIEW_MARK.WRONG).length
 
   return (
     <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.RESULT}`}>
@@ -48,22 +50,26 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
           />
           {[
             {
-              tx: RESULT_SCREEN.NEXT_LEVEL,
+              tx: RESULT_SCREEN.NEXT_LEVEL as TxKey | undefined,
+              text: undefined as string | undefined,
               onPress: () => goToNextLevel(stores, showInterstitial),
               testID: 'result-next-level',
             },
             {
               tx: RESULT_SCREEN.PLAY_AGAIN,
+              text: undefined,
               onPress: () => navigation.navigate(PRIMARY_NAV.LEVEL),
               testID: 'result-play-again',
             },
             {
               tx: RESULT_SCREEN.HOME,
+              text: undefined,
               onPress: () => navigation.navigate(PRIMARY_NAV.LAUNCH),
               testID: 'result-home',
             },
             {
-              tx: RESULT_SCREEN.REVIEW,
+              tx: undefined,
+              text: `${label(RESULT_SCREEN.REVIEW)} · ${mistakes}`,
               onPress: () => navigation.navigate(PRIMARY_NAV.REVIEW),
               testID: 'result-review',
             },
@@ -74,6 +80,7 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
               style={S.BUTTON}
               textStyle={S.BUTTON_TEXT}
               tx={action.tx}
+              text={action.text}
               onPress={action.onPress}
               testID={action.testID}
             />

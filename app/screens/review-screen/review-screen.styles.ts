@@ -52,6 +52,12 @@ export const ReviewScreenStaticStyle = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.massive,
   },
+  NO_MISTAKES: {
+    color: color.buttonText,
+    fontSize: fontSize.medium,
+    textAlign: 'center',
+    marginBottom: spacing.small,
+  },
 })
 
 /** The colour behind each mark; the sign and the word say the same without it. */

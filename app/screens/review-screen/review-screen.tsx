@@ -6,7 +6,7 @@ import { PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
 import { REVIEW_MARK, useStores, type ReviewEntry, type ReviewMark } from 'app/stores'
-import { LANG_CODE, REVIEW_SCREEN, translate, type TxKey } from 'app/strings'
+import { LANG_CODE, REVIEW_SCREEN, REVIEW_SUMMARY, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
 
 import { MARK_COLOR, ReviewScreenStaticStyle as S } from './review-screen.styles'
@@ -21,10 +21,27 @@ const MARKS: Record<ReviewMark, { sign: string; word: TxKey }> = {
   [REVIEW_MARK.NOT_REACHED]: { sign: '⌛', word: REVIEW_SCREEN.NOT_REACHED },
 }
 
+/**
+ * Each card's number as the quiz's counter showed it while the question was on screen: a skipped
+ * question does not count, so it and the one after it share a number, and the total is the
+ * quiz's ten ("3 / 10").
+ */
+export function reviewNumbers(entries: ReviewEntry[], total: number): string[] {
+  let skipped = 0
+  return entries.map((entry, index) => {
+    const number = `${index + 1 - skipped} / ${total}`
+    if (entry.mark === REVIEW_MARK.SKIPPED) skipped += 1
+    return number
+  })
+}
+
 /** The questions of the last finished quiz, each with the player's answer and the right one. */
 export const ReviewScreen = observer(function ReviewScreen({ navigation }: ScreenProps) {
   const { quizStore } = useStores()
   const entries = quizStore.review
+  const numbers = reviewNumbers(entries, quizStore.questionLength)
+  const noMistakes =
+    entries.length > 0 && !entries.some((entry) => entry.mark === REVIEW_MARK.WRONG)
 
   return (
     <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.REVIEW}`}>
@@ -39,7 +56,18 @@ export const ReviewScreen = observer(function ReviewScreen({ navigation }: Scree
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.id}`}
           contentContainerStyle={S.LIST}
-          renderItem={({ item, index }) => <ReviewCard entry={item} index={index} />}
+          renderItem={({ item, index }) => (
+            <ReviewCard entry={item} index={index} number={numbers[index]} />
+          )}
+          ListHeaderComponent={
+            noMistakes ? (
+              <Text
+                style={S.NO_MISTAKES}
+                tx={REVIEW_SUMMARY.NO_MISTAKES}
+                testID="review-no-mistakes"
+              />
+            ) : null
+          }
           ListEmptyComponent={
             <Text style={S.EMPTY} tx={REVIEW_SCREEN.EMPTY} testID="review-empty" />
           }
@@ -52,9 +80,12 @@ export const ReviewScreen = observer(function ReviewScreen({ navigation }: Scree
 const ReviewCard = observer(function ReviewCard({
   entry,
   index,
+  number,
 }: {
   entry: ReviewEntry
   index: number
+  /** "3 / 10" */
+  number: string
 }) {
   const { langStore } = useStores()
   const locale = langStore.language
@@ -69,7 +100,7 @@ const ReviewCard = observer(function ReviewCard({
   return (
     <View style={S.CARD} testID={id}>
       <View style={[S.TOP_ROW, align === 'right' && { flexDirection: 'row-reverse' }]}>
-        <Text style={S.NUMBER} text={`${index + 1}`} />
+        <Text style={S.NUMBER} text={number} testID={`${id}-number`} />
         <View
           style={[S.MARK, { backgroundColor: MARK_COLOR[entry.mark] }]}
           testID={`${id}-mark`}

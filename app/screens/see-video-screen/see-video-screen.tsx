@@ -10,10 +10,11 @@ import { SeeVideoScreenStaticStyle as S } from './see-video-screen.styles'
 export const SeeVideoScreen = observer(function SeeVideoScreen({ navigation }: ScreenProps) {
   const title = navigation.getParam<string>('title', '') ?? ''
   const file = navigation.getParam<string>('file_name', '') ?? ''
+  const poster = navigation.getParam<string>('poster', '') ?? ''
   const Player = Platform.OS === 'ios' ? VideoPlayer : VideoPlayerAndroid
   return (
     <View style={S.ROOT} testID="screen-SeeVideoScreen">
-      <Player title={title} file={file} navigation={navigation} />
+      <Player title={title} file={file} poster={poster} navigation={navigation} />
     </View>
   )
 })

@@ -82,7 +82,7 @@ export const DailyGoalSettings = observer(function DailyGoalSettings() {
             tx={
               habitStore.remindersRefused ? DAILY_GOAL.REMINDERS_REFUSED : DAILY_GOAL.REMINDERS_WHY
             }
-            style={S.NOTE}
+            style={S.GOAL_NOTE}
           />
           {habitStore.reminders ? (
             <View style={S.ROW_WRAP}>

@@ -39,6 +39,9 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   // the chosen language stands at the far end of its row, apart from the row's name
   GAP: { flex: 1 },
   VALUE: { color: color.textDarker },
+  // a long name gives way to its value
+  SHRINK: { flexShrink: 1 },
+  NOTE: { width: '100%', fontSize: fontSize.small, paddingHorizontal: spacing.small },
   BANNER: { alignItems: 'center' },
   GOAL_SECTION: { width: '100%' },
   ROW_WRAP: {
@@ -62,7 +65,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   CHOICE_CHOSEN: { backgroundColor: color.primaryDarker },
   CHOICE_TEXT: { color: color.primaryDarker, fontSize: fontSize.small },
   CHOICE_TEXT_CHOSEN: { color: color.buttonText },
-  NOTE: {
+  GOAL_NOTE: {
     ...textOutline,
     width: '100%',
     color: color.secondary,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
@@ -32,6 +32,27 @@ describe('SettingScreen', () => {
     })
   })
 
+  it('turns the quiz sounds off and on again, keeping the choice', async () => {
+    const { store } = renderSettings('en')
+    const value = () => screen.getByTestId('setting-sound-value')
+    expect(value()).toHaveTextContent('On')
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('Off')
+    expect(screen.getByTestId('setting-sound')).not.toBeChecked()
+    await act(async () => undefined)
+    const { environment } = store.soundStore
+    const kept = environment.storage
+    expect(await kept.loadString('sound')).toBe('off')
+    // a new start takes the kept choice
+    const next = createTestRootStore(environment)
+    await next.soundStore.restoreSound()
+    expect(next.soundStore.soundOn).toBe(false)
+    fireEvent.press(screen.getByTestId('setting-sound'))
+    expect(value()).toHaveTextContent('On')
+    await act(async () => undefined)
+    expect(await kept.loadString('sound')).toBeNull()
+  })
+
   it('labels its entries in the current language and goes back one screen', () => {
     const { dispatch } = renderSettings('ur')
     expect(screen.queryByText('Privacy Policy')).toBeNull()
@@ -63,4 +84,22 @@ describe('SettingScreen', () => {
       expect(dispatch).not.toHaveBeenCalled()
     },
   )
+
+  it('turns the sound off and on, and steps through when the prompt plays by itself', async () => {
+    const { store } = renderSettings('en')
+    const value = (testID: string) => screen.getByTestId(testID)
+    expect(value('setting-sound-value')).toHaveTextContent('On')
+    expect(value('setting-prompt-plays-value')).toHaveTextContent('In the first levels')
+    for (const next of ['Always', 'Never', 'In the first levels']) {
+      await act(async () => fireEvent.press(screen.getByTestId('setting-prompt-plays')))
+      expect(value('setting-prompt-plays-value')).toHaveTextContent(next)
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('setting-sound')))
+    expect(value('setting-sound-value')).toHaveTextContent('Off')
+    expect(screen.getByTestId('setting-sound')).not.toBeChecked()
+    // without sound there is no prompt to play
+    expect(screen.queryByTestId('setting-prompt-plays')).toBeNull()
+    expect(store.soundStore.soundOn).toBe(false)
+    expect(screen.getByTestId('setting-voice-note')).toHaveTextContent(/made by a computer/)
+  })
 })

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
-import { DIALOG_TYPE, useStores } from 'app/stores'
-import { SETTING_SCREEN, translate, WEB_VIEW_SCREEN } from 'app/strings'
+import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
+import { SETTING_SCREEN, SOUND_SETTING, translate, VOICE, WEB_VIEW_SCREEN } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { DailyGoalSettings } from './daily-goal-settings'
@@ -29,10 +29,20 @@ const ENTRIES = [
   },
 ]
 
-/** The language of the app, the daily goal, then the terms of use and the privacy policy. */
+const PROMPT_PLAYS_LABEL = {
+  [PROMPT_PLAYS.FIRST_LEVELS]: VOICE.FIRST_LEVELS,
+  [PROMPT_PLAYS.ALWAYS]: VOICE.ALWAYS,
+  [PROMPT_PLAYS.NEVER]: VOICE.NEVER,
+} as const
+
+/**
+ * The language of the app, the quiz's sounds and voice, the daily goal, then the terms of use and
+ * the privacy policy.
+ */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
-  const { dialogStore, langStore } = useStores()
+  const { dialogStore, langStore, soundStore } = useStores()
   const locale = langStore.language
+  const promptValue = PROMPT_PLAYS_LABEL[soundStore.promptPlays]
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
@@ -65,6 +75,46 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 testID="setting-lang-value"
               />
             </Pressable>
+            <Pressable
+              testID="setting-sound"
+              accessibilityRole="switch"
+              accessibilityLabel={translate(SOUND_SETTING.LABEL, { locale })}
+              accessibilityState={{ checked: soundStore.soundOn }}
+              aria-checked={soundStore.soundOn}
+              style={S.ROW}
+              onPress={() => void soundStore.setSoundOn(!soundStore.soundOn)}
+            >
+              <Image source={Images.sound} style={S.ICON} resizeMode="contain" />
+              <Text tx={SOUND_SETTING.LABEL} style={S.LABEL} />
+              <View style={S.GAP} />
+              <Text
+                tx={soundStore.soundOn ? SOUND_SETTING.ON : SOUND_SETTING.OFF}
+                style={[S.LABEL, S.VALUE]}
+                testID="setting-sound-value"
+              />
+            </Pressable>
+            {soundStore.soundOn ? (
+              <Pressable
+                testID="setting-prompt-plays"
+                accessibilityRole="button"
+                accessibilityLabel={`${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(
+                  promptValue,
+                  { locale },
+                )}`}
+                style={S.ROW}
+                onPress={() => void soundStore.nextPromptPlays()}
+              >
+                <View style={S.ICON} />
+                <Text tx={VOICE.PROMPT_PLAYS} style={[S.LABEL, S.SHRINK]} />
+                <View style={S.GAP} />
+                <Text
+                  tx={promptValue}
+                  style={[S.LABEL, S.VALUE]}
+                  testID="setting-prompt-plays-value"
+                />
+              </Pressable>
+            ) : null}
+            <Text tx={VOICE.SYNTHETIC} style={[S.LABEL, S.NOTE]} testID="setting-voice-note" />
             <DailyGoalSettings />
             {ENTRIES.map((entry) => (
               <Pressable

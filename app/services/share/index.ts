@@ -12,14 +12,16 @@ export function shareMessage(storePage: string): string {
 
 /**
  * Opens the share sheet with the store page of this platform; its outcome is not used. Where
- * there is no sheet the link is copied and `copiedNotice` says so.
+ * there is no sheet the link is copied and `copiedNotice` says so; where it cannot be copied,
+ * `copyFailedNotice` and the link are shown.
  */
-export function share(copiedNotice: string): void {
+export function share(copiedNotice: string, copyFailedNotice?: string): void {
   const storePage = storePageAddress(currentStorePlatform())
   void openShareSheet({
     url: storePage,
     message: shareMessage(storePage),
     title: `Share ${APP_DETAIL.NAME}`,
     copiedNotice,
+    copyFailedNotice,
   })
 }

@@ -6,6 +6,11 @@ export interface ShareContent {
   title: string
   /** Told the player, in the app's language, where there is no sheet and the link was copied. */
   copiedNotice: string
+  /**
+   * Told, before the link itself, where there is no sheet and the link could not be copied
+   * (no clipboard permission), so that the player can still copy it by hand.
+   */
+  copyFailedNotice?: string
 }
 
 /** Hands the content to the platform's share sheet; resolves once it is done, never rejects. */

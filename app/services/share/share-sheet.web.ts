@@ -18,7 +18,13 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 // The browser's own share sheet where it has one; otherwise the message (which holds the link)
 // goes to the clipboard, so the player can paste it anywhere.
-export const openShareSheet = (async ({ url, message, title, copiedNotice }: ShareContent) => {
+export const openShareSheet = (async ({
+  url,
+  message,
+  title,
+  copiedNotice,
+  copyFailedNotice,
+}: ShareContent) => {
   if (typeof navigator === 'undefined') return
   const data = { url, text: message, title }
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
@@ -31,4 +37,6 @@ export const openShareSheet = (async ({ url, message, title, copiedNotice }: Sha
     }
   }
   if (await copyToClipboard(message)) Toast.show(copiedNotice)
+  // the page may not write to the clipboard: the link is shown, long enough to copy it by hand
+  else if (copyFailedNotice) Toast.show(`${copyFailedNotice} ${url}`, { duration: 7000 })
 }) satisfies OpenShareSheet

@@ -15,7 +15,7 @@ export const textPresets: Record<string, TextStyle> = {
   default: {
     fontSize: 10,
     lineHeight: 10,
-    // every toast is a fixed English text
+    // an Urdu text is drawn in the Urdu face (toast.ts)
     fontFamily: typography.latin,
     color: 'black',
   },

@@ -48,6 +48,17 @@ describe('Toast.show', () => {
     expect(handedOver()[1]).toEqual(defaultLook)
   })
 
+  it.each([
+    ['Link copied', { fontFamily: 'Noto Sans', lineHeight: 10 }],
+    [
+      'لنک کاپی ہو گیا',
+      { fontFamily: 'Jameel Noori Nastaleeq', lineHeight: 20, writingDirection: 'rtl' },
+    ],
+  ])('draws %j in the face of its script', (text, look) => {
+    Toast.show(text)
+    expect(handedOver()[1].textStyle).toEqual({ ...defaultLook.textStyle, ...look })
+  })
+
   it('lets given values and style fields win over the preset', () => {
     Toast.show('x', {
       position: 40,
@@ -85,14 +96,15 @@ describe('Toast.show', () => {
 
 describe('Toast.showTx', () => {
   it.each([
-    [{ locale: 'ur' }, 'نام'],
-    [{ locale: 'en' }, 'Name'],
-    [{}, 'Name'],
-  ])('shows the key translated with %j', (options, text) => {
+    [{ locale: 'ur' }, 'نام', 'Jameel Noori Nastaleeq'],
+    [{ locale: 'en' }, 'Name', 'Noto Sans'],
+    [{}, 'Name', 'Noto Sans'],
+  ])('shows the key translated with %j', (options, text, face) => {
     Toast.showTx('editProfileScreen.name', options)
     const [message, handed] = handedOver()
     expect(message).toBe(text)
-    expect(handed).toEqual(defaultLook)
+    expect({ ...handed, textStyle: undefined }).toEqual({ ...defaultLook, textStyle: undefined })
+    expect((handed.textStyle as { fontFamily: string }).fontFamily).toBe(face)
   })
 
   it('returns what the display returns', () => {

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import type { ToastOptions as RootToastOptions } from 'react-native-root-toast'
 
 import { translate, type TxKey } from 'app/strings'
-import { ownEntry } from 'app/theme'
+import { ownEntry, typography } from 'app/theme'
 
 import {
   backgroundPresets,
@@ -36,7 +36,23 @@ function preset<T>(table: Record<string, T>, name: string): T {
   return ownEntry(table, name) ?? table.default
 }
 
-function displayOptions(options: ToastOptions, presetName: string): RootToastOptions {
+// the Arabic script's blocks: a text with Urdu letters is drawn in the Nastaliq face
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/
+
+/** The preset's text look, in the Urdu face (with the room it needs) for an Urdu text. */
+function textLook(presetName: string, text: string): TextStyle {
+  const look = preset(textPresets, presetName)
+  if (!ARABIC.test(text)) return look
+  const size = look.fontSize ?? 10
+  return {
+    ...look,
+    fontFamily: typography.primary,
+    lineHeight: Math.ceil(size * 2),
+    writingDirection: 'rtl',
+  }
+}
+
+function displayOptions(options: ToastOptions, presetName: string, text: string): RootToastOptions {
   const {
     locale: _locale,
     containerStyle,
@@ -54,7 +70,7 @@ function displayOptions(options: ToastOptions, presetName: string): RootToastOpt
       ...preset(containerPresets, presetName),
       ...StyleSheet.flatten(containerStyle),
     },
-    textStyle: { ...preset(textPresets, presetName), ...StyleSheet.flatten(textStyle) },
+    textStyle: { ...textLook(presetName, text), ...StyleSheet.flatten(textStyle) },
     shadowColor: shadowColor || preset(shadowPresets, presetName),
     backgroundColor: backgroundColor || preset(backgroundPresets, presetName),
     textColor: textColor || preset(tintPresets, presetName),
@@ -64,13 +80,13 @@ function displayOptions(options: ToastOptions, presetName: string): RootToastOpt
 
 /** Shows a text as it is, in passing, over the current screen. */
 function show(text = '', options: ToastOptions = {}, presetName = 'default'): void {
-  showOnDisplay(text, displayOptions(options, presetName))
+  showOnDisplay(text, displayOptions(options, presetName, text))
 }
 
 /** Shows the translation of a key in `options.locale` ("en" when absent). */
 function showTx(key: TxKey, options: ToastOptions = {}, presetName = 'default'): unknown {
   const message = translate(key, { locale: options.locale || 'en' })
-  return showOnDisplay(message, displayOptions(options, presetName))
+  return showOnDisplay(message, displayOptions(options, presetName, message))
 }
 
 export const Toast = { show, showTx }

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react'
 import type { Animated } from 'react-native'
 import type RootToast from 'react-native-root-toast'
 
+import type { CreateClipPlayer } from 'app/services/clip-player'
+
 /**
  * What the part of the app drawn after the splash hands to code that came before it, or after
  * it in a part of its own. It registers this once, as its code is run.
@@ -11,6 +13,8 @@ export interface LatePart {
   Animated: typeof Animated
   /** The toast's display: on the web the toast service waits for it. */
   RootToast: Pick<typeof RootToast, 'show'>
+  /** The quiz's clip player, with the audio library it shares with the answer sounds. */
+  createClipPlayer?: CreateClipPlayer
   // react-native-web's animated lists and text, for Animated itself (on the web only)
   AnimatedFlatList?: ComponentType<object>
   AnimatedScrollView?: ComponentType<object>

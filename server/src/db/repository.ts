@@ -121,6 +121,17 @@ export interface Repository {
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>
   listVideos(): Promise<VideoRow[]>
+  /** Answers when the database does; rejects when it cannot be reached. */
+  ping(): Promise<void>
+  /** Names the stored course: it changes whenever any process stores another course. */
+  courseVersion(): Promise<string | null>
+  /**
+   * Counts one event of a limit for a key in the database, for every process on it; null where
+   * the engine leaves limits to each process's memory (SQLite).
+   */
+  hitLimit(name: string, key: string, windowMs: number): Promise<LimitHit | null>
+  /** The connection pool's use, where there is one (PostgreSQL). */
+  poolStats(): Promise<PoolStats | null>
   close(): Promise<void>
 }
 
@@ -130,6 +141,20 @@ export class NoSuchPictureError extends Error {
     super(`No stored picture ${avatarId}`)
     this.name = 'NoSuchPictureError'
   }
+}
+
+/** One more event counted for a key: how many its window holds now, and when the window ends. */
+export interface LimitHit {
+  count: number
+  resetsInMs: number
+}
+
+export interface PoolStats {
+  /** Connections open, idle among them, and requests waiting for one. */
+  total: number
+  idle: number
+  waiting: number
+  max: number
 }
 
 /** The top players' rows, best first, with their ranks. */

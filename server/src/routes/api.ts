@@ -1,11 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import { createLimiter, repositoryLimitStore } from '../limiter'
+import type { ServerEvents } from '../metrics'
+import type { Readiness } from '../readiness'
+import { courseFeed } from './course-feed'
 import { levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
-import { quizRoutes } from './quiz'
-import { scorePosts } from './score-posts'
+import { quizRoutes, type ClipKeys } from './quiz'
+import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
 import { tokenCheck } from './token-check'
@@ -22,26 +26,55 @@ export interface ApiOptions {
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  /** The keys of each question's clips. */
+  clips: ClipKeys
+  readiness: Readiness
+  /** How often the stored course's version is read, to take in a course another process stored. */
+  courseCheckMs: number
+  /** What the metrics count. */
+  events: ServerEvents
+  /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
+  allowWhenLimitStoreFails: boolean
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { repository } = options
+  // every limit counts in the one store: the database's where it is shared by the whole fleet
+  const limitStore = repositoryLimitStore(repository)
+  const limiter: RouteContext['limiter'] = (name, max, windowMs) =>
+    createLimiter({
+      name,
+      max,
+      windowMs,
+      store: limitStore,
+      allowWhenStoreFails: options.allowWhenLimitStoreFails,
+      onRefused: options.events.limitRefused,
+    })
+  const feed = await courseFeed(repository)
+  const stopWatching = feed.watch(options.courseCheckMs)
+  app.addHook('onClose', async () => stopWatching())
   const context: RouteContext = {
     repository,
-    // the course changes only when the server starts, so it is read once
-    course: await repository.storedCourse(),
+    course: feed.current(),
+    onCourseChange: feed.onChange,
     baseUrl: options.baseUrl,
-    newPlayers: newPlayers(repository, options.newPlayersPerMinute),
+    newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
+    limiter,
+    events: options.events,
   }
+  options.readiness.courseLoaded = true
   await app.register(tokenCheck, { token: options.apiToken })
   await app.register(scoreRoutes, {
     ...context,
     leaderboardSize: options.leaderboardSize,
-    scorePosts: scorePosts(options.scoresPerMinute),
+    scorePosts: scorePosts(
+      limiter('score-posts', options.scoresPerMinute, 60_000),
+      limiter('score-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),
+    ),
   })
   await app.register(levelRoutes, context)
-  await app.register(quizRoutes, context)
+  await app.register(quizRoutes, { ...context, clips: options.clips })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
 }

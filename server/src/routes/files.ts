@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import { clipDirOf } from '../content'
 import { sendError } from '../errors'
 import {
   cacheControlFor,
@@ -34,6 +35,8 @@ const PAGES = [
 ] as const
 
 const FONT_PATH = '/fonts/NotoNastaliqUrdu-Regular.ttf'
+// a clip, by its key: never the manifest, nor a file being written
+const CLIP_FILE = /^\/clips\/[0-9a-f]{32}\.m4a$/
 
 interface FolderOptions {
   guard?: (request: FastifyRequest, reply: FastifyReply) => unknown
@@ -75,13 +78,23 @@ async function serveFolder(
 export async function fileRoutes(app: FastifyInstance, options: FileOptions): Promise<void> {
   const { contentDir, repository: repo } = options
 
+  const pictureGuard = (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === 'OPTIONS') return undefined
+    if (tokenMatches(request.headers.authorization, options.pictureToken)) return undefined
+    return sendError(reply, 401, 'Missing or wrong picture token')
+  }
   await serveFolder(app, path.join(contentDir, 'pictures'), '/pictures/', {
-    guard: (request, reply) => {
-      if (request.method === 'OPTIONS') return undefined
-      if (tokenMatches(request.headers.authorization, options.pictureToken)) return undefined
-      return sendError(reply, 401, 'Missing or wrong picture token')
-    },
+    guard: pictureGuard,
     // asked for with the token: no shared cache may keep them
+    cacheControl: () => 'private, no-cache',
+  })
+  // The clips like the pictures; a recording replaces a clip under its address, which the
+  // browser checks again (a 304 while unchanged) before each use.
+  await serveFolder(app, clipDirOf(contentDir), '/clips/', {
+    guard: (request, reply) =>
+      CLIP_FILE.test(request.url.split('?')[0])
+        ? pictureGuard(request, reply)
+        : sendError(reply, 404, 'Not found'),
     cacheControl: () => 'private, no-cache',
   })
   await serveFolder(app, path.join(contentDir, 'videos'), '/videos/')

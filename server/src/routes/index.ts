@@ -1,2 +1,5 @@
 export { apiRoutes, type ApiOptions } from './api'
 export { fileRoutes, type FileOptions } from './files'
+export { metricsRoutes, type MetricsOptions } from './metrics'
+export { healthRoutes, type HealthOptions } from './health'
+export { recordingRoutes, type RecordingOptions } from './recording'

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
 import { sendError } from '../errors'
-import { windowLimit } from '../limits'
+import type { Limiter } from '../limiter'
 
 /** The limit on players one client address may create, shared by score posts and edits. */
 export interface NewPlayers {
@@ -13,15 +13,15 @@ export interface NewPlayers {
   mayPost(id: string | null, request: FastifyRequest, reply: FastifyReply): Promise<boolean>
 }
 
-export function newPlayers(repository: Repository, perMinute: number): NewPlayers {
-  const limit = windowLimit(perMinute, 60_000)
+export function newPlayers(repository: Repository, limit: Limiter): NewPlayers {
   const isNewPlayer = async (id: string | null): Promise<boolean> =>
     id === null || (await repository.findUser(id)) === null
   return {
     mayPost: async (id, request, reply) => {
       if (!(await isNewPlayer(id))) return true
-      if (limit.take(request.ip)) return true
-      reply.header('Retry-After', String(limit.retryAfter()))
+      const decision = await limit.take(request.ip)
+      if (decision.allowed) return true
+      reply.header('Retry-After', String(decision.retryAfterSeconds))
       sendError(reply, 429, 'Too many new players from this address: try again in a minute')
       return false
     },

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import { sendError } from '../errors'
-import { windowLimit } from '../limits'
+import type { Limiter } from '../limiter'
 
 /**
  * One client address may post this many times a player's limit: players behind one address (a
@@ -19,20 +19,18 @@ export interface ScorePosts {
   mayPost(id: string | null, request: FastifyRequest, reply: FastifyReply): Promise<boolean>
 }
 
-/** Counts in this process: `perMinute` posts per player, `ADDRESS_SHARE` times that per address. */
-export function scorePosts(perMinute: number): ScorePosts {
-  const players = windowLimit(perMinute, 60_000)
-  const addresses = windowLimit(perMinute * ADDRESS_SHARE, 60_000)
+/**
+ * `perMinute` posts per player, `ADDRESS_SHARE` times that per address, counted by the limiters
+ * (for the whole fleet when they keep their counts in the database).
+ */
+export function scorePosts(players: Limiter, addresses: Limiter): ScorePosts {
   return {
     mayPost: async (id, request, reply) => {
-      const playerFull = id !== null && !players.allows(id)
-      if (!playerFull && addresses.allows(request.ip)) {
-        if (id !== null) players.take(id)
-        addresses.take(request.ip)
-        return true
-      }
-      const full = playerFull ? players : addresses
-      reply.header('Retry-After', String(full.retryAfter()))
+      // a new player (no id yet) counts for the address alone
+      let decision = id === null ? ({ allowed: true } as const) : await players.take(id)
+      if (decision.allowed) decision = await addresses.take(request.ip)
+      if (decision.allowed) return true
+      reply.header('Retry-After', String(decision.retryAfterSeconds))
       sendError(reply, 429, 'Too many scores posted: try again in a minute')
       return false
     },

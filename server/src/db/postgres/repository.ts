@@ -5,6 +5,7 @@ import { keyDigest, type Repository } from '../repository'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { postgresHabits } from './habits'
+import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
@@ -33,6 +34,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const scores = postgresScores(db, players)
   const course = postgresCourse(db, videos, scores)
   const habits = postgresHabits(db, players)
+  const limits = postgresLimits(db)
 
   return {
     syncCourse: course.sync,
@@ -58,6 +60,20 @@ export function createPostgresRepository(pool: Pool): Repository {
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,
+    ping: async () => {
+      await db.rows('SELECT 1')
+    },
+    courseVersion: async () =>
+      (
+        await db.rows<{ value: string }>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+      )[0]?.value ?? null,
+    hitLimit: limits.hit,
+    poolStats: async () => ({
+      total: pool.totalCount,
+      idle: pool.idleCount,
+      waiting: pool.waitingCount,
+      max: pool.options.max ?? 10,
+    }),
     close: () => pool.end(),
   }
 }

@@ -37,6 +37,10 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   }
   // changes when another connection commits
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
+  const courseVersion = db
+    .prepare<[], string>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+    .pluck()
+  const ping = db.prepare('SELECT 1')
 
   const videos = sqliteVideos(db)
   const avatars = sqliteAvatars(db)
@@ -65,6 +69,13 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,
+    ping: () => {
+      ping.get()
+    },
+    courseVersion: () => courseVersion.get() ?? null,
+    // one file on one machine: each process counts its own limits
+    hitLimit: () => null,
+    poolStats: () => null,
     close: () => db.close(),
   }
 }

@@ -14,19 +14,24 @@ export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
   const { repository: repo } = options
   // Made of the course's own texts: each level is written as JSON once, up to its score, and a
   // request only puts the parts together.
-  const levelParts = options.course.map((level) => {
-    const head: Omit<LevelRow, 'score' | 'threshold'> = {
-      _id: level.id,
-      level: level.title,
-      sampleSize: level.sampleSize,
-      showAd: level.showAd,
-      difficulty: level.difficulty,
-    }
-    return {
-      id: level.id,
-      head: `${JSON.stringify(head).slice(0, -1)},"score":`,
-      tail: `,"threshold":${level.threshold}}`,
-    }
+  const partsOf = (course: RouteContext['course']) =>
+    course.map((level) => {
+      const head: Omit<LevelRow, 'score' | 'threshold'> = {
+        _id: level.id,
+        level: level.title,
+        sampleSize: level.sampleSize,
+        showAd: level.showAd,
+        difficulty: level.difficulty,
+      }
+      return {
+        id: level.id,
+        head: `${JSON.stringify(head).slice(0, -1)},"score":`,
+        tail: `,"threshold":${level.threshold}}`,
+      }
+    })
+  let levelParts = partsOf(options.course)
+  options.onCourseChange((course) => {
+    levelParts = partsOf(course)
   })
 
   app.get('/getLevel', { schema: { querystring: levelQuery } }, async (request, reply) => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import { NoSuchPictureError, type UserRecord } from '../../db'
 import { sendError } from '../../errors'
@@ -24,13 +25,21 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
   const { repository: repo, newPlayers, baseUrl } = options
+  const edits = options.limiter('edits', options.editsPerMinute, 60_000)
+  // per client address, for the whole fleet: every write of a player's own settings counts
+  const limitEdits = async (request: FastifyRequest, reply: FastifyReply) => {
+    const decision = await edits.take(request.ip)
+    if (decision.allowed) return
+    reply.header('Retry-After', String(decision.retryAfterSeconds))
+    return sendError(reply, 429, 'Too many edits from this address: try again in a minute')
+  }
 
   app.put(
     '/editAppUser',
     {
       schema: { body: editBody, response: { 200: editReply } },
       bodyLimit: EDIT_BODY_LIMIT,
-      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+      preHandler: limitEdits,
     },
     async (request, reply) => {
       const { profilePic } = request.body
@@ -82,7 +91,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
     '/editDailyGoal',
     {
       schema: { body: goalBody, response: { 200: goalReply } },
-      config: { rateLimit: { max: options.editsPerMinute, timeWindow: 60_000 } },
+      preHandler: limitEdits,
     },
     async (request, reply) => {
       const { goal, dayOffset } = request.body

@@ -1,7 +1,7 @@
 // The quiz reply, written as the bytes of `JSON.stringify(items: QuizItem[])` without building the
 // items: every question is kept as UTF-8 parts around its options, which are drawn into a new order
 // for every quiz (the content may list the answer in the same place every time).
-import type { StoredLevel } from '../../db'
+import type { QuizQuestion, StoredLevel } from '../../db'
 import { drawToFront, type Random } from '../../sampling'
 
 export interface QuizEncoder {
@@ -9,62 +9,97 @@ export interface QuizEncoder {
   encode(levelId: string, sample: number, base: string): Buffer | null
 }
 
-export function quizEncoder(course: StoredLevel[], random: Random = Math.random): QuizEncoder {
+/** The keys of a question's clips, null where the course has none. */
+export interface ClipKeys {
+  prompt(question: QuizQuestion): string | null
+  option(text: string): string | null
+}
+
+export const NO_CLIPS: ClipKeys = { prompt: () => null, option: () => null }
+
+/** The addresses of one base that end an item: its picture's and its clips'. */
+interface ItemEnds {
+  /** `"<picture>","clipUrl":<prompt clip>,"optionClipUrls":[` */
+  head: Buffer
+  /** Each option's clip address (or null), in the options' stored order. */
+  options: Buffer[]
+}
+
+const ITEM_END = Buffer.from(']}}')
+
+export function quizEncoder(
+  course: StoredLevel[],
+  random: Random = Math.random,
+  clips: ClipKeys = NO_CLIPS,
+): QuizEncoder {
   const json = JSON.stringify
   let questionCount = 0
   const quizParts = new Map(
     course.map((level) => [
       level.id,
       level.questions.map((q) => ({
-        /** Where the question's picture address is kept in `pictureEnds`. */
+        /** Where the question's addresses are kept in each base's list of ends. */
         index: questionCount++,
         head: Buffer.from(
           `{"_id":${json(q.itemId)},"questions":{"_id":${json(q.questionId)},` +
             `"question":${json(q.question)},"options":[`,
         ),
-        /** The options as JSON, drawn into a new order for every quiz. */
+        /** The options as JSON, in their stored order. */
         options: q.options.map((option) => Buffer.from(json(option))),
+        /** The options' order, drawn anew for every quiz; their clips follow it. */
+        order: q.options.map((_, i) => i),
         tail: Buffer.from(`],"answer":${json(q.answer)},"imageUrl":`),
         picture: q.picture === null ? null : encodeURIComponent(q.picture),
+        promptClip: clips.prompt(q),
+        optionClips: q.options.map((option) => clips.option(option)),
       })),
     ]),
   )
   const allParts = [...quizParts.values()].flat()
-  // The end of each item, its picture's address, for one base: the base is a checked host or the
-  // public address and the file name is encoded, so the address is ASCII that JSON keeps as it is.
-  const pictureEnd = (picture: string | null, base: string): Buffer =>
-    Buffer.from(`"${picture === null ? '' : `${base}/pictures/${picture}`}"}}`, 'latin1')
+  // The addresses of each item for one base: the base is a checked host or the public address,
+  // the file name is encoded and a clip key is hex, so each is ASCII that JSON keeps as it is.
+  const clipUrl = (key: string | null, base: string): string =>
+    key === null ? 'null' : `"${base}/clips/${key}.m4a"`
+  const itemEnd = (part: (typeof allParts)[number], base: string): ItemEnds => ({
+    head: Buffer.from(
+      `"${part.picture === null ? '' : `${base}/pictures/${part.picture}`}",` +
+        `"clipUrl":${clipUrl(part.promptClip, base)},"optionClipUrls":[`,
+      'latin1',
+    ),
+    options: part.optionClips.map((key) => Buffer.from(clipUrl(key, base), 'latin1')),
+  })
   // a few bases at most (the Host header picks one); a flood of made-up ones is not kept
-  const pictureEnds = new Map<string, Buffer[]>()
-  const pictureEndsFor = (base: string): Buffer[] | null => {
-    let ends = pictureEnds.get(base)
-    if (!ends && pictureEnds.size < 16) {
-      ends = allParts.map((part) => pictureEnd(part.picture, base))
-      pictureEnds.set(base, ends)
+  const baseEnds = new Map<string, ItemEnds[]>()
+  const endsFor = (base: string): ItemEnds[] | null => {
+    let ends = baseEnds.get(base)
+    if (!ends && baseEnds.size < 16) {
+      ends = allParts.map((part) => itemEnd(part, base))
+      baseEnds.set(base, ends)
     }
     return ends ?? null
   }
-  // the picture addresses of a quiz being put together: `encode` runs to its end without waiting,
-  // so one list serves every request (what it holds is overwritten by the next quiz)
-  const itemEnds: Buffer[] = []
+  // the addresses of a quiz being put together: `encode` runs to its end without waiting, so one
+  // list serves every request (what it holds is overwritten by the next quiz)
+  const itemEnds: ItemEnds[] = []
 
   return {
     encode: (levelId, sample, base) => {
       const parts = quizParts.get(levelId)
       if (!parts) return null
-      const ends = pictureEndsFor(base)
+      const ends = endsFor(base)
       // the level's own lists are drawn from, in place: nothing is copied for a quiz
       const count = drawToFront(parts, sample, random)
       let length = Math.max(2, count + 1)
       for (let i = 0; i < count; i++) {
         const part = parts[i]
-        const end = ends ? ends[part.index] : pictureEnd(part.picture, base)
+        const end = ends ? ends[part.index] : itemEnd(part, base)
         itemEnds[i] = end
-        length += part.head.length + part.tail.length + end.length
-        length += Math.max(0, part.options.length - 1)
+        length += part.head.length + part.tail.length + end.head.length + ITEM_END.length
+        length += 2 * Math.max(0, part.options.length - 1)
         for (const option of part.options) length += option.length
+        for (const clip of end.options) length += clip.length
       }
-      // the items as UTF-8, each followed by its picture's address, in one buffer
+      // the items as UTF-8, each followed by its addresses, in one buffer
       const body = Buffer.allocUnsafe(length)
       let at = 0
       const put = (bytes: Buffer): void => {
@@ -76,14 +111,20 @@ export function quizEncoder(course: StoredLevel[], random: Random = Math.random)
         const part = parts[i]
         if (i > 0) body[at++] = 0x2c // ,
         put(part.head)
-        const options = part.options
-        drawToFront(options, options.length, random)
-        for (let k = 0; k < options.length; k++) {
+        const { options, order } = part
+        drawToFront(order, order.length, random)
+        for (let k = 0; k < order.length; k++) {
           if (k > 0) body[at++] = 0x2c // ,
-          put(options[k])
+          put(options[order[k]])
         }
         put(part.tail)
-        put(itemEnds[i])
+        const end = itemEnds[i]
+        put(end.head)
+        for (let k = 0; k < order.length; k++) {
+          if (k > 0) body[at++] = 0x2c // ,
+          put(end.options[order[k]])
+        }
+        put(ITEM_END)
       }
       body[at++] = 0x5d // ]
       return body

@@ -18,6 +18,10 @@ export const quizItem = Type.Object({
     answer: text,
     /** The picture's address, "" for a question without one. */
     imageUrl: text,
+    /** The address of the prompt's clip, null when it has none. */
+    clipUrl: Type.Union([text, Type.Null()]),
+    /** The address of each option's clip, in the options' order, null where one has none. */
+    optionClipUrls: Type.Array(Type.Union([text, Type.Null()])),
   }),
 })
 export type QuizItem = Static<typeof quizItem>

@@ -19,7 +19,10 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
 > = async (app, options) => {
   const { repository: repo, newPlayers, scorePosts } = options
-  const levels = new Set(options.course.map((level) => level.id))
+  let levels = new Set(options.course.map((level) => level.id))
+  options.onCourseChange((course) => {
+    levels = new Set(course.map((level) => level.id))
+  })
 
   app.post(
     '/createScore',
@@ -31,7 +34,10 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const key = request.headers['idempotency-key'] ?? null
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
-      if (answered !== null) return { id: answered }
+      if (answered !== null) {
+        options.events.duplicatePost()
+        return { id: answered }
+      }
       if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       const day = localDay(Date.now(), request.body.dayOffset)

@@ -9,9 +9,13 @@ const fileUrl = (base: string, folder: string, file: string): string =>
 /** The learning videos. */
 export const videoRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
   const { baseUrl } = options
-  // the videos change with the course only, when the server starts: one answer per address
-  const videos = await options.repository.listVideos()
+  // the videos change with the course only: one answer per address, made again with the course
+  let videos = await options.repository.listVideos()
   const videoLists = new Map<string, Buffer>()
+  options.onCourseChange(async () => {
+    videos = await options.repository.listVideos()
+    videoLists.clear()
+  })
   app.get(
     '/getVideoDocumentsForMobile',
     { schema: { response: { 200: videosReply } } },

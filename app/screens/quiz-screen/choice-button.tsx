@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite'
+import { Text as RNText, StyleSheet, View } from 'react-native'
+
+import { Button, Text, textPresets } from 'app/components'
+import { useStores } from 'app/stores'
+import { QUIZ_MARKS, translate, type TxKey } from 'app/strings'
+import { color } from 'app/theme'
+
+import { QuizScreenStaticStyle as Q } from './quiz-screen.styles'
+
+/**
+ * How a choice shows: open to a press; in the second after an answer the pressed one right or
+ * wrong, the right one marked too after a wrong answer, the rest dimmed.
+ */
+export type ChoiceMark = 'open' | 'right' | 'wrong' | 'rightAnswer' | 'locked'
+
+/** The mark of `option` once `chosen` has been pressed (none yet: null) for `answer`. */
+export function choiceMark(option: string, chosen: string | null, answer: string): ChoiceMark {
+  if (chosen === null || chosen === '') return 'open'
+  if (option === chosen) return option === answer ? 'right' : 'wrong'
+  if (option === answer) return 'rightAnswer'
+  return 'locked'
+}
+
+// never colour alone: each mark has its sign, and its word for screen readers
+const MARKS: Partial<Record<ChoiceMark, { sign: string; word: TxKey }>> = {
+  right: { sign: '✓', word: QUIZ_MARKS.RIGHT },
+  wrong: { sign: '✗', word: QUIZ_MARKS.WRONG },
+  rightAnswer: { sign: '✓', word: QUIZ_MARKS.RIGHT_ANSWER },
+}
+
+/** One choice of the quiz screen, named `quiz-choice-<index>`; its sign `quiz-mark-<index>`. */
+export const ChoiceButton = observer(function ChoiceButton({
+  option,
+  index,
+  mark,
+  onPress,
+}: {
+  option: string
+  index: number
+  mark: ChoiceMark
+  onPress: (option: string) => void
+}) {
+  const { langStore } = useStores()
+  const locked = mark !== 'open'
+  const shown = MARKS[mark]
+  const word = shown ? translate(shown.word, { locale: langStore.language }) : ''
+  const testID = `quiz-choice-${index}`
+  return (
+    <Button
+      preset="secondary"
+      style={[Q.CHOICE_BUTTON, STATE_STYLES[mark]]}
+      text={option}
+      textStyle={Q.CHOICE_TEXT}
+      disabled={locked}
+      accessibilityLabel={word ? `${option}, ${word}` : option}
+      accessibilityState={{ disabled: locked, selected: mark === 'right' || mark === 'wrong' }}
+      aria-selected={mark === 'right' || mark === 'wrong'}
+      onPress={() => onPress(option)}
+      testID={testID}
+    >
+      {shown ? (
+        <View style={styles.labelRow}>
+          <ChoiceLabel option={option} />
+          <View
+            style={[styles.badge, mark === 'wrong' ? styles.wrongBadge : styles.rightBadge]}
+            aria-hidden
+            testID={`quiz-mark-${index}`}
+          >
+            <RNText style={styles.sign}>{shown.sign}</RNText>
+          </View>
+        </View>
+      ) : undefined}
+    </Button>
+  )
+})
+
+/** The option's own label, as the button draws it without a mark. */
+function ChoiceLabel({ option }: { option: string }) {
+  return <Text text={option} style={[textPresets.primary, Q.CHOICE_TEXT, styles.label]} />
+}
+
+const RIGHT = color.answerRight
+const WRONG = color.answerWrong
+
+const STATE_STYLES: Record<ChoiceMark, object | null> = StyleSheet.create({
+  open: {},
+  right: { borderWidth: 4, borderColor: RIGHT, borderRadius: 14 },
+  wrong: { borderWidth: 4, borderColor: WRONG, borderRadius: 14 },
+  rightAnswer: { borderWidth: 4, borderColor: RIGHT, borderRadius: 14, borderStyle: 'dashed' },
+  locked: { opacity: 0.45 },
+})
+
+const styles = StyleSheet.create({
+  // the sign takes room beside the label, not from it
+  label: { flexShrink: 1 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: color.buttonText,
+    marginStart: 4,
+  },
+  rightBadge: { backgroundColor: RIGHT },
+  wrongBadge: { backgroundColor: WRONG },
+  sign: { color: color.buttonText, fontSize: 14, lineHeight: 18, fontWeight: 'bold' },
+})

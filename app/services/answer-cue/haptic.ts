@@ -1,0 +1,2 @@
+/** Browsers: no haptic. */
+export function lightHaptic(_right: boolean): void {}

@@ -1,0 +1,1 @@
+export { playAnswerCue, prepareAnswerCues } from './answer-cue'
