@@ -1,6 +1,9 @@
 // Load for the server benchmarks: keep-alive connections from a few worker threads, each
 // connection sending one request after another, with every request's latency kept.
 import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { Worker } from 'node:worker_threads'
 
 import { REPO_ROOT } from '../server/src'
@@ -134,3 +137,44 @@ export async function startProcess(command: string, args: string[], env: Record<
     },
   }
 }
+
+// Answers every request for an endpoint with the bytes the real server sent for it.
+const BARE_SERVER = `
+const http = require('node:http')
+const bodies = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'))
+for (const name of Object.keys(bodies)) bodies[name] = Buffer.from(bodies[name], 'base64')
+http.createServer((request, response) => {
+  request.resume()
+  const body = bodies[request.url.split(/[/?]/)[2]]
+  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length })
+  response.end(body)
+}).listen(0, '127.0.0.1', function () { console.log('listening on ' + this.address().port) })
+`
+
+/**
+ * A bare node:http server in a process of its own that answers each route (the path's part after
+ * /api/) with the body given for it, in Base64: what the server costs beyond writing its reply.
+ */
+export async function startBare(bodies: Record<string, string>) {
+  const file = path.join(os.tmpdir(), `harfana-bench-bodies-${process.pid}-${Date.now()}.json`)
+  fs.writeFileSync(file, JSON.stringify(bodies))
+  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER, file], {})
+  return {
+    port: bare.port,
+    stop: async () => {
+      await bare.stop()
+      fs.rmSync(file, { force: true })
+    },
+  }
+}
+
+// ---- figures over rounds ----
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+/** The median of the values and their range, each written by `show`. */
+export const spread = (values: number[], show: (v: number) => string) =>
+  `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`
+export const ms = (v: number) => `${v.toFixed(1)} ms`
+export const rate = (v: number) => v.toFixed(0)
+export const times = (v: number) => `${v.toFixed(2)}×`

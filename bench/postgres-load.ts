@@ -1,8 +1,9 @@
 // The million-scores database on SQLite (one process) and on PostgreSQL with one and with four
 // server processes, side by side: requests per second and latency of the busiest endpoints,
-// score posts included. A benchmark, not a test: it reports figures and asserts nothing.
-//   node_modules/.bin/tsx bench/postgres-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
-// The SQLite database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db and
+// score posts included, beside a bare node:http server answering the same bytes, in interleaved
+// rounds. A benchmark, not a test: it reports figures and asserts nothing.
+//   node_modules/.bin/tsx bench/postgres-load.ts [seconds=5] [connections=64] [players=100000] [scores=1000000] [rounds=3]
+// The SQLite database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db and
 // copied into a throwaway PostgreSQL server with the server's own copy command.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -12,12 +13,21 @@ import { copyToPostgres, createPool, migratePostgres, openSqliteDatabase } from 
 import { REPO_ROOT } from '../server/src'
 // eslint-disable-next-line boundaries/through-index -- the throwaway PostgreSQL server of the server's tests
 import { startPostgres } from '../server/test/postgres-server'
-import { load, startProcess, type Load, type LoadRequest } from './load'
-import { seed } from './seed'
+import {
+  load,
+  ms,
+  rate,
+  spread,
+  startBare,
+  startProcess,
+  times,
+  type Load,
+  type LoadRequest,
+} from './load'
+import { seed, seededFile } from './seed'
 
-const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
-  .slice(2)
-  .map(Number)
+const [seconds = 5, connections = 64, players = 100_000, scores = 1_000_000, rounds = 3] =
+  process.argv.slice(2).map(Number)
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
 
 /** The server as `npm start` runs it, on a free port; stopped with SIGTERM. */
@@ -66,19 +76,32 @@ async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
   ]
 }
 
+/** The reply the server gives to a request, in Base64, for the bare server to send alike. */
+async function replyTo(port: number, request: LoadRequest): Promise<string> {
+  const response = await fetch(`http://127.0.0.1:${port}${request.path}`, {
+    method: request.method,
+    headers: {
+      Authorization: TOKEN,
+      ...(request.body ? { 'Content-Type': 'application/json' } : {}),
+      ...(request.key ? { 'Idempotency-Key': `${request.key}-body` } : {}),
+    },
+    body: request.body,
+  })
+  return Buffer.from(await response.arrayBuffer()).toString('base64')
+}
+
 async function main() {
   console.log(
     `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} threads, node ${process.version}`,
   )
-  const file = path.join(REPO_ROOT, 'data', `bench-${players}-${scores}.db`)
+  const file = seededFile(players, scores)
   if (!fs.existsSync(file)) seed(file, players, scores)
-  // the copy writes to its own working file: the seeded one stays as it was
+  // the copy and the posts write to a working file: the seeded one stays as it was
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-bench-'))
   const working = path.join(scratch, 'bench.db')
   fs.copyFileSync(file, working)
-
-  // as a deployment runs it: every commit flushed to disk
   const postgres = await startPostgres({ durable: true })
+  const running: { stop: () => Promise<unknown> }[] = []
   try {
     const url = await postgres.createDatabase()
     const pool = createPool({ url, poolSize: 1 })
@@ -100,34 +123,57 @@ async function main() {
       ['PostgreSQL, 1 process', { HARFANA_DATABASE_URL: url }],
       ['PostgreSQL, 4 processes', { HARFANA_DATABASE_URL: url, HARFANA_WORKERS: '4' }],
     ]
-    const results = new Map<string, Load[]>()
-    let names: string[] = []
-    for (const [title, env] of setups) {
+    // every set-up runs at once, idle but for the one loaded, so that the rounds interleave
+    const servers: number[] = []
+    for (const [, env] of setups) {
       const server = await startHarfana(env)
-      try {
-        const endpoints = await requestsFor(server.port)
-        names = endpoints.map(([name]) => name)
-        const figures: Load[] = []
-        for (const [, requests] of endpoints)
-          figures.push(await load(server.port, requests, connections, seconds * 1000, TOKEN))
-        results.set(title, figures)
-      } finally {
-        await server.stop()
-      }
+      running.push(server)
+      servers.push(server.port)
     }
+    const endpoints = await requestsFor(servers[0])
+    const bodies: Record<string, string> = {}
+    for (const [name, requests] of endpoints) bodies[name] = await replyTo(servers[0], requests[0])
+    const bare = await startBare(bodies)
+    running.push(bare)
+    const targets = [...setups.map(([title]) => title), 'bare node:http']
+    const ports = [...servers, bare.port]
 
-    const cell = (l: Load) =>
-      `${l.perSecond.toFixed(0)} req/s, p50 ${l.p50.toFixed(1)} ms, p99 ${l.p99.toFixed(1)} ms` +
-      (l.errors > 0 ? `, ${l.errors} failed` : '')
-    console.log(`\n${connections} connections, ${seconds} s per endpoint\n`)
-    console.log(`| endpoint | ${setups.map(([title]) => title).join(' | ')} |`)
-    console.log(`| --- | ${setups.map(() => '---').join(' | ')} |`)
-    names.forEach((name, i) => {
-      console.log(
-        `| ${name} | ${setups.map(([title]) => cell(results.get(title)![i])).join(' | ')} |`,
-      )
-    })
+    console.log(`\n${connections} connections, ${seconds} s per measure, ${rounds} rounds\n`)
+    console.log(`| endpoint | ${targets.join(' | ')} |`)
+    console.log(`| --- | ${targets.map(() => '---').join(' | ')} |`)
+    for (const [name, requests] of endpoints) {
+      const runs: Load[][] = targets.map(() => [])
+      for (let round = 0; round < rounds; round++) {
+        // the order turned every round
+        for (let k = 0; k < targets.length; k++) {
+          const t = (k + round) % targets.length
+          runs[t].push(await load(ports[t], requests, connections, seconds * 1000, TOKEN))
+        }
+      }
+      const bareRates = runs[targets.length - 1].map((l) => l.perSecond)
+      const cells = runs.map((figures, t) => {
+        const failed = figures.reduce((sum, l) => sum + l.errors, 0)
+        const ratio =
+          t === targets.length - 1
+            ? ''
+            : `, ${spread(
+                figures.map((l, i) => l.perSecond / bareRates[i]),
+                times,
+              )} bare`
+        return (
+          `${spread(
+            figures.map((l) => l.perSecond),
+            rate,
+          )} req/s, p99 ${spread(
+            figures.map((l) => l.p99),
+            ms,
+          )}${ratio}` + (failed > 0 ? `, ${failed} failed` : '')
+        )
+      })
+      console.log(`| ${name} | ${cells.join(' | ')} |`)
+    }
   } finally {
+    for (const server of running) await server.stop()
     postgres.destroy()
     fs.rmSync(scratch, { recursive: true, force: true })
   }

@@ -1,150 +1,247 @@
 // Requests per second and latency of every API endpoint, side by side with a bare node:http
-// server answering the same bodies, on an empty and on a seeded database; and the level list's
-// latency while one client polls the leaderboard. A benchmark, not a test: it reports figures and
-// asserts nothing.
-//   node_modules/.bin/tsx bench/server-load.ts [seconds=10] [connections=64] [players=100000] [scores=1000000]
-// The seeded database is built once (bench/seed.ts) into data/bench-<players>-<scores>.db.
-// BENCH_ONLY=getQuizMobile,getLevel measures those endpoints alone.
+// server answering the same bodies, on an empty and on a seeded database, in interleaved rounds;
+// then, on the seeded one, how other requests fare beside a load or a burst. A benchmark, not a
+// test: it reports figures and asserts nothing.
+//   node_modules/.bin/tsx bench/server-load.ts [seconds=5] [connections=64] [players=100000] [scores=1000000] [rounds=3]
+// The seeded database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db,
+// and each run works on a copy of it. BENCH_ONLY=getQuizMobile,getLevel measures those endpoints
+// alone (and skips the bursts).
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import Database from 'better-sqlite3'
+
 import { REPO_ROOT } from '../server/src'
-import { load, percentile, startProcess, type Load } from './load'
-import { seed } from './seed'
+import {
+  load,
+  ms,
+  rate,
+  spread,
+  startBare,
+  startProcess,
+  times,
+  type Load,
+  type LoadRequest,
+} from './load'
+import { seed, seededFile } from './seed'
 
-const [seconds = 10, connections = 64, players = 100_000, scores = 1_000_000] = process.argv
-  .slice(2)
-  .map(Number)
+const [seconds = 5, connections = 64, players = 100_000, scores = 1_000_000, rounds = 3] =
+  process.argv.slice(2).map(Number)
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
-
-// Answers every request for an endpoint with the bytes the real server sent for it.
-const BARE_SERVER = `
-const http = require('node:http')
-const bodies = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'))
-for (const name of Object.keys(bodies)) bodies[name] = Buffer.from(bodies[name], 'base64')
-http.createServer((request, response) => {
-  const body = bodies[request.url.split(/[/?]/)[2]]
-  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length })
-  response.end(body)
-}).listen(0, '127.0.0.1', function () { console.log('listening on ' + this.address().port) })
-`
-
-/** Figures of several runs taken together. */
-function pooled(latencies: number[], errors: number[]) {
-  let milliseconds = 0
-  const figures = {
-    add(run: Load) {
-      for (const latency of run.latencies) latencies.push(latency)
-      errors.push(run.errors)
-      milliseconds += run.milliseconds
-      latencies.sort((a, b) => a - b)
-      figures.errors = errors.reduce((a, b) => a + b, 0)
-      figures.p50 = percentile(latencies, 0.5)
-      figures.p99 = percentile(latencies, 0.99)
-      figures.perSecond = latencies.length / (milliseconds / 1000)
-    },
-    errors: 0,
-    p50: 0,
-    p99: 0,
-    perSecond: 0,
-  }
-  return figures
-}
-
-/** Load from GET requests for the paths, round them. */
-const loadPaths = (port: number, paths: string[], count: number, ms: number): Promise<Load> =>
-  load(
-    port,
-    paths.map((p) => ({ method: 'GET', path: p })),
-    count,
-    ms,
-    TOKEN,
-  )
+const MS = seconds * 1000
 
 const startHarfana = (dbFile: string) =>
   startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     PORT: '0',
     HARFANA_DB: dbFile,
     HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+    HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+    HARFANA_SCORES_PER_MINUTE: '10000000',
   })
 
-const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9)
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`
+const failures = (runs: Load[]) => {
+  const failed = runs.reduce((sum, run) => sum + run.errors, 0)
+  return failed > 0 ? ` (${failed} failed)` : ''
+}
 
-async function compare(title: string, dbFile: string): Promise<void> {
-  const server = await startHarfana(dbFile)
+// ---- the endpoints ----
+
+/** The players with the most quizzes in a database file, heaviest first. */
+function heaviestPlayers(dbFile: string, count: number): { id: string; quizzes: number }[] {
+  const db = new Database(dbFile, { readonly: true })
+  try {
+    return db.prepare('SELECT id, quizzes FROM users ORDER BY quizzes DESC LIMIT ?').all(count) as {
+      id: string
+      quizzes: number
+    }[]
+  } finally {
+    db.close()
+  }
+}
+
+async function endpointsOf(port: number, dbFile: string) {
   const api = async (p: string) => {
-    const response = await fetch(`http://127.0.0.1:${server.port}${p}`, {
+    const response = await fetch(`http://127.0.0.1:${port}${p}`, {
       headers: { Authorization: TOKEN },
     })
     if (!response.ok) throw new Error(`${p}: ${response.status}`)
-    return Buffer.from(await response.arrayBuffer())
+    return response.json()
   }
-  const levels = JSON.parse((await api('/api/getLevel?userId=')).toString()) as { _id: string }[]
-  const board = JSON.parse((await api('/api/getScorebySubject')).toString()) as { _id: string }[]
+  const levels = (await api('/api/getLevel?userId=')) as { _id: string }[]
+  const board = (await api('/api/getScorebySubject')) as { _id: string }[]
   const someone = board.length > 0 ? board.map((r) => r._id) : ['0123456789abcdef01234567']
-  const endpoints: [string, string[]][] = [
-    ['getLevel', someone.map((id) => `/api/getLevel?userId=${id}`)],
-    ['getQuizMobile', levels.map((l) => `/api/getQuizMobile?level=${l._id}&sample=10`)],
-    ['getScorebySubject', ['/api/getScorebySubject']],
-    ['getAppUserStats', someone.map((id) => `/api/getAppUserStats/${id}`)],
-    ['getVideoDocumentsForMobile', ['/api/getVideoDocumentsForMobile']],
+  const heaviest = heaviestPlayers(dbFile, 10)
+  const heavy = heaviest.length > 0 ? heaviest.map((p) => p.id) : someone
+  const get = (paths: string[]): LoadRequest[] => paths.map((p) => ({ method: 'GET', path: p }))
+  const endpoints: [string, LoadRequest[]][] = [
+    ['getLevel', get(someone.map((id) => `/api/getLevel?userId=${id}`))],
+    ['getQuizMobile', get(levels.map((l) => `/api/getQuizMobile?level=${l._id}&sample=10`))],
+    ['getScorebySubject', get(['/api/getScorebySubject'])],
+    ['getAppUserStats', get(someone.map((id) => `/api/getAppUserStats/${id}`))],
+    ['getAppUserStats, heaviest', get(heavy.map((id) => `/api/getAppUserStats/${id}`))],
+    ['getVideoDocumentsForMobile', get(['/api/getVideoDocumentsForMobile'])],
+    [
+      'createScore',
+      someone.map((id, i) => ({
+        method: 'POST',
+        path: '/api/createScore',
+        body: JSON.stringify({ id, score: i % 11, levelId: levels[i % levels.length]._id }),
+        key: `bench-${i}`,
+      })),
+    ],
   ]
-  const bodies: Record<string, string> = {}
-  for (const [name, paths] of endpoints) bodies[name] = (await api(paths[0])).toString('base64')
-  const bodiesFile = path.join(os.tmpdir(), `harfana-bench-bodies-${process.pid}.json`)
-  fs.writeFileSync(bodiesFile, JSON.stringify(bodies))
-  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER, bodiesFile], {})
+  return { endpoints, heaviest }
+}
 
-  console.log(`\n${title}, ${connections} connections, ${seconds} s each\n`)
-  console.log(
-    row(['endpoint', 'body', 'Harfana req/s', 'p50', 'p99', 'bare req/s', 'p50', 'p99', 'ratio']),
-  )
-  console.log(row(Array.from({ length: 9 }, () => '---')))
+/** The reply the server gives to a request, for the bare server to send alike. */
+async function replyTo(port: number, request: LoadRequest): Promise<string> {
+  const response = await fetch(`http://127.0.0.1:${port}${request.path}`, {
+    method: request.method,
+    headers: {
+      Authorization: TOKEN,
+      ...(request.body ? { 'Content-Type': 'application/json' } : {}),
+      ...(request.key ? { 'Idempotency-Key': `${request.key}-body` } : {}),
+    },
+    body: request.body,
+  })
+  return Buffer.from(await response.arrayBuffer()).toString('base64')
+}
+
+async function compare(title: string, dbFile: string, bursts: boolean): Promise<void> {
+  const server = await startHarfana(dbFile)
+  const { endpoints, heaviest } = await endpointsOf(server.port, dbFile)
+  const bodies: Record<string, string> = {}
+  const routeOf = (name: string) => name.split(',')[0]
+  for (const [name, requests] of endpoints) {
+    bodies[routeOf(name)] ??= await replyTo(server.port, requests[0])
+  }
+  const bare = await startBare(bodies)
+  const loadOn = (port: number, requests: LoadRequest[], count = connections, time = MS) =>
+    load(port, requests, count, time, TOKEN)
+
+  console.log(`\n${title}, ${connections} connections, ${seconds} s a side, ${rounds} rounds\n`)
+  if (heaviest.length > 0) {
+    console.log(`heaviest players' quizzes: ${heaviest.map((p) => p.quizzes).join(', ')}\n`)
+  }
+  console.log(row(['endpoint', 'body', 'Harfana req/s', 'p99', 'bare req/s', 'p99', 'ratio']))
+  console.log(row(Array.from({ length: 7 }, () => '---')))
   const only = process.env.BENCH_ONLY?.split(',')
   try {
-    for (const [name, paths] of endpoints) {
+    for (const [name, requests] of endpoints) {
       if (only && !only.includes(name)) continue
-      // in turns, so that a change in the machine's load falls on both alike
-      const half = (seconds * 1000) / 2
-      const ours = pooled([], [])
-      const theirs = pooled([], [])
-      for (let turn = 0; turn < 2; turn++) {
-        ours.add(await loadPaths(server.port, paths, connections, half))
-        theirs.add(await loadPaths(bare.port, paths, connections, half))
+      const ours: Load[] = []
+      const theirs: Load[] = []
+      for (let round = 0; round < rounds; round++) {
+        // in turns, the order turned every round, so that a change in the machine's load falls
+        // on both alike
+        if (round % 2 === 0) {
+          ours.push(await loadOn(server.port, requests))
+          theirs.push(await loadOn(bare.port, requests))
+        } else {
+          theirs.push(await loadOn(bare.port, requests))
+          ours.push(await loadOn(server.port, requests))
+        }
       }
-      const failed = ours.errors + theirs.errors > 0 ? ` (${ours.errors} failed)` : ''
       console.log(
         row([
           name,
-          `${(Buffer.from(bodies[name], 'base64').length / 1024).toFixed(1)} KB`,
-          ours.perSecond.toFixed(0),
-          ms(ours.p50),
-          ms(ours.p99),
-          theirs.perSecond.toFixed(0),
-          ms(theirs.p50),
-          ms(theirs.p99),
-          `${(ours.perSecond / theirs.perSecond).toFixed(2)}×${failed}`,
+          `${(Buffer.from(bodies[routeOf(name)], 'base64').length / 1024).toFixed(1)} KB`,
+          spread(
+            ours.map((l) => l.perSecond),
+            rate,
+          ),
+          spread(
+            ours.map((l) => l.p99),
+            ms,
+          ),
+          spread(
+            theirs.map((l) => l.perSecond),
+            rate,
+          ),
+          spread(
+            theirs.map((l) => l.p99),
+            ms,
+          ),
+          spread(
+            ours.map((l, i) => l.perSecond / theirs[i].perSecond),
+            times,
+          ) + failures([...ours, ...theirs]),
         ]),
       )
     }
-    if (only) return
-    // the level list alone, then with one client asking for the leaderboard without pause
-    const levelPaths = endpoints[0][1]
-    const alone = await loadPaths(server.port, levelPaths, connections, seconds * 1000)
-    const [beside] = await Promise.all([
-      loadPaths(server.port, levelPaths, connections, seconds * 1000),
-      loadPaths(server.port, ['/api/getScorebySubject'], 1, seconds * 1000),
-    ])
-    console.log(
-      `\nlevel list p99 alone ${ms(alone.p99).trim()}, with one client polling the leaderboard ` +
-        `${ms(beside.p99).trim()} (${(beside.p99 / alone.p99).toFixed(2)}×); ` +
-        `req/s ${alone.perSecond.toFixed(0)} → ${beside.perSecond.toFixed(0)}`,
-    )
+    if (only || !bursts) return
+    await besideOthers(server.port, endpoints)
   } finally {
     await Promise.all([server.stop(), bare.stop()])
-    fs.rmSync(bodiesFile, { force: true })
+  }
+}
+
+/**
+ * How the requests of one load fare beside another: the level list beside a client polling the
+ * leaderboard, the leaderboard beside four clients posting scores, and a client asking for the
+ * video list (the cheapest answer) while the other connections burst on one endpoint.
+ */
+async function besideOthers(port: number, endpoints: [string, LoadRequest[]][]) {
+  const of = (name: string) => endpoints.find(([n]) => n === name)![1]
+  const loadOn = (requests: LoadRequest[], count: number) => load(port, requests, count, MS, TOKEN)
+  const pairs: [string, LoadRequest[], number, string, LoadRequest[], number][] = [
+    [
+      'level list',
+      of('getLevel'),
+      connections,
+      'one client polling the leaderboard',
+      of('getScorebySubject'),
+      1,
+    ],
+    [
+      'leaderboard',
+      of('getScorebySubject'),
+      connections,
+      'four clients posting scores',
+      of('createScore'),
+      4,
+    ],
+  ]
+  console.log('\n| measured | beside | p99 alone | p99 beside | ratio |')
+  console.log('| --- | --- | --- | --- | --- |')
+  for (const [name, requests, count, besideName, beside, besideCount] of pairs) {
+    const alone: number[] = []
+    const with_: number[] = []
+    for (let round = 0; round < rounds; round++) {
+      alone.push((await loadOn(requests, count)).p99)
+      const [measured] = await Promise.all([loadOn(requests, count), loadOn(beside, besideCount)])
+      with_.push(measured.p99)
+    }
+    console.log(
+      row([
+        name,
+        besideName,
+        spread(alone, ms),
+        spread(with_, ms),
+        spread(
+          with_.map((v, i) => v / alone[i]),
+          times,
+        ),
+      ]),
+    )
+  }
+  const cheap = of('getVideoDocumentsForMobile')
+  const bursts = ['createScore', 'getAppUserStats, heaviest', 'getLevel', 'getQuizMobile']
+  console.log(
+    `\n| burst (${connections - 1} connections) | burst p99 | a cheap request's p99 beside it |`,
+  )
+  console.log('| --- | --- | --- |')
+  for (const name of bursts) {
+    const burst: number[] = []
+    const beside: number[] = []
+    for (let round = 0; round < rounds; round++) {
+      const [b, c] = await Promise.all([loadOn(of(name), connections - 1), loadOn(cheap, 1)])
+      burst.push(b.p99)
+      beside.push(c.p99)
+    }
+    console.log(row([name, spread(burst, ms), spread(beside, ms)]))
   }
 }
 
@@ -154,10 +251,13 @@ async function main() {
   )
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-bench-'))
   try {
-    await compare('Empty database', path.join(scratch, 'empty.db'))
-    const seeded = path.join(REPO_ROOT, 'data', `bench-${players}-${scores}.db`)
+    await compare('Empty database', path.join(scratch, 'empty.db'), false)
+    const seeded = seededFile(players, scores)
     if (!fs.existsSync(seeded)) seed(seeded, players, scores)
-    await compare(`Seeded database (${players} players, ${scores} quizzes)`, seeded)
+    // the posts change the database: each run starts from the same copy
+    const working = path.join(scratch, 'seeded.db')
+    fs.copyFileSync(seeded, working)
+    await compare(`Seeded database (${players} players, ${scores} quizzes)`, working, true)
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true })
   }

@@ -8,9 +8,7 @@
 // menu's buttons, less the splash's specified 3 s; the JavaScript the first screen needs (raw,
 // gzip, brotli), and what has come by the launch menu; the JS heap after 1 and after `quizzes`
 // quizzes played in a row.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
@@ -18,34 +16,13 @@ import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser, newPhonePage, quizFetchedBy, startServer, type RunningServer } from '../e2e'
 
+import { exportBareApp } from './bare-export'
 import { PageDriver } from './page-driver'
 
 const runs = Number(process.argv[2] ?? 5)
 const quizzes = Number(process.argv[3] ?? 10)
 const SPLASH_MS = 3000
 const CPU_RATES = [1, 4]
-const root = join(__dirname, '..')
-
-// ---- the bare app ----
-
-function exportBareApp(): string {
-  const out = mkdtempSync(join(tmpdir(), 'harfana-bare-web-'))
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: join(__dirname, 'bare-app'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  )
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr)
-    throw new Error('exporting the bare app failed')
-  }
-  return out
-}
 
 // ---- measuring one page ----
 
@@ -65,11 +42,18 @@ const READ_VISIT = `new Promise((resolve) => {
     const paint = list.getEntriesByName('first-contentful-paint')[0]
     if (!paint) return
     const marks = window.__marks
-    const scripts = performance
-      .getEntriesByType('resource')
+    const resources = performance.getEntriesByType('resource')
+    const scripts = resources
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }))
-    resolve({ fcp: paint.startTime, splash: marks.splash, launch: marks.launch, scripts })
+    const page = performance.getEntriesByType('navigation')[0]
+    const sent = [page, ...resources].map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+      bytes: entry.transferSize,
+    }))
+    resolve({ fcp: paint.startTime, splash: marks.splash, launch: marks.launch, scripts, sent })
   }).observe({ type: 'paint', buffered: true })
 })`
 
@@ -79,6 +63,19 @@ interface Visit {
   launch?: number
   /** Script paths loaded, with the time each finished. */
   scripts: { path: string; end: number }[]
+  /** The page and everything it fetched: when each started and finished, bytes over the wire. */
+  sent: { path: string; start: number; end: number; bytes: number }[]
+}
+
+/** Bytes over the wire (headers and compressed bodies) of what had come by `time`. */
+const sentBy = (seen: Visit, time: number) =>
+  seen.sent.filter((entry) => entry.end <= time).reduce((sum, entry) => sum + entry.bytes, 0)
+
+/** Whether every face file was asked for only once the splash picture had come. */
+const facesAfterPicture = (seen: Visit) => {
+  const picture = seen.sent.find((entry) => entry.path === '/splash.png')
+  const faces = seen.sent.filter((entry) => entry.path.endsWith('.woff2'))
+  return picture !== undefined && faces.every((entry) => entry.start >= picture.end)
 }
 
 async function visit(browser: Browser, url: string, cpuRate: number, isApp: boolean) {
@@ -202,6 +199,8 @@ async function heapOverQuizzes(browser: Browser, server: RunningServer) {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value: number) => `${value.toFixed(0)} ms`
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`
 const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`
 const mb = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`
 const times = (value: number) => `${value.toFixed(2)}×`
@@ -219,6 +218,9 @@ async function main() {
   const browser = await launchBrowser()
   const fcp: Record<string, Record<number, number[]>> = { app: {}, bare: {} }
   const launch: Record<number, number[]> = {}
+  const sent: number[] = []
+  const faceFiles = new Set<string>()
+  let facesLate = true
   let appVisit: Visit | undefined
   let bareVisit: Visit | undefined
   let heap: Awaited<ReturnType<typeof heapOverQuizzes>>
@@ -233,6 +235,13 @@ async function main() {
           ;(fcp[which][rate] ??= []).push(seen.fcp)
           if (isApp) {
             ;(launch[rate] ??= []).push((seen.launch ?? NaN) - SPLASH_MS)
+            sent.push(sentBy(seen, seen.launch ?? NaN))
+            for (const entry of seen.sent) {
+              if (entry.path.endsWith('.woff2') && entry.end <= (seen.launch ?? NaN)) {
+                faceFiles.add(entry.path)
+              }
+            }
+            facesLate &&= facesAfterPicture(seen)
             if (rate === 1) appVisit = seen
           } else if (rate === 1) bareVisit = seen
         }
@@ -267,11 +276,14 @@ async function main() {
     rows.push([`first contentful paint, ${rate}× CPU`, ms(a), ms(b), times(a / b)])
   }
   for (const rate of CPU_RATES) {
+    // the bare app's one paint is its text
+    const a = median(launch[rate])
+    const b = median(fcp.bare[rate])
     rows.push([
-      `launch buttons less the 3 s splash, ${rate}× CPU`,
-      ms(median(launch[rate])),
-      '',
-      '',
+      `launch buttons less the 3 s splash, ${rate}× CPU (bare: its text)`,
+      `${ms(a)} (${range(launch[rate])})`,
+      `${ms(b)} (${range(fcp.bare[rate])})`,
+      times(a / b),
     ])
   }
   for (const kind of ['raw', 'gzip', 'brotli'] as const) {
@@ -285,6 +297,13 @@ async function main() {
   rows.push([
     'JS by the launch buttons, raw / gzip / brotli',
     `${kb(appByLaunch.raw)} / ${kb(appByLaunch.gzip)} / ${kb(appByLaunch.brotli)}`,
+    `${kb(bareFirst.raw)} / ${kb(bareFirst.gzip)} / ${kb(bareFirst.brotli)}`,
+    `${times(appByLaunch.raw / bareFirst.raw)} / ${times(appByLaunch.gzip / bareFirst.gzip)} / ` +
+      `${times(appByLaunch.brotli / bareFirst.brotli)}`,
+  ])
+  rows.push([
+    'bytes sent by the launch buttons (all visits)',
+    `${kb(median(sent))} (${kb(Math.min(...sent))}–${kb(Math.max(...sent))})`,
     '',
     '',
   ])
@@ -338,7 +357,13 @@ async function main() {
       const each = fcp[which][rate].map((value) => value.toFixed(0)).join(', ')
       console.log(`first contentful paint of each visit, ${which}, ${rate}× CPU: ${each} ms`)
     }
+    const each = launch[rate].map((value) => value.toFixed(0)).join(', ')
+    console.log(`launch buttons less the splash, each visit, ${rate}× CPU: ${each} ms`)
   }
+  console.log(
+    `face files by the launch buttons: ${[...faceFiles].sort().join(', ')}; ` +
+      `asked for only after the splash picture had come: ${facesLate ? 'yes' : 'no'}`,
+  )
   console.log(`\nheap after each quiz: ${heap.heaps.map((h) => mb(h.used)).join(', ')}`)
   console.log(`compiled code in it: ${heap.heaps.map((h) => mb(h.code)).join(', ')}`)
 }

@@ -76,7 +76,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   }
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH
   if (fromSetting && existsSync(fromSetting)) return fromSetting
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

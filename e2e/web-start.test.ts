@@ -37,7 +37,7 @@ const scriptsOf = (urls: string[]) =>
 describe('the web start', () => {
   const app = shareServerAndBrowser()
 
-  it('draws the launch menu in the bundled face from its first frame, the faces preloaded as WOFF2', async () => {
+  it('draws the launch menu in the bundled face from its first frame, the first part of each face fetched after the splash picture', async () => {
     const { page, context } = await newPhonePage(app.browser)
     const fontRequests: string[] = []
     page.on('request', (request) => {
@@ -64,28 +64,36 @@ describe('the web start', () => {
     const face = atLaunch.faces.find((entry) => entry.family.replace(/"/g, '') === FAMILY)
     assert.equal(face?.status, 'loaded')
 
-    // one request per face (Urdu and Latin), each a WOFF2 file started by the page's preload
-    // before any script ran
-    assert.deepEqual(
-      [...fontRequests].sort(),
-      ['/fonts/noto-nastaliq-urdu-400.woff2', '/fonts/noto-sans-400.woff2'],
-      `font requests: ${fontRequests}`,
-    )
-    const initiators = await page.evaluate(
+    // one request per face (Urdu and Latin), for the part of it that holds the launch menu's
+    // letters only, each a WOFF2 file asked for through the page's own rules once the splash
+    // picture had come
+    const sorted = [...fontRequests].sort()
+    assert.equal(sorted.length, 2, `font requests: ${fontRequests}`)
+    assert.match(sorted[0], /^\/fonts\/noto-nastaliq-urdu-400-urdu-[0-9a-f]{20}\.woff2$/)
+    assert.match(sorted[1], /^\/fonts\/noto-sans-400-latin-[0-9a-f]{20}\.woff2$/)
+    const timings = await page.evaluate(
       (paths) =>
-        paths.map(
-          (path) =>
-            performance
-              .getEntriesByType('resource')
-              .map((entry) => entry as PerformanceResourceTiming)
-              .find((entry) => new URL(entry.name).pathname === path)?.initiatorType,
-        ),
+        [...paths, '/splash.png'].map((path) => {
+          const entry = performance
+            .getEntriesByType('resource')
+            .map((each) => each as PerformanceResourceTiming)
+            .find((each) => new URL(each.name).pathname === path)
+          return {
+            initiator: entry?.initiatorType,
+            start: entry?.startTime,
+            end: entry?.responseEnd,
+          }
+        }),
       fontRequests,
     )
+    const picture = timings.pop()!
     assert.deepEqual(
-      initiators,
-      fontRequests.map(() => 'link'),
+      timings.map((timing) => timing.initiator),
+      fontRequests.map(() => 'css'),
     )
+    for (const timing of timings) {
+      assert.ok(timing.start! >= picture.end!, `a face asked for before the picture came`)
+    }
 
     // the page's own splash picture gave way to the app's
     assert.equal(await page.locator('#boot-splash').count(), 0)

@@ -4,6 +4,9 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+// eslint-disable-next-line boundaries/through-index -- the faces' table, shared with the command that writes them
+import { FIRST_TEXTS } from './font/faces.mjs'
+
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const distDir = join(root, process.env.HARFANA_WEB_DIR || 'dist')
 
@@ -17,6 +20,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/web-build.mjs',
+  'scripts/font/faces.mjs',
 ]
 
 function newestChange(path) {
@@ -42,14 +46,23 @@ export function webBuildIsFresh() {
 // The export ends the page with its scripts, deferred: they run as soon as they have come, and a
 // splash picture that comes a moment later is drawn only after their first long task. The page
 // fetches them at once all the same (preloaded) and starts them, in their order, once the picture
-// is on screen — or after half a second whatever the picture does, and at once if it fails.
+// is on screen — or after half a second whatever the picture does, and at once if it fails. The
+// faces' parts the launch menu draws with are asked for at that moment too (through the page's
+// own rules, so each is fetched once), so that they never take the picture's place in the queue.
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g
 const START_AFTER_SPLASH = `(function () {
   var sources = SOURCES
+  var faces = FACES
   var started = false
   function start() {
     if (started) return
     started = true
+    // through the page's own @font-face rules, so that each part is fetched once
+    if (document.fonts) {
+      faces.forEach(function (face) {
+        document.fonts.load('16px "' + face.family + '"', face.text).catch(function () {})
+      })
+    }
     sources.forEach(function (source) {
       var script = document.createElement('script')
       script.src = source
@@ -69,12 +82,15 @@ const START_AFTER_SPLASH = `(function () {
   setTimeout(start, 500)
 })()`
 
-/** The page with its scripts started once the splash picture is drawn. */
+/** The page with its scripts started, and its first faces' parts fetched, once the splash picture is drawn. */
 export function startScriptsAfterSplash(html) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1])
   if (sources.length === 0) return html
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`)
-  const loader = START_AFTER_SPLASH.replace('SOURCES', JSON.stringify(sources))
+  const loader = START_AFTER_SPLASH.replace('SOURCES', JSON.stringify(sources)).replace(
+    'FACES',
+    JSON.stringify(FIRST_TEXTS),
+  )
   return html
     .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}</head>`)

@@ -23,6 +23,8 @@ function changedCourse(): string {
   return dir
 }
 
+type Level = { _id: string; score: number }
+
 const until = async (check: () => Promise<boolean>, ms: number): Promise<boolean> => {
   const end = Date.now() + ms
   while (Date.now() < end) {
@@ -44,6 +46,19 @@ describe('a course stored by another process', () => {
         ((await (await server.api('getVideoDocumentsForMobile')).json()) as unknown[]).length
       assert.equal((await titles())[0], 'حروف')
       assert.equal(await videos(), 2)
+      // a player whose level list is kept in memory from before the change
+      const first = ((await (await server.api('getLevel?userId=')).json()) as Level[])[0]._id
+      const posted = await server.api('createScore', {
+        method: 'POST',
+        body: JSON.stringify({ id: null, score: 7, levelId: first }),
+      })
+      const { id: player } = (await posted.json()) as { id: string }
+      const scoresOf = async () =>
+        ((await (await server.api(`getLevel?userId=${player}`)).json()) as Level[]).map(
+          (row) => row.score,
+        )
+      const before = await scoresOf()
+      assert.equal(before[0], 7)
 
       // as a process started with other content stores it
       const other = await openRepository(databaseSettings(server.database))
@@ -55,6 +70,7 @@ describe('a course stored by another process', () => {
 
       assert.ok(await until(async () => (await titles())[0] === 'حروف تہجی', 5000))
       assert.equal(await videos(), 1)
+      assert.deepEqual(await scoresOf(), before)
       // the levels keep their ids, so quizzes and scores go on as before
       const levels = (await (await server.api('getLevel?userId=')).json()) as { _id: string }[]
       const quiz = await server.api(`getQuizMobile?level=${levels[0]._id}&sample=3`)

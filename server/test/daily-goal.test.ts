@@ -65,6 +65,15 @@ describe('the daily goal', () => {
     assert.deepEqual([after.today, after.streak, after.week[6].quizzes], [1, 1, 1])
   })
 
+  it('counts a quiz on the day of its offset, east or west', async () => {
+    // at any hour, one of the two days differs from the server's own
+    for (const offset of [14 * 60, -12 * 60]) {
+      const { _id: id } = await setGoal({ id: null, goal: 1, dayOffset: offset })
+      await post(id, offset)
+      assert.deepEqual(await storedDays(id), [localDay(Date.now(), offset)])
+    }
+  })
+
   it('counts a quiz with no believable offset on the server day', async () => {
     const { _id: id } = await setGoal({ id: null, goal: 2 })
     await post(id, 24 * 60)

@@ -14,13 +14,16 @@ export interface ServerProcess {
   output: () => string
   /** SIGTERM, then the exit code. */
   stop: () => Promise<number | null>
+  /** SIGKILL, as a crash or a power cut ends it: nothing of its own runs on the way out. */
+  kill: () => Promise<void>
 }
 
 /** Runs the server as `npm start` runs it, on a free port, and waits for its address line. */
 export async function startProcess(env: Record<string, string>): Promise<ServerProcess> {
+  // node itself, with tsx's loader, so that a signal reaches the server and not a wrapper
   const child = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(ROOT, 'server', 'src', 'main.ts')],
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
     {
       cwd: ROOT,
       // no proxy watches a test's process: it stops without waiting for one, unless told to
@@ -55,6 +58,12 @@ export async function startProcess(env: Record<string, string>): Promise<ServerP
       child.kill('SIGTERM')
       const [code] = (await exited) as [number | null]
       return code
+    },
+    kill: async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return
+      const exited = once(child, 'exit')
+      child.kill('SIGKILL')
+      await exited
     },
   }
 }

@@ -34,6 +34,33 @@ describe(`splash screen on ${Platform.OS}`, () => {
     }
   })
 
+  // the page draws the same picture before the script has come: the three seconds count from then
+  const onTheWeb = Platform.OS === 'web' ? it : it.skip
+  onTheWeb('counts the three seconds from when the page first drew the picture', async () => {
+    document.body.innerHTML = '<div id="boot-splash"><img src="/splash.png" /></div>'
+    const picture = document.querySelector('img')!
+    Object.defineProperty(picture, 'complete', { value: true })
+    Object.defineProperty(picture, 'naturalWidth', { value: 720 })
+    jest.useFakeTimers()
+    try {
+      // the page's first paint, 1.2 s ago (the fake clock's performance has no entries of its own)
+      const drawnAt = performance.now() - 1200
+      Object.defineProperty(performance, 'getEntriesByName', {
+        configurable: true,
+        value: (name: string) =>
+          name === 'first-contentful-paint' ? [{ startTime: drawnAt }] : [],
+      })
+      const { current } = renderSplash()
+      await act(async () => jest.advanceTimersByTime(1790))
+      expect(current()).toBe('splash')
+      await act(async () => jest.advanceTimersByTime(20))
+      expect(current()).toBe('launchScreen')
+    } finally {
+      jest.useRealTimers()
+      document.body.innerHTML = ''
+    }
+  })
+
   it.each([
     ['the first start records the membership date', {}, true],
     ['a later start keeps the date stored before', { member_since: '5 March, 2020' }, false],

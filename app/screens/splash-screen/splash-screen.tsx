@@ -5,14 +5,17 @@ import { Image, Platform, StatusBar, View } from 'react-native'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV, type ScreenProps } from 'app/navigation'
 import { useFacesReady } from 'app/services/app-font'
-import { hideBootSplash } from 'app/services/boot-splash'
+import { bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
 import { Images } from 'app/theme'
 
 import { SplashScreenStaticStyle as S } from './splash-screen.styles'
 
-/** How long the splash picture shows before the launch menu. */
+/**
+ * How long the splash picture shows before the launch menu, counted from when it was first seen
+ * (on the web the page draws it before the app's script has come).
+ */
 export const SPLASH_DELAY = 3000
 
 function prepareStatusBar(): void {
@@ -43,11 +46,14 @@ export function SplashScreen({ navigation }: ScreenProps) {
     prepareStatusBar()
     let drawn = true
     // fires once, even if a dialog (the exit dialog) is open by then
-    const timer = setTimeout(() => {
-      void facesReady.then(() => {
-        if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
-      })
-    }, SPLASH_DELAY)
+    const timer = setTimeout(
+      () => {
+        void facesReady.then(() => {
+          if (drawn) navigation.navigate(PRIMARY_NAV.LAUNCH)
+        })
+      },
+      Math.max(0, SPLASH_DELAY - bootSplashShownMs()),
+    )
     return () => {
       drawn = false
       clearTimeout(timer)

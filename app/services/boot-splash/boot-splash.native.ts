@@ -1,4 +1,7 @@
-import type { hideBootSplash as Contract } from './boot-splash'
+import type { bootSplashShownMs as Shown, hideBootSplash as Contract } from './boot-splash'
 
 // the native launch screen is expo-splash-screen's, which the splash screen hides itself
 export const hideBootSplash = (() => undefined) satisfies typeof Contract
+
+// the native launch screen shows while the script loads; the splash counts from its own first draw
+export const bootSplashShownMs = (() => 0) satisfies typeof Shown

@@ -3,3 +3,9 @@
  * own splash stands in its place. Never fails.
  */
 export declare const hideBootSplash: () => void
+
+/**
+ * How long the platform's launch picture has already been on screen, in milliseconds: the splash
+ * counts its three seconds from when the picture was first seen. 0 when nothing was shown.
+ */
+export declare const bootSplashShownMs: () => number

@@ -1,6 +1,16 @@
-import type { hideBootSplash as Contract } from './boot-splash'
+import type { bootSplashShownMs as Shown, hideBootSplash as Contract } from './boot-splash'
 
 // the page draws the splash picture itself (index.html) while the script loads
 export const hideBootSplash = (() => {
   if (typeof document !== 'undefined') document.getElementById('boot-splash')?.remove()
 }) satisfies typeof Contract
+
+// The picture is the first thing the page draws, before any script: once it has come, the page's
+// first contentful paint is when it appeared.
+export const bootSplashShownMs = (() => {
+  if (typeof document === 'undefined' || typeof performance === 'undefined') return 0
+  const picture = document.querySelector<HTMLImageElement>('#boot-splash img')
+  if (!picture?.complete || picture.naturalWidth === 0) return 0
+  const paint = performance.getEntriesByName?.('first-contentful-paint')[0]
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0
+}) satisfies typeof Shown

@@ -10,6 +10,7 @@ export type { Migration } from './migrations'
 export {
   createImmediateRepository,
   createSqliteRepository,
+  groupCommit,
   type Immediate,
   migrateSqlite,
   openSqliteDatabase,

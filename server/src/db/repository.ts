@@ -40,6 +40,12 @@ export interface UserStat {
   createdAt: string
 }
 
+/** A page of a player's quizzes: how many, and after which quiz (its id), or from the newest. */
+export interface StatsPage {
+  limit: number
+  before: string | null
+}
+
 export interface UserRecord {
   id: string
   name: string | null
@@ -103,7 +109,17 @@ export interface Repository {
    * other: an answer made from the stored data holds as long as this stays the same.
    */
   changes(): Promise<string>
-  userStats(userId: string): Promise<UserStat[]>
+  /**
+   * Like `changes`, but for what other connections (other processes) store: this repository's own
+   * writes may leave it as it was. Kept answers that follow this repository's own writes are
+   * brought up to date by whoever keeps them.
+   */
+  othersChanges(): Promise<string>
+  /**
+   * The player's quizzes, newest first: at most `page.limit`, and only those after the quiz
+   * `page.before` names in that order (none when it names no quiz of the player's).
+   */
+  userStats(userId: string, page: StatsPage): Promise<UserStat[]>
   /**
    * Renames the player and sets their picture; throws `NoSuchPictureError` when a picture kept by
    * its address is no longer stored (the last player showing it changed theirs meanwhile).

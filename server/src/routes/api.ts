@@ -5,7 +5,7 @@ import { createLimiter, repositoryLimitStore } from '../limiter'
 import type { ServerEvents } from '../metrics'
 import type { Readiness } from '../readiness'
 import { courseFeed } from './course-feed'
-import { levelRoutes } from './levels'
+import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
@@ -39,7 +39,13 @@ export interface ApiOptions {
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { repository } = options
+  const feed = await courseFeed(options.repository)
+  const bestScores = bestScoresInMemory(
+    options.repository,
+    feed.current().map((level) => level.id),
+  )
+  // its score posts keep the level lists' scores up to date
+  const { repository } = bestScores
   // every limit counts in the one store: the database's where it is shared by the whole fleet
   const limitStore = repositoryLimitStore(repository)
   const limiter: RouteContext['limiter'] = (name, max, windowMs) =>
@@ -51,7 +57,6 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       allowWhenStoreFails: options.allowWhenLimitStoreFails,
       onRefused: options.events.limitRefused,
     })
-  const feed = await courseFeed(repository)
   const stopWatching = feed.watch(options.courseCheckMs)
   app.addHook('onClose', async () => stopWatching())
   const context: RouteContext = {
@@ -73,7 +78,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       limiter('score-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),
     ),
   })
-  await app.register(levelRoutes, context)
+  await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, { ...context, clips: options.clips })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)

@@ -52,6 +52,10 @@ export function createPostgresRepository(pool: Pool): Repository {
     changes: async () =>
       (await db.rows<{ snapshot: string }>('SELECT pg_current_snapshot()::text AS snapshot'))[0]
         .snapshot,
+    // the snapshot cannot tell this process's commits from others': it changes with all of them
+    othersChanges: async () =>
+      (await db.rows<{ snapshot: string }>('SELECT pg_current_snapshot()::text AS snapshot'))[0]
+        .snapshot,
     userStats: scores.userStats,
     editUser: players.edit,
     goalChanges: habits.goals,

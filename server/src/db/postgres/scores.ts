@@ -1,7 +1,13 @@
 import type { PoolClient } from 'pg'
 
 import { newId } from '../../ids'
-import { KEY_LIFETIME_MS, rankLeaders, type LeaderRow, type UserStat } from '../repository'
+import {
+  KEY_LIFETIME_MS,
+  rankLeaders,
+  type LeaderRow,
+  type StatsPage,
+  type UserStat,
+} from '../repository'
 import type { PostgresPlayers } from './players'
 import type { Queries } from './pool'
 
@@ -117,13 +123,20 @@ export function postgresScores(db: Queries, players: PostgresPlayers) {
       )
       return rankLeaders(top)
     },
-    userStats: async (userId: string): Promise<UserStat[]> =>
+    // newest first, from the index on (player, time, seq), a page at a time
+    userStats: async (userId: string, page: StatsPage): Promise<UserStat[]> =>
       (
         await db.rows<{ id: string; score: number; title: string | null; created_at: Date }>(
-          `SELECT s.id, s.score, l.title, s.created_at FROM scores s
-           LEFT JOIN levels l ON l.id = s.level_id
-           WHERE s.user_id = $1 ORDER BY s.created_at DESC, s.seq DESC`,
-          [userId],
+          page.before === null
+            ? `SELECT s.id, s.score, l.title, s.created_at FROM scores s
+               LEFT JOIN levels l ON l.id = s.level_id
+               WHERE s.user_id = $1 ORDER BY s.created_at DESC, s.seq DESC LIMIT $2`
+            : `SELECT s.id, s.score, l.title, s.created_at FROM scores s
+               LEFT JOIN levels l ON l.id = s.level_id
+               WHERE s.user_id = $1 AND (s.created_at, s.seq) <
+                 (SELECT created_at, seq FROM scores WHERE id = $3 AND user_id = $1)
+               ORDER BY s.created_at DESC, s.seq DESC LIMIT $2`,
+          page.before === null ? [userId, page.limit] : [userId, page.limit, page.before],
         )
       ).map((row) => ({
         id: row.id,

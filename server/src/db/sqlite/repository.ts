@@ -1,8 +1,11 @@
 import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
 import { sqliteAvatars } from './avatars'
+import { startCheckpointer } from './checkpointer'
+import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
+import { groupCommit } from './group-commit'
 import { sqliteHabits } from './habits'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
@@ -21,15 +24,55 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
   ) as R
 }
 
-/** The SQLite repository, asynchronous like every repository. */
-export const createSqliteRepository = (db: SqliteDatabase): Repository =>
-  promised(createImmediateRepository(db))
+/**
+ * The SQLite repository, asynchronous like every repository, as the server uses it: score posts
+ * that arrive together are committed together (./group-commit.ts), each write is acknowledged once
+ * synced to disk off the event loop (./durable-log.ts), and the log's checkpoints are made off the
+ * request path (./checkpointer.ts).
+ */
+export function createSqliteRepository(db: SqliteDatabase): Repository {
+  const { repository, scores } = sqliteParts(db)
+  const log = durableLog(db)
+  // every write is acknowledged once the log holding it is on disk
+  const durable = log?.sync ?? (async () => undefined)
+  const commit = groupCommit(db, durable)
+  const checkpointer = startCheckpointer(db)
+  return {
+    ...promised(repository),
+    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
+      commit(() =>
+        scores.recordInBatch(userId, levelId, score, key === null ? null : keyDigest(key), day),
+      ),
+    editUser: async (edit) => {
+      const user = repository.editUser(edit)
+      await durable()
+      return user
+    },
+    setGoal: async (userId, day, goal) => {
+      const id = repository.setGoal(userId, day, goal)
+      await durable()
+      return id
+    },
+    syncCourse: async (course) => {
+      repository.syncCourse(course)
+      await durable()
+    },
+    close: async () => {
+      await checkpointer?.stop()
+      log?.close()
+      db.close()
+    },
+  }
+}
 
 /**
  * The SQLite repository as better-sqlite3 gives it, answering at once; for callers that batch many
  * calls in one transaction of their own (seeding a database).
  */
-export function createImmediateRepository(db: SqliteDatabase): Immediate<Repository> {
+export const createImmediateRepository = (db: SqliteDatabase): Immediate<Repository> =>
+  sqliteParts(db).repository
+
+function sqliteParts(db: SqliteDatabase) {
   // commits of this connection, which data_version does not count
   let writes = 0
   const wrote = (): void => {
@@ -49,7 +92,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
   const course = sqliteCourse(db, videos, scores, wrote)
   const habits = sqliteHabits(db, players, wrote)
 
-  return {
+  const repository: Immediate<Repository> = {
     syncCourse: course.sync,
     storedCourse: course.stored,
     bestScores: scores.bestScores,
@@ -61,6 +104,7 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
       scores.record(userId, levelId, score, key === null ? null : keyDigest(key), day),
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
+    othersChanges: () => String(dataVersion.get()),
     userStats: scores.userStats,
     editUser: players.edit,
     goalChanges: habits.goals,
@@ -78,4 +122,5 @@ export function createImmediateRepository(db: SqliteDatabase): Immediate<Reposit
     poolStats: () => null,
     close: () => db.close(),
   }
+  return { repository, scores }
 }

@@ -1,5 +1,11 @@
 import { newId } from '../../ids'
-import { KEY_LIFETIME_MS, rankLeaders, type LeaderRow, type UserStat } from '../repository'
+import {
+  KEY_LIFETIME_MS,
+  rankLeaders,
+  type LeaderRow,
+  type StatsPage,
+  type UserStat,
+} from '../repository'
 import type { SqliteDatabase } from './connection'
 import type { SqlitePlayers } from './players'
 
@@ -58,14 +64,38 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       `SELECT id, name, total, quizzes FROM users INDEXED BY users_by_total
        ORDER BY total DESC, created_at, id LIMIT ?`,
     ),
-    userStats: db.prepare<
-      [string],
-      { id: string; score: number; title: string | null; created_at: string }
-    >(
-      `SELECT s.id, s.score, l.title, s.created_at FROM scores s
-       LEFT JOIN levels l ON l.id = s.level_id
-       WHERE s.user_id = ? ORDER BY s.created_at DESC, s.rowid DESC`,
-    ),
+    // newest first, from the index on (player, time), a page at a time; as arrays, and the level
+    // titles from the map below, which costs half of what objects and a join would
+    userStats: db
+      .prepare<[string, number], [string, number, string, string]>(
+        `SELECT id, score, level_id, created_at FROM scores
+         WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+      )
+      .raw(),
+    userStatsBefore: db
+      .prepare<[string, string, string, number], [string, number, string, string]>(
+        `SELECT id, score, level_id, created_at FROM scores
+         WHERE user_id = ?
+           AND (created_at, rowid) < (SELECT created_at, rowid FROM scores WHERE id = ? AND user_id = ?)
+         ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+      )
+      .raw(),
+    courseFingerprint: db
+      .prepare<[], string>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
+      .pluck(),
+    levelTitles: db.prepare<[], [string, string]>('SELECT id, title FROM levels').raw(),
+  }
+
+  // every level ever stored, by id, read again whenever the course is synced (by any process)
+  let titles = new Map<string, string>()
+  let titlesOf: string | undefined
+  const levelTitles = (): Map<string, string> => {
+    const fingerprint = statements.courseFingerprint.get()
+    if (fingerprint !== titlesOf) {
+      titles = new Map(statements.levelTitles.all())
+      titlesOf = fingerprint
+    }
+    return titles
   }
 
   const record = db.transaction(
@@ -110,14 +140,28 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       key: string | null,
       day: string,
     ): string => record.immediate(userId, levelId, score, key, day),
+    /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
+    recordInBatch: (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      day: string,
+    ) => record(userId, levelId, score, key, day),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
-    userStats: (userId: string): UserStat[] =>
-      statements.userStats.all(userId).map((row) => ({
-        id: row.id,
-        score: row.score,
-        level: row.title,
-        createdAt: row.created_at,
-      })),
+    userStats: (userId: string, page: StatsPage): UserStat[] => {
+      const titles = levelTitles()
+      return (
+        page.before === null
+          ? statements.userStats.all(userId, page.limit)
+          : statements.userStatsBefore.all(userId, page.before, userId, page.limit)
+      ).map(([id, score, levelId, createdAt]) => ({
+        id,
+        score,
+        level: titles.get(levelId) ?? null,
+        createdAt,
+      }))
+    },
     /** Inside the course sync's transaction, when the current levels changed. */
     rebuildTotals: (): void => {
       statements.rebuildTotals.run()

@@ -1,21 +1,26 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendJson, type RouteContext } from '../shared'
+import { KEPT_OPEN, type BestScores } from './best-scores'
 import { levelQuery, type LevelRow } from './schemas'
 
-const NO_SCORES = new Map<string, number>()
-const NONE_KEPT = new Set<string>()
+export { bestScoresInMemory, type BestScores } from './best-scores'
+
+// a score is a whole number from 0 to 10
+const SCORE_TEXT = Array.from({ length: 11 }, (_, score) => Buffer.from(String(score)))
 
 /**
  * The level list, with the player's best score on each level, and `unlock` on the levels the player
  * had open before the course took its present order: the app opens the rest by the scores.
  */
-export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, options) => {
-  const { repository: repo } = options
+export const levelRoutes: FastifyPluginAsyncTypebox<
+  RouteContext & { bestScores: BestScores }
+> = async (app, options) => {
+  const { bestScores } = options
   // Made of the course's own texts: each level is written as JSON once, up to its score, and a
-  // request only puts the parts together.
+  // request only copies the parts and the scores into one buffer.
   const partsOf = (course: RouteContext['course']) =>
-    course.map((level) => {
+    course.map((level, index) => {
       const head: Omit<LevelRow, 'score' | 'threshold'> = {
         _id: level.id,
         level: level.title,
@@ -23,30 +28,69 @@ export const levelRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
         showAd: level.showAd,
         difficulty: level.difficulty,
       }
+      const end = index === course.length - 1 ? ']' : ''
       return {
-        id: level.id,
-        head: `${JSON.stringify(head).slice(0, -1)},"score":`,
-        tail: `,"threshold":${level.threshold}}`,
+        head: Buffer.from(
+          `${index === 0 ? '[' : ','}${JSON.stringify(head).slice(0, -1)},"score":`,
+        ),
+        tail: Buffer.from(`,"threshold":${level.threshold}}${end}`),
+        unlockTail: Buffer.from(`,"threshold":${level.threshold},"unlock":true}${end}`),
       }
     })
-  let levelParts = partsOf(options.course)
+
+  /** The list from one byte a level: the best score, and `KEPT_OPEN` on a level kept open. */
+  const writeOf =
+    (parts: ReturnType<typeof partsOf>) =>
+    (levels: Uint8Array): Buffer => {
+      let length = 0
+      parts.forEach((part, index) => {
+        const open = (levels[index] & KEPT_OPEN) !== 0
+        length += part.head.length + SCORE_TEXT[levels[index] & ~KEPT_OPEN].length
+        length += open ? part.unlockTail.length : part.tail.length
+      })
+      const body = Buffer.allocUnsafe(length)
+      let at = 0
+      parts.forEach((part, index) => {
+        const open = (levels[index] & KEPT_OPEN) !== 0
+        at += part.head.copy(body, at)
+        at += SCORE_TEXT[levels[index] & ~KEPT_OPEN].copy(body, at)
+        at += (open ? part.unlockTail : part.tail).copy(body, at)
+      })
+      return body
+    }
+
+  // the list as the course is now; the kept scores change with it, at the same moment
+  const listOf = (course: RouteContext['course'], levelIds: readonly string[]) => {
+    const parts = partsOf(course)
+    const write = writeOf(parts)
+    return {
+      levelIds,
+      write,
+      noScores: parts.length === 0 ? Buffer.from('[]') : write(new Uint8Array(parts.length)),
+    }
+  }
+  let list = listOf(
+    options.course,
+    options.course.map((level) => level.id),
+  )
+  bestScores.setLevels(list.levelIds)
   options.onCourseChange((course) => {
-    levelParts = partsOf(course)
+    list = listOf(
+      course,
+      course.map((level) => level.id),
+    )
+    bestScores.setLevels(list.levelIds)
   })
 
   app.get('/getLevel', { schema: { querystring: levelQuery } }, async (request, reply) => {
     // an id this server does not know (a phone that outlived a wiped database) has no scores
     // yet; refusing it would leave that phone without a level list for good
     const { userId } = request.query
-    const [best, kept] =
-      userId === ''
-        ? [NO_SCORES, NONE_KEPT]
-        : await Promise.all([repo.bestScores(userId), repo.keptOpen(userId)])
-    let body = '['
-    levelParts.forEach((part, index) => {
-      const tail = kept.has(part.id) ? `${part.tail.slice(0, -1)},"unlock":true}` : part.tail
-      body += `${index === 0 ? '' : ','}${part.head}${best.get(part.id) ?? 0}${tail}`
-    })
-    return sendJson(reply, `${body}]`)
+    if (userId === '' || list.levelIds.length === 0) return sendJson(reply, list.noScores)
+    // read again when the course changed while the scores were read for the one before
+    for (;;) {
+      const { levelIds, levels } = await bestScores.forPlayer(userId)
+      if (levelIds === list.levelIds) return sendJson(reply, list.write(levels))
+    }
   })
 }

@@ -9,7 +9,9 @@ import {
   scoreBody,
   scoreHeaders,
   scoreReply,
+  STATS_PAGE,
   statsParams,
+  statsQuery,
   statsReply,
   type LeaderboardRow,
 } from './schemas'
@@ -70,10 +72,15 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
 
   app.get(
     '/getAppUserStats/:id',
-    { schema: { params: statsParams, response: { 200: statsReply } } },
+    { schema: { params: statsParams, querystring: statsQuery, response: { 200: statsReply } } },
     async (request) =>
       // a player this server does not know has played no quiz here yet
-      (await repo.userStats(request.params.id)).map((row) => ({
+      (
+        await repo.userStats(request.params.id, {
+          limit: request.query.limit === undefined ? STATS_PAGE : Number(request.query.limit),
+          before: request.query.before ?? null,
+        })
+      ).map((row) => ({
         _id: row.id,
         score: row.score,
         level: row.level,

@@ -29,6 +29,16 @@ export type LeaderboardRow = Static<typeof leaderboardRow>
 
 export const statsParams = Type.Object({ id: idText })
 
+/** Replies hold at most this many quizzes unless `limit` asks for another number up to 1 000. */
+export const STATS_PAGE = 100
+
+// `limit` 1 to 1 000, as the quiz's `sample` is written; `before` is the `_id` of the last quiz
+// of the page before
+export const statsQuery = Type.Object({
+  limit: Type.Optional(Type.String({ pattern: '^(?:[1-9][0-9]{0,2}|1000)$' })),
+  before: Type.Optional(idText),
+})
+
 export const statsReply = Type.Array(
   Type.Object({ _id: text, score: whole, level: textOrNull, createdAt: text }),
 )

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
+import { after, before, describe, it } from 'node:test'
+
+import {
+  API_TOKEN,
+  databaseEnv,
+  ENGINE,
+  json,
+  query,
+  startServer,
+  type TestServer,
+} from './helpers'
+import { startProcess, type ServerProcess } from './server-process'
+
+type Level = { _id: string; score: number }
+
+// The level list comes from the best scores kept in memory: after posts to this process and to
+// another one on the same database, each player's list must read as the database does.
+describe(`the level list kept in memory (${ENGINE})`, () => {
+  let server: TestServer
+  let other: ServerProcess
+  let levelIds: string[]
+  const players = Array.from({ length: 6 }, () => randomBytes(12).toString('hex'))
+
+  before(async () => {
+    server = await startServer()
+    other = await startProcess({
+      ...databaseEnv(server.database),
+      HARFANA_NEW_PLAYERS_PER_MINUTE: '1000',
+      HARFANA_SCORES_PER_MINUTE: '1000',
+    })
+    levelIds = ((await (await server.api('getLevel?userId=')).json()) as Level[]).map((l) => l._id)
+  })
+  after(async () => {
+    await other.stop()
+    await server.close()
+  })
+
+  const listed = async (id: string) =>
+    ((await (await server.api(`getLevel?userId=${id}`)).json()) as Level[]).map((l) => l.score)
+  const fromDatabase = async (id: string) => {
+    const rows = await query(
+      server.database,
+      `SELECT level_id, best FROM best_scores WHERE user_id = '${id}'`,
+    )
+    const best = new Map(rows.map((row) => [row.level_id as string, Number(row.best)]))
+    return levelIds.map((levelId) => best.get(levelId) ?? 0)
+  }
+  const postHere = async (id: string, score: number, level: number) => {
+    const response = await server.api('createScore', json({ id, score, levelId: levelIds[level] }))
+    assert.equal(response.status, 200)
+  }
+  const postThere = async (id: string, score: number, level: number) => {
+    const response = await fetch(`${other.base}/api/createScore`, {
+      method: 'POST',
+      headers: { Authorization: API_TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, score, levelId: levelIds[level] }),
+    })
+    assert.equal(response.status, 200)
+  }
+
+  it('reads as a fresh database read after posts here and in another process', async () => {
+    // a few rounds: the lists are kept between them, then posts change some players' scores
+    for (let round = 0; round < 4; round += 1) {
+      for (const [i, id] of players.entries()) {
+        const level = (i + round) % levelIds.length
+        const score = (3 * i + 2 * round) % 11
+        if (i % 3 === 0) await postHere(id, score, level)
+        else if (i % 3 === 1) await postThere(id, score, level)
+        // the rest post nothing this round, and their kept lists must hold
+      }
+      for (const id of players) {
+        assert.deepEqual(await listed(id), await fromDatabase(id), `round ${round}, ${id}`)
+        // asked again, from memory
+        assert.deepEqual(await listed(id), await fromDatabase(id), `round ${round}, again`)
+      }
+    }
+  })
+
+  it('lists zeros for a player with no scores, and for no player', async () => {
+    const nobody = randomBytes(12).toString('hex')
+    assert.deepEqual(
+      await listed(nobody),
+      levelIds.map(() => 0),
+    )
+    assert.deepEqual(
+      await listed(''),
+      levelIds.map(() => 0),
+    )
+    await postThere(nobody, 9, 0)
+    assert.deepEqual(await listed(nobody), await fromDatabase(nobody))
+    assert.equal((await listed(nobody))[0], 9)
+  })
+})
