@@ -6,11 +6,20 @@ import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
 
 import { shareServerAndBrowser, type RunningServer } from './harness'
+import { isBlocking, runAxe, type AxeViolation } from './axe'
+import { contrastProblems, measureContrast, type TextContrast } from './contrast'
 import { boxOf, checkLayout, expectedFrame, VIEWPORTS, type Viewport } from './layout-check'
 import { closeInterstitial, until, waitForScreen } from './quiz-helpers'
 
+/** The window in which every text's contrast is measured, in both languages. */
+export const MEASURED_VIEWPORT: Viewport = { width: 360, height: 640 }
+
 export interface VisitResult {
   problems: string[]
+  /** each step's texts and their contrast, in the measured window */
+  contrast: Record<string, TextContrast[]>
+  /** each step's axe-core violations of the lesser kinds (minor, moderate), in the measured window */
+  axeNotes: Record<string, AxeViolation[]>
   /** The play button's width as a share of the frame's: the same in every window. */
   playShare: number
 }
@@ -29,7 +38,25 @@ export async function visitEverything(
   await page.clock.install()
   const label = (step: string) => `${language}-${viewport.width}x${viewport.height}-${step}`
   const problems: string[] = []
-  const check = async (step: string) => problems.push(...(await checkLayout(page, label(step))))
+  const contrast: Record<string, TextContrast[]> = {}
+  const axeNotes: Record<string, AxeViolation[]> = {}
+  const measured =
+    viewport.width === MEASURED_VIEWPORT.width && viewport.height === MEASURED_VIEWPORT.height
+  const check = async (step: string) => {
+    problems.push(...(await checkLayout(page, label(step))))
+    if (!measured) return
+    // the page's clock held while the screen is shot: no text (the quiz clock) may change
+    // between the shots
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    contrast[step] = await measureContrast(page)
+    await page.clock.resume()
+    problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
+    const violations = await runAxe(page)
+    axeNotes[step] = violations.filter((violation) => !isBlocking(violation))
+    for (const { id, impact, help, targets } of violations.filter(isBlocking)) {
+      problems.push(`${label(step)}: axe ${impact} ${id} (${help}): ${targets.join(', ')}`)
+    }
+  }
   const press = (testID: string) =>
     page.getByTestId(testID).filter({ visible: true }).first().click()
   const back = () => press('header-left')
@@ -103,6 +130,23 @@ export async function visitEverything(
     await waitForScreen(page, 'quizScreen')
     await page.getByTestId('quiz-question').waitFor()
     await check('quiz')
+    if (measured) {
+      // the letters being learnt are the largest text of the screen: 28 px and up at 360 wide,
+      // a single letter larger still
+      const sizes = await page
+        .locator('[data-testid^="quiz-choice-"]:not([data-testid$="-bg"]) [dir]')
+        .evaluateAll((labels) =>
+          labels.map((label) => ({
+            text: (label.textContent ?? '').trim(),
+            size: parseFloat(getComputedStyle(label).fontSize),
+          })),
+        )
+      assert.ok(sizes.length >= 2, 'the choices have labels')
+      for (const { text, size } of sizes) {
+        const letter = [...text.replace(/[\s\u064B-\u065F\u0670]/g, '')].length === 1
+        assert.ok(size >= (letter ? 36 : 28), `choice "${text}" at ${size} px`)
+      }
+    }
     // the time line mixes the scripts: it reads in the language's direction, each run apart
     const timeLine = await page
       .getByTestId('quiz-time-allowed')
@@ -133,7 +177,7 @@ export async function visitEverything(
       .locator('[data-testid^="quiz-choice-"]:not([data-testid$="-bg"])')
       .evaluateAll((choices) =>
         choices.map((choice) => ({
-          selected: choice.getAttribute('aria-selected'),
+          selected: choice.getAttribute('aria-pressed'),
           opacity: Number(getComputedStyle(choice).opacity),
           sign: choice.querySelector('[data-testid^="quiz-mark-"]')?.textContent ?? '',
         })),
@@ -221,7 +265,7 @@ export async function visitEverything(
       await check(`edit-profile-${kind}-name`)
     }
 
-    return { problems, playShare }
+    return { problems, playShare, contrast, axeNotes }
   } finally {
     await context.close()
   }
@@ -285,13 +329,21 @@ export function describeEveryWindow(languageName: string, language: 'ur' | 'en')
 
       for (const viewport of VIEWPORTS) {
         it(`${viewport.width} × ${viewport.height}: every control inside the window and pressable, no text out of its box`, async () => {
-          const { problems, playShare } = await visitEverything(
+          const { problems, playShare, axeNotes } = await visitEverything(
             app.browser,
             app.server,
             language,
             viewport,
           )
           shares.push(playShare)
+          // axe-core's lesser findings are told, not failed
+          for (const [step, notes] of Object.entries(axeNotes)) {
+            for (const { impact, id, help, targets } of notes) {
+              console.log(
+                `${language} ${step}: axe ${impact} ${id} (${help}): ${targets.join(', ')}`,
+              )
+            }
+          }
           assert.deepEqual(problems, [])
           // sizes scale from the frame's shorter side, so a button takes the same share of it
           assert.ok(

@@ -16,6 +16,8 @@ import {
 } from 'app/navigation'
 import { useStores } from 'app/stores'
 
+import { ScreenOnTop } from 'app/components/screen-focus'
+
 import { SlidingCard } from './sliding-card'
 
 interface NavigatorProps {
@@ -60,7 +62,8 @@ export const StatefulNavigator = observer(function StatefulNavigator({
 
   return (
     // VoiceOver reads every screen and dialog in the app's language (the web page says it itself)
-    <View style={styles.fill} accessibilityLanguage={langStore.language}>
+    // the app is the page's main landmark; the dialogs are drawn beside it
+    <View style={styles.fill} accessibilityLanguage={langStore.language} role="main">
       <RootNavigator navigation={navigation} screens={screens} />
       {DialogHost ? <DialogHost /> : null}
     </View>
@@ -145,7 +148,8 @@ function StackCard({
       aria-hidden={!isTop}
       style={[styles.card, covered && !isTop && styles.hidden]}
     >
-      {children}
+      {/* the screen's heading takes the focus when it comes on top */}
+      <ScreenOnTop.Provider value={isTop}>{children}</ScreenOnTop.Provider>
     </SlidingCard>
   )
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { Animated } from 'react-native'
 
 import { useFrameSize } from 'app/components/phone-frame'
+import { useReducedMotion } from 'app/components/reduced-motion'
 
 import type { SlidingCardComponent } from './sliding-card'
 import { createSwipeBack } from './swipe-back'
@@ -20,10 +21,17 @@ export const SlidingCard: SlidingCardComponent = function SlidingCard({
   const [swipe] = useState(() => createSwipeBack(offset, width))
   useEffect(() => swipe.setAction(swipeBack), [swipe, swipeBack])
 
+  // asked for less motion: the card comes in without sliding
+  const still = useReducedMotion()
+
   useEffect(() => {
     if (!animateIn) return
-    Animated.timing(offset, { toValue: 0, duration, useNativeDriver: true }).start()
-  }, [animateIn, duration, offset])
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: still ? 0 : duration,
+      useNativeDriver: true,
+    }).start()
+  }, [animateIn, duration, offset, still])
 
   return (
     <Animated.View

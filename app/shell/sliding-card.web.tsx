@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { useFrameSize } from 'app/components/phone-frame'
+import { useReducedMotion } from 'app/components/reduced-motion'
 
 import type { SlidingCardComponent } from './sliding-card'
 
@@ -32,15 +33,17 @@ export const SlidingCard: SlidingCardComponent = function SlidingCard({
   const { width } = useFrameSize()
   const [from] = useState(() => (animateIn ? width : 0))
   const ref = useRef<View>(null)
+  // asked for less motion: the card is drawn in its place at once
+  const still = useReducedMotion()
 
   // before the first paint, so the card is never drawn in its place before it slides there
   useLayoutEffect(() => {
-    if (!animateIn) return
+    if (!animateIn || still) return
     // react-native-web's View is its element
     const element = ref.current as unknown as HTMLElement
     const slide = element.animate(slideKeyframes(from), duration)
     return () => slide.cancel()
-  }, [animateIn, from, duration])
+  }, [animateIn, from, duration, still])
 
   return <View ref={ref} {...props} style={[style, styles.inPlace]} />
 }

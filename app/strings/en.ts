@@ -176,6 +176,14 @@ export const en = {
     week: 'The last seven days',
     quizzes: 'quizzes',
   },
+  // what screen readers are told beyond the shown texts
+  announce: {
+    loading: 'Loading',
+    question: 'Question',
+    of: 'of',
+    oneMinuteLeft: 'One minute left',
+    appName: 'Harfana',
+  },
   quizMarks: {
     progress: 'Answers so far',
     right: 'Right',

@@ -197,6 +197,14 @@ export const DAILY_GOAL = {
   QUIZZES: 'dailyGoal.quizzes',
 } as const satisfies KeyTable
 
+export const ANNOUNCE = {
+  LOADING: 'announce.loading',
+  QUESTION: 'announce.question',
+  OF: 'announce.of',
+  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
+  APP_NAME: 'announce.appName',
+} as const satisfies KeyTable
+
 export const QUIZ_MARKS = {
   PROGRESS: 'quizMarks.progress',
   RIGHT: 'quizMarks.right',

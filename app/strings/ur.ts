@@ -173,6 +173,13 @@ export const ur = {
     week: 'پچھلے سات دن',
     quizzes: 'کوئز',
   },
+  announce: {
+    loading: 'لوڈ ہو رہا ہے',
+    question: 'سوال',
+    of: 'میں سے',
+    oneMinuteLeft: 'ایک منٹ باقی ہے',
+    appName: 'حرفانہ',
+  },
   quizMarks: {
     progress: 'اب تک کے جوابات',
     right: 'صحیح',

@@ -2,7 +2,8 @@
 // Renders the app's pictures from the SVG sources in ./svg:
 //   - every catalogue picture to app/components/images/<name>.png, <name>@2x.png, <name>@3x.png
 //     (1x is the SVG's own width and height, in layout units);
-//   - the app icon, adaptive icon foreground, native launch image and favicon to assets/.
+//   - the app icon, adaptive icon foreground and its monochrome (themed) form, native launch
+//     image and favicon to assets/.
 //
 // Needs Debian's rsvg-convert (package librsvg2-bin) and the fonts the sources name: Noto Nastaliq
 // Urdu and Noto Sans (fonts-noto-core), DejaVu Sans (fonts-dejavu-core). When pngquant and optipng
@@ -60,6 +61,7 @@ const KEEP_TRUE_COLOUR = new Set(['icon', 'splash-icon'])
 const ASSETS = [
   { name: 'icon', svg: 'icon', size: 1024 },
   { name: 'adaptive-icon', svg: 'adaptive-icon', size: 1024 },
+  { name: 'adaptive-icon-monochrome', svg: 'adaptive-icon-monochrome', size: 1024 },
   { name: 'splash-icon', svg: 'splash-icon', size: 1024 },
   { name: 'favicon', svg: 'favicon', size: 48 },
 ]

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native'
 
-import { color, spacing, textOutline } from 'app/theme'
+import { color, outlineFor, spacing } from 'app/theme'
 
 // every button is at least a comfortable fingertip (44 x 44) to press
 const CENTRED: ViewStyle = {
@@ -36,7 +36,7 @@ export const textPresets = {
     paddingHorizontal: spacing.small,
     color: color.buttonText,
     paddingBottom: 4,
-    ...textOutline,
+    ...outlineFor(color.buttonText),
   } as TextStyle,
   link: { ...NO_PADDING, color: color.text } as TextStyle,
 }

@@ -16,9 +16,10 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
   const title = quizStore.timerEnd ? COMPLETE_QUIZ_DIALOG.TIME_UP_TITLE : COMPLETE_QUIZ_DIALOG.TITLE
 
   return (
-    <DialogCard kind={kind} style={styles.CARD}>
+    // Escape does nothing here: the quiz is over and each way on is the player's choice
+    <DialogCard kind={kind} style={styles.CARD} described>
       <DialogText tx={title} />
-      <DialogText style={styles.SUB_TITLE} tx={COMPLETE_QUIZ_DIALOG.SUB_TITLE} />
+      <DialogText style={styles.SUB_TITLE} tx={COMPLETE_QUIZ_DIALOG.SUB_TITLE} part="message" />
       <DialogButtons style={styles.ROW}>
         <DialogButton
           kind={kind}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, type ReactNode, type Ref } from 'react'
+import { createContext, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react'
 import {
   AccessibilityInfo,
   Image,
@@ -18,21 +18,95 @@ import { Images } from 'app/theme'
 
 import { DialogSharedStaticStyle, SkipDialogStaticStyle as S } from './dialog.styles'
 
-/** The card a dialog is drawn on, named `dialog-<kind>`; its parts are laid out from the top. */
+/** The kind of the dialog being drawn, for the ids its texts give themselves. */
+const DialogKind = createContext('')
+
+/** Sets what the open dialog does on Escape in a browser (null: nothing); see `useEscape`. */
+export const EscapeChoice = createContext<(action: (() => void) | null) => void>(() => undefined)
+
+/**
+ * Escape in a browser does what the dialog's safe choice does (`action`); a dialog that does not
+ * call this ignores Escape. Android's back button is not Escape: it still changes nothing.
+ */
+export function useEscape(action: () => void) {
+  const setEscape = useContext(EscapeChoice)
+  useEffect(() => {
+    setEscape(action)
+    return () => setEscape(null)
+  }, [setEscape, action])
+}
+
+/** The ids of a dialog's title and message texts. */
+export const dialogTextId = (kind: string, part: 'title' | 'message') => `dialog-${kind}-${part}`
+
+/**
+ * The card a dialog is drawn on, named `dialog-<kind>`; its parts are laid out from the top.
+ * Screen readers hear the dialog named by its title text and, with `described`, its message; in
+ * a browser the page behind is hidden from them while it is open, on phones the modal window
+ * keeps them in it.
+ */
 export function DialogCard({
   kind,
+  described = false,
   style,
   children,
 }: {
   kind: DialogType
+  /** the dialog has a message text below its title */
+  described?: boolean
   style?: StyleProp<ViewStyle>
   children?: ReactNode
 }) {
+  const card = useRef<View>(null)
+  useEffect(() => {
+    if (Platform.OS !== 'web') return
+    // the modal takes its dialog role once it has come in, a frame or a few after the card
+    let undo: (() => void) | undefined
+    let frame = 0
+    let tries = 0
+    const name = () => {
+      undo = nameModalHost(card.current as unknown as HTMLElement | null, kind, described)
+      if (!undo && tries++ < 60) frame = requestAnimationFrame(name)
+    }
+    name()
+    return () => {
+      cancelAnimationFrame(frame)
+      undo?.()
+    }
+  }, [kind, described])
   return (
-    <View style={[S.DIALOG, style]} testID={`dialog-${kind}`}>
-      {children}
-    </View>
+    <DialogKind.Provider value={kind}>
+      <View
+        ref={card}
+        style={[S.DIALOG, style]}
+        testID={`dialog-${kind}`}
+        accessibilityViewIsModal
+        aria-labelledby={Platform.OS === 'android' ? dialogTextId(kind, 'title') : undefined}
+      >
+        {children}
+      </View>
+    </DialogKind.Provider>
   )
+}
+
+/**
+ * The browser's modal (the element with the dialog role around the card) is named by the title
+ * and described by the message, and everything else on the page is hidden from screen readers
+ * until the dialog goes; returns the undoing.
+ */
+function nameModalHost(card: HTMLElement | null, kind: string, described: boolean) {
+  const host = card?.closest('[role="dialog"]')
+  if (!card || !host) return undefined
+  host.setAttribute('aria-labelledby', dialogTextId(kind, 'title'))
+  if (described) host.setAttribute('aria-describedby', dialogTextId(kind, 'message'))
+  else host.removeAttribute('aria-describedby')
+  const hidden = Array.from(document.body.children).filter(
+    (element) => !element.contains(host) && element.getAttribute('aria-hidden') !== 'true',
+  )
+  for (const element of hidden) element.setAttribute('aria-hidden', 'true')
+  return () => {
+    for (const element of hidden) element.removeAttribute('aria-hidden')
+  }
 }
 
 /**
@@ -44,17 +118,28 @@ export const DialogText = observer(function DialogText({
   text,
   style,
   fromReadingEdge = false,
+  part = 'title',
 }: {
   tx?: TxKey
   text?: string
   style?: StyleProp<TextStyle>
   fromReadingEdge?: boolean
+  /** the dialog's title (its name for screen readers) or the message below it */
+  part?: 'title' | 'message'
 }) {
   const { langStore } = useStores()
+  const kind = useContext(DialogKind)
   const edge = fromReadingEdge
     ? { textAlign: langStore.language === LANG_CODE.urdu ? 'right' : 'left' }
     : null
-  return <Text style={[S.TEXT, style, edge as TextStyle | null]} tx={tx} text={text} />
+  return (
+    <Text
+      style={[S.TEXT, style, edge as TextStyle | null]}
+      tx={tx}
+      text={text}
+      nativeID={dialogTextId(kind, part)}
+    />
+  )
 })
 
 /** A row of a dialog's buttons, spread evenly across the card. */

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type ComponentType } from 'react'
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native'
 
 import { DIALOG_TYPE, useStores, type DialogType } from 'app/stores'
 import { ownEntry } from 'app/theme'
 
 import { PhoneFrame, useFrameSize } from '../phone-frame'
+import { useReducedMotion } from '../reduced-motion'
 
 import { CompleteQuizDialog } from './complete-quiz-dialog'
+import { EscapeChoice } from './dialog-parts'
 import { DialogSharedStaticStyle } from './dialog.styles'
 import { ExitDialog } from './exit-dialog'
 import { LangDialog } from './lang-dialog'
@@ -31,8 +33,8 @@ const SLIDE_DURATION = 250
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web'
 
-// the platform's request to close (Android's back button, Escape in a browser) changes nothing:
-// a dialog closes only from its own buttons
+// Android's request to close (its back button) changes nothing: a dialog closes only from its
+// own buttons. In a browser the request is Escape, which does the dialog's safe choice.
 const ignoreCloseRequest = () => undefined
 
 /**
@@ -49,12 +51,18 @@ export const DialogScreen = observer(function DialogScreen() {
   const { height } = useFrameSize()
   const shown = useRef(new Animated.Value(showDialog ? 1 : 0)).current
   const [sliding, setSliding] = useState(false)
+  const escape = useRef<(() => void) | null>(null)
+  // asked for less motion: the dialog stands in its place at once
+  const still = useReducedMotion()
+  const setEscape = useCallback((action: (() => void) | null) => {
+    escape.current = action
+  }, [])
 
   useEffect(() => {
     if (showDialog) setSliding(true)
     const slide = Animated.timing(shown, {
       toValue: showDialog ? 1 : 0,
-      duration: SLIDE_DURATION,
+      duration: still ? 0 : SLIDE_DURATION,
       easing: showDialog ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver,
     })
@@ -62,7 +70,7 @@ export const DialogScreen = observer(function DialogScreen() {
       if (finished && !showDialog) setSliding(false)
     })
     return () => slide.stop()
-  }, [showDialog, shown])
+  }, [showDialog, shown, still])
 
   const Dialog = ownEntry(DIALOGS, dialogType)
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })
@@ -72,7 +80,11 @@ export const DialogScreen = observer(function DialogScreen() {
       transparent
       visible={showDialog || sliding}
       animationType="none"
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={
+        Platform.OS === 'web'
+          ? () => (showDialog ? escape.current?.() : undefined)
+          : ignoreCloseRequest
+      }
       statusBarTranslucent
     >
       <PhoneFrame nested>
@@ -84,7 +96,9 @@ export const DialogScreen = observer(function DialogScreen() {
         >
           <View style={DialogSharedStaticStyle.BACKDROP} testID="dialog-backdrop">
             {/* the key draws a replacing dialog anew */}
-            {Dialog ? <Dialog key={dialogType} /> : null}
+            <EscapeChoice.Provider value={setEscape}>
+              {Dialog ? <Dialog key={dialogType} /> : null}
+            </EscapeChoice.Provider>
           </View>
         </Animated.View>
       </PhoneFrame>

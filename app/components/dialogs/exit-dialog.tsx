@@ -12,6 +12,7 @@ import {
   DialogButtons,
   DialogCard,
   DialogText,
+  useEscape,
   useSafeChoiceFocus,
 } from './dialog-parts'
 import { cardShare } from './dialog.styles'
@@ -25,6 +26,7 @@ export const ExitDialog = observer(function ExitDialog() {
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.EXIT
   const safeChoice = useSafeChoiceFocus()
+  useEscape(close)
 
   return (
     <DialogCard kind={kind} style={styles.CARD}>

@@ -6,7 +6,7 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LANG_CODE, LANG_DIALOG } from 'app/strings'
 import { color, dimensions, fontSize, typography } from 'app/theme'
 
-import { DialogCard, useCloseLabel } from './dialog-parts'
+import { DialogCard, dialogTextId, useCloseLabel, useEscape } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 const CLOSE_SIZE = 25
@@ -18,6 +18,7 @@ export const LangDialog = observer(function LangDialog() {
   const { dialogStore, langStore } = useStores()
   const closeLabel = useCloseLabel()
   const close = () => dialogStore.setShowDialog(false)
+  useEscape(close)
   const choose = (language: string) => {
     // the storage write finishes later; nothing waits for it
     void langStore.setLanguage(language)
@@ -42,7 +43,11 @@ export const LangDialog = observer(function LangDialog() {
             <Text style={[S.BUTTON_TEXT, styles.CLOSE_TEXT]} text="X" />
           </View>
         </Pressable>
-        <Text style={styles.TITLE} tx={LANG_DIALOG.SELECT_LANGUAGE} />
+        <Text
+          style={styles.TITLE}
+          tx={LANG_DIALOG.SELECT_LANGUAGE}
+          nativeID={dialogTextId(kind, 'title')}
+        />
       </View>
       <Button
         preset="secondary"

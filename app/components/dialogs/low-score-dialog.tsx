@@ -5,13 +5,22 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LOWSCORE_DIALOG } from 'app/strings'
 import { spacing } from 'app/theme'
 
-import { AlertPicture, DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'
+import {
+  AlertPicture,
+  DialogButton,
+  DialogButtons,
+  DialogCard,
+  DialogText,
+  useEscape,
+} from './dialog-parts'
 import { DialogSharedStaticStyle } from './dialog.styles'
 
 /** Tells the player that the next level needs six correct answers. */
 export const LowScoreDialog = observer(function LowScoreDialog() {
   const { dialogStore } = useStores()
   const kind = DIALOG_TYPE.LOWSWSCORE
+  const ok = () => dialogStore.setShowDialog(false)
+  useEscape(ok)
 
   return (
     <DialogCard kind={kind}>
@@ -24,7 +33,7 @@ export const LowScoreDialog = observer(function LowScoreDialog() {
           tx={LOWSCORE_DIALOG.OK}
           style={styles.BUTTON}
           textStyle={[DialogSharedStaticStyle.LABEL, styles.LABEL]}
-          onPress={() => dialogStore.setShowDialog(false)}
+          onPress={ok}
         />
       </DialogButtons>
     </DialogCard>

@@ -11,6 +11,7 @@ import {
   DialogButtons,
   DialogCard,
   DialogText,
+  useEscape,
   useSafeChoiceFocus,
 } from './dialog-parts'
 import { SkipDialogStaticStyle as S } from './dialog.styles'
@@ -24,6 +25,7 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.QUIT
   const safeChoice = useSafeChoiceFocus()
+  useEscape(close)
 
   return (
     <DialogCard kind={kind}>

@@ -10,6 +10,7 @@ import {
   DialogButtons,
   DialogCard,
   DialogText,
+  useEscape,
   useSafeChoiceFocus,
 } from './dialog-parts'
 
@@ -43,6 +44,7 @@ export const SkipDialog = observer(function SkipDialog() {
   const close = () => dialogStore.setShowDialog(false)
   const kind = DIALOG_TYPE.SKIP
   const safeChoice = useSafeChoiceFocus()
+  useEscape(close)
 
   return (
     <DialogCard kind={kind}>

@@ -10,7 +10,7 @@ import { DIALOG_TYPE, useStores, type RootStore } from 'app/stores'
 import { UNLOCK_DIALOG } from 'app/strings'
 import { Images } from 'app/theme'
 
-import { AlertPicture, DialogCard, DialogText, useCloseLabel } from './dialog-parts'
+import { AlertPicture, DialogCard, DialogText, useCloseLabel, useEscape } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
 /**
@@ -41,6 +41,8 @@ export const UnlocklDialog = observer(function UnlocklDialog() {
   const closeLabel = useCloseLabel()
   const kind = DIALOG_TYPE.UNLOCK
   const id = `dialog-${kind}`
+  const close = () => dialogStore.setShowDialog(false)
+  useEscape(close)
   // one routine at a time: a second press while the ad loads would request a second ad
   const watching = useRef(false)
   const onWatch = () => {
@@ -55,7 +57,7 @@ export const UnlocklDialog = observer(function UnlocklDialog() {
     <DialogCard kind={kind}>
       <Pressable
         style={[S.CLOSE_BUTTON_WRAPPER, styles.CLOSE_TOUCH]}
-        onPress={() => dialogStore.setShowDialog(false)}
+        onPress={close}
         testID={`${id}-close`}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}

@@ -11,10 +11,11 @@ import {
 
 import { useStores } from 'app/stores'
 import { A11Y, translate, type TxKey } from 'app/strings'
-import { color, spacing, type IconTypes } from 'app/theme'
+import { color, outlineFor, spacing, type IconTypes } from 'app/theme'
 
 import { Icon } from '../icon'
 import { Text } from '../text'
+import { useHeadingFocus } from '../screen-focus'
 
 export interface HeaderProps {
   /** Title as a translation key; wins over `headerText` when it yields a text. */
@@ -72,6 +73,7 @@ export const Header = observer(function Header(props: HeaderProps) {
   } = props
   const { langStore } = useStores()
   const spoken = (name: IconTypes) => iconLabel(name, langStore.language)
+  const title = useHeadingFocus()
 
   return (
     <View style={[styles.bar, style]} testID={testID}>
@@ -89,6 +91,7 @@ export const Header = observer(function Header(props: HeaderProps) {
         <View style={[styles.placeholder, styles.left]} testID={`${testID}-left-placeholder`} />
       )}
       <Text
+        ref={title}
         tx={headerTx}
         text={headerText}
         style={[styles.title, titleStyle]}
@@ -144,6 +147,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: color.buttonText,
+    // on the header's blue-green
+    ...outlineFor(color.buttonText),
     fontSize: 18,
     lineHeight: 28,
   },

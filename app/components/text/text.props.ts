@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react'
-import type { TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
+import type { ReactNode, Ref } from 'react'
+import type { Text as RNText, TextProps as RNTextProps, StyleProp, TextStyle } from 'react-native'
 
 import type { TranslateOptions, TxKey } from 'app/strings'
 
@@ -18,6 +18,8 @@ export interface TextProps extends RNTextProps {
   children?: ReactNode
   /** Laid over the preset. */
   style?: StyleProp<TextStyle>
+  /** The drawn text, to move the focus to it (see `useHeadingFocus`). */
+  ref?: Ref<RNText>
   /**
    * The direction a line of both scripts reads in: the app's language (the app's own texts), or
    * its first letter's ("content": a name the player typed, the same on every screen).

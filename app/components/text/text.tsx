@@ -37,7 +37,10 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
 
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
-  const { preset, tx, txOptions, text, children, style, direction: lineDirection, ...rest } = props
+  const { preset, tx, txOptions, text, children, style, direction: lineDirection, ...given } = props
+  // the phone's larger text sizes are followed up to one and a half times, which the screens'
+  // boxes hold
+  const rest = { maxFontSizeMultiplier: MAX_FONT_SCALE, ...given }
   const { langStore } = useStores()
   // read on every draw, so that a change of language draws the text again
   const locale = langStore.language
@@ -92,6 +95,9 @@ export const Text = observer(function Text(props: TextProps) {
             <Fragment key={index}>
               {before ? <RNText style={BLANK}>{before}</RNText> : null}
               <RNText
+                // each run tagged with its language, for the screen reader's voice (its direction
+                // given, so the tag does not set it)
+                {...languageTag(run.script === 'arabic' ? LANG_CODE.urdu : LANG_CODE.english)}
                 {...direction(run.script === 'arabic')}
                 style={{ fontFamily: FACES[run.script] }}
               >
@@ -115,6 +121,13 @@ export const Text = observer(function Text(props: TextProps) {
     </RNText>
   )
 })
+
+/** The largest share of the system's text size the texts follow. */
+export const MAX_FONT_SCALE = 1.5
+
+// the web's text takes a `lang`, which the phone platforms' types do not know
+const languageTag = (language: string) =>
+  (Platform.OS === 'web' ? { lang: language } : {}) as object
 
 // the web's text takes a `dir`, which the phone platforms' types do not know
 const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object

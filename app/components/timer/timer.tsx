@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react'
 import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
+import { LiveAnnouncement } from 'app/components/screen-focus'
 import { Text } from 'app/components/text'
 import { startQuizTimer, useStores } from 'app/stores'
-import { color, fontSize, lineHeight, textOutline } from 'app/theme'
+import { ANNOUNCE, translate } from 'app/strings'
+import { color, fontSize, lineHeight, outlineFor } from 'app/theme'
 
 export interface TimerProps {
   /** The quiz's total time in seconds; read once, when the timer is created. */
@@ -18,6 +20,8 @@ export function formatRemaining(remaining: number, total: number): string {
   const seconds = remaining % 60
   return `${minutes}:${seconds < 10 ? '0' : ''}${seconds} / ${total / 60}`
 }
+
+const ONE_MINUTE = 60
 
 /** Draws the quiz clock, which runs from the timer's creation until it is removed. */
 export function Timer({ time, style, testID }: TimerProps) {
@@ -36,13 +40,25 @@ export function Timer({ time, style, testID }: TimerProps) {
     }
   }, [stores, total])
 
+  // screen readers are told once when a minute is left
+  const lastMinute = remaining <= ONE_MINUTE && total > ONE_MINUTE && remaining > 0
   return (
-    <Text
-      style={[TimerStaticStyle.TEXT, style]}
-      testID={testID}
-      accessibilityRole="timer"
-      text={formatRemaining(remaining, total)}
-    />
+    <>
+      <Text
+        style={[TimerStaticStyle.TEXT, style]}
+        testID={testID}
+        accessibilityRole="timer"
+        text={formatRemaining(remaining, total)}
+      />
+      <LiveAnnouncement
+        text={
+          lastMinute
+            ? translate(ANNOUNCE.ONE_MINUTE_LEFT, { locale: stores.langStore.language })
+            : ''
+        }
+        testID={testID ? `${testID}-announcement` : undefined}
+      />
+    </>
   )
 }
 
@@ -53,6 +69,6 @@ export const TimerStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.medium,
     color: color.textDarker,
     // the clock stands on the wallpaper
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
 })

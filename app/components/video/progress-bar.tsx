@@ -34,6 +34,10 @@ export function ProgressBar({
         <Slider
           testID="video-slider"
           accessibilityLabel={`${formatTime(currentTime)} / ${formatTime(duration)}`}
+          aria-valuemin={0}
+          aria-valuemax={Math.max(Math.round(duration), 1)}
+          aria-valuenow={Math.round(currentTime)}
+          aria-valuetext={`${formatTime(currentTime)} / ${formatTime(duration)}`}
           style={styles.slider}
           minimumValue={0}
           // before the length is known the slider still needs a range above its lower end

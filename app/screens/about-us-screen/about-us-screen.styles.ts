@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, typography } from 'app/theme'
+import { color, fontSize, outlineFor, typography } from 'app/theme'
 
 export const AboutUsScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
@@ -15,4 +15,21 @@ export const AboutUsScreenStaticStyle = StyleSheet.create({
     textAlign: 'center',
   },
   MAIL: { backgroundColor: '#fff' },
+  // white capitals on the cerulean bar, ringed to stand out from it
+  MAIL_BUTTON: {
+    minHeight: 44,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.statusBar,
+  },
+  MAIL_TEXT: {
+    color: color.buttonText,
+    ...outlineFor(color.buttonText),
+    fontFamily: typography.latin,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { Button, Platform, View } from 'react-native'
+import { Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text } from 'app/components'
@@ -11,7 +11,7 @@ import { openUrl } from 'app/services/open-url'
 import { isConnected } from 'app/services/reachability'
 import { WebPage } from 'app/services/web-page'
 import { useStores } from 'app/stores'
-import { translate, type TxKey } from 'app/strings'
+import { ANNOUNCE, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
 
 import { SettingHeaderStaticStyle } from '../setting-screen'
@@ -52,15 +52,21 @@ export const AboutUsScreen = observer(function AboutUsScreen({ navigation }: Scr
           {connected ? (
             <>
               <View style={S.PAGE}>
-                <WebPage uri={address} testID="webpage-frame" />
+                <WebPage
+                  uri={address}
+                  loadingLabel={translate(ANNOUNCE.LOADING, { locale: langStore.language })}
+                  testID="webpage-frame"
+                />
               </View>
               <View style={S.MAIL}>
-                <Button
+                <Pressable
                   testID="webpage-mail"
-                  title={`Email us at ${CONTACT_EMAIL}`}
-                  color={Platform.OS === 'ios' ? '#ffffff' : color.statusBar}
+                  accessibilityRole="button"
+                  style={S.MAIL_BUTTON}
                   onPress={() => void openUrl(`mailto:${CONTACT_EMAIL}`)}
-                />
+                >
+                  <Text style={S.MAIL_TEXT} text={`Email us at ${CONTACT_EMAIL}`} />
+                </Pressable>
               </View>
             </>
           ) : (

@@ -89,6 +89,9 @@ export const EditProfileScreen = observer(function EditProfileScreen({ navigatio
             <View style={S.NAME_FIELD_BOX}>
               <TextField
                 testID="edit-name-input"
+                accessibilityLabel={translate(EDIT_PROFILE_SCREEN.NAME, {
+                  locale: langStore.language,
+                })}
                 value={name}
                 onChangeText={setName}
                 maxLength={NAME_LIMIT}

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Button, Screen, Text, useHeadingFocus, visuallyHidden, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { Toast } from 'app/services/toast'
 import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
@@ -12,6 +12,7 @@ import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
 import {
+  ANNOUNCE,
   DAILY_GOAL,
   LAUNCH_BUTTON,
   MESSAGES,
@@ -53,6 +54,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
     if (!shown) return
     void profileStore.scoresSettled().then(() => habitStore.load(langStore.language))
   }, [shown, profileStore, habitStore, langStore])
+  const heading = useHeadingFocus()
 
   useEffect(() => {
     void profileStore.getUser()
@@ -82,6 +84,14 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
       <Wallpaper showStatusBar />
       <SafeAreaView edges={['top']} style={S.SAFE_AREA}>
         <Screen preset="fixed" backgroundColor={color.transparent}>
+          {/* the menu's heading, for screen readers only: the app's name */}
+          <Text
+            ref={heading}
+            style={visuallyHidden}
+            tx={ANNOUNCE.APP_NAME}
+            accessibilityRole="header"
+            testID="launch-heading"
+          />
           <View style={S.MENU}>
             <DailyGoalLine />
             {LAUNCH_MENU.map((routeName, position) => (

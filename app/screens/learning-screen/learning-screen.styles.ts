@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, lineHeight, spacing, typography } from 'app/theme'
+import { color, fontSize, lineHeight, outlineFor, spacing, typography } from 'app/theme'
 
 export const LearningScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
@@ -11,6 +11,8 @@ export const LearningScreenStaticStyle = StyleSheet.create({
   TITLE_PART: { height: '18%', justifyContent: 'center', paddingHorizontal: spacing.small },
   TITLE: {
     color: color.statusBar,
+    // cerulean on white, ringed to stand out
+    ...outlineFor(color.statusBar),
     fontFamily: typography.primary,
     fontSize: fontSize.mediumPlus,
     lineHeight: lineHeight.massive,

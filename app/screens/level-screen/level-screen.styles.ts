@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, typography } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  outlineFor,
+  typography,
+} from 'app/theme'
 
 const ROW_WIDTH = getScaleValueFromWidthPer('90%')
 const ROW_HEIGHT = getScaleValueFromWidthPer('20%')
@@ -14,6 +21,7 @@ export const LevelScreenStaticStyle = StyleSheet.create({
   },
   TITLE: {
     color: color.levelTitle,
+    ...outlineFor(color.levelTitle),
   },
   BODY: {
     flex: 1,
@@ -59,18 +67,24 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // large enough to read on a small phone, ringed to stand out from the row's picture
   NAME: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.medium,
+    ...outlineFor(color.text),
     marginTop: ROW_HEIGHT * 0.32,
     flexShrink: 0,
     textAlign: 'right',
   },
   SCORE: {
+    ...outlineFor(color.text),
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large,
     fontFamily: typography.primary,
   },
   WAITING: {
+    ...outlineFor(color.text),
     textAlign: 'center',
     fontSize: fontSize.small,
     fontFamily: typography.primary,

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, spacing, typography } from 'app/theme'
+import { color, fontSize, outlineFor, spacing, typography } from 'app/theme'
+
+// the cerulean texts on the card and the panel, ringed to stand out from their light ground
+const PRIMARY_TEXT = { color: color.primary, ...outlineFor(color.primary) }
 
 // Nastaliq reaches far above and below its size: its lines get about twice the size
 const nastaliqLine = (size: number) => Math.round(size * 2)
@@ -36,13 +39,13 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   WEEK_TITLE: { color: color.primary, fontSize: fontSize.smaller, textAlign: 'center' },
   WEEK_CHART: { flex: 1 },
   USER_NAME: {
-    color: color.primary,
+    ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.mediumPlus,
     lineHeight: nastaliqLine(fontSize.mediumPlus),
   },
   MEMBER_SINCE: {
-    color: color.primary,
+    ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.small,
     lineHeight: nastaliqLine(fontSize.small),
@@ -74,7 +77,7 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   COLUMN_CELL: { width: '23%', alignItems: 'center', justifyContent: 'center' },
   STAR_CELL: { width: '8%', alignItems: 'center', justifyContent: 'center' },
   COLUMN_TITLE: {
-    color: color.primary,
+    ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
     lineHeight: nastaliqLine(fontSize.medium),
@@ -94,6 +97,7 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   OFFLINE_PICTURE: { width: 96, height: 96 },
   OFFLINE_TEXT: {
     color: color.error,
+    ...outlineFor(color.error),
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
     lineHeight: nastaliqLine(fontSize.medium),
@@ -107,14 +111,14 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   },
   STAR: { width: 22, height: 22 },
   CELL_TEXT: {
-    color: color.primary,
+    ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.small,
     lineHeight: nastaliqLine(fontSize.small),
     textAlign: 'center',
   },
   SMALLER_TEXT: {
-    color: color.primary,
+    ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.smaller,
     lineHeight: nastaliqLine(fontSize.smaller),

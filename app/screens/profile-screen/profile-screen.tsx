@@ -120,6 +120,9 @@ const LeaderBoardArea = observer(function LeaderBoardArea() {
   return (
     <FlatList
       testID="leaderboard-list"
+      // a keyboard reaches the list to scroll it (a long name leaves it short): its rows hold
+      // nothing to press
+      focusable
       data={profileStore.records.slice()}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => <LeaderBoardRow record={item} index={index} />}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { Text as RNText, StyleSheet, View } from 'react-native'
+import { Platform, Text as RNText, StyleSheet, View } from 'react-native'
 
 import { Button, Text, textPresets } from 'app/components'
 import { useStores } from 'app/stores'
 import { QUIZ_MARKS, translate, type TxKey } from 'app/strings'
-import { color } from 'app/theme'
+import { color, outlineFor } from 'app/theme'
 
 import { QuizScreenStaticStyle as Q } from './quiz-screen.styles'
 
@@ -46,16 +46,21 @@ export const ChoiceButton = observer(function ChoiceButton({
   const shown = MARKS[mark]
   const word = shown ? translate(shown.word, { locale: langStore.language }) : ''
   const testID = `quiz-choice-${index}`
+  const pressed = mark === 'right' || mark === 'wrong'
   return (
     <Button
       preset="secondary"
       style={[Q.CHOICE_BUTTON, STATE_STYLES[mark]]}
       text={option}
-      textStyle={Q.CHOICE_TEXT}
+      textStyle={choiceTextStyle(option)}
       disabled={locked}
       accessibilityLabel={word ? `${option}, ${word}` : option}
-      accessibilityState={{ disabled: locked, selected: mark === 'right' || mark === 'wrong' }}
-      aria-selected={mark === 'right' || mark === 'wrong'}
+      // the pressed choice: "selected" on phones, a pressed toggle on the web, where a button has
+      // no selected state
+      accessibilityState={
+        Platform.OS === 'web' ? { disabled: locked } : { disabled: locked, selected: pressed }
+      }
+      {...pressedOnWeb(pressed)}
       onPress={() => onPress(option)}
       testID={testID}
     >
@@ -77,8 +82,21 @@ export const ChoiceButton = observer(function ChoiceButton({
 
 /** The option's own label, as the button draws it without a mark. */
 function ChoiceLabel({ option }: { option: string }) {
-  return <Text text={option} style={[textPresets.primary, Q.CHOICE_TEXT, styles.label]} />
+  return <Text text={option} style={[textPresets.primary, choiceTextStyle(option), styles.label]} />
 }
+
+/** A single letter (with its marks), drawn larger than a word so that its strokes show. */
+export const isLetter = (option: string) =>
+  [...option.replace(/[\s\u064B-\u065F\u0670]/g, '')].length === 1
+
+const choiceTextStyle = (option: string) => [
+  Q.CHOICE_TEXT,
+  isLetter(option) ? Q.CHOICE_LETTER : null,
+]
+
+// the web's button takes `aria-pressed`, which the phones' types do not know
+const pressedOnWeb = (pressed: boolean) =>
+  (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {}) as object
 
 const RIGHT = color.answerRight
 const WRONG = color.answerWrong
@@ -107,5 +125,12 @@ const styles = StyleSheet.create({
   },
   rightBadge: { backgroundColor: RIGHT },
   wrongBadge: { backgroundColor: WRONG },
-  sign: { color: color.buttonText, fontSize: 14, lineHeight: 18, fontWeight: 'bold' },
+  // ringed: white alone stands out too little from the green
+  sign: {
+    color: color.buttonText,
+    fontSize: 14,
+    lineHeight: 18,
+    fontWeight: 'bold',
+    ...outlineFor(color.buttonText),
+  },
 })

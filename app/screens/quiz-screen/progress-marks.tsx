@@ -3,7 +3,7 @@ import { Text as RNText, StyleSheet, View } from 'react-native'
 
 import { useStores, type QuizStore } from 'app/stores'
 import { QUIZ_MARKS, translate } from 'app/strings'
-import { color } from 'app/theme'
+import { color, outlineFor } from 'app/theme'
 
 /** How one item of the quiz in play stands. */
 export type ProgressMark = 'right' | 'wrong' | 'skipped' | 'current' | 'pending'
@@ -45,7 +45,14 @@ export const ProgressMarks = observer(function ProgressMarks() {
     { locale },
   )}`
   return (
-    <View style={styles.row} accessible accessibilityLabel={label} testID="quiz-progress">
+    // one picture to screen readers, named by the counts
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID="quiz-progress"
+    >
       {marks.map((mark, index) => (
         <View
           key={index}
@@ -53,6 +60,7 @@ export const ProgressMarks = observer(function ProgressMarks() {
           testID={`quiz-progress-${index}`}
           // read by the tests; the row's label speaks for the marks
           aria-label={mark}
+          aria-hidden
         >
           {SIGNS[mark] ? <RNText style={styles.sign}>{SIGNS[mark]}</RNText> : null}
         </View>
@@ -83,7 +91,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1.5,
   },
-  sign: { color: color.buttonText, fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
+  // ringed: white alone stands out too little from the green and the grey
+  sign: {
+    color: color.buttonText,
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: 'bold',
+    ...outlineFor(color.buttonText),
+  },
 })
 
 const MARK_STYLES = StyleSheet.create({

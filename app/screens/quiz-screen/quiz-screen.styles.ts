@@ -6,7 +6,7 @@ import {
   getScaleValueFromWidthPer,
   lineHeight,
   spacing,
-  textOutline,
+  outlineFor,
 } from 'app/theme'
 
 export const QuizScreenStaticStyle = StyleSheet.create({
@@ -57,14 +57,14 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   INFO_LABEL: {
     textAlign: 'center',
     color: color.textDarker,
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   COUNTER: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium,
     color: color.textDarker,
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   PANEL: {
     flex: 5,
@@ -109,10 +109,11 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   LINK_TEXT: {
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large * 1.4,
-    ...textOutline,
+    ...outlineFor(color.text),
   },
   QUIT_TEXT: {
     color: color.error,
+    ...outlineFor(color.error),
   },
   CHOICES: {
     flex: 4,
@@ -137,10 +138,18 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   CHOICE_SPEAKER: {
     marginStart: spacing.tiny,
   },
+  // the letters being learnt: words at 8 % of the width (28.8 at 360), a single letter larger
+  // still; the text component gives the Nastaliq strokes the line height they need
   CHOICE_TEXT: {
     textAlign: 'center',
-    fontSize: fontSize.medium,
-    lineHeight: lineHeight.large * 1.4,
+    fontSize: fontSize.huge,
+    lineHeight: fontSize.huge * 2,
+    paddingBottom: 0,
+  },
+  // 10 %: with the line height Nastaliq needs it still fits the button of the squattest frame
+  CHOICE_LETTER: {
+    fontSize: getScaleValueFromWidthPer('10%'),
+    lineHeight: getScaleValueFromWidthPer('10%') * 2,
   },
   BANNER: {
     alignItems: 'center',

@@ -88,7 +88,9 @@ const choiceMarks = () =>
     return `${sign ? (sign.props.children.props.children as string) : ''}${enabled ? 'open' : ''}`
   })
 const progress = () =>
-  screen.getAllByTestId(/^quiz-progress-\d+$/).map((mark) => mark.props['aria-label'] as string)
+  screen
+    .getAllByTestId(/^quiz-progress-\d+$/, { includeHiddenElements: true })
+    .map((mark) => mark.props['aria-label'] as string)
 
 describe('QuizScreen', () => {
   it.each([

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
-import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Button, LiveAnnouncement, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { Speaker } from 'app/components/speaker'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
@@ -11,7 +11,15 @@ import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
-import { QUIZ_SCREEN, translate, VOICE } from 'app/strings'
+import {
+  ANNOUNCE,
+  LANG_CODE,
+  QUIZ_MARKS,
+  QUIZ_SCREEN,
+  translate,
+  VOICE,
+  type TxKey,
+} from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ChoiceButton, choiceMark } from './choice-button'
@@ -69,6 +77,15 @@ const QuizContent = observer(function QuizContent({
   const chosen = quizStore.choiceLocked ? quizStore.lastAnswer : null
   const quitLabel = translate(QUIZ_SCREEN.QUIT, { locale: language })
   const skipLabel = translate(QUIZ_SCREEN.SKIP, { locale: language })
+  // the question is the screen's heading; after each answer the focus goes on to the next one,
+  // and screen readers are told which it is
+  const heading = useHeadingFocus(quizStore.quizLength)
+  const progress = questionProgress(language, quizStore.quizLength, quizStore.questionLength)
+  // in the second after an answer, screen readers hear whether it was right
+  const verdict =
+    chosen === null
+      ? null
+      : translate(quizStore.checkAnswer ? QUIZ_MARKS.RIGHT : QUIZ_MARKS.WRONG, { locale: language })
   const cannotPlay = translate(VOICE.CANNOT_PLAY, { locale: language })
   const sound = soundStore.soundOn
 
@@ -127,10 +144,12 @@ const QuizContent = observer(function QuizContent({
               />
             ) : null}
             <Text
+              ref={heading}
               preset="bold"
               style={S.QUESTION}
               text={question.question}
               testID="quiz-question"
+              accessibilityRole="header"
             />
             {question.imageUrl !== '' ? (
               <View style={S.PICTURE_BOX}>
@@ -204,9 +223,18 @@ const QuizContent = observer(function QuizContent({
         })}
       </View>
 
+      <LiveAnnouncement text={verdict ?? progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
         <AdBanner unit={APP_DETAIL.BANNER_AD} />
       </View>
     </Screen>
   )
 })
+
+/** "Question 3 of 10" in the player's language, for screen readers. */
+export function questionProgress(language: string, number: number, total: number): string {
+  const t = (key: TxKey) => translate(key, { locale: language })
+  return language === LANG_CODE.urdu
+    ? `${t(ANNOUNCE.QUESTION)} ${number}، ${total} ${t(ANNOUNCE.OF)}`
+    : `${t(ANNOUNCE.QUESTION)} ${number} ${t(ANNOUNCE.OF)} ${total}`
+}

@@ -6,7 +6,7 @@ import {
   getScaleValueFromWidthPer,
   lineHeight,
   spacing,
-  textOutline,
+  outlineFor,
 } from 'app/theme'
 
 export const ResultScreenStaticStyle = StyleSheet.create({
@@ -42,14 +42,14 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     lineHeight: lineHeight.large * 1.8,
     color: color.textDarker,
     // on the wallpaper
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   GRADE_STATEMENT: {
     textAlign: 'center',
     fontSize: fontSize.medium,
     lineHeight: lineHeight.medium * 1.8,
     color: color.textDarker,
-    ...textOutline,
+    ...outlineFor(color.textDarker),
   },
   BUTTON: {
     width: '75%',

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { Image, View } from 'react-native'
 
 import { AdBanner, useInterstitial } from 'app/components/ads'
-import { Button, Screen, Text, Wallpaper } from 'app/components'
+import { Button, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { arriveAtResult, goToNextLevel, REVIEW_MARK, useStores } from 'app/stores'
@@ -15,6 +15,7 @@ import { ResultScreenStaticStyle as S } from './result-screen.styles'
 export const ResultScreen = observer(function ResultScreen({ navigation }: ScreenProps) {
   const stores = useStores()
   const { quizStore, langStore } = stores
+  const heading = useHeadingFocus()
   const language = langStore.language
   const showInterstitial = useInterstitial('result screen')
 
@@ -42,7 +43,13 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             testID="result-score"
             accessibilityLabel={`${correct} / ${quizStore.questionLength}`}
           />
-          <Text style={S.GRADE_TITLE} tx={grade.titleKey} testID="result-grade-title" />
+          <Text
+            ref={heading}
+            style={S.GRADE_TITLE}
+            tx={grade.titleKey}
+            testID="result-grade-title"
+            accessibilityRole="header"
+          />
           <Text
             style={S.GRADE_STATEMENT}
             text={`${label(RESULT_SCREEN.GRADE_STATEMENT)} ${grade.letter} ${label(RESULT_SCREEN.GRADE)}`}

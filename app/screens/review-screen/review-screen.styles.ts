@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native'
 
-import { color, fontSize, getScaleValueFromWidthPer, lineHeight, spacing } from 'app/theme'
+import {
+  color,
+  fontSize,
+  getScaleValueFromWidthPer,
+  lineHeight,
+  outlineFor,
+  spacing,
+} from 'app/theme'
 
 export const ReviewScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
@@ -25,14 +32,19 @@ export const ReviewScreenStaticStyle = StyleSheet.create({
   },
   MARK_SIGN: {
     color: color.buttonText,
+    ...outlineFor(color.buttonText),
     fontSize: fontSize.medium,
     fontWeight: 'bold',
     marginHorizontal: spacing.tiny,
   },
-  MARK_WORD: { color: color.buttonText, fontSize: fontSize.small },
+  MARK_WORD: {
+    color: color.buttonText,
+    ...outlineFor(color.buttonText),
+    fontSize: fontSize.medium,
+  },
   QUESTION: {
     color: color.primaryDarker,
-    fontSize: fontSize.medium,
+    fontSize: fontSize.mediumPlus,
     marginTop: spacing.tiny,
   },
   PICTURE: {
@@ -41,19 +53,28 @@ export const ReviewScreenStaticStyle = StyleSheet.create({
     height: getScaleValueFromWidthPer('35%'),
     marginVertical: spacing.smaller,
   },
-  LABEL: { color: color.dim, fontSize: fontSize.smaller, marginTop: spacing.tiny },
-  ANSWER: { color: color.primaryDarker, fontSize: fontSize.small },
-  WRONG_ANSWER: { color: color.error },
-  RIGHT_ANSWER: { color: color.congButton },
-  NO_ANSWER: { color: color.dim },
+  // the labels and answers large enough to read on a small phone; the grey, red and green ones
+  // ringed to stand out from the white card
+  LABEL: {
+    color: color.dim,
+    ...outlineFor(color.dim),
+    fontSize: fontSize.medium,
+    marginTop: spacing.tiny,
+  },
+  ANSWER: { color: color.primaryDarker, fontSize: fontSize.mediumPlus },
+  WRONG_ANSWER: { color: color.error, ...outlineFor(color.error) },
+  RIGHT_ANSWER: { color: color.congButton, ...outlineFor(color.congButton) },
+  NO_ANSWER: { color: color.dim, ...outlineFor(color.dim) },
   EMPTY: {
     color: color.buttonText,
+    ...outlineFor(color.buttonText),
     fontSize: fontSize.medium,
     textAlign: 'center',
     marginTop: spacing.massive,
   },
   NO_MISTAKES: {
     color: color.buttonText,
+    ...outlineFor(color.buttonText),
     fontSize: fontSize.medium,
     textAlign: 'center',
     marginBottom: spacing.small,

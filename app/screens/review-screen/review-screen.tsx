@@ -53,6 +53,8 @@ export const ReviewScreen = observer(function ReviewScreen({ navigation }: Scree
         />
         <FlatList
           testID="review-list"
+          // a keyboard reaches the list to scroll it: its cards hold nothing to press
+          focusable
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.id}`}
           contentContainerStyle={S.LIST}

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native'
 
-import { color, fontSize, lineHeight, spacing, textOutline, typography } from 'app/theme'
+import { color, fontSize, lineHeight, outlineFor, spacing, typography } from 'app/theme'
 
 /** The header of the settings and web page screens. */
 export const SettingHeaderStaticStyle = StyleSheet.create({
@@ -29,7 +29,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   ICON: { width: 30, height: 25, margin: 8 },
   // on the wallpaper
   LABEL: {
-    ...textOutline,
+    ...outlineFor(color.secondary),
     color: color.secondary,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
@@ -38,7 +38,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   },
   // the chosen language stands at the far end of its row, apart from the row's name
   GAP: { flex: 1 },
-  VALUE: { color: color.textDarker },
+  VALUE: { color: color.textDarker, ...outlineFor(color.textDarker) },
   // a long name gives way to its value
   SHRINK: { flexShrink: 1 },
   NOTE: { width: '100%', fontSize: fontSize.small, paddingHorizontal: spacing.small },
@@ -66,7 +66,7 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   CHOICE_TEXT: { color: color.primaryDarker, fontSize: fontSize.small },
   CHOICE_TEXT_CHOSEN: { color: color.buttonText },
   GOAL_NOTE: {
-    ...textOutline,
+    ...outlineFor(color.secondary),
     width: '100%',
     color: color.secondary,
     fontSize: fontSize.small,

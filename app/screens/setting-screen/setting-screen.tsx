@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { Image, Pressable, View } from 'react-native'
+import { Image, Platform, Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text, Wallpaper } from 'app/components'
@@ -59,10 +59,15 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
-              accessibilityLabel={`${translate(SETTING_SCREEN.LANG, { locale })}, ${translate(
-                SETTING_SCREEN.SELECT_LANG,
-                { locale },
-              )}`}
+              // a phone reads the row as one, by this name; a page names it by its two texts
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : `${translate(SETTING_SCREEN.LANG, { locale })}, ${translate(
+                      SETTING_SCREEN.SELECT_LANG,
+                      { locale },
+                    )}`
+              }
               style={S.ROW}
               onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.LANG)}
             >
@@ -97,10 +102,14 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
               <Pressable
                 testID="setting-prompt-plays"
                 accessibilityRole="button"
-                accessibilityLabel={`${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(
-                  promptValue,
-                  { locale },
-                )}`}
+                // on the web the row's own texts name it, as a screen reader reads them
+                accessibilityLabel={
+                  Platform.OS === 'web'
+                    ? undefined
+                    : `${translate(VOICE.PROMPT_PLAYS, { locale })}, ${translate(promptValue, {
+                        locale,
+                      })}`
+                }
                 style={S.ROW}
                 onPress={() => void soundStore.nextPromptPlays()}
               >

@@ -5,7 +5,7 @@ import { color } from 'app/theme'
 
 import type { WebPage as WebPageContract, WebPageProps } from './web-page'
 
-export const WebPage = function WebPage({ uri, testID }: WebPageProps) {
+export const WebPage = function WebPage({ uri, loadingLabel, testID }: WebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -15,7 +15,11 @@ export const WebPage = function WebPage({ uri, testID }: WebPageProps) {
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={color.statusBar} />
+          <ActivityIndicator
+            size="large"
+            color={color.statusBar}
+            accessibilityLabel={loadingLabel}
+          />
         </View>
       )}
       scalesPageToFit={false}

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react'
 export interface WebPageProps {
   /** Address of the page to load. */
   uri: string
+  /** What screen readers call the loading indicator. */
+  loadingLabel?: string
   testID?: string
 }
 

@@ -5,7 +5,7 @@ import { color } from 'app/theme'
 
 import type { WebPage as WebPageContract, WebPageProps } from './web-page'
 
-export const WebPage = function WebPage({ uri, testID }: WebPageProps) {
+export const WebPage = function WebPage({ uri, loadingLabel, testID }: WebPageProps) {
   const [loaded, setLoaded] = useState(false)
   return (
     <View style={styles.page}>
@@ -18,7 +18,11 @@ export const WebPage = function WebPage({ uri, testID }: WebPageProps) {
       />
       {!loaded && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={color.statusBar} />
+          <ActivityIndicator
+            size="large"
+            color={color.statusBar}
+            accessibilityLabel={loadingLabel}
+          />
         </View>
       )}
     </View>
