@@ -38,7 +38,11 @@ describe('what screen readers are told', () => {
       }
       await openLevelList(page, app.server)
       const list = await levels(app.server)
-      assert.equal(await label(page, 'level-row-0'), list[0].level)
+      // an open level says how much of it is learnt
+      assert.equal(
+        await label(page, 'level-row-0'),
+        `${list[0].level}, ${strings.spacedReview.learnt} 0/${list[0].questionCount}`,
+      )
       assert.equal(await label(page, 'level-row-1'), `${list[1].level}, ${strings.a11y.locked}`)
 
       const items = await quizFetchedBy(page, () => page.getByTestId('level-row-0').click())

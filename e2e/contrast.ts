@@ -54,6 +54,16 @@ const MARK = `(() => {
     const bottom = Math.min(window.innerHeight, Math.ceil(lines.bottom) + 3)
     // off the window (a list scrolled past it): not drawn, not measured
     if (right - x < 6 || bottom - y < 6) continue
+    // cut by a list it is scrolled half out of: not read whole, not measured
+    let cut = false
+    for (let box = element.parentElement; box && !cut; box = box.parentElement) {
+      const overflow = getComputedStyle(box)
+      if (!/auto|scroll/.test(overflow.overflowX + overflow.overflowY)) continue
+      const shown = box.getBoundingClientRect()
+      cut = lines.top < shown.top - 1 || lines.bottom > shown.bottom + 1 ||
+        lines.left < shown.left - 1 || lines.right > shown.right + 1
+    }
+    if (cut) continue
     // under something else (a list scrolled under the banner) or on a control that is off for
     // the moment (a choice locked while the answer shows): not read, not measured
     const hit = document.elementFromPoint((x + right) / 2, (y + bottom) / 2)

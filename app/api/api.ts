@@ -6,6 +6,7 @@ import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem'
 import { create, type ApiResponse, type HttpClient } from './http-client'
 import type {
   ApiResult,
+  CreateReviewResult,
   CreateScoreResult,
   DailyGoalResult,
   EditReply,
@@ -14,7 +15,9 @@ import type {
   GetQuestionsResult,
   GetQuizResult,
   GetRecordsResult,
+  GetReviewResult,
   GetTutorialsResult,
+  ReviewRecord,
   ScoreRecord,
 } from './api.types'
 
@@ -142,10 +145,12 @@ export class Api {
     )
   }
 
-  getQuestions(levelId: string, sample: string): Promise<GetQuestionsResult> {
+  /** A quiz of the level; for a known player its draw takes unseen questions first. */
+  getQuestions(levelId: string, sample: string, userId?: string): Promise<GetQuestionsResult> {
+    const player = userId ? `&userId=${encode(userId)}` : ''
     return this.request(
       'getQuestions',
-      () => this.apisauce.get(this.quizPath(levelId, sample)),
+      () => this.apisauce.get(`${this.quizPath(levelId, sample)}${player}`),
       (body) => ({ questions: listOf(body) }),
     )
   }
@@ -191,6 +196,35 @@ export class Api {
       'getTutorials',
       () => this.apisauce.get('/getVideoDocumentsForMobile'),
       (body) => ({ tutorials: listOf(body) }),
+    )
+  }
+
+  /**
+   * The player's review: how many questions are due and a quiz of the most overdue ones; with
+   * `practice`, a quiz of their missed questions instead, which moves nothing.
+   */
+  getReview(userId: string, practice = false): Promise<GetReviewResult> {
+    const route = practice ? 'getMistakesMobile' : 'getReviewMobile'
+    return this.request(
+      practice ? 'getMistakes' : 'getReview',
+      () => this.apisauce.get(`/${route}?userId=${encode(userId)}`),
+      (body) => {
+        const reply = body as { due?: unknown; quiz?: unknown }
+        if (typeof reply !== 'object' || typeof reply.due !== 'number') {
+          throw new Error('no review reply')
+        }
+        return { due: reply.due, quiz: reply.quiz }
+      },
+    )
+  }
+
+  /** Posts a review quiz's answers; recorded once per `idempotencyKey`. */
+  createReview(record: ReviewRecord, idempotencyKey?: string): Promise<CreateReviewResult> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
+    return this.request(
+      'createReview',
+      () => this.apisauce.post('/createReview', record, { headers }),
+      () => ({}),
     )
   }
 

@@ -1,5 +1,14 @@
 import type { GeneralApiProblem } from './api-problem'
 
+/** What happened to one question shown in a quiz. */
+export type AnswerResult = 'right' | 'wrong' | 'skipped' | 'timeout'
+
+/** One question shown in a quiz, by its question id (`questions._id`). */
+export interface AnswerRecord {
+  question: string
+  result: AnswerResult
+}
+
 /** Body of a score post. */
 export interface ScoreRecord {
   id: string | null
@@ -7,6 +16,14 @@ export interface ScoreRecord {
   levelId: string
   /** Minutes east of UTC of the phone's clock when the quiz ended: it counts on that day. */
   dayOffset?: number
+  /** Every question shown, in order; left out by a post kept from before answers were sent. */
+  answers?: AnswerRecord[]
+}
+
+/** Body of a review quiz's post: its answers move the player's review cards. */
+export interface ReviewRecord {
+  id: string
+  answers: AnswerRecord[]
 }
 
 /** Body of a profile edit. */
@@ -32,6 +49,9 @@ export interface LevelRecord {
   score: number
   threshold?: number
   unlock?: boolean
+  /** How many of the level's questions the player has learnt, of `questionCount`. */
+  learnt?: number
+  questionCount?: number
 }
 
 export interface QuestionRecord {
@@ -95,3 +115,6 @@ export interface DailyGoalRecord {
 }
 
 export type DailyGoalResult = ApiResult<{ dailyGoal: unknown }>
+/** A review: `due` questions are due, `quiz` holds up to ten of them as quiz items. */
+export type GetReviewResult = ApiResult<{ due: number; quiz: unknown }>
+export type CreateReviewResult = ApiResult<object>

@@ -26,6 +26,9 @@ export const LevelModel = types.model('Level', {
   score: types.number,
   threshold: types.maybe(types.number),
   unlock: false,
+  /** How many of the level's `questionCount` questions the player has learnt. */
+  learnt: types.maybe(types.number),
+  questionCount: types.maybe(types.number),
   /** A better score of this player's that this phone holds and the server has not taken yet. */
   waitingScore: types.maybeNull(types.number),
 })

@@ -1,6 +1,6 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
 
-import type { EditUserResult } from 'app/api'
+import type { AnswerRecord, EditUserResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
 
@@ -148,7 +148,11 @@ export const ProfileStoreModel = types
      * kept and sent again; the first post of an anonymous user brings back the id the user is
      * known by from then on. Nothing is shown either way.
      */
-    createScore: flow(function* createScore(score: number, levelId: string) {
+    createScore: flow(function* createScore(
+      score: number,
+      levelId: string,
+      answers?: AnswerRecord[],
+    ) {
       const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
         key: newScoreKey(now),
@@ -156,6 +160,19 @@ export const ProfileStoreModel = types
         score,
         levelId,
         dayOffset: dayOffsetAt(now),
+        ...(answers ? { answers } : {}),
+      })
+    }),
+
+    /** Posts a review quiz's answers the same way: they move the cards, the score counts nowhere. */
+    postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      yield self.scoreOutbox().post({
+        key: newScoreKey(self.environment.clock.now()),
+        id: self.profile._id || null,
+        score: 0,
+        levelId: '',
+        answers,
+        review: true,
       })
     }),
 

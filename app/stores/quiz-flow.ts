@@ -12,7 +12,7 @@ export const ANSWER_PAUSE_MS = 1000
 /** The stores a quiz's end runs through. */
 export type QuizFlowStores = Pick<
   RootStore,
-  'quizStore' | 'dialogStore' | 'navigationStore' | 'levelStore' | 'profileStore'
+  'quizStore' | 'dialogStore' | 'navigationStore' | 'levelStore' | 'profileStore' | 'reviewStore'
 >
 
 /*
@@ -131,10 +131,12 @@ export const TIME_UP = {
  * one is due (once per arrival). Returns the call that stops what is still waiting.
  */
 export function arriveAtResult(
-  { levelStore, profileStore, dialogStore }: QuizFlowStores,
+  { levelStore, profileStore, dialogStore, reviewStore }: QuizFlowStores,
   showInterstitial: () => void,
 ): () => void {
   void levelStore.getLevels()
+  // the quiz's misses (or a review's answers) change what is due
+  void reviewStore.getDue()
   // A player's first score post is what makes them known to the server, and the refresh above
   // had no id to ask with: once the post brings one, the list is fetched again, so a level
   // passed in a player's first quiz shows the next one open.

@@ -103,8 +103,13 @@ describe('quiz store', () => {
       10,
     ])
     await posted(() => root.profileStore.profile._id !== null)
+    // every question shown goes with the score, with how it went
+    const answers = walk.map(([item, , , , , , , player]) => ({
+      question: `q${item}`,
+      result: player === 'skip' ? 'skipped' : item === 4 || item === 9 ? 'wrong' : 'right',
+    }))
     expect(scorePosts().map((r) => r.body)).toEqual([
-      { id: null, score: 8, levelId: 'L1', dayOffset: expect.any(Number) },
+      { id: null, score: 8, levelId: 'L1', answers, dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
@@ -261,8 +266,14 @@ describe('quiz store', () => {
     expect(quiz.submittedCorrect).toBe(correct)
     // the reply to the post has come back once the profile has the id it brings
     await posted(() => root.profileStore.profile._id !== null)
+    // the questions shown go with it: up to the one the clock ran out on
+    const shown = ending === 'end' ? marks.length : moves.length + 1
+    const answers = marks.slice(0, shown).map((mark, n) => ({
+      question: `q${n + 1}`,
+      result: mark === T ? 'timeout' : mark,
+    }))
     expect(scorePosts().map((r) => r.body)).toEqual([
-      { id: null, score: correct, levelId: 'L1', dayOffset: expect.any(Number) },
+      { id: null, score: correct, levelId: 'L1', answers, dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })

@@ -7,6 +7,7 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
+import type { AnswerRecord, AnswerResult } from 'app/api'
 import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 
 import { failureContextOf } from './failure-message'
@@ -79,6 +80,22 @@ export interface ReviewEntry {
   mark: ReviewMark
 }
 
+/** What kind of quiz is in play: a level's, a review of due questions, or practice of mistakes. */
+export const QUIZ_MODE = {
+  LEVEL: 'level',
+  REVIEW: 'review',
+  PRACTICE: 'practice',
+} as const
+
+export type QuizMode = (typeof QUIZ_MODE)[keyof typeof QUIZ_MODE]
+
+const ANSWER_RESULT: Record<ReviewMark, AnswerResult> = {
+  right: 'right',
+  wrong: 'wrong',
+  skipped: 'skipped',
+  notReached: 'timeout',
+}
+
 function reviewMark(question: Question): ReviewMark {
   // an answer counts in the score whatever else happened to the question, and so it shows
   if (question.submittedAnswer !== null) {
@@ -109,6 +126,10 @@ export const QuizStoreModel = types
     levelIndex: 0,
     // spelt so on purpose, like its action `setLoaderOpecity`; do not correct it
     loaderOpecity: 1,
+    quizMode: types.optional(
+      types.enumeration<QuizMode>('QuizMode', Object.values(QUIZ_MODE)),
+      QUIZ_MODE.LEVEL,
+    ),
   })
   .extend(withEnvironment)
   .volatile(() => ({
@@ -208,6 +229,21 @@ export const QuizStoreModel = types
         mark: reviewMark(questions),
       }))
     },
+    /**
+     * Every question the player was shown, in order, with how it went: the questions up to the
+     * one on screen when the quiz ended (the clock ran out on that one if it had no answer).
+     */
+    get answers(): AnswerRecord[] {
+      const shown = Math.min(self.lastQuetsionIndex + 1, self.questionArray.length)
+      return self.questionArray.slice(0, shown).map(({ questions }) => ({
+        question: questions._id,
+        result: ANSWER_RESULT[reviewMark(questions)],
+      }))
+    },
+    /** A level's quiz: only it has a next level, and only its score counts. */
+    get isLevelQuiz(): boolean {
+      return self.quizMode === QUIZ_MODE.LEVEL
+    },
   }))
   .actions((self) => ({
     generateQuiz(count: number, minutes: number): void {
@@ -248,7 +284,12 @@ export const QuizStoreModel = types
     /** Ends the quiz and posts its score without waiting. A quiz ends, and posts, only once. */
     finish(timeUp?: boolean): void {
       if (self.finished) return
-      void self.profileStore.createScore(self.submittedCorrect, self.levelId)
+      // practice moves nothing; a review moves the cards and counts for no level
+      if (self.quizMode === QUIZ_MODE.LEVEL) {
+        void self.profileStore.createScore(self.submittedCorrect, self.levelId, self.answers)
+      } else if (self.quizMode === QUIZ_MODE.REVIEW) {
+        void self.profileStore.postReview(self.answers)
+      }
       self.finished = true
       self.timerEnd = timeUp ?? false
     },
@@ -269,15 +310,40 @@ export const QuizStoreModel = types
   }))
   .actions((self) => ({
     /**
+     * Starts a quiz of these items on the quiz screen: ten questions (fewer when fewer came), the
+     * clock, the skips. The items were checked as quiz items already.
+     */
+    startItems(items: readonly QuizItemSnapshot[], mode: QuizMode): void {
+      applySnapshot(
+        self.questionArray,
+        items.map((item) => ({
+          ...item,
+          questions: { ...item.questions, submittedAnswer: null, skipped: null, correct: null },
+        })),
+      )
+      self.quizMode = mode
+      self.lastQuetsionIndex = 0
+      self.submittedCorrect = 0
+      // a review counts the questions it has: it has no reserve to fill ten with
+      const count =
+        mode === QUIZ_MODE.LEVEL ? QUIZ_QUESTIONS : Math.min(QUIZ_QUESTIONS, items.length)
+      self.generateQuiz(count, QUIZ_MINUTES)
+      getRoot<QuizSiblings>(self).navigationStore.navigateTo(PRIMARY_NAV.QUIZ)
+    },
+  }))
+  .actions((self) => ({
+    /**
      * Fetches a quiz for the level and starts it on the quiz screen. A failure, or a reply whose
-     * items are not quiz items, keeps the quiz as it was.
+     * items are not quiz items, keeps the quiz as it was. A player the server knows gets the
+     * questions they never saw first.
      */
     getQuestions: flow(function* getQuestions(levelId: string) {
       const { toast } = self.environment
+      const userId = self.profileStore.profile._id || undefined
       const items = yield* fetchRows({
         label: 'quiz',
         row: QuestionModel,
-        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE),
+        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE, userId),
         take: (reply) => reply.questions,
         toast,
         explain: failureContextOf(self),
@@ -288,17 +354,7 @@ export const QuizStoreModel = types
         toast.show(QUIZ_NOT_AVAILABLE)
         return
       }
-      applySnapshot(
-        self.questionArray,
-        items.map((item) => ({
-          ...item,
-          questions: { ...item.questions, submittedAnswer: null, skipped: null, correct: null },
-        })),
-      )
-      self.lastQuetsionIndex = 0
-      self.submittedCorrect = 0
-      self.generateQuiz(QUIZ_QUESTIONS, QUIZ_MINUTES)
-      getRoot<QuizSiblings>(self).navigationStore.navigateTo(PRIMARY_NAV.QUIZ)
+      self.startItems(items, QUIZ_MODE.LEVEL)
     }),
   }))
   .actions((self) => ({

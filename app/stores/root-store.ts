@@ -8,6 +8,7 @@ import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
+import { ReviewStoreModel } from './review-store'
 import { SoundStoreModel } from './sound-store'
 import { TutorialStoreModel } from './tutorial-store'
 
@@ -20,6 +21,7 @@ export const RootStoreModel = types.model('RootStore', {
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
   habitStore: types.optional(HabitStoreModel, {}),
+  reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
 })
 

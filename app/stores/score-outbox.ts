@@ -1,4 +1,4 @@
-import type { Api, CreateScoreResult } from 'app/api'
+import type { AnswerRecord, Api, CreateScoreResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE, type StorageService } from 'app/storage'
 
@@ -12,6 +12,10 @@ export interface OutboxEntry {
   levelId: string
   /** Minutes east of UTC of the phone when the quiz ended: the daily goal counts it on that day. */
   dayOffset?: number
+  /** Every question shown and how it went; absent in posts kept by an older version. */
+  answers?: AnswerRecord[]
+  /** A review quiz: its answers go to the review cards, and its score nowhere. */
+  review?: boolean
 }
 
 export interface ScoreOutboxParts {
@@ -32,7 +36,9 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
     typeof entry.levelId === 'string' &&
-    (entry.dayOffset === undefined || Number.isInteger(entry.dayOffset))
+    (entry.dayOffset === undefined || Number.isInteger(entry.dayOffset)) &&
+    (entry.answers === undefined || Array.isArray(entry.answers)) &&
+    (entry.review === undefined || typeof entry.review === 'boolean')
   )
 }
 
@@ -197,8 +203,22 @@ export class ScoreOutbox {
     const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
     let result: CreateScoreResult
     try {
-      const { score, levelId, dayOffset } = entry
-      result = await api.createScore({ id, score, levelId, dayOffset }, entry.key)
+      if (entry.review) {
+        // only a player the server knows has review cards
+        if (id === null) return 'dropped'
+        const reply = await api.createReview({ id, answers: entry.answers ?? [] }, entry.key)
+        result = reply.kind === 'ok' ? { kind: 'ok', user: id } : reply
+      } else {
+        const { score, levelId, answers, dayOffset } = entry
+        const record = {
+          id,
+          score,
+          levelId,
+          ...(answers ? { answers } : {}),
+          ...(dayOffset === undefined ? {} : { dayOffset }),
+        }
+        result = await api.createScore(record, entry.key)
+      }
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'

@@ -210,6 +210,13 @@ export const en = {
   reviewSummary: {
     noMistakes: 'No mistakes: every answer was right!',
   },
+  spacedReview: {
+    review: 'Review',
+    nothingDue: 'Nothing to review now.',
+    practice: 'Practice mistakes',
+    noMistakes: 'No mistakes to practise yet.',
+    learnt: 'Learnt',
+  },
   voice: {
     hearQuestion: 'Hear the question',
     hearOption: 'Hear this answer',

@@ -236,6 +236,14 @@ export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
 
+export const SPACED_REVIEW = {
+  REVIEW: 'spacedReview.review',
+  NOTHING_DUE: 'spacedReview.nothingDue',
+  PRACTICE: 'spacedReview.practice',
+  NO_MISTAKES: 'spacedReview.noMistakes',
+  LEARNT: 'spacedReview.learnt',
+} as const satisfies KeyTable
+
 export const VOICE = {
   HEAR_QUESTION: 'voice.hearQuestion',
   HEAR_OPTION: 'voice.hearOption',

@@ -206,6 +206,13 @@ export const ur = {
   reviewSummary: {
     noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
   },
+  spacedReview: {
+    review: 'دہرائی',
+    nothingDue: 'ابھی دہرانے کو کچھ نہیں۔',
+    practice: 'غلطیوں کی مشق',
+    noMistakes: 'ابھی مشق کے لئے کوئی غلطی نہیں۔',
+    learnt: 'سیکھے',
+  },
   voice: {
     hearQuestion: 'سوال سنیں',
     hearOption: 'یہ جواب سنیں',

@@ -53,6 +53,8 @@ export interface ServerOptions extends Pick<
   fontFile?: string
   /** Where failures are logged (nothing is logged without one). */
   logStream?: LogStream
+  /** The time that says which review cards are due (ms since 1970); the tests move it. */
+  now?: () => number
   /** Connections open at once, in all; by default as many as the open-file limit allows. */
   maxConnections?: number
   /** Connections open at once from one client address; 256 by default. */
@@ -192,6 +194,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     newPlayersPerMinute: options.newPlayersPerMinute,
     scoresPerMinute: options.scoresPerMinute,
     baseUrl,
+    now: options.now ?? Date.now,
     readiness,
     allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
     courseCheckMs: options.courseCheckMs ?? 5000,

@@ -27,3 +27,34 @@ export function sample<T>(items: readonly T[], count: number, random: Random = M
   copy.length = drawToFront(copy, count, random)
   return copy
 }
+
+/**
+ * Moves `count` of the items to the front as `drawToFront` does, but taking the whole of the
+ * first group before any of the second, and so on: `groupOf` gives an item's group, from 0 to
+ * `groups - 1`. Within each group the draw is random. The array's order is changed in place.
+ */
+export function drawInGroups<T>(
+  items: T[],
+  count: number,
+  groupOf: (item: T) => number,
+  groups: number,
+  random: Random = Math.random,
+): number {
+  // the items put in group order (which order each group is in does not matter to the draw)
+  const byGroup: T[][] = Array.from({ length: groups }, () => [])
+  for (const item of items) byGroup[groupOf(item)].push(item)
+  let at = 0
+  let drawn = 0
+  for (const group of byGroup) {
+    const start = at
+    for (const item of group) items[at++] = item
+    if (drawn < count) {
+      const segment = items.slice(start, at)
+      const taken = drawToFront(segment, count - drawn, random)
+      // the group's drawn items first, in the order drawn
+      for (let i = 0; i < segment.length; i++) items[start + i] = segment[i]
+      drawn += taken
+    }
+  }
+  return drawn
+}

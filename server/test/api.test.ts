@@ -35,17 +35,17 @@ describe('the API answers in the shapes the app reads', () => {
     assert.deepEqual(
       levels.map(({ _id, ...rest }) => (assert.match(_id, ID), rest)),
       [
-        { level: 'حروف', sampleSize: 13, showAd: true, difficulty: 'easy', score: 0, threshold: 6 },
-        {
-          level: 'گنتی',
-          sampleSize: 13,
-          showAd: true,
-          difficulty: 'medium',
-          score: 0,
-          threshold: 6,
-        },
-        { level: 'رنگ', sampleSize: 13, showAd: true, difficulty: 'hard', score: 0, threshold: 6 },
-      ],
+        { level: 'حروف', difficulty: 'easy', questionCount: 15 },
+        { level: 'گنتی', difficulty: 'medium', questionCount: 5 },
+        { level: 'رنگ', difficulty: 'hard', questionCount: 2 },
+      ].map((level) => ({
+        sampleSize: 13,
+        showAd: true,
+        score: 0,
+        threshold: 6,
+        learnt: 0,
+        ...level,
+      })),
     )
   })
 

@@ -166,7 +166,16 @@ export const countRows = async (database: string, table: string): Promise<number
 
 /** Every stored row of the tables that requests change, to show that a refused one changed nothing. */
 export async function snapshot(database: string): Promise<string> {
-  const tables = ['users', 'scores', 'avatars', 'levels', 'questions', 'videos']
+  const tables = [
+    'users',
+    'scores',
+    'avatars',
+    'levels',
+    'questions',
+    'videos',
+    'answers',
+    'progress',
+  ]
   const contents = []
   for (const table of tables)
     contents.push(await query(database, `SELECT * FROM ${table} ORDER BY 1`))

@@ -98,4 +98,51 @@ export const LevelScreenStaticStyle = StyleSheet.create({
   BANNER: {
     alignItems: 'center',
   },
+  REVIEW_BAR: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: getScaleValueFromWidthPer('2%'),
+  },
+  REVIEW_BUTTON: {
+    minWidth: getScaleValueFromWidthPer('40%'),
+    height: getScaleValueFromWidthPer('13%'),
+    marginHorizontal: getScaleValueFromWidthPer('1.5%'),
+  },
+  REVIEW_TEXT: {
+    fontSize: fontSize.medium,
+    lineHeight: lineHeight.large,
+    textAlign: 'center',
+    fontFamily: typography.primary,
+  },
+  REVIEW_NOTE: {
+    color: color.buttonText,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.large,
+    textAlign: 'center',
+    marginHorizontal: getScaleValueFromWidthPer('2%'),
+  },
+  // how much of the level is learnt, under its score
+  LEARNT: {
+    alignItems: 'center',
+    width: '80%',
+  },
+  LEARNT_TRACK: {
+    width: '100%',
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: color.overlay,
+    overflow: 'hidden',
+  },
+  LEARNT_FILL: {
+    height: '100%',
+    backgroundColor: color.congButton,
+  },
+  LEARNT_TEXT: {
+    textAlign: 'center',
+    fontSize: fontSize.smaller,
+    lineHeight: lineHeight.medium,
+    fontFamily: typography.primary,
+  },
 })

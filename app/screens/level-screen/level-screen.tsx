@@ -7,22 +7,33 @@ import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
-import { A11Y, LEVEL_SCREEN, LEVEL_WAITING, translate } from 'app/strings'
+import { A11Y, LEVEL_SCREEN, LEVEL_WAITING, SPACED_REVIEW, translate } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { LevelScreenStaticStyle as S } from './level-screen.styles'
 
 /** The fields of a level that a row shows. */
 export type LevelRowLevel = Pick<Level, '_id' | 'level' | 'score' | 'unlock'> &
-  Partial<Pick<Level, 'waitingScore'>>
+  Partial<Pick<Level, 'learnt' | 'questionCount' | 'waitingScore'>>
 
 /** The score line of an unlocked level: the score word, two spaces, then "7/10". */
 export function levelScoreLine(score: number, language: string): string {
   return `${translate(LEVEL_SCREEN.SCORE, { locale: language })}  ${score}/${QUIZ_QUESTIONS}`
 }
 
+/** How much of a level is learnt: the word, then "3/40". */
+export function learntLine(learnt: number, questionCount: number, language: string): string {
+  return `${translate(SPACED_REVIEW.LEARNT, { locale: language })} ${learnt}/${questionCount}`
+}
+
+/** The review button's text: "Review", with the number due when there are any. */
+export function reviewLabel(due: number, language: string): string {
+  const word = translate(SPACED_REVIEW.REVIEW, { locale: language })
+  return due > 0 ? `${word} ${due}` : word
+}
+
 export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenProps) {
-  const { levelStore, quizStore } = useStores()
+  const { levelStore, quizStore, reviewStore } = useStores()
 
   const showInterstitial = useInterstitial('level screen', {
     onLoaded: () => levelStore.setLoadingAd(STATE.LOADED),
@@ -32,6 +43,9 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
   useEffect(() => {
     void levelStore.getLevels()
   }, [levelStore])
+  useEffect(() => {
+    void reviewStore.getDue()
+  }, [reviewStore])
 
   // a second press while a quiz is being fetched would start a second quiz over the first
   const starting = useRef(false)
@@ -58,6 +72,7 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
           onLeftPress={() => navigation.goBack()}
           titleStyle={S.TITLE}
         />
+        <ReviewBar />
         <View style={S.BODY}>
           {levelStore.isLoading ? (
             <View style={S.LOADER} testID="level-loader">
@@ -85,6 +100,61 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
   )
 })
 
+/**
+ * The review's entry: "Review" with the number of questions due; when nothing was due, says so
+ * and offers practice of the player's mistakes.
+ */
+export const ReviewBar = observer(function ReviewBar() {
+  const { reviewStore, langStore } = useStores()
+  const language = langStore.language
+  const label = (key: Parameters<typeof translate>[0]) => translate(key, { locale: language })
+  // a second press while the review is fetched would start it twice
+  const starting = useRef(false)
+  const start = async (practice: boolean) => {
+    if (starting.current) return
+    starting.current = true
+    try {
+      await (practice ? reviewStore.startPractice() : reviewStore.startReview())
+    } finally {
+      starting.current = false
+    }
+  }
+  return (
+    <View style={S.REVIEW_BAR}>
+      <Button
+        preset="secondary"
+        style={S.REVIEW_BUTTON}
+        textStyle={S.REVIEW_TEXT}
+        text={reviewLabel(reviewStore.due, language)}
+        onPress={() => void start(false)}
+        testID="review-start"
+      />
+      {reviewStore.nothingDue ? (
+        <>
+          <Text
+            style={S.REVIEW_NOTE}
+            text={label(
+              reviewStore.noMistakes ? SPACED_REVIEW.NO_MISTAKES : SPACED_REVIEW.NOTHING_DUE,
+            )}
+            testID="review-note"
+            accessibilityLiveRegion="polite"
+          />
+          {reviewStore.noMistakes ? null : (
+            <Button
+              preset="secondary"
+              style={S.REVIEW_BUTTON}
+              textStyle={S.REVIEW_TEXT}
+              tx={SPACED_REVIEW.PRACTICE}
+              onPress={() => void start(true)}
+              testID="review-practice"
+            />
+          )}
+        </>
+      ) : null}
+    </View>
+  )
+})
+
 /** One level: its picture, its name, its score when unlocked, or the lock cover. */
 export const LevelRow = observer(function LevelRow({
   level,
@@ -97,6 +167,9 @@ export const LevelRow = observer(function LevelRow({
 }) {
   const { langStore } = useStores()
   const locked = !level.unlock
+  const total = level.questionCount ?? 0
+  const learnt = Math.min(level.learnt ?? 0, total)
+  const learntText = !locked && total > 0 ? learntLine(learnt, total, langStore.language) : null
   // a better score this phone still has to send shows in place of the server's, said so
   const waiting = level.waitingScore ?? null
   const score = waiting ?? level.score
@@ -110,7 +183,9 @@ export const LevelRow = observer(function LevelRow({
       accessibilityLabel={
         locked
           ? `${level.level}, ${translate(A11Y.LOCKED, { locale: langStore.language })}`
-          : level.level
+          : learntText
+            ? `${level.level}, ${learntText}`
+            : level.level
       }
     >
       <Image source={Images.levelBG} style={S.ROW_PICTURE} resizeMode="contain" />
@@ -131,6 +206,14 @@ export const LevelRow = observer(function LevelRow({
               tx={LEVEL_WAITING.SCORE_WAITING}
               testID={`level-row-${index}-waiting`}
             />
+          ) : null}
+          {learntText ? (
+            <View style={S.LEARNT} testID={`level-row-${index}-learnt`}>
+              <View style={S.LEARNT_TRACK}>
+                <View style={[S.LEARNT_FILL, { width: `${(100 * learnt) / total}%` }]} />
+              </View>
+              <Text style={S.LEARNT_TEXT} text={learntText} />
+            </View>
           ) : null}
         </View>
         <Text style={S.NAME} text={level.level} />

@@ -56,12 +56,17 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
             testID="result-grade-statement"
           />
           {[
-            {
-              tx: RESULT_SCREEN.NEXT_LEVEL as TxKey | undefined,
-              text: undefined as string | undefined,
-              onPress: () => goToNextLevel(stores, showInterstitial),
-              testID: 'result-next-level',
-            },
+            // a review or practice has no next level
+            ...(quizStore.isLevelQuiz
+              ? [
+                  {
+                    tx: RESULT_SCREEN.NEXT_LEVEL as TxKey | undefined,
+                    text: undefined as string | undefined,
+                    onPress: () => goToNextLevel(stores, showInterstitial),
+                    testID: 'result-next-level',
+                  },
+                ]
+              : []),
             {
               tx: RESULT_SCREEN.PLAY_AGAIN,
               text: undefined,

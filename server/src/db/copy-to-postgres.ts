@@ -1,4 +1,5 @@
-// Copies a SQLite database of this server (course, players, pictures, scores, totals, keys) into an empty
+// Copies a SQLite database of this server (course, players, pictures, scores, totals, keys, answers
+// and cards) into an empty
 // PostgreSQL database, in one transaction:
 //   HARFANA_DB=data/harfana.db HARFANA_DATABASE_URL=postgres://… npm run db:copy-to-postgres
 import fs from 'node:fs'
@@ -22,10 +23,13 @@ interface TableCopy {
   columns: Column[]
   /** Rows per INSERT; small where a row can be a 1 MB picture. */
   batch: number
+  /** The order rows are read in, for a table without a rowid. */
+  order?: string
 }
 
 const flag: Convert = (value) => value === 1
 const time: Convert = (value) => new Date(String(value))
+const millis: Convert = (value) => (value === null ? null : new Date(Number(value)))
 
 const col = (name: string, type: string, convert?: Convert): Column => ({ name, type, convert })
 
@@ -87,6 +91,7 @@ export const TABLES: TableCopy[] = [
     table: 'best_scores',
     columns: [col('user_id', 'text'), col('level_id', 'text'), col('best', 'int')],
     batch: 5000,
+    order: 'user_id, level_id',
   },
   {
     table: 'scores',
@@ -103,11 +108,13 @@ export const TABLES: TableCopy[] = [
   {
     table: 'open_levels',
     columns: [col('user_id', 'text'), col('level_id', 'text')],
+    order: 'user_id, level_id',
     batch: 5000,
   },
   {
     table: 'daily_goals',
     columns: [col('user_id', 'text'), col('day', 'text'), col('goal', 'int')],
+    order: 'user_id, day',
     batch: 5000,
   },
   {
@@ -126,6 +133,36 @@ export const TABLES: TableCopy[] = [
     table: 'idempotency_keys',
     columns: [col('key', 'text'), col('user_id', 'text'), col('created_at', 'timestamptz', time)],
     batch: 5000,
+  },
+  {
+    // in the order written: the cards are rebuilt from it in that order
+    table: 'answers',
+    columns: [
+      col('user_id', 'text'),
+      col('answered_at', 'timestamptz', millis),
+      col('review', 'bool', flag),
+      col('results', 'jsonb'),
+    ],
+    batch: 5000,
+  },
+  {
+    table: 'progress',
+    columns: [
+      col('user_id', 'text'),
+      col('question_id', 'text'),
+      col('level_id', 'text'),
+      col('right_once', 'bool', flag),
+      col('card', 'jsonb'),
+      col('due', 'timestamptz', millis),
+    ],
+    batch: 5000,
+    order: 'user_id, level_id, question_id',
+  },
+  {
+    table: 'review_keys',
+    columns: [col('key', 'text'), col('user_id', 'text'), col('created_at', 'timestamptz', time)],
+    batch: 5000,
+    order: 'key',
   },
 ]
 
@@ -160,12 +197,8 @@ export async function copyToPostgres(
     }
     for (const copy of TABLES) {
       const names = copy.columns.map((column) => column.name).join(', ')
-      // best_scores, open_levels and daily_goals have no rowid; their keys order them
-      const order = ['best_scores', 'open_levels'].includes(copy.table)
-        ? 'user_id, level_id'
-        : copy.table === 'daily_goals'
-          ? 'user_id, day'
-          : 'rowid'
+      // a table without a rowid is read in the order of its key
+      const order = copy.order ?? 'rowid'
       const statement = sqlite.prepare(`SELECT ${names} FROM ${copy.table} ORDER BY ${order}`)
       let batch: Record<string, unknown>[] = []
       counts[copy.table] = 0

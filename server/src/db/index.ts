@@ -4,6 +4,7 @@ import { openPostgresRepository } from './postgres'
 import type { Repository } from './repository'
 import { createSqliteRepository, openSqliteDatabase } from './sqlite'
 
+export * from './progress'
 export * from './repository'
 export { DatabaseUnavailableError } from './unavailable'
 export type { Migration } from './migrations'

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 
 import type { Course } from '../content'
 import type { GoalChange } from '../habit'
+import type { LevelAnswer, ProgressRow, QuizAnswer } from './progress'
 
 export type { GoalChange } from '../habit'
 
@@ -92,16 +93,40 @@ export interface Repository {
   /**
    * Records a quiz and gives the player's id: a null user id creates an anonymous player, an id
    * not stored yet creates the player under it. A key already recorded (within `KEY_LIFETIME_MS`)
-   * records nothing and gives the id it gave the first time.
+   * records nothing and gives the id it gave the first time. The quiz's answers, checked against
+   * the level already, are recorded with it and move the player's cards.
    */
   recordScore(
     userId: string | null,
     levelId: string,
     score: number,
     idempotencyKey?: string | null,
+    answers?: readonly QuizAnswer[],
     /** The player's calendar day of the quiz (`localDay`), moved up to their latest one. */
     localDay?: string,
   ): Promise<string>
+  /**
+   * Records a review quiz's answers and moves the player's cards; nothing else changes. A key
+   * already recorded records nothing. False for a player this server does not know.
+   */
+  recordReview(
+    userId: string,
+    answers: readonly LevelAnswer[],
+    idempotencyKey: string | null,
+  ): Promise<boolean>
+  /** The player's progress on every question they were shown (of one level), current or not. */
+  progress(userId: string, levelId?: string): Promise<ProgressRow[]>
+  /**
+   * How many of the player's questions of the current course are due at `now`, and the first
+   * `limit` of them, most overdue first.
+   */
+  dueQuestions(
+    userId: string,
+    now: number,
+    limit: number,
+  ): Promise<{ count: number; ids: string[] }>
+  /** Builds the player's progress and cards again from their recorded answers. */
+  rebuildProgress(userId: string): Promise<void>
   /** The top players by the sum of their best scores on the current levels, from the totals. */
   leaderboard(limit: number): Promise<LeaderRow[]>
   /**

@@ -9,6 +9,7 @@ import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
+import { reviewRoutes } from './review'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
 import { scoreRoutes } from './scores'
 import type { RouteContext } from './shared'
@@ -26,6 +27,7 @@ export interface ApiOptions {
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
+  now: () => number
   /** The keys of each question's clips. */
   clips: ClipKeys
   readiness: Readiness
@@ -64,6 +66,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     course: feed.current(),
     onCourseChange: feed.onChange,
     baseUrl: options.baseUrl,
+    now: options.now,
     newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
     limiter,
     events: options.events,
@@ -80,6 +83,14 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   })
   await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, { ...context, clips: options.clips })
+  await app.register(reviewRoutes, {
+    ...context,
+    clips: options.clips,
+    reviewPosts: scorePosts(
+      limiter('review-posts', options.scoresPerMinute, 60_000),
+      limiter('review-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),
+    ),
+  })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
 }

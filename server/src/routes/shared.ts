@@ -19,6 +19,8 @@ export interface RouteContext {
   /** Scheme, host and port of the addresses handed out, for this request. */
   baseUrl: (request: FastifyRequest) => string
   newPlayers: NewPlayers
+  /** The time that says which review cards are due (ms since 1970). */
+  now: () => number
   /**
    * A limit of `max` events per key in each window of `windowMs`, counted for every process on
    * the database (PostgreSQL) or in this process (SQLite); `name` is its own in the store.

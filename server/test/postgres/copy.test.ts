@@ -21,7 +21,12 @@ const copy = (from: string, to: string) =>
 async function everything(server: TestServer, players: string[]) {
   const get = async (address: string) =>
     JSON.parse((await (await server.api(address)).text()).replaceAll(server.base, ''))
+  const byQuestion = (a: { questionId: string }, b: { questionId: string }) =>
+    a.questionId < b.questionId ? -1 : 1
   return {
+    cards: await Promise.all(
+      players.map(async (id) => (await server.repository.progress(id)).sort(byQuestion)),
+    ),
     board: await get('getScorebySubject'),
     videos: await get('getVideoDocumentsForMobile'),
     players: await Promise.all(
@@ -34,7 +39,7 @@ async function everything(server: TestServer, players: string[]) {
 }
 
 describe('copying a SQLite database into PostgreSQL', () => {
-  it('carries players, pictures, scores and keys over, and refuses a database in use', async () => {
+  it('carries players, pictures, scores, keys and cards over, and refuses a database in use', async () => {
     const file = tempDbFile()
     const source = await startServer({ database: file })
     const levels = (await (await source.api('getLevel?userId=')).json()) as { _id: string }[]
@@ -48,6 +53,18 @@ describe('copying a SQLite database into PostgreSQL', () => {
       players.push(id)
       await source.api('createScore', json({ id, score: 9 - i, levelId: levels[0]._id }))
     }
+    // a quiz with its answers leaves cards
+    const quiz = (await (
+      await source.api(`getQuizMobile?level=${levels[0]._id}&sample=3`)
+    ).json()) as { questions: { _id: string } }[]
+    const answers = quiz.map((item, i) => ({
+      question: item.questions._id,
+      result: i === 0 ? 'right' : 'wrong',
+    }))
+    await source.api(
+      'createScore',
+      json({ id: players[0], score: 1, levelId: levels[0]._id, answers }),
+    )
     const edited = (await (
       await source.api('editAppUser', {
         method: 'PUT',
@@ -64,7 +81,8 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const postgres = await sharedPostgres()
     const target = await postgres.createDatabase()
     const { stdout } = await copy(file, target)
-    assert.match(stdout, /users 3, best_scores 5, scores 6/)
+    assert.match(stdout, /users 3, best_scores 5, scores 7/)
+    assert.match(stdout, /answers 1, progress 3/)
 
     const copied = await startServer({ database: target })
     try {

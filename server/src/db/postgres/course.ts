@@ -1,5 +1,6 @@
 import type { Course } from '../../content'
 import { newId } from '../../ids'
+import { questionIds } from '../../question-ids'
 import { courseFromRows, type StoredLevel } from '../repository'
 import type { Queries } from './pool'
 import type { PostgresScores } from './scores'
@@ -47,9 +48,15 @@ export function postgresCourse(db: Queries, videos: PostgresVideos, scores: Post
           column((level) => level.showAd),
         ],
       )
-      const questions = course.levels.flatMap((level, index) =>
-        level.questions.map((q, position) => ({ levelId: levelIds[index], position, ...q })),
-      )
+      const questions = course.levels.flatMap((level, index) => {
+        const ids = questionIds(level.slug, level.questions)
+        return level.questions.map((q, position) => ({
+          id: ids[position],
+          levelId: levelIds[index],
+          position,
+          ...q,
+        }))
+      })
       await client.query(
         `INSERT INTO questions (id, item_id, level_id, position, question, options, answer, picture)
          SELECT id, item_id, level_id, position, question, options::jsonb, answer, picture
@@ -57,7 +64,7 @@ export function postgresCourse(db: Queries, videos: PostgresVideos, scores: Post
            $7::text[], $8::text[])
            AS q (id, item_id, level_id, position, question, options, answer, picture)`,
         [
-          questions.map(() => newId()),
+          questions.map((q) => q.id),
           questions.map(() => newId()),
           questions.map((q) => q.levelId),
           questions.map((q) => q.position),

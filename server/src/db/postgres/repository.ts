@@ -2,6 +2,7 @@ import type { Pool } from 'pg'
 
 import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
+import { postgresAnswers } from './answers'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
 import { postgresHabits } from './habits'
@@ -31,7 +32,8 @@ export function createPostgresRepository(pool: Pool): Repository {
   const videos = postgresVideos(db)
   const avatars = postgresAvatars(db)
   const players = postgresPlayers(db, avatars)
-  const scores = postgresScores(db, players)
+  const answers = postgresAnswers(db)
+  const scores = postgresScores(db, players, answers)
   const course = postgresCourse(db, videos, scores)
   const habits = postgresHabits(db, players)
   const limits = postgresLimits(db)
@@ -44,8 +46,20 @@ export function createPostgresRepository(pool: Pool): Repository {
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
-      scores.record(userId, levelId, score, key === null ? null : keyDigest(key), day),
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
+      scores.record(
+        userId,
+        levelId,
+        score,
+        key === null ? null : keyDigest(key),
+        shown.map((answer) => ({ ...answer, levelId })),
+        day,
+      ),
+    recordReview: (userId, shown, key) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    progress: answers.progress,
+    dueQuestions: answers.dueQuestions,
+    rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     // a snapshot names every transaction that has finished and is still running: while it stays
     // the same, whichever process asks, no commit has happened anywhere in between

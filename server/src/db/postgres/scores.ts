@@ -1,6 +1,7 @@
 import type { PoolClient } from 'pg'
 
 import { newId } from '../../ids'
+import type { LevelAnswer } from '../progress'
 import {
   KEY_LIFETIME_MS,
   rankLeaders,
@@ -8,6 +9,7 @@ import {
   type StatsPage,
   type UserStat,
 } from '../repository'
+import type { PostgresAnswers } from './answers'
 import type { PostgresPlayers } from './players'
 import type { Queries } from './pool'
 
@@ -17,12 +19,13 @@ const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
   WHERE b.user_id = users.id), 0)`
 
 /** Every quiz posted, with the running totals kept beside it and the keys of the posts. */
-export function postgresScores(db: Queries, players: PostgresPlayers) {
+export function postgresScores(db: Queries, players: PostgresPlayers, answers: PostgresAnswers) {
   const record = (
     userId: string | null,
     levelId: string,
     score: number,
     key: string | null,
+    shown: readonly LevelAnswer[],
     day: string,
   ) =>
     db.transaction(async (client) => {
@@ -63,6 +66,7 @@ export function postgresScores(db: Queries, players: PostgresPlayers) {
       )
       // the player's row stays locked to the end: their quizzes are counted one after the other
       await client.query('UPDATE users SET quizzes = quizzes + 1 WHERE id = $1', [id])
+      await answers.apply(client, id, shown, at, false)
       const stored = await client.query<{ best: number }>(
         'SELECT best FROM best_scores WHERE user_id = $1 AND level_id = $2',
         [id, levelId],

@@ -1,5 +1,6 @@
 import type { Course } from '../../content'
 import { newId } from '../../ids'
+import { questionIds } from '../../question-ids'
 import { courseFromRows, type StoredLevel } from '../repository'
 import type { SqliteDatabase } from './connection'
 import type { SqliteScores } from './scores'
@@ -109,9 +110,10 @@ export function sqliteCourse(
           showAd,
         )
       }
+      const ids = questionIds(level.slug, level.questions)
       level.questions.forEach((q, index) => {
         statements.insertQuestion.run(
-          newId(),
+          ids[index],
           newId(),
           id,
           index,

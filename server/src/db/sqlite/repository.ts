@@ -1,5 +1,6 @@
 import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
+import { sqliteAnswers } from './answers'
 import { sqliteAvatars } from './avatars'
 import { startCheckpointer } from './checkpointer'
 import { durableLog } from './durable-log'
@@ -39,10 +40,22 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
   const checkpointer = startCheckpointer(db)
   return {
     ...promised(repository),
-    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
       commit(() =>
-        scores.recordInBatch(userId, levelId, score, key === null ? null : keyDigest(key), day),
+        scores.recordInBatch(
+          userId,
+          levelId,
+          score,
+          key === null ? null : keyDigest(key),
+          shown.map((answer) => ({ ...answer, levelId })),
+          day,
+        ),
       ),
+    recordReview: async (userId, shown, key) => {
+      const recorded = repository.recordReview(userId, shown, key)
+      await durable()
+      return recorded
+    },
     editUser: async (edit) => {
       const user = repository.editUser(edit)
       await durable()
@@ -88,7 +101,8 @@ function sqliteParts(db: SqliteDatabase) {
   const videos = sqliteVideos(db)
   const avatars = sqliteAvatars(db)
   const players = sqlitePlayers(db, avatars, wrote)
-  const scores = sqliteScores(db, players, wrote)
+  const answers = sqliteAnswers(db, wrote)
+  const scores = sqliteScores(db, players, wrote, answers)
   const course = sqliteCourse(db, videos, scores, wrote)
   const habits = sqliteHabits(db, players, wrote)
 
@@ -100,8 +114,20 @@ function sqliteParts(db: SqliteDatabase) {
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null, day = localDay(Date.now())) =>
-      scores.record(userId, levelId, score, key === null ? null : keyDigest(key), day),
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
+      scores.record(
+        userId,
+        levelId,
+        score,
+        key === null ? null : keyDigest(key),
+        shown.map((answer) => ({ ...answer, levelId })),
+        day,
+      ),
+    recordReview: (userId, shown, key) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    progress: answers.progress,
+    dueQuestions: answers.dueQuestions,
+    rebuildProgress: answers.rebuild,
     leaderboard: scores.leaderboard,
     changes: () => `${writes}:${dataVersion.get()}`,
     othersChanges: () => String(dataVersion.get()),

@@ -1,4 +1,5 @@
 import { newId } from '../../ids'
+import type { LevelAnswer } from '../progress'
 import {
   KEY_LIFETIME_MS,
   rankLeaders,
@@ -6,6 +7,7 @@ import {
   type StatsPage,
   type UserStat,
 } from '../repository'
+import type { SqliteAnswers } from './answers'
 import type { SqliteDatabase } from './connection'
 import type { SqlitePlayers } from './players'
 
@@ -15,7 +17,12 @@ const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
   WHERE b.user_id = users.id), 0)`
 
 /** Every quiz posted, with the running totals kept beside it and the keys of the posts. */
-export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: () => void) {
+export function sqliteScores(
+  db: SqliteDatabase,
+  players: SqlitePlayers,
+  wrote: () => void,
+  answers: SqliteAnswers,
+) {
   const statements = {
     bestScores: db.prepare<[string], { level_id: string; best: number }>(
       'SELECT level_id, best FROM best_scores WHERE user_id = ?',
@@ -99,7 +106,14 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
   }
 
   const record = db.transaction(
-    (userId: string | null, levelId: string, score: number, key: string | null, day: string) => {
+    (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[],
+      day: string,
+    ) => {
       const at = Date.now()
       const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
       if (key !== null) {
@@ -114,6 +128,7 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       players.ensure(id, created)
       statements.insertScore.run({ id: newId(), user: id, level: levelId, score, at: created, day })
       statements.countQuiz.run(id)
+      answers.apply(id, shown, at, false)
       const best = statements.best.get(id, levelId)?.best
       if (best === undefined || score > best) {
         statements.setBest.run(id, levelId, score)
@@ -138,16 +153,18 @@ export function sqliteScores(db: SqliteDatabase, players: SqlitePlayers, wrote: 
       levelId: string,
       score: number,
       key: string | null,
+      shown: readonly LevelAnswer[],
       day: string,
-    ): string => record.immediate(userId, levelId, score, key, day),
+    ): string => record.immediate(userId, levelId, score, key, shown, day),
     /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
     recordInBatch: (
       userId: string | null,
       levelId: string,
       score: number,
       key: string | null,
+      shown: readonly LevelAnswer[],
       day: string,
-    ) => record(userId, levelId, score, key, day),
+    ) => record(userId, levelId, score, key, shown, day),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string, page: StatsPage): UserStat[] => {
       const titles = levelTitles()

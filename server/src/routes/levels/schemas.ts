@@ -16,6 +16,9 @@ export const levelRow = Type.Object({
   difficulty: text,
   score: whole,
   threshold: whole,
+  /** Of the level's questions, how many the player answered right once and are not due again. */
+  learnt: whole,
+  questionCount: whole,
   /** Sent only for a level the player had open before the course's order changed. */
   unlock: Type.Optional(Type.Literal(true)),
 })

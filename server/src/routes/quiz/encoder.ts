@@ -2,11 +2,22 @@
 // items: every question is kept as UTF-8 parts around its options, which are drawn into a new order
 // for every quiz (the content may list the answer in the same place every time).
 import type { QuizQuestion, StoredLevel } from '../../db'
-import { drawToFront, type Random } from '../../sampling'
+import { drawInGroups, drawToFront, type Random } from '../../sampling'
+
+/** How a player's draw ranks a question: the lower groups are drawn from first. */
+export interface QuestionGroups {
+  groupOf: (questionId: string) => number
+  groups: number
+}
 
 export interface QuizEncoder {
-  /** `sample` items of the level drawn at random (all when it has fewer); null for no such level. */
-  encode(levelId: string, sample: number, base: string): Buffer | null
+  /**
+   * `sample` items of the level drawn at random (all when it has fewer); null for no such level.
+   * With `groups`, the draw takes the questions of the first group before those of the next.
+   */
+  encode(levelId: string, sample: number, base: string, groups?: QuestionGroups): Buffer | null
+  /** The items of these questions, in this order; a question not in the course is left out. */
+  encodeQuestions(questionIds: readonly string[], base: string): Buffer
 }
 
 /** The keys of a question's clips, null where the course has none. */
@@ -38,6 +49,7 @@ export function quizEncoder(
     course.map((level) => [
       level.id,
       level.questions.map((q) => ({
+        questionId: q.questionId,
         /** Where the question's addresses are kept in each base's list of ends. */
         index: questionCount++,
         head: Buffer.from(
@@ -56,11 +68,13 @@ export function quizEncoder(
     ]),
   )
   const allParts = [...quizParts.values()].flat()
+  const partsById = new Map(allParts.map((part) => [part.questionId, part]))
+  type Part = (typeof allParts)[number]
   // The addresses of each item for one base: the base is a checked host or the public address,
   // the file name is encoded and a clip key is hex, so each is ASCII that JSON keeps as it is.
   const clipUrl = (key: string | null, base: string): string =>
     key === null ? 'null' : `"${base}/clips/${key}.m4a"`
-  const itemEnd = (part: (typeof allParts)[number], base: string): ItemEnds => ({
+  const itemEnd = (part: Part, base: string): ItemEnds => ({
     head: Buffer.from(
       `"${part.picture === null ? '' : `${base}/pictures/${part.picture}`}",` +
         `"clipUrl":${clipUrl(part.promptClip, base)},"optionClipUrls":[`,
@@ -82,52 +96,69 @@ export function quizEncoder(
   // list serves every request (what it holds is overwritten by the next quiz)
   const itemEnds: ItemEnds[] = []
 
+  /** The first `count` parts as the reply's bytes, their options drawn into a new order. */
+  const write = (parts: readonly Part[], count: number, base: string): Buffer => {
+    const ends = endsFor(base)
+    let length = Math.max(2, count + 1)
+    for (let i = 0; i < count; i++) {
+      const part = parts[i]
+      const end = ends ? ends[part.index] : itemEnd(part, base)
+      itemEnds[i] = end
+      length += part.head.length + part.tail.length + end.head.length + ITEM_END.length
+      length += 2 * Math.max(0, part.options.length - 1)
+      for (const option of part.options) length += option.length
+      for (const clip of end.options) length += clip.length
+    }
+    // the items as UTF-8, each followed by its addresses, in one buffer
+    const body = Buffer.allocUnsafe(length)
+    let at = 0
+    const put = (bytes: Buffer): void => {
+      body.set(bytes, at)
+      at += bytes.length
+    }
+    body[at++] = 0x5b // [
+    for (let i = 0; i < count; i++) {
+      const part = parts[i]
+      if (i > 0) body[at++] = 0x2c // ,
+      put(part.head)
+      const { options, order } = part
+      drawToFront(order, order.length, random)
+      for (let k = 0; k < order.length; k++) {
+        if (k > 0) body[at++] = 0x2c // ,
+        put(options[order[k]])
+      }
+      put(part.tail)
+      const end = itemEnds[i]
+      put(end.head)
+      for (let k = 0; k < order.length; k++) {
+        if (k > 0) body[at++] = 0x2c // ,
+        put(end.options[order[k]])
+      }
+      put(ITEM_END)
+    }
+    body[at++] = 0x5d // ]
+    return body
+  }
+
   return {
-    encode: (levelId, sample, base) => {
+    encode: (levelId, sample, base, groups) => {
       const parts = quizParts.get(levelId)
       if (!parts) return null
-      const ends = endsFor(base)
       // the level's own lists are drawn from, in place: nothing is copied for a quiz
-      const count = drawToFront(parts, sample, random)
-      let length = Math.max(2, count + 1)
-      for (let i = 0; i < count; i++) {
-        const part = parts[i]
-        const end = ends ? ends[part.index] : itemEnd(part, base)
-        itemEnds[i] = end
-        length += part.head.length + part.tail.length + end.head.length + ITEM_END.length
-        length += 2 * Math.max(0, part.options.length - 1)
-        for (const option of part.options) length += option.length
-        for (const clip of end.options) length += clip.length
-      }
-      // the items as UTF-8, each followed by its addresses, in one buffer
-      const body = Buffer.allocUnsafe(length)
-      let at = 0
-      const put = (bytes: Buffer): void => {
-        body.set(bytes, at)
-        at += bytes.length
-      }
-      body[at++] = 0x5b // [
-      for (let i = 0; i < count; i++) {
-        const part = parts[i]
-        if (i > 0) body[at++] = 0x2c // ,
-        put(part.head)
-        const { options, order } = part
-        drawToFront(order, order.length, random)
-        for (let k = 0; k < order.length; k++) {
-          if (k > 0) body[at++] = 0x2c // ,
-          put(options[order[k]])
-        }
-        put(part.tail)
-        const end = itemEnds[i]
-        put(end.head)
-        for (let k = 0; k < order.length; k++) {
-          if (k > 0) body[at++] = 0x2c // ,
-          put(end.options[order[k]])
-        }
-        put(ITEM_END)
-      }
-      body[at++] = 0x5d // ]
-      return body
+      const count = groups
+        ? drawInGroups(
+            parts,
+            sample,
+            (part) => groups.groupOf(part.questionId),
+            groups.groups,
+            random,
+          )
+        : drawToFront(parts, sample, random)
+      return write(parts, count, base)
+    },
+    encodeQuestions: (questionIds, base) => {
+      const parts = questionIds.flatMap((id) => partsById.get(id) ?? [])
+      return write(parts, parts.length, base)
     },
   }
 }

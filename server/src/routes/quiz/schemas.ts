@@ -6,6 +6,8 @@ export const quizQuery = Type.Object({
   level: idText,
   // 1 to 100: a quiz never needs more, and a bigger count only costs the server
   sample: Type.String({ pattern: '^(?:[1-9][0-9]?|100)$' }),
+  // a known player's quiz draws the questions they never saw first, then the ones they missed
+  userId: Type.Optional(Type.String({ pattern: '^(?:[0-9a-f]{24})?$' })),
 })
 
 /** An item of a quiz: written by `encoder.ts` from kept parts, so this is its type, not a serialiser. */

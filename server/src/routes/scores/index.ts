@@ -4,6 +4,7 @@ import { sendError } from '../../errors'
 import { localDay } from '../../habit'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
+import { answersFault } from '../answers'
 import {
   leaderboardReply,
   scoreBody,
@@ -21,18 +22,21 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
 > = async (app, options) => {
   const { repository: repo, newPlayers, scorePosts } = options
-  let levels = new Set(options.course.map((level) => level.id))
+  let levels = new Map(options.course.map((level) => [level.id, level]))
   options.onCourseChange((course) => {
-    levels = new Set(course.map((level) => level.id))
+    levels = new Map(course.map((level) => [level.id, level]))
   })
 
   app.post(
     '/createScore',
     { schema: { body: scoreBody, headers: scoreHeaders, response: { 200: scoreReply } } },
     async (request, reply) => {
-      const { score, levelId } = request.body
+      const { score, levelId, answers = [] } = request.body
       const id = request.body.id || null
-      if (!levels.has(levelId)) return sendError(reply, 404, 'No such level')
+      const level = levels.get(levelId)
+      if (!level) return sendError(reply, 404, 'No such level')
+      const fault = answersFault(level, answers)
+      if (fault !== null) return sendError(reply, 400, fault)
       const key = request.headers['idempotency-key'] ?? null
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
@@ -43,7 +47,7 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       const day = localDay(Date.now(), request.body.dayOffset)
-      return { id: await repo.recordScore(id, levelId, score, key, day) }
+      return { id: await repo.recordScore(id, levelId, score, key, answers, day) }
     },
   )
 

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox'
 
 import { idText, idOrNull, text, textOrNull, whole } from '../schemas'
+import { answerList } from '../answers'
 
 export const scoreBody = Type.Object({
   id: idOrNull,
@@ -8,6 +9,7 @@ export const scoreBody = Type.Object({
   levelId: idText,
   /** Minutes east of UTC of the player's clock: the quiz counts on their calendar day. */
   dayOffset: Type.Optional(Type.Integer()),
+  answers: answerList,
 })
 
 // the app makes one random key per quiz; visible ASCII keeps it a plain header value
