@@ -15,7 +15,7 @@ const AD_APP_IDS = {
 const USAGE = {
   en: {
     NSCameraUsageDescription:
-      'Harfana uses the camera only when you take a picture for your player profile.',
+      'Harfana uses the camera only when you take a picture for your player profile, or scan the code another device of yours shows.',
     NSPhotoLibraryUsageDescription:
       'Harfana opens your photo library only when you choose a picture for your player profile.',
     NSUserTrackingUsageDescription:
@@ -23,7 +23,7 @@ const USAGE = {
   },
   ur: {
     NSCameraUsageDescription:
-      'حرفانہ کیمرا صرف اس وقت استعمال کرتا ہے جب آپ اپنے کھلاڑی پروفائل کے لیے تصویر کھینچتے ہیں۔',
+      'حرفانہ کیمرا صرف اس وقت استعمال کرتا ہے جب آپ اپنے کھلاڑی پروفائل کے لیے تصویر کھینچتے ہیں، یا اپنے کسی دوسرے آلے پر دکھایا گیا کوڈ اسکین کرتے ہیں۔',
     NSPhotoLibraryUsageDescription:
       'حرفانہ آپ کی تصویروں کی لائبریری صرف اس وقت کھولتا ہے جب آپ اپنے کھلاڑی پروفائل کے لیے تصویر چنتے ہیں۔',
     NSUserTrackingUsageDescription:
@@ -173,6 +173,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           cameraPermission: USAGE.en.NSCameraUsageDescription,
           // pictures only: no video is ever recorded, so no microphone (RECORD_AUDIO) is asked for
           microphonePermission: false,
+        },
+      ],
+      // the codes' screen scans the QR code another device shows; no video, so no microphone
+      [
+        'expo-camera',
+        {
+          cameraPermission: USAGE.en.NSCameraUsageDescription,
+          microphonePermission: false,
+          recordAudioAndroid: false,
         },
       ],
       // keeps the light style (userInterfaceStyle) on phones set to dark mode

@@ -14,6 +14,8 @@ export interface LoadRequest {
   body?: string
   /** An Idempotency-Key header, made unique for each request sent. */
   key?: string
+  /** The player's key, sent as X-Player-Key. */
+  playerKey?: string
 }
 
 export interface Load {
@@ -35,10 +37,11 @@ const { parentPort, workerData } = require('node:worker_threads')
 const http = require('node:http')
 const { port, requests, connections, milliseconds, token } = workerData
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
-const send = ({ method, path, body, key }) => new Promise((resolve, reject) => {
+const send = ({ method, path, body, key, playerKey }) => new Promise((resolve, reject) => {
   const headers = { Authorization: token }
   if (body) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) })
   if (key) headers['Idempotency-Key'] = key + '-' + Math.random().toString(36).slice(2)
+  if (playerKey) headers['X-Player-Key'] = playerKey
   const request = http.request({ host: '127.0.0.1', port, method, path, agent, headers }, (response) => {
     response.on('data', () => {})
     response.on('end', () => resolve(response.statusCode))

@@ -50,6 +50,17 @@ async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
   const levels = (await get('/api/getLevel?userId=')) as { _id: string }[]
   const board = (await get('/api/getScorebySubject')) as { _id: string }[]
   const someone = board.map((row) => row._id)
+  // the seeded players have no key yet: a first post each claims one, as an old install would
+  const keys = new Map<string, string>()
+  for (const id of someone) {
+    const response = await fetch(`http://127.0.0.1:${port}/api/createScore`, {
+      method: 'POST',
+      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, score: 0, levelId: levels[0]._id }),
+    })
+    const { key } = (await response.json()) as { key?: string }
+    if (key) keys.set(id, key)
+  }
   return [
     ['getLevel', someone.map((id) => ({ method: 'GET', path: `/api/getLevel?userId=${id}` }))],
     ['getScorebySubject', [{ method: 'GET', path: '/api/getScorebySubject' }]],
@@ -71,6 +82,7 @@ async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
         path: '/api/createScore',
         body: JSON.stringify({ id, score: i % 11, levelId: levels[i % levels.length]._id }),
         key: `bench-${i}`,
+        playerKey: keys.get(id),
       })),
     ],
   ]

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 
 // eslint-disable-next-line boundaries/through-index -- the faces' table, shared with the command that writes them
 import { FIRST_TEXTS } from './font/faces.mjs'
+import { writeServiceWorker } from './service-worker.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const distDir = join(root, process.env.HARFANA_WEB_DIR || 'dist')
@@ -21,6 +22,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/web-build.mjs',
   'scripts/font/faces.mjs',
+  'scripts/service-worker.mjs',
 ]
 
 function newestChange(path) {
@@ -80,6 +82,12 @@ const START_AFTER_SPLASH = `(function () {
   if (picture && picture.decode) picture.decode().then(afterDrawn, start)
   else start()
   setTimeout(start, 500)
+  // the offline worker and the storage request wait for the page to have loaded: they never
+  // hold up the app's first script
+  window.addEventListener('load', function () {
+    if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js').catch(function () {})
+    if (navigator.storage && navigator.storage.persist) navigator.storage.persist().catch(function () {})
+  })
 })()`
 
 /** The page with its scripts started, and its first faces' parts fetched, once the splash picture is drawn. */
@@ -118,6 +126,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
   }
   const page = join(distDir, 'index.html')
   writeFileSync(page, startScriptsAfterSplash(readFileSync(page, 'utf8')))
+  writeServiceWorker(distDir)
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -7,6 +7,7 @@ export type GeneralApiProblem =
   | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
+  | { kind: 'gone' }
   // the status tells a refused value (400) from "too many, try again shortly" (429)
   | { kind: 'rejected'; temporary?: true; status?: number }
   | { kind: 'unknown'; temporary: true }
@@ -32,6 +33,9 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
           return { kind: 'forbidden' }
         case 404:
           return { kind: 'not-found' }
+        // a code that was used, has expired or was tried wrongly too often
+        case 410:
+          return { kind: 'gone' }
         // "try again later": the same request may well succeed then
         case 408:
         case 429:

@@ -1,4 +1,4 @@
-import { FALLBACK_USER_ID } from 'app/config'
+import { FALLBACK_USER_ID, PICTURE_TOKEN } from 'app/config'
 import { debugLog } from 'app/services/debug'
 
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config'
@@ -17,8 +17,11 @@ import type {
   GetRecordsResult,
   GetReviewResult,
   GetTutorialsResult,
+  RecoveryCodeResult,
+  RedeemCodeResult,
   ReviewRecord,
   ScoreRecord,
+  TransferCodeResult,
 } from './api.types'
 
 /** What an ok reply with no body at all (no bytes, or status 204) reads as. */
@@ -41,6 +44,33 @@ function readBody(response: ApiResponse<unknown>, nullIsNoBody = false): unknown
     throw new Error('null reply')
   }
   return parsed
+}
+
+/** The header a write carries the player's key in. */
+const PLAYER_KEY = 'X-Player-Key'
+
+/** The headers of a write: the player's key when the device has one, and any others. */
+const writeHeaders = (
+  playerKey: string | null | undefined,
+  others: Record<string, string> = {},
+): Record<string, string> | undefined => {
+  const headers = playerKey ? { ...others, [PLAYER_KEY]: playerKey } : others
+  return Object.keys(headers).length > 0 ? headers : undefined
+}
+
+const textOf = (body: unknown, field: string): string | null => {
+  const value =
+    body !== NO_BODY && typeof body === 'object' && body !== null
+      ? (body as Record<string, unknown>)[field]
+      : undefined
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
+/** A field the reply must have, as a text. */
+const needText = (body: unknown, field: string): string => {
+  const value = textOf(body, field)
+  if (value === null) throw new Error(`no ${field} in the reply`)
+  return value
 }
 
 // Ids and digit strings pass unchanged; anything else cannot change the request's shape.
@@ -107,15 +137,22 @@ export class Api {
    * Posts a finished quiz. The server records a quiz once per `idempotencyKey`, so a post sent
    * again under the same key is not counted twice.
    */
-  createScore(record: ScoreRecord, idempotencyKey?: string): Promise<CreateScoreResult> {
-    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
+  createScore(
+    record: ScoreRecord,
+    idempotencyKey?: string,
+    playerKey?: string | null,
+  ): Promise<CreateScoreResult> {
+    const headers = writeHeaders(
+      playerKey,
+      idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
+    )
     return this.request(
       'createScore',
       () => this.apisauce.post('/createScore', record, { headers }),
       (body) => {
         if (body === NO_BODY || typeof body !== 'object') throw new Error('no score reply')
-        const id = (body as { id?: unknown }).id
-        return { user: typeof id === 'string' && id !== '' ? id : null }
+        const key = textOf(body, 'key')
+        return { user: textOf(body, 'id'), ...(key === null ? {} : { key }) }
       },
     )
   }
@@ -155,6 +192,30 @@ export class Api {
     )
   }
 
+  /** A level's pack as the server sent it, under `pack`: `app/packs` checks it. */
+  getLevelPack(levelId: string): Promise<ApiResult<{ pack: unknown }>> {
+    return this.request(
+      'getLevelPack',
+      () => this.apisauce.get(`/getLevelPack?level=${encode(levelId)}`),
+      (body) => ({ pack: body }),
+    )
+  }
+
+  /**
+   * A file a pack lists (a question's picture), with the picture token: its bytes, or null when it
+   * cannot be fetched whole.
+   */
+  async getPackFile(url: string): Promise<Uint8Array | null> {
+    try {
+      const response = await fetch(url, { headers: { Authorization: PICTURE_TOKEN } })
+      if (!response.ok) return null
+      return new Uint8Array(await response.arrayBuffer())
+    } catch (error) {
+      debugLog('getPackFile: failed', error instanceof Error ? error.message : String(error))
+      return null
+    }
+  }
+
   /** The same request as `getQuestions`, answered under `quiz`. */
   getQuiz(levelId: string, sample: string): Promise<GetQuizResult> {
     return this.request(
@@ -164,10 +225,20 @@ export class Api {
     )
   }
 
-  editUser(id: string | null, name: string, profilePic: string | null): Promise<EditUserResult> {
+  editUser(
+    id: string | null,
+    name: string,
+    profilePic: string | null,
+    playerKey?: string | null,
+  ): Promise<EditUserResult> {
     return this.request(
       'editUser',
-      () => this.apisauce.put('/editAppUser', { id, name, profilePic }),
+      () =>
+        this.apisauce.put(
+          '/editAppUser',
+          { id, name, profilePic },
+          { headers: writeHeaders(playerKey) },
+        ),
       (body) => ({ userUpdate: body === NO_BODY ? null : (body as EditReply) }),
       true,
     )
@@ -183,11 +254,57 @@ export class Api {
   }
 
   /** Sets the daily goal (0 for none); a null id makes the server name a new player. */
-  editDailyGoal(id: string | null, goal: number, dayOffset: number): Promise<DailyGoalResult> {
+  editDailyGoal(
+    id: string | null,
+    goal: number,
+    dayOffset: number,
+    playerKey?: string | null,
+  ): Promise<DailyGoalResult> {
     return this.request(
       'editDailyGoal',
-      () => this.apisauce.put('/editDailyGoal', { id, goal, dayOffset }),
+      () =>
+        this.apisauce.put(
+          '/editDailyGoal',
+          { id, goal, dayOffset },
+          { headers: writeHeaders(playerKey) },
+        ),
       (body) => ({ dailyGoal: body === NO_BODY ? null : body }),
+    )
+  }
+
+  /** A one-time code (10 minutes) that carries the player to another device. */
+  createTransferCode(id: string, playerKey: string | null): Promise<TransferCodeResult> {
+    return this.request(
+      'createTransferCode',
+      () => this.apisauce.post('/createTransferCode', { id }, { headers: writeHeaders(playerKey) }),
+      (body) => ({
+        code: needText(body, 'code'),
+        expiresAt: needText(body, 'expiresAt'),
+        key: textOf(body, 'key'),
+      }),
+    )
+  }
+
+  /** A code without time limit that brings the player back; the player's earlier one dies. */
+  createRecoveryCode(id: string, playerKey: string | null): Promise<RecoveryCodeResult> {
+    return this.request(
+      'createRecoveryCode',
+      () => this.apisauce.post('/createRecoveryCode', { id }, { headers: writeHeaders(playerKey) }),
+      (body) => ({ code: needText(body, 'code'), key: textOf(body, 'key') }),
+    )
+  }
+
+  /** Takes a transfer or recovery code: the player's id and a key for this device. */
+  redeemCode(code: string): Promise<RedeemCodeResult> {
+    return this.request(
+      'redeemCode',
+      () => this.apisauce.post('/redeemCode', { code }),
+      (body) => ({
+        id: needText(body, 'id'),
+        key: needText(body, 'key'),
+        name: textOf(body, 'name'),
+        profilePic: textOf(body, 'profilePic'),
+      }),
     )
   }
 
@@ -219,12 +336,23 @@ export class Api {
   }
 
   /** Posts a review quiz's answers; recorded once per `idempotencyKey`. */
-  createReview(record: ReviewRecord, idempotencyKey?: string): Promise<CreateReviewResult> {
-    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
+  createReview(
+    record: ReviewRecord,
+    idempotencyKey?: string,
+    playerKey?: string | null,
+  ): Promise<CreateReviewResult> {
+    const headers = writeHeaders(
+      playerKey,
+      idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
+    )
     return this.request(
       'createReview',
       () => this.apisauce.post('/createReview', record, { headers }),
-      () => ({}),
+      (body) => {
+        // a player from before the keys gets theirs with their first write
+        const key = body !== NO_BODY && typeof body === 'object' ? textOf(body, 'key') : null
+        return key === null ? {} : { key }
+      },
     )
   }
 

@@ -24,6 +24,8 @@ export interface ScoreRecord {
 export interface ReviewRecord {
   id: string
   answers: AnswerRecord[]
+  /** As for a score post: the finished review counts toward the daily goal on that day. */
+  dayOffset?: number
 }
 
 /** Body of a profile edit. */
@@ -38,6 +40,8 @@ export interface EditReply {
   _id: string | null
   name: string
   profilePic: string | null
+  /** The player's key, when this edit gave the player their first. */
+  key?: string
 }
 
 export interface LevelRecord {
@@ -95,7 +99,8 @@ export interface TutorialRecord {
  */
 export type ApiResult<Payload extends object> = ({ kind: 'ok' } & Payload) | GeneralApiProblem
 
-export type CreateScoreResult = ApiResult<{ user: string | null }>
+/** `key`: the player's key, when this post gave the player their first. */
+export type CreateScoreResult = ApiResult<{ user: string | null; key?: string }>
 export type GetRecordsResult = ApiResult<{ records: unknown }>
 export type GetLevelsResult = ApiResult<{ levels: unknown }>
 export type GetQuestionsResult = ApiResult<{ questions: unknown }>
@@ -115,6 +120,16 @@ export interface DailyGoalRecord {
 }
 
 export type DailyGoalResult = ApiResult<{ dailyGoal: unknown }>
+/** A code for another device, grouped for reading; `key` as for a score post. */
+export type TransferCodeResult = ApiResult<{ code: string; expiresAt: string; key: string | null }>
+export type RecoveryCodeResult = ApiResult<{ code: string; key: string | null }>
+/** The player a code carries, with their name and picture, and the key of this device. */
+export type RedeemCodeResult = ApiResult<{
+  id: string
+  key: string
+  name: string | null
+  profilePic: string | null
+}>
 /** A review: `due` questions are due, `quiz` holds up to ten of them as quiz items. */
 export type GetReviewResult = ApiResult<{ due: number; quiz: unknown }>
-export type CreateReviewResult = ApiResult<object>
+export type CreateReviewResult = ApiResult<{ key?: string }>

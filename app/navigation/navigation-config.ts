@@ -22,6 +22,7 @@ export const PRIMARY_NAV = {
   ABOUT_US: 'aboutUs',
   SEE_VIDEO: 'SeeVideoScreen',
   REVIEW: 'reviewScreen',
+  DEVICE: 'deviceScreen',
   // menu entries of the launch screen that open no screen
   RATE_US: 'rateUsScreen',
   SHARE_APP: 'shareAppScreen',
@@ -49,6 +50,7 @@ export const STACK_ROUTES = [
   PRIMARY_NAV.ABOUT_US,
   PRIMARY_NAV.SEE_VIDEO,
   PRIMARY_NAV.REVIEW,
+  PRIMARY_NAV.DEVICE,
 ] as const
 
 /** A route of the primary stack; the launch menu's rate and share entries are none. */

@@ -35,6 +35,13 @@ const SeeVideoScreen = lazyScreen(() =>
     .then((part) => part.SeeVideoScreen),
 )
 
+// the codes' screen holds the QR code's drawing: fetched when opened, after the part it leans on
+const DeviceScreen = lazyScreen(() =>
+  afterSplash()
+    .then(() => import('./device-screen'))
+    .then((part) => part.DeviceScreen),
+)
+
 /**
  * The screen of every route that has one. Only the splash is part of the app's first script;
  * the other screens and the dialogs are one part, fetched while the splash shows, so the screens
@@ -65,4 +72,5 @@ export const SCREENS: ScreenTable = {
   [PRIMARY_NAV.ABOUT_US]: AboutUsScreen,
   [PRIMARY_NAV.SEE_VIDEO]: SeeVideoScreen,
   [PRIMARY_NAV.REVIEW]: ReviewScreen,
+  [PRIMARY_NAV.DEVICE]: DeviceScreen,
 }

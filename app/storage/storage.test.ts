@@ -1,6 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
+import * as SecureStore from 'expo-secure-store'
+import { Platform } from 'react-native'
 
 import { loadString, saveString, USER_STORAGE } from './storage'
+
+describe("the player's key", () => {
+  afterEach(() => jest.restoreAllMocks())
+
+  it('is kept in the secure storage on phones, and in the site storage on the web', async () => {
+    const kept = new Map<string, string>()
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      kept.set(key, value)
+    })
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (key) => kept.get(key) ?? null)
+    await saveString(USER_STORAGE.key, 'secret-key')
+    expect(await loadString(USER_STORAGE.key)).toBe('secret-key')
+    const inSiteStorage = await AsyncStorage.getItem(USER_STORAGE.key)
+    if (Platform.OS === 'web') expect(inSiteStorage).toBe('secret-key')
+    else {
+      expect(inSiteStorage).toBeNull()
+      expect(kept.get(USER_STORAGE.key)).toBe('secret-key')
+    }
+  })
+})
 
 describe('storage', () => {
   afterEach(() => jest.restoreAllMocks())

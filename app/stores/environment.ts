@@ -1,4 +1,5 @@
 import { Api } from 'app/api'
+import { packFiles, type PackFileStore } from 'app/services/pack-files'
 import { PICTURE_TOKEN } from 'app/config'
 import type { ClipPlayer } from 'app/services/clip-player'
 import { onLatePart } from 'app/services/web-split'
@@ -72,6 +73,8 @@ export interface EnvironmentParts {
   timers?: Timers
   /** The platform's scheduler of local notifications; null where there is none (the web). */
   reminders?: ReminderScheduler | null
+  /** Where the level packs' files are kept. */
+  packFiles?: PackFileStore
   clipPlayer?: ClipPlayer
 }
 
@@ -84,6 +87,7 @@ export class Environment {
   reachability: Reachability
   timers: Timers
   reminders: ReminderScheduler | null
+  packFiles: PackFileStore
   loadClipPlayer: LoadClipPlayer
 
   constructor(parts: EnvironmentParts = {}) {
@@ -97,6 +101,7 @@ export class Environment {
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
     this.reminders = parts.reminders === undefined ? platformScheduler() : parts.reminders
+    this.packFiles = parts.packFiles ?? packFiles
     const given = parts.clipPlayer
     this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()
   }

@@ -3,8 +3,9 @@
  */
 // What a failed profile edit tells the player, against the reference server: each failure says
 // what happened, in the player's language; "No Internet" only without a connection.
-import { MESSAGES, translate, type TxKey } from 'app/strings'
+import { DEVICE_SCREEN, MESSAGES, translate, type TxKey } from 'app/strings'
 import {
+  createMemoryStorage,
   createTestEnvironment,
   createTestRootStore,
   startServerFixture,
@@ -25,16 +26,28 @@ beforeAll(async () => {
 }, 60000)
 afterAll(() => server?.close())
 
+// one phone: the key the first edit brings is kept for the player's later edits
+const storage = createMemoryStorage()
+
 /** One edit, as the edit screen's update button makes it; gives its toasts and the store. */
-async function edit(language: string, id: string | null, name: string, connected = true) {
+async function edit(
+  language: string,
+  id: string | null,
+  name: string,
+  connected = true,
+  keyKept = true,
+) {
   const env = createTestEnvironment({
     api: server.api(),
+    storage: keyKept ? storage : createMemoryStorage(),
     reachability: { isConnected: async () => connected, onReconnect: () => () => undefined },
   })
   const root = createTestRootStore(env, {
     langStore: { language },
     profileStore: { profile: { _id: id } },
   })
+  // a known player's id and key, as the app reads them at start
+  if (id !== null) await root.profileStore.getUser()
   await root.profileStore.editUser(name, null)
   return {
     toasts: env.toast.show.mock.calls.map((call) => call[0] as string),
@@ -59,6 +72,15 @@ const CASES: [string, string, () => Promise<{ toasts: string[]; state: string }>
         return edit('en', null, 'Second')
       },
       MESSAGES.NEW_PLAYER_TOO_SOON,
+    ],
+    [
+      'an edit of a player whose key this phone does not hold (403)',
+      'ur',
+      async () => {
+        expect(knownPlayer).not.toBeNull()
+        return edit('ur', knownPlayer, 'Sara', true, false)
+      },
+      DEVICE_SCREEN.EDIT_REFUSED,
     ],
     [
       'an edit too soon after the others (429)',

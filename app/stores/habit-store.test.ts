@@ -5,7 +5,7 @@
 // the platform's scheduler of notifications.
 import type { ReminderScheduler } from 'app/services/reminders'
 import { NO_INTERNET } from 'app/stores'
-import { MESSAGES, translate } from 'app/strings'
+import { DEVICE_SCREEN, MESSAGES, translate } from 'app/strings'
 import {
   createMemoryStorage,
   createTestEnvironment,
@@ -80,6 +80,13 @@ describe('the daily goal and its reminders', () => {
     await root.profileStore.createScore(8, levelId)
     await habit.load('en')
     expect([habit.today, habit.streak, habit.metToday]).toEqual([1, 1, true])
+    // a finished review session counts as one more quiz of the day
+    const quiz = await server.direct<{ questions: { _id: string } }[]>(
+      `getQuizMobile?level=${levelId}&sample=1`,
+    )
+    await root.profileStore.postReview([{ question: quiz[0].questions._id, result: 'wrong' }])
+    await habit.load('en')
+    expect([habit.today, habit.week.at(-1)?.quizzes]).toEqual([2, 2])
     const days = [...scheduled.values()].map((time) => time.toDateString())
     expect(days).toHaveLength(7)
     expect(days).not.toContain(new Date().toDateString())
@@ -114,6 +121,21 @@ describe('the daily goal and its reminders', () => {
     expect(new Date(first).toDateString()).not.toBe(new Date().toDateString())
     await root.habitStore.setGoal(0, 'en')
     expect(scheduled.size).toBe(0)
+  })
+
+  it('writes the goal with the player key, and keeps it when the server refuses the key', async () => {
+    const { root } = startApp(true, 6)
+    const id = await root.habitStore.setGoal(1, 'en')
+    await root.profileStore.adoptUserId(id!)
+    expect(root.profileStore.playerKey).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    expect(await root.habitStore.setGoal(2, 'en')).toBe(id)
+    // this device's key is no longer the player's (the player moved on elsewhere)
+    await root.profileStore.keepPlayerKey('A'.repeat(43))
+    expect(await root.habitStore.setGoal(3, 'ur')).toBeNull()
+    expect(root.habitStore.goal).toBe(2)
+    expect(root.habitStore.environment.toast.show).toHaveBeenLastCalledWith(
+      translate(DEVICE_SCREEN.EDIT_REFUSED, { locale: 'ur' }),
+    )
   })
 
   it.each([

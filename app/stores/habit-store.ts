@@ -1,4 +1,4 @@
-import { applySnapshot, flow, types, type Instance } from 'mobx-state-tree'
+import { applySnapshot, flow, getRoot, types, type Instance } from 'mobx-state-tree'
 
 import type { DailyGoalRecord, DailyGoalResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
@@ -7,6 +7,7 @@ import { USER_STORAGE } from 'app/storage'
 import { DAILY_GOAL, translate } from 'app/strings'
 
 import { failureContextOf, failureMessage } from './failure-message'
+import type { ProfileStore } from './profile-store'
 import { withEnvironment } from './with-environment'
 
 /** The goals a player may choose, in quizzes a day; 0 is no goal. */
@@ -136,10 +137,13 @@ export const HabitStoreModel = types
      */
     setGoal: flow(function* setGoal(goal: number, locale: string) {
       const { storage, clock, toast } = self.environment
+      const { profileStore } = getRoot<{ profileStore?: ProfileStore }>(self)
       const id: string | null = yield storage.loadString(USER_STORAGE.id)
+      // a write as the player, with their key like every other
+      const key = id ? (profileStore?.playerKey ?? null) : null
       let result: DailyGoalResult | null = null
       try {
-        result = yield self.api.editDailyGoal(id || null, goal, dayOffsetAt(clock.now()))
+        result = yield self.api.editDailyGoal(id || null, goal, dayOffsetAt(clock.now()), key)
       } catch (error) {
         debugLog('daily goal: the write failed', error)
       }
@@ -148,11 +152,18 @@ export const HabitStoreModel = types
         // the choice shown stays the one the server holds; the player is told what happened
         const failure = result && result.kind === 'ok' ? { kind: 'bad-data' } : result
         const message: string = yield failureMessage(failure, {
-          ...failureContextOf(self),
+          ...failureContextOf(self, { write: true }),
           locale,
         })
         toast.show(message)
-      } else yield self.syncReminders(locale)
+        return null
+      }
+      // a player who had no key yet (a new one, or one from before the keys) gets it here
+      const issued = result?.kind === 'ok' ? (result.dailyGoal as { key?: unknown }).key : undefined
+      if (typeof issued === 'string' && issued !== '' && profileStore) {
+        yield profileStore.keepPlayerKey(issued)
+      }
+      yield self.syncReminders(locale)
       return taken
     }),
 

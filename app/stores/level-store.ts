@@ -8,10 +8,11 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree'
 
-import { USER_STORAGE } from 'app/storage'
+import { USER_STORAGE, type StorageService } from 'app/storage'
 
 import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
+import type { PackStore } from './pack-store'
 import type { ProfileStore } from './profile-store'
 import { loadingState, STATE, type LoadingState } from './state'
 import { withEnvironment } from './with-environment'
@@ -69,11 +70,23 @@ export function unlockLevels(
   return levels
 }
 
+/** The level list as the server last gave it, or null when none is kept (or it is unreadable). */
+async function lastLevels(storage: StorageService): Promise<LevelSnapshot[] | null> {
+  try {
+    const kept: unknown = JSON.parse((await storage.loadString(USER_STORAGE.LAST_LEVELS)) ?? 'null')
+    return types.array(LevelModel).is(kept) ? (kept as LevelSnapshot[]) : null
+  } catch {
+    return null
+  }
+}
+
 export const LevelStoreModel = types
   .model('LevelStore', {
     levelsArr: types.array(LevelModel),
     state: loadingState(),
     adState: loadingState(),
+    /** The list shown is the last one seen, the server being out of reach: open levels play from their packs. */
+    offline: false,
   })
   .extend(withEnvironment)
   .views((self) => ({
@@ -115,10 +128,24 @@ export const LevelStoreModel = types
         toast,
         explain: failureContextOf(self),
       })
-      // without a reply the list held is opened further by the scores waiting to be sent
+      // without a reply the list held (or the last one seen, kept on the device) is opened
+      // further by the scores waiting to be sent
       const waiting = profileStore?.scoresWaiting() ?? []
-      const levels = rows ?? (waiting.length > 0 ? getSnapshot(self.levelsArr) : null)
+      let levels: LevelSnapshot[] | null = rows
+      if (rows) {
+        self.offline = false
+        yield storage.saveString(USER_STORAGE.LAST_LEVELS, JSON.stringify(rows))
+      } else {
+        levels = self.levelsArr.length > 0 ? getSnapshot(self.levelsArr) : null
+        if (!levels) {
+          const kept: LevelSnapshot[] | null = yield lastLevels(storage)
+          levels = kept
+        }
+        self.offline = levels !== null
+      }
       if (levels) applySnapshot(self.levelsArr, unlockLevels(levels, waiting))
+      // the open levels' packs are fetched behind the list, for playing them with no server
+      if (rows) void getRoot<{ packStore?: PackStore }>(self).packStore?.keepPacks(self.levelsArr)
     }),
     setLoadingAd(state: LoadingState): void {
       self.adState = state

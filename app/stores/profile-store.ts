@@ -1,8 +1,23 @@
-import { applySnapshot, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree'
+import {
+  applySnapshot,
+  flow,
+  getRoot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree'
 
-import type { AnswerRecord, EditUserResult } from 'app/api'
+import type {
+  AnswerRecord,
+  EditUserResult,
+  GeneralApiProblem,
+  RecoveryCodeResult,
+  RedeemCodeResult,
+  TransferCodeResult,
+} from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
+import { DEVICE_SCREEN, translate } from 'app/strings'
 
 import { failureContextOf, failureMessage } from './failure-message'
 import { fetchRows } from './fetch-rows'
@@ -76,7 +91,18 @@ const EditReplyModel = types.model('EditReply', {
   _id: types.maybeNull(types.string),
   name: types.string,
   profilePic: types.maybeNull(types.string),
+  key: types.maybe(types.string),
 })
+
+/** A code to show, or why there is none ("no-player": this device has played no quiz yet). */
+export type CodeOutcome =
+  { kind: 'ok'; code: string; expiresAt: string | null } | GeneralApiProblem | { kind: 'no-player' }
+
+/** The other stores a code redeemed reloads, when they are in the tree. */
+interface Neighbours {
+  langStore?: { language: string }
+  levelStore?: { getLevels(): Promise<void> }
+}
 
 export const ProfileStoreModel = types
   .model('ProfileStore', {
@@ -91,6 +117,10 @@ export const ProfileStoreModel = types
   .volatile(() => ({
     outbox: null as ScoreOutbox | null,
     stopReconnect: null as (() => void) | null,
+    /** The player's key as stored, read by `getUser` and kept in step with every change. */
+    playerKey: null as string | null,
+    /** Whether the recovery code was offered already; null until `getUser` has read it. */
+    recoveryOffered: null as boolean | null,
   }))
   .views((self) => ({
     get isLoading(): boolean {
@@ -116,6 +146,16 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => ({
+    /** Keeps the player's key the server or a code gave this device. */
+    keepPlayerKey: flow(function* keepPlayerKey(key: string) {
+      self.playerKey = key
+      yield self.environment.storage.saveString(USER_STORAGE.key, key)
+    }),
+    /** The recovery code has been offered: it is offered once, after the first level passed. */
+    markRecoveryOffered: flow(function* markRecoveryOffered() {
+      self.recoveryOffered = true
+      yield self.environment.storage.saveString(USER_STORAGE.RECOVERY_OFFERED, '1')
+    }),
     /** The id the server gave the first post of an anonymous user; later ones are ignored. */
     adoptUserId: flow(function* adoptUserId(id: string) {
       // checked on arrival: an edit may have brought an id meanwhile
@@ -130,6 +170,14 @@ export const ProfileStoreModel = types
         api: self.api,
         storage: self.environment.storage,
         onNewPlayer: (id) => self.adoptUserId(id),
+        onKey: (key) => self.keepPlayerKey(key),
+        // in the language of the moment the posts were refused
+        onRefused: () =>
+          self.environment.toast.show(
+            translate(DEVICE_SCREEN.REFUSED, {
+              locale: getRoot<Neighbours>(self).langStore?.language,
+            }),
+          ),
       })
       return self.outbox
     },
@@ -164,15 +212,21 @@ export const ProfileStoreModel = types
       })
     }),
 
-    /** Posts a review quiz's answers the same way: they move the cards, the score counts nowhere. */
+    /**
+     * Posts a review quiz's answers the same way: they move the cards and count toward the daily
+     * goal; the score counts nowhere.
+     */
     postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
-        key: newScoreKey(self.environment.clock.now()),
+        key: newScoreKey(now),
         id: self.profile._id || null,
         score: 0,
         levelId: '',
         answers,
         review: true,
+        // a finished review counts toward the daily goal on the day it ended
+        dayOffset: dayOffsetAt(now),
       })
     }),
 
@@ -186,6 +240,52 @@ export const ProfileStoreModel = types
         void outbox.resend()
       })
       yield outbox.resend()
+    }),
+
+    /**
+     * A code for this player: a transfer code (10 minutes, once) or the recovery code, which
+     * replaces the one before. A player from before keys is given their key on the way.
+     */
+    makeCode: flow(function* makeCode(kind: 'transfer' | 'recovery') {
+      const { storage } = self.environment
+      const id = self.profile._id || ((yield storage.loadString(USER_STORAGE.id)) as string | null)
+      if (!id) return { kind: 'no-player' } as CodeOutcome
+      const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      self.playerKey = key
+      const result: TransferCodeResult | RecoveryCodeResult =
+        kind === 'transfer'
+          ? yield self.api.createTransferCode(id, key)
+          : yield self.api.createRecoveryCode(id, key)
+      if (result.kind !== 'ok') return result as CodeOutcome
+      if (result.key) yield self.keepPlayerKey(result.key)
+      return {
+        kind: 'ok',
+        code: result.code,
+        expiresAt: 'expiresAt' in result ? result.expiresAt : null,
+      } as CodeOutcome
+    }),
+
+    /**
+     * Takes a code from another device: this device becomes that player, with a key of its own,
+     * and shows their name, picture, levels and scores. Kept score posts of another player are
+     * dropped; this player's refused ones go out again with the new key.
+     */
+    redeemCode: flow(function* redeemCode(code: string) {
+      const { storage } = self.environment
+      const result: RedeemCodeResult = yield self.api.redeemCode(code)
+      if (result.kind !== 'ok') return result
+      // the key first: no write goes out with the new id and the old key
+      yield self.keepPlayerKey(result.key)
+      yield storage.saveString(USER_STORAGE.id, result.id)
+      yield storage.saveString(USER_STORAGE.name, result.name)
+      yield storage.saveString(USER_STORAGE.profile, result.profilePic)
+      self.profile._id = result.id
+      self.profile.userName = result.name || ANONYMOUS
+      self.profile.profilePic = result.profilePic
+      yield self.scoreOutbox().switchPlayer(result.id)
+      const { levelStore } = getRoot<Neighbours>(self)
+      if (levelStore) yield levelStore.getLevels()
+      return result
     }),
 
     /** Records the date of the first start, once per installation. */
@@ -205,6 +305,11 @@ export const ProfileStoreModel = types
       const name: string | null = yield storage.loadString(USER_STORAGE.name)
       const picture: string | null = yield storage.loadString(USER_STORAGE.profile)
       const memberSince: string | null = yield storage.loadString(USER_STORAGE.MEMBER_SINCE)
+      const key: string | null = yield storage.loadString(USER_STORAGE.key)
+      const offered: string | null = yield storage.loadString(USER_STORAGE.RECOVERY_OFFERED)
+      // a key a score post brought during the reads is kept
+      self.playerKey = key ?? self.playerKey
+      self.recoveryOffered = self.recoveryOffered === true || offered !== null
       // an id a score post brought during the reads is kept
       self.profile._id = id ?? self.profile._id
       self.profile.userName = name || ANONYMOUS
@@ -245,7 +350,8 @@ export const ProfileStoreModel = types
       const id = self.profile._id || null
       let result: EditUserResult | null = null
       try {
-        result = yield self.api.editUser(id, name, picture)
+        const key = id === null ? null : self.playerKey
+        result = yield self.api.editUser(id, name, picture, ...(key === null ? [] : [key]))
       } catch (error) {
         debugLog('profile edit failed', error)
       }
@@ -268,6 +374,7 @@ export const ProfileStoreModel = types
       if (reply) {
         // a reply without an id must not cost the user the id the server gave earlier
         const id = reply._id || self.profile._id
+        if (reply.key) yield self.keepPlayerKey(reply.key)
         self.profile._id = id
         self.profile.userName = reply.name
         self.profile.profilePic = reply.profilePic ?? null

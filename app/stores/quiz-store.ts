@@ -13,6 +13,7 @@ import { PRIMARY_NAV, type NavigationStore } from 'app/navigation'
 import { failureContextOf } from './failure-message'
 import { fetchRows } from './fetch-rows'
 import type { Level, LevelStore } from './level-store'
+import type { PackStore } from './pack-store'
 import type { ProfileStore } from './profile-store'
 import { canGoToNextLevel, gradeFor, type Grade } from './quiz-rules'
 import { withEnvironment } from './with-environment'
@@ -108,6 +109,7 @@ interface QuizSiblings {
   profileStore: ProfileStore
   navigationStore: NavigationStore
   levelStore: LevelStore
+  packStore?: PackStore
 }
 
 export const QuizStoreModel = types
@@ -343,7 +345,27 @@ export const QuizStoreModel = types
       const items = yield* fetchRows({
         label: 'quiz',
         row: QuestionModel,
-        request: () => self.api.getQuestions(levelId, QUIZ_SAMPLE, userId),
+        request: async () => {
+          const reply = await self.api.getQuestions(levelId, QUIZ_SAMPLE, userId)
+          if (reply.kind === 'ok') return reply
+          // no server: the level's kept pack gives the quiz, drawn as the server draws one
+          const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
+          if (!pack) return reply
+          const { drawFromPack } = await import('app/packs')
+          const questions = drawFromPack(pack, Number(QUIZ_SAMPLE))
+          // on phones the pictures and clips are taken from the device's copies (in a browser
+          // the addresses stay: the clip player and the pictures find the kept copies by them)
+          const { packFiles } = self.environment
+          const localOf = async (url: string | null): Promise<string | null> =>
+            url ? ((await packFiles.localUri(url)) ?? url) : url
+          for (const item of questions) {
+            const q = item.questions
+            q.imageUrl = (await localOf(q.imageUrl)) ?? ''
+            q.clipUrl = await localOf(q.clipUrl)
+            q.optionClipUrls = await Promise.all(q.optionClipUrls.map(localOf))
+          }
+          return { kind: 'ok' as const, questions }
+        },
         take: (reply) => reply.questions,
         toast,
         explain: failureContextOf(self),

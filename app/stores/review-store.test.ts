@@ -34,9 +34,8 @@ describe('review on the reference server', () => {
 
   it('makes three due cards of three wrong answers, plays them in a review and moves them', async () => {
     const levels = await server.direct<LevelRow[]>('getLevel?userId=')
-    const root = createTestRootStore(
-      createTestEnvironment({ api: server.api(), storage: createMemoryStorage() }),
-    )
+    const storage = createMemoryStorage()
+    const root = createTestRootStore(createTestEnvironment({ api: server.api(), storage }))
     const { quizStore: quiz, reviewStore: review, profileStore } = root
 
     await quiz.getQuestions(levels[0]._id)
@@ -73,6 +72,9 @@ describe('review on the reference server', () => {
     const reviews = server.requests.filter((request) => request.path === '/createReview')
     expect(reviews).toHaveLength(1)
     expect(reviews[0].key).toBeTruthy()
+    // as the player: with the key the first score post gave this device
+    expect(reviews[0].playerKey).toBe(storage.values.get('player_key'))
+    expect(reviews[0].playerKey).toBeTruthy()
     expect(server.requests.filter((request) => request.path === '/createScore')).toHaveLength(1)
     await review.getDue()
     expect(review.due).toBe(0)

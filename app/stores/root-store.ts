@@ -6,6 +6,7 @@ import { DialogStoreModel } from './dialog-store'
 import { HabitStoreModel } from './habit-store'
 import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
+import { PackStoreModel } from './pack-store'
 import { ProfileStoreModel } from './profile-store'
 import { QuizStoreModel } from './quiz-store'
 import { ReviewStoreModel } from './review-store'
@@ -23,6 +24,7 @@ export const RootStoreModel = types.model('RootStore', {
   habitStore: types.optional(HabitStoreModel, {}),
   reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
+  packStore: types.optional(PackStoreModel, {}),
 })
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}

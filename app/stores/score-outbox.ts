@@ -12,6 +12,11 @@ export interface OutboxEntry {
   levelId: string
   /** Minutes east of UTC of the phone when the quiz ended: the daily goal counts it on that day. */
   dayOffset?: number
+  /**
+   * The server refused the post for its player key (403): it is kept but not sent again, until
+   * this device holds the player's key again (a code redeemed) or plays as another player.
+   */
+  refused?: true
   /** Every question shown and how it went; absent in posts kept by an older version. */
   answers?: AnswerRecord[]
   /** A review quiz: its answers go to the review cards, and its score nowhere. */
@@ -23,9 +28,13 @@ export interface ScoreOutboxParts {
   storage: StorageService
   /** Told the id the server gave a post sent without one. */
   onNewPlayer: (id: string) => unknown
+  /** Told the key the server gave a post, once it is stored. */
+  onKey?: (key: string) => unknown
+  /** Told when posts were refused for the player key, once for each time that happens. */
+  onRefused?: () => unknown
 }
 
-type Outcome = 'taken' | 'kept' | 'dropped'
+type Outcome = 'taken' | 'kept' | 'dropped' | 'refused'
 
 const isEntry = (value: unknown): value is OutboxEntry => {
   if (typeof value !== 'object' || value === null) return false
@@ -37,6 +46,7 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     typeof entry.score === 'number' &&
     typeof entry.levelId === 'string' &&
     (entry.dayOffset === undefined || Number.isInteger(entry.dayOffset)) &&
+    (entry.refused === undefined || entry.refused === true) &&
     (entry.answers === undefined || Array.isArray(entry.answers)) &&
     (entry.review === undefined || typeof entry.review === 'boolean')
   )
@@ -128,9 +138,12 @@ export class ScoreOutbox {
     })
   }
 
-  /** How many posts are kept, as far as this run has last read or written them. */
+  /**
+   * How many posts are kept for sending, as far as this run has last read or written them;
+   * refused ones are not sent and not counted.
+   */
   get waiting(): number {
-    return this.entries?.length ?? 0
+    return this.entries?.filter((entry) => !entry.refused).length ?? 0
   }
 
   /** The posts kept, in order, as far as this run has read or written them. */
@@ -152,6 +165,7 @@ export class ScoreOutbox {
       debugLog('score outbox: the post could not be kept; it is sent once')
       const outcome = await this.send(entry)
       if (outcome === 'kept') debugLog('score outbox: the post is lost')
+      if (outcome === 'refused') await this.parts.onRefused?.()
       if (outcome === 'taken') await this.drain()
     })
   }
@@ -159,6 +173,22 @@ export class ScoreOutbox {
   /** Sends the kept posts again, in order, until one fails or none is left. */
   resend(): Promise<void> {
     return this.run(() => this.drain())
+  }
+
+  /**
+   * This device now plays as `id` with a key from a code: refused posts of that player are sent
+   * again, and posts of any other player are dropped (the player started over as another).
+   */
+  switchPlayer(id: string): Promise<void> {
+    return this.run(async () => {
+      const changed = await this.change((entries) =>
+        entries
+          .filter((entry) => entry.id === null || entry.id === id)
+          .map(({ refused: _refused, ...entry }) => entry),
+      )
+      if (!changed) debugLog('score outbox: the posts could not be kept')
+      await this.drain()
+    })
   }
 
   /** Resolves once every post and resend asked for so far has had its turn. */
@@ -180,20 +210,29 @@ export class ScoreOutbox {
 
   private drain(): Promise<void> {
     return this.lockSend(async () => {
+      let refused = false
       // read again before each post: another tab may have sent or kept some meanwhile
       for (;;) {
-        const [first] = await this.read()
-        if (!first) return
-        if ((await this.send(first)) === 'kept') return
+        // a refused post is kept and passed over: sending it again would be refused again
+        const first = (await this.read()).find((entry) => !entry.refused)
+        if (!first) break
+        const outcome = await this.send(first)
+        if (outcome === 'kept') break
+        if (outcome === 'refused') refused = true
         // a post taken but still in storage is sent again later under its key: counted once
-        const removed = await this.change((entries) =>
-          entries.filter((entry) => entry.key !== first.key),
+        const changed = await this.change((entries) =>
+          outcome === 'refused'
+            ? entries.map((entry) =>
+                entry.key === first.key ? { ...entry, refused: true as const } : entry,
+              )
+            : entries.filter((entry) => entry.key !== first.key),
         )
-        if (!removed) {
+        if (!changed) {
           debugLog('score outbox: a sent post stays in storage')
-          return
+          break
         }
       }
+      if (refused) await this.parts.onRefused?.()
     })
   }
 
@@ -201,13 +240,20 @@ export class ScoreOutbox {
     const { api, storage, onNewPlayer } = this.parts
     // a quiz that ended before the player had an id goes out under the id known by now
     const id = entry.id ?? ((await storage.loadString(USER_STORAGE.id)) || null)
+    // a post for a player the server has not named yet carries no key
+    const playerKey = id === null ? null : await storage.loadString(USER_STORAGE.key)
     let result: CreateScoreResult
     try {
       if (entry.review) {
         // only a player the server knows has review cards
         if (id === null) return 'dropped'
-        const reply = await api.createReview({ id, answers: entry.answers ?? [] }, entry.key)
-        result = reply.kind === 'ok' ? { kind: 'ok', user: id } : reply
+        const { answers, dayOffset } = entry
+        const reply = await api.createReview(
+          { id, answers: answers ?? [], ...(dayOffset === undefined ? {} : { dayOffset }) },
+          entry.key,
+          playerKey,
+        )
+        result = reply.kind === 'ok' ? { kind: 'ok', user: id, key: reply.key } : reply
       } else {
         const { score, levelId, answers, dayOffset } = entry
         const record = {
@@ -217,13 +263,18 @@ export class ScoreOutbox {
           ...(answers ? { answers } : {}),
           ...(dayOffset === undefined ? {} : { dayOffset }),
         }
-        result = await api.createScore(record, entry.key)
+        result = await api.createScore(record, entry.key, playerKey)
       }
     } catch (error) {
       debugLog('score outbox: sending failed', error)
       return 'kept'
     }
     if (result.kind === 'ok') {
+      // the player's first key: kept before the id, so that no write goes out with the id alone
+      if (result.key) {
+        await storage.saveString(USER_STORAGE.key, result.key)
+        await this.parts.onKey?.(result.key)
+      }
       if (id === null && result.user) await onNewPlayer(result.user)
       return 'taken'
     }
@@ -235,6 +286,10 @@ export class ScoreOutbox {
     ) {
       debugLog(`score outbox: ${result.kind}; the post is kept`)
       return 'kept'
+    }
+    if (result.kind === 'forbidden') {
+      debugLog('score outbox: the server refused the player key; the post is kept')
+      return 'refused'
     }
     debugLog(`score outbox: the server refused the post (${result.kind}); dropped`)
     return 'dropped'

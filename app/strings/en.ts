@@ -210,6 +210,12 @@ export const en = {
   reviewSummary: {
     noMistakes: 'No mistakes: every answer was right!',
   },
+  levelPacks: {
+    offline: 'Offline: playing the levels kept on this device',
+    noRoom: 'There is no room on this device to keep more levels for playing offline.',
+    label: 'Levels kept for offline play',
+    drop: 'Remove kept levels',
+  },
   spacedReview: {
     review: 'Review',
     nothingDue: 'Nothing to review now.',
@@ -226,5 +232,32 @@ export const en = {
     always: 'Always',
     never: 'Never',
     synthetic: 'The voice is made by a computer until a native speaker records it.',
+  },
+  deviceScreen: {
+    title: 'Another device',
+    useOnAnother: 'Use on another device',
+    useOnAnotherHint:
+      'On the other phone or browser, open Settings, choose "I have a code", and type or scan this code. It works once, for 10 minutes.',
+    codeLabel: 'Your code',
+    qrLabel: 'The code as a QR code',
+    haveCode: 'I have a code',
+    codePlaceholder: 'Type the code',
+    redeem: 'Use this code',
+    showRecovery: 'Show my recovery code',
+    recoveryHint: 'Keep this code: it brings your progress back on a new phone',
+    recoveryReplaces: 'Asking again gives a new code, and the old one stops working.',
+    redeemed: 'Your progress is on this device now',
+    wrongCode: 'This code is not right. Check it and try again',
+    goneCode: 'This code has expired or was used already. Ask for a new one',
+    tooMany: 'Too many tries. Wait a minute and try again',
+    failed: 'Something went wrong. Try again',
+    refused:
+      'Your scores could not be saved: this device no longer holds your player key. Use a code from your other device.',
+    noPlayer: 'Play a quiz first: then your progress can go to another device',
+    offline: 'No internet connection. Try again when you are online',
+    scan: 'Scan a QR code',
+    scanLabel: 'The camera, looking for the QR code',
+    editRefused:
+      'Your change could not be saved: this device no longer holds your player key. Use a code from your other device.',
   },
 } satisfies StringTable

@@ -236,6 +236,13 @@ export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
 } as const satisfies KeyTable
 
+export const LEVEL_PACKS = {
+  OFFLINE: 'levelPacks.offline',
+  NO_ROOM: 'levelPacks.noRoom',
+  LABEL: 'levelPacks.label',
+  DROP: 'levelPacks.drop',
+} as const satisfies KeyTable
+
 export const SPACED_REVIEW = {
   REVIEW: 'spacedReview.review',
   NOTHING_DUE: 'spacedReview.nothingDue',
@@ -253,4 +260,29 @@ export const VOICE = {
   ALWAYS: 'voice.always',
   NEVER: 'voice.never',
   SYNTHETIC: 'voice.synthetic',
+} as const satisfies KeyTable
+
+export const DEVICE_SCREEN = {
+  TITLE: 'deviceScreen.title',
+  USE_ON_ANOTHER: 'deviceScreen.useOnAnother',
+  USE_ON_ANOTHER_HINT: 'deviceScreen.useOnAnotherHint',
+  CODE_LABEL: 'deviceScreen.codeLabel',
+  QR_LABEL: 'deviceScreen.qrLabel',
+  HAVE_CODE: 'deviceScreen.haveCode',
+  CODE_PLACEHOLDER: 'deviceScreen.codePlaceholder',
+  REDEEM: 'deviceScreen.redeem',
+  SHOW_RECOVERY: 'deviceScreen.showRecovery',
+  RECOVERY_HINT: 'deviceScreen.recoveryHint',
+  RECOVERY_REPLACES: 'deviceScreen.recoveryReplaces',
+  REDEEMED: 'deviceScreen.redeemed',
+  WRONG_CODE: 'deviceScreen.wrongCode',
+  GONE_CODE: 'deviceScreen.goneCode',
+  TOO_MANY: 'deviceScreen.tooMany',
+  FAILED: 'deviceScreen.failed',
+  REFUSED: 'deviceScreen.refused',
+  NO_PLAYER: 'deviceScreen.noPlayer',
+  OFFLINE: 'deviceScreen.offline',
+  SCAN: 'deviceScreen.scan',
+  SCAN_LABEL: 'deviceScreen.scanLabel',
+  EDIT_REFUSED: 'deviceScreen.editRefused',
 } as const satisfies KeyTable

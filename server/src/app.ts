@@ -34,6 +34,8 @@ export interface ServerOptions extends Pick<
   | 'corsOrigins'
   | 'editsPerMinute'
   | 'newPlayersPerMinute'
+  | 'wrongKeysPerMinute'
+  | 'codeTriesPerMinute'
   | 'scoresPerMinute'
   | 'trustProxy'
 > {
@@ -91,7 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 2),
     },
     requestTimeout: timeouts.requestMs,
-    // failures only: request lines would carry player ids, which are their credentials
+    // failures only: request lines carry player ids, and their headers the player keys
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
@@ -137,7 +139,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyCors, {
     origin: options.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key', 'Range'],
+    allowedHeaders: [
+      'Accept',
+      'Authorization',
+      'Content-Type',
+      'Idempotency-Key',
+      'Range',
+      'X-Player-Key',
+    ],
   })
   await app.register(fastifyRateLimit, { global: false })
 
@@ -192,12 +201,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     leaderboardSize: options.leaderboardSize,
     editsPerMinute: options.editsPerMinute,
     newPlayersPerMinute: options.newPlayersPerMinute,
+    wrongKeysPerMinute: options.wrongKeysPerMinute,
+    codeTriesPerMinute: options.codeTriesPerMinute,
     scoresPerMinute: options.scoresPerMinute,
     baseUrl,
     now: options.now ?? Date.now,
     readiness,
     allowWhenLimitStoreFails: options.limitsWhenStoreFails === 'allow',
     courseCheckMs: options.courseCheckMs ?? 5000,
+    contentDir: options.contentDir,
     events: metrics?.events ?? NO_EVENTS,
   })
   if (options.editorToken) {

@@ -31,6 +31,10 @@ export interface Settings {
   editsPerMinute: number
   /** New players (score posts and edits without an id) allowed per client address and minute. */
   newPlayersPerMinute: number
+  /** Writes with a wrong or missing player key allowed per client address and minute. */
+  wrongKeysPerMinute: number
+  /** Wrong, used or expired codes allowed per client address and minute. */
+  codeTriesPerMinute: number
   /** Score posts allowed per player and minute; a client address may make ten times as many. */
   scoresPerMinute: number
   /** Client connections open at once, in all. */
@@ -138,6 +142,8 @@ export function readSettings(env: Env = process.env): Settings {
     ],
     editsPerMinute: wholeNumber(env, 'HARFANA_EDITS_PER_MINUTE', 10, 1, 100000),
     newPlayersPerMinute: wholeNumber(env, 'HARFANA_NEW_PLAYERS_PER_MINUTE', 20, 1, 100000),
+    wrongKeysPerMinute: wholeNumber(env, 'HARFANA_WRONG_KEYS_PER_MINUTE', 10, 1, 100000),
+    codeTriesPerMinute: wholeNumber(env, 'HARFANA_CODE_TRIES_PER_MINUTE', 10, 1, 100000),
     scoresPerMinute: wholeNumber(env, 'HARFANA_SCORES_PER_MINUTE', 30, 1, 10000000),
     trustProxy: text(env, 'HARFANA_TRUST_PROXY', '0') === '1',
     drainDelayMs: wholeNumber(env, 'HARFANA_DRAIN_DELAY_MS', 5000, 0, 600000),

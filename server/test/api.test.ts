@@ -177,7 +177,7 @@ describe('the API answers in the shapes the app reads', () => {
     const renamed = await read<User>(
       await edit({ id: created._id, name: 'Ali', profilePic: created.profilePic }),
     )
-    assert.deepEqual(renamed, { ...created, name: 'Ali' })
+    assert.deepEqual(renamed, { _id: created._id, name: 'Ali', profilePic: created.profilePic })
 
     const cleared = await read<User>(await edit({ id: created._id, name: 'Ali', profilePic: '' }))
     assert.equal(cleared.profilePic, null)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { Api } from '../../app/api'
-import { startServer, TINY_JPEG, type TestServer } from './helpers'
+import { PLAYER_KEY, startServer, TINY_JPEG, type TestServer } from './helpers'
 
 // The app's own client against the real server: every operation must come back "ok" and its
 // rows must carry the fields the stores read.
@@ -34,9 +34,17 @@ describe("the app's Api reads every operation from the server", () => {
     assert.equal(posted.kind, 'ok')
     if (posted.kind !== 'ok' || posted.user === null) return assert.fail('no user id')
     const userId = posted.user
+    const playerKey = posted.key ?? null
+    assert.match(playerKey ?? '', PLAYER_KEY)
 
-    const again = await api.createScore({ id: userId, score: 3, levelId: levels[1]._id })
+    const again = await api.createScore(
+      { id: userId, score: 3, levelId: levels[1]._id },
+      undefined,
+      playerKey,
+    )
     assert.deepEqual(again, { kind: 'ok', user: userId })
+    const keyless = await api.createScore({ id: userId, score: 9, levelId: levels[1]._id })
+    assert.equal(keyless.kind, 'forbidden')
 
     const mine = await api.getLevels(userId)
     assert.equal(mine.kind, 'ok')
@@ -51,12 +59,31 @@ describe("the app's Api reads every operation from the server", () => {
       userId,
       'Anonymous',
       `data:image/jpeg;base64,${TINY_JPEG.toString('base64')}`,
+      playerKey,
     )
     assert.equal(edited.kind, 'ok')
     if (edited.kind !== 'ok' || edited.userUpdate === null) return assert.fail('no user record')
     assert.equal(edited.userUpdate._id, userId)
-    const kept = await api.editUser(userId, 'Anonymous', edited.userUpdate.profilePic)
+    const kept = await api.editUser(userId, 'Anonymous', edited.userUpdate.profilePic, playerKey)
     assert.deepEqual(kept, edited)
+
+    // a code carries the player to another device, which gets a key of its own
+    const transfer = await api.createTransferCode(userId, playerKey)
+    assert.equal(transfer.kind, 'ok')
+    if (transfer.kind !== 'ok') return
+    assert.match(transfer.code, /^[2-9A-HJ-NP-Z]{5}-[2-9A-HJ-NP-Z]{5}$/)
+    const redeemed = await api.redeemCode(transfer.code.toLowerCase())
+    assert.equal(redeemed.kind, 'ok')
+    if (redeemed.kind !== 'ok') return
+    assert.equal(redeemed.id, userId)
+    assert.equal(redeemed.name, 'Anonymous')
+    assert.equal(redeemed.profilePic, edited.userUpdate.profilePic)
+    assert.notEqual(redeemed.key, playerKey)
+    assert.equal((await api.redeemCode(transfer.code)).kind, 'gone')
+    const recovery = await api.createRecoveryCode(userId, redeemed.key)
+    assert.equal(recovery.kind, 'ok')
+    if (recovery.kind === 'ok')
+      assert.match(recovery.code, /^(?:[2-9A-HJ-NP-Z]{4}-){3}[2-9A-HJ-NP-Z]{4}$/)
 
     const board = await api.getRecords()
     assert.equal(board.kind, 'ok')

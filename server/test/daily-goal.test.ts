@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 
 import { daysUpTo, localDay } from '../src'
-import { execute, json, query, startServer, type TestServer } from './helpers'
+import { ENGINE, execute, json, PLAYER_KEY, query, startServer, type TestServer } from './helpers'
 
 const newId = (): string => randomBytes(12).toString('hex')
 const put = (body: unknown): RequestInit => ({ method: 'PUT', body: JSON.stringify(body) })
@@ -16,6 +16,7 @@ interface GoalReply {
   streak: number
   freezesLeft: number
   week: { day: string; quizzes: number }[]
+  key?: string
 }
 
 describe('the daily goal', () => {
@@ -51,8 +52,10 @@ describe('the daily goal', () => {
     const offset = 5 * 60
     const set = await setGoal({ id: null, goal: 1, dayOffset: offset })
     const today = localDay(Date.now(), offset)
+    assert.match(set.key ?? '', PLAYER_KEY)
     assert.deepEqual(set, {
       _id: set._id,
+      key: set.key,
       goal: 1,
       day: today,
       today: 0,
@@ -104,13 +107,23 @@ describe('the daily goal', () => {
     // misses on days 2 and 5 spend both freezes, day 6's ends the streak; day 8 gives one back
     const quizzes = [1, 0, 1, 1, 0, 0, 1, 1, 1, 1]
     for (const [i, count] of quizzes.entries()) {
+      const at = `${days[i]}T12:00:00.000Z`
       for (let n = 0; n < count; n += 1) {
-        await execute(
-          server.database,
-          `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
-           VALUES (?, ?, ?, 7, ?, ?)`,
-          [newId(), id, levelId, `${days[i]}T12:00:00.000Z`, days[i]],
-        )
+        // every other day's quiz a review session: both count alike
+        if (i % 2 === 0) {
+          await execute(
+            server.database,
+            `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+             VALUES (?, ?, ?, 7, ?, ?)`,
+            [newId(), id, levelId, at, days[i]],
+          )
+        } else {
+          await execute(
+            server.database,
+            'INSERT INTO review_days (user_id, local_day, reviewed_at) VALUES (?, ?, ?)',
+            [id, days[i], ENGINE === 'sqlite' ? Date.parse(at) : at],
+          )
+        }
       }
     }
     const rebuilt = await read(id)
@@ -118,6 +131,40 @@ describe('the daily goal', () => {
       [rebuilt.streak, rebuilt.freezesLeft, rebuilt.week.map((day) => day.quizzes)],
       [4, 1, [1, 1, 0, 0, 1, 1, 1, 1].slice(-7)],
     )
+  })
+
+  it("counts a finished review session as one quiz on the player's day, once however often sent", async () => {
+    const quiz = (await (await server.api(`getQuizMobile?level=${levelId}&sample=1`)).json()) as {
+      questions: { _id: string }
+    }[]
+    const answers = [{ question: quiz[0].questions._id, result: 'wrong' }]
+    const review = (id: string, dayOffset: number | undefined, key: string) =>
+      server.api('createReview', {
+        ...json({ id, answers, dayOffset }),
+        headers: { 'Idempotency-Key': key },
+      })
+    const reviewDays = async (id: string) =>
+      (
+        await query(
+          server.database,
+          `SELECT local_day FROM review_days WHERE user_id = '${id}' ORDER BY 1`,
+        )
+      ).map((row) => row.local_day)
+    for (const [offset, day] of [
+      [14 * 60, localDay(Date.now(), 14 * 60)],
+      [-12 * 60, localDay(Date.now(), -12 * 60)],
+      // farther than the world's time zones: the server's day
+      [15 * 60, localDay(Date.now())],
+      [undefined, localDay(Date.now())],
+    ] as const) {
+      const { _id: id } = await setGoal({ id: null, goal: 1, dayOffset: offset })
+      const key = newId()
+      assert.equal((await review(id, offset, key)).status, 200)
+      assert.equal((await review(id, offset, key)).status, 200)
+      assert.deepEqual(await reviewDays(id), [day], String(offset))
+      const goal = await read(id, offset)
+      assert.deepEqual([goal.today, goal.streak, goal.week[6].quizzes], [1, 1, 1])
+    }
   })
 
   it('is nothing for a player the server does not know', async () => {

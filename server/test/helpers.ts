@@ -14,6 +14,9 @@ export const FIXTURE_COURSE = path.join(__dirname, 'fixtures', 'course')
 export const API_TOKEN = 'urdu'
 export const PICTURE_TOKEN = 'urduquizimage'
 
+/** A player key as the server issues it: 256 random bits in base64url. */
+export const PLAYER_KEY = /^[A-Za-z0-9_-]{43}$/
+
 /** The engine the suite runs on: `HARFANA_TEST_DATABASE=postgres` for PostgreSQL. */
 export const ENGINE: 'sqlite' | 'postgres' =
   process.env.HARFANA_TEST_DATABASE === 'postgres' ? 'postgres' : 'sqlite'
@@ -24,8 +27,13 @@ export interface TestServer {
   database: string
   app: FastifyInstance
   repository: Repository
-  /** Calls the API with the token unless the headers say otherwise. */
+  /**
+   * Calls the API with the token unless the headers say otherwise, and a write with the player
+   * key its player was given by an earlier reply unless it carries an X-Player-Key of its own.
+   */
   api: (pathAndQuery: string, init?: RequestInit) => Promise<Response>
+  /** The same, with the token only: no key is sent or remembered. */
+  bare: (pathAndQuery: string, init?: RequestInit) => Promise<Response>
   close: () => Promise<void>
 }
 
@@ -81,6 +89,8 @@ export async function startServer(
     corsOrigins: ['http://localhost:8081'],
     editsPerMinute: 1000,
     newPlayersPerMinute: 1000,
+    wrongKeysPerMinute: 1000,
+    codeTriesPerMinute: 1000,
     scoresPerMinute: 100000,
     trustProxy: false,
     ...overrides,
@@ -91,7 +101,8 @@ export async function startServer(
   const address = app.server.address()
   if (typeof address !== 'object' || address === null) throw new Error('not listening')
   const base = `http://127.0.0.1:${address.port}`
-  const api = (pathAndQuery: string, init: RequestInit = {}) => {
+  const keys = new Map<string, string>()
+  const send = (pathAndQuery: string, init: RequestInit) => {
     const headers = new Headers(init.headers)
     if (!headers.has('Authorization')) headers.set('Authorization', API_TOKEN)
     if (init.body !== undefined && !headers.has('Content-Type')) {
@@ -99,16 +110,41 @@ export async function startServer(
     }
     return fetch(`${base}/api/${pathAndQuery}`, { ...init, headers })
   }
+  // a write goes out with the key its player was given, as the app sends it
+  const api = async (pathAndQuery: string, init: RequestInit = {}) => {
+    const headers = new Headers(init.headers)
+    const id = typeof init.body === 'string' ? bodyId(init.body) : null
+    const key = id === null ? undefined : keys.get(id)
+    if (key !== undefined && !headers.has('X-Player-Key')) headers.set('X-Player-Key', key)
+    const response = await send(pathAndQuery, { ...init, headers })
+    if (response.ok && response.headers.get('content-type')?.includes('json')) {
+      const reply: unknown = await response.clone().json()
+      const row = reply as { id?: unknown; _id?: unknown; key?: unknown } | null
+      const replyId = typeof row?.id === 'string' ? row.id : row?._id
+      if (typeof row?.key === 'string' && typeof replyId === 'string') keys.set(replyId, row.key)
+    }
+    return response
+  }
   return {
     base,
     database,
     app,
     repository,
     api,
+    bare: (pathAndQuery, init = {}) => send(pathAndQuery, init),
     close: async () => {
       await app.close()
       await repository.close()
     },
+  }
+}
+
+const bodyId = (body: string): string | null => {
+  try {
+    const id = (JSON.parse(body) as { id?: unknown } | null)?.id
+    return typeof id === 'string' ? id : null
+  } catch {
+    return null
   }
 }
 

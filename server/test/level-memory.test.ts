@@ -2,15 +2,7 @@ import assert from 'node:assert/strict'
 import { randomBytes } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 
-import {
-  API_TOKEN,
-  databaseEnv,
-  ENGINE,
-  json,
-  query,
-  startServer,
-  type TestServer,
-} from './helpers'
+import { API_TOKEN, databaseEnv, ENGINE, query, startServer, type TestServer } from './helpers'
 import { startProcess, type ServerProcess } from './server-process'
 
 type Level = { _id: string; score: number }
@@ -47,18 +39,27 @@ describe(`the level list kept in memory (${ENGINE})`, () => {
     const best = new Map(rows.map((row) => [row.level_id as string, Number(row.best)]))
     return levelIds.map((levelId) => best.get(levelId) ?? 0)
   }
-  const postHere = async (id: string, score: number, level: number) => {
-    const response = await server.api('createScore', json({ id, score, levelId: levelIds[level] }))
-    assert.equal(response.status, 200)
-  }
-  const postThere = async (id: string, score: number, level: number) => {
-    const response = await fetch(`${other.base}/api/createScore`, {
+  // each player's key, from whichever process gave it, sent by both
+  const keys = new Map<string, string>()
+  const postTo = async (base: string, id: string, score: number, level: number) => {
+    const key = keys.get(id)
+    const response = await fetch(`${base}/api/createScore`, {
       method: 'POST',
-      headers: { Authorization: API_TOKEN, 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: API_TOKEN,
+        'Content-Type': 'application/json',
+        ...(key === undefined ? {} : { 'X-Player-Key': key }),
+      },
       body: JSON.stringify({ id, score, levelId: levelIds[level] }),
     })
     assert.equal(response.status, 200)
+    const issued = ((await response.json()) as { key?: string }).key
+    if (issued !== undefined) keys.set(id, issued)
   }
+  const postHere = (id: string, score: number, level: number) =>
+    postTo(server.base, id, score, level)
+  const postThere = (id: string, score: number, level: number) =>
+    postTo(other.base, id, score, level)
 
   it('reads as a fresh database read after posts here and in another process', async () => {
     // a few rounds: the lists are kept between them, then posts change some players' scores

@@ -96,10 +96,11 @@ async function post(server: TestServer, scores: [number, number][], id: string |
 
 // A database as the server before the open levels were kept left it: the migrations from the
 // open levels on undone (the keys of its posts, which that server kept unhashed, let go of; the
-// players' days and goals)
+// players' keys, which it did not have; the quizzes' calendar days, a column of the scores)
 async function asBeforeTheMigration(database: string): Promise<void> {
-  await execute(database, 'DROP TABLE open_levels', [])
-  await execute(database, 'DROP TABLE daily_goals', [])
+  for (const table of ['player_codes', 'player_keys', 'open_levels']) {
+    await execute(database, `DROP TABLE ${table}`, [])
+  }
   await execute(database, 'DROP INDEX scores_by_user_day', [])
   await execute(database, 'ALTER TABLE scores DROP COLUMN local_day', [])
   await execute(database, 'DELETE FROM idempotency_keys', [])

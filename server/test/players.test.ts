@@ -17,6 +17,7 @@ import {
   ENGINE,
   execute,
   json,
+  PLAYER_KEY,
   query,
   snapshot,
   startServer,
@@ -61,12 +62,14 @@ describe('players and score posts', () => {
       const id = `${index}`.padStart(24, 'a')
       const response = await send(id)
       assert.equal(response.status, 200, await response.clone().text())
-      const expected = Array.isArray(answer)
-        ? answer
-        : 'id' in answer
-          ? { id }
-          : { ...answer, _id: id }
-      assert.deepEqual(await response.json(), expected)
+      // the player is created under the id, and the one who wrote first holds its key
+      const reply = (await response.json()) as Record<string, unknown>
+      if (Array.isArray(answer)) assert.deepEqual(reply, answer)
+      else {
+        const { key, ...shown } = reply
+        assert.match(String(key), PLAYER_KEY)
+        assert.deepEqual(shown, 'id' in answer ? { id } : { ...answer, _id: id })
+      }
       const levels = (await (await server.api(`getLevel?userId=${id}`)).json()) as {
         score: number
       }[]
@@ -101,7 +104,7 @@ describe('players and score posts', () => {
     const { id } = (await first.json()) as { id: string }
     // sent again, as after a timeout, it creates no second player and counts no second quiz
     const again = await post({ id: null }, { 'Idempotency-Key': 'quiz-6f1c2a' })
-    assert.deepEqual(await again.json(), { id })
+    assert.equal(((await again.json()) as { id: string }).id, id)
     assert.equal(await count(server.database, 'scores'), scoresBefore + 1)
     assert.equal(await count(server.database, 'users'), playersBefore + 1)
 
@@ -162,7 +165,8 @@ describe('idempotency keys', () => {
           })
           .then((response) => response.json())) as { id: string }
       const first = await post()
-      assert.deepEqual(await post(), first)
+      // the same player; the repeat brings a player key of its own
+      assert.equal((await post()).id, first.id)
       const stored = await query(server.database, 'SELECT key, user_id FROM idempotency_keys')
       assert.deepEqual(
         stored.map((row) => [row.key, row.user_id]),

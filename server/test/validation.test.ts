@@ -329,7 +329,7 @@ describe('new players are limited per client address', () => {
 
       // players that exist go on playing, and a post sent again is answered as before
       assert.equal((await post(first.id)).status, 200)
-      assert.deepEqual(await (await post(null, 'k1')).json(), first)
+      assert.equal(((await (await post(null, 'k1')).json()) as { id: string }).id, first.id)
     } finally {
       await server.close()
     }
@@ -404,7 +404,8 @@ describe('score posts are limited per player and per client address', () => {
             },
           })
           assert.equal(response.status, post.status, `post ${i + 1}`)
-          const body = await response.json()
+          // a repeat brings a player key of its own: the rest of the answer is the first one's
+          const { key: _issued, ...body } = (await response.json()) as { key?: string }
           if (post.status === 429) {
             assert.ok(Number(response.headers.get('retry-after')) > 0)
             assert.equal(await snapshot(server.database), before)

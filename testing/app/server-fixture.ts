@@ -29,6 +29,8 @@ export interface RelayedRequest {
   path: string
   body: unknown
   key: string | undefined
+  /** The X-Player-Key header. */
+  playerKey: string | undefined
   /** The relay's mode when the request came. */
   mode: RelayMode
 }
@@ -110,11 +112,13 @@ export async function startServerFixture(env: Record<string, string> = {}): Prom
     const mode = fixture.mode
     const body = await readAll(incoming)
     const key = incoming.headers['idempotency-key']
+    const playerKey = incoming.headers['x-player-key']
     fixture.requests.push({
       method: incoming.method ?? '',
       path: (incoming.url ?? '').replace(/^\/api/, '').split('?')[0],
       body: body.length ? JSON.parse(body.toString()) : undefined,
       key: typeof key === 'string' ? key : undefined,
+      playerKey: typeof playerKey === 'string' ? playerKey : undefined,
       mode,
     })
     if (mode === 'down') {

@@ -20,6 +20,50 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props) => createElement(View, props) }
 })
 
+// The file system is a native module: files in memory, by address, for the whole test file.
+jest.mock('expo-file-system', () => {
+  const files = new Map()
+  const join = (parts) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/')
+  class Directory {
+    constructor(...parts) {
+      this.uri = join(parts)
+    }
+    get exists() {
+      return [...files.keys()].some((uri) => uri.startsWith(`${this.uri}/`)) || this.made === true
+    }
+    create() {
+      this.made = true
+    }
+    list() {
+      return [...files.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .map((uri) => new File(uri))
+    }
+  }
+  class File {
+    constructor(...parts) {
+      this.uri = join(parts)
+    }
+    get exists() {
+      return files.has(this.uri)
+    }
+    get size() {
+      return files.get(this.uri)?.length ?? 0
+    }
+    create() {
+      files.set(this.uri, new Uint8Array(0))
+    }
+    write(bytes) {
+      files.set(this.uri, new Uint8Array(bytes))
+    }
+    delete() {
+      files.delete(this.uri)
+    }
+  }
+  return { Directory, File, Paths: { document: new Directory('file:///document') } }
+})
+
 // The video player is a native module only: an inert player under a plain view.
 jest.mock('expo-video', () => {
   const { createElement } = require('react')

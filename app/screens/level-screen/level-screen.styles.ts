@@ -98,6 +98,14 @@ export const LevelScreenStaticStyle = StyleSheet.create({
   BANNER: {
     alignItems: 'center',
   },
+  OFFLINE: {
+    textAlign: 'center',
+    fontSize: fontSize.small,
+    fontFamily: typography.primary,
+    color: color.buttonText,
+    paddingVertical: 4,
+    backgroundColor: color.overlay,
+  },
   REVIEW_BAR: {
     flexDirection: 'row',
     flexWrap: 'wrap',

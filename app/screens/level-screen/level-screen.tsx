@@ -7,7 +7,14 @@ import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
-import { A11Y, LEVEL_SCREEN, LEVEL_WAITING, SPACED_REVIEW, translate } from 'app/strings'
+import {
+  A11Y,
+  LEVEL_PACKS,
+  LEVEL_SCREEN,
+  LEVEL_WAITING,
+  SPACED_REVIEW,
+  translate,
+} from 'app/strings'
 import { Images } from 'app/theme'
 
 import { LevelScreenStaticStyle as S } from './level-screen.styles'
@@ -72,6 +79,14 @@ export const LevelScreen = observer(function LevelScreen({ navigation }: ScreenP
           onLeftPress={() => navigation.goBack()}
           titleStyle={S.TITLE}
         />
+        {levelStore.offline ? (
+          <Text
+            style={S.OFFLINE}
+            tx={LEVEL_PACKS.OFFLINE}
+            testID="level-offline"
+            accessibilityLiveRegion="polite"
+          />
+        ) : null}
         <ReviewBar />
         <View style={S.BODY}>
           {levelStore.isLoading ? (

@@ -60,6 +60,19 @@ export const ResultScreenStaticStyle = StyleSheet.create({
     fontSize: fontSize.medium,
     lineHeight: lineHeight.large * 1.4,
   },
+  // the recovery code's offer, under the buttons
+  OFFER: {
+    width: '100%',
+    marginTop: spacing.smaller,
+  },
+  OFFER_TEXT: {
+    textAlign: 'center',
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.medium * 1.6,
+    color: color.text,
+    textDecorationLine: 'underline',
+    ...outlineFor(color.text),
+  },
   BANNER: {
     alignItems: 'center',
   },

@@ -4,6 +4,7 @@ import { interstitial } from 'app/components/ads'
 import { Api, type CreateScoreResult, type GetLevelsResult, type GetQuestionsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE, type RootStore } from 'app/stores'
+import { en } from 'app/strings'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { ResultScreen } from './result-screen'
@@ -56,6 +57,33 @@ function renderResult(
 }
 
 describe('ResultScreen', () => {
+  it.each([
+    ['the first level passed offers the recovery code, once', 7, {}, true],
+    ['a level not passed does not', 5, {}, false],
+    ['nor a pass once it was offered', 7, { recovery_offered: '1' }, false],
+  ])('%s', async (_case, correct, stored, offered) => {
+    const store: RootStore = createTestRootStore(
+      createTestEnvironment({ api: new CourseApi(), stored: { user_id: 'me', ...stored } }),
+      {
+        quizStore: { submittedCorrect: correct, questionCount: 10, levelIndex: 0 },
+        langStore: { language: 'en' },
+      },
+    )
+    await store.profileStore.getUser()
+    store.navigationStore.navigateTo('resultScreen')
+    const route = store.navigationStore.findCurrentRoute()
+    const navigation = createNavigationHandle(route, store.navigationStore.dispatch)
+    renderWithStores(<ResultScreen navigation={navigation} />, { store })
+    await act(async () => undefined)
+    const offer = screen.queryByTestId('result-recovery-offer')
+    expect(offer !== null).toBe(offered)
+    if (!offer) return
+    expect(offer).toHaveTextContent(en.deviceScreen.recoveryHint)
+    expect(store.profileStore.recoveryOffered).toBe(true)
+    fireEvent.press(offer)
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('deviceScreen')
+  })
+
   it('shows the score with its trailing space, the grade title and the grade statement', () => {
     renderResult(9)
     expect(screen.getByText('9 / 10 ')).toBeTruthy()

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { Image, View } from 'react-native'
 
 import { AdBanner, useInterstitial } from 'app/components/ads'
@@ -7,19 +7,27 @@ import { Button, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { arriveAtResult, goToNextLevel, REVIEW_MARK, useStores } from 'app/stores'
-import { RESULT_SCREEN, translate, type TxKey } from 'app/strings'
+import { DEVICE_SCREEN, RESULT_SCREEN, translate, type TxKey } from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { ResultScreenStaticStyle as S } from './result-screen.styles'
 
 export const ResultScreen = observer(function ResultScreen({ navigation }: ScreenProps) {
   const stores = useStores()
-  const { quizStore, langStore } = stores
+  const { quizStore, langStore, profileStore } = stores
   const heading = useHeadingFocus()
   const language = langStore.language
   const showInterstitial = useInterstitial('result screen')
 
   useEffect(() => arriveAtResult(stores, showInterstitial), [stores, showInterstitial])
+
+  // the first level passed offers the recovery code, once; the offer stays while the screen does
+  const [offerRecovery] = useState(
+    () => quizStore.canGoToNextLevel && profileStore.recoveryOffered === false,
+  )
+  useEffect(() => {
+    if (offerRecovery) void profileStore.markRecoveryOffered()
+  }, [offerRecovery, profileStore])
 
   const correct = quizStore.submittedCorrect
   const grade = quizStore.grade
@@ -97,6 +105,16 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
               testID={action.testID}
             />
           ))}
+          {offerRecovery && (
+            <Button
+              preset="link"
+              style={S.OFFER}
+              textStyle={S.OFFER_TEXT}
+              tx={DEVICE_SCREEN.RECOVERY_HINT}
+              onPress={() => navigation.navigate(PRIMARY_NAV.DEVICE)}
+              testID="result-recovery-offer"
+            />
+          )}
         </View>
         <View style={S.BANNER}>
           <AdBanner unit={APP_DETAIL.BANNER_AD} />

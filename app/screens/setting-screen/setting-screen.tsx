@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { Image, Platform, Pressable, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -6,7 +7,15 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
-import { SETTING_SCREEN, SOUND_SETTING, translate, VOICE, WEB_VIEW_SCREEN } from 'app/strings'
+import {
+  DEVICE_SCREEN,
+  LEVEL_PACKS,
+  SETTING_SCREEN,
+  SOUND_SETTING,
+  translate,
+  VOICE,
+  WEB_VIEW_SCREEN,
+} from 'app/strings'
 import { color, Images } from 'app/theme'
 
 import { DailyGoalSettings } from './daily-goal-settings'
@@ -29,6 +38,10 @@ const ENTRIES = [
   },
 ]
 
+/** The kept packs' count and size, as "2 · 0.4 MB". */
+export const packSizeText = (count: number, bytes: number): string =>
+  `${count} · ${(bytes / 1_000_000).toFixed(1)} MB`
+
 const PROMPT_PLAYS_LABEL = {
   [PROMPT_PLAYS.FIRST_LEVELS]: VOICE.FIRST_LEVELS,
   [PROMPT_PLAYS.ALWAYS]: VOICE.ALWAYS,
@@ -36,12 +49,16 @@ const PROMPT_PLAYS_LABEL = {
 } as const
 
 /**
- * The language of the app, the quiz's sounds and voice, the daily goal, then the terms of use and
- * the privacy policy.
+ * The language of the app, the quiz's sounds and voice, the daily goal, the player's progress on
+ * another device, then the terms of use and the privacy policy.
  */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
-  const { dialogStore, langStore, soundStore } = useStores()
+  const { dialogStore, langStore, soundStore, packStore } = useStores()
   const locale = langStore.language
+  useEffect(() => {
+    void packStore.load()
+  }, [packStore])
+  const packSize = packSizeText(packStore.count, packStore.bytes)
   const promptValue = PROMPT_PLAYS_LABEL[soundStore.promptPlays]
   return (
     <View style={S.ROOT} testID="screen-settingScreen">
@@ -125,6 +142,44 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             ) : null}
             <Text tx={VOICE.SYNTHETIC} style={[S.LABEL, S.NOTE]} testID="setting-voice-note" />
             <DailyGoalSettings />
+            <Pressable
+              testID="setting-device"
+              accessibilityRole="button"
+              accessibilityLabel={translate(DEVICE_SCREEN.TITLE, { locale })}
+              style={S.ROW}
+              onPress={() => navigation.navigate(PRIMARY_NAV.DEVICE)}
+            >
+              <Image source={Images.leaderBoard} style={S.ICON} resizeMode="contain" />
+              <Text tx={DEVICE_SCREEN.TITLE} style={S.LABEL} />
+            </Pressable>
+            <View
+              style={S.ROW}
+              testID="setting-packs"
+              accessible
+              // on the web the row's own texts name it, as a screen reader reads them
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : `${translate(LEVEL_PACKS.LABEL, { locale })}: ${packSize}`
+              }
+            >
+              <View style={S.ICON} />
+              <Text tx={LEVEL_PACKS.LABEL} style={[S.LABEL, S.SHRINK]} />
+              <View style={S.GAP} />
+              <Text text={packSize} style={[S.LABEL, S.VALUE]} testID="setting-packs-value" />
+            </View>
+            {packStore.count > 0 ? (
+              <Pressable
+                testID="setting-packs-drop"
+                accessibilityRole="button"
+                accessibilityLabel={translate(LEVEL_PACKS.DROP, { locale })}
+                style={S.ROW}
+                onPress={() => void packStore.dropPacks()}
+              >
+                <View style={S.ICON} />
+                <Text tx={LEVEL_PACKS.DROP} style={S.LABEL} />
+              </Pressable>
+            ) : null}
             {ENTRIES.map((entry) => (
               <Pressable
                 key={entry.testID}

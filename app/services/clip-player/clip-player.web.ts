@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio'
 
 import { debugLog } from 'app/services/debug'
+import { packFiles } from 'app/services/pack-files'
 
 import type { CreateClipPlayer } from './clip-player'
 
@@ -40,6 +41,12 @@ export const createClipPlayer = ((authorization) => {
     let clip = kept.get(url)
     if (!clip) {
       clip = fetch(url, { headers: { Authorization: authorization } })
+        // with no network, the copy a kept level pack holds
+        .catch(async (failure: unknown) => {
+          const kept = await packFiles.find(url)
+          if (kept) return kept
+          throw failure
+        })
         .then(async (response) => {
           if (!response.ok) throw new Error(`clip answered ${response.status}`)
           const objectUrl = URL.createObjectURL(await response.blob())

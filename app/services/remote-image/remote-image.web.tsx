@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Image, View } from 'react-native'
 
 import { debugLog } from 'app/services/debug'
+import { packFiles } from 'app/services/pack-files'
 
 import type { RemoteImageComponent } from './remote-image'
 
@@ -29,7 +30,14 @@ export const RemoteImage = function RemoteImage({
       signal: abort.signal,
       priority: 'high',
     }
+    // with no network, a picture of a kept level pack comes from the device
+    const fromPack = async (failure: unknown): Promise<Response> => {
+      const kept = await packFiles.find(uri)
+      if (!kept) throw failure
+      return kept
+    }
     fetch(uri, init)
+      .catch(fromPack)
       .then(async (response) => {
         if (!response.ok) throw new Error(`picture answered ${response.status}`)
         const blob = await response.blob()

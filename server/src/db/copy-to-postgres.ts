@@ -1,6 +1,6 @@
-// Copies a SQLite database of this server (course, players, pictures, scores, totals, keys, answers
-// and cards) into an empty
-// PostgreSQL database, in one transaction:
+// Copies a SQLite database of this server (course, players with their key hashes and codes,
+// pictures, scores, totals, idempotency keys, answers and cards) into an empty PostgreSQL
+// database, in one transaction:
 //   HARFANA_DB=data/harfana.db HARFANA_DATABASE_URL=postgres://… npm run db:copy-to-postgres
 import fs from 'node:fs'
 
@@ -29,6 +29,7 @@ interface TableCopy {
 
 const flag: Convert = (value) => value === 1
 const time: Convert = (value) => new Date(String(value))
+const maybeTime: Convert = (value) => (value === null ? null : new Date(String(value)))
 const millis: Convert = (value) => (value === null ? null : new Date(Number(value)))
 
 const col = (name: string, type: string, convert?: Convert): Column => ({ name, type, convert })
@@ -135,6 +136,30 @@ export const TABLES: TableCopy[] = [
     batch: 5000,
   },
   {
+    table: 'player_keys',
+    columns: [
+      col('key_hash', 'text'),
+      col('user_id', 'text'),
+      col('post_key_hash', 'text'),
+      col('created_at', 'timestamptz', time),
+    ],
+    batch: 5000,
+  },
+  {
+    table: 'player_codes',
+    columns: [
+      col('handle', 'text'),
+      col('user_id', 'text'),
+      col('kind', 'text'),
+      col('secret_hash', 'text'),
+      col('created_at', 'timestamptz', time),
+      col('expires_at', 'timestamptz', maybeTime),
+      col('used_at', 'timestamptz', maybeTime),
+      col('wrong_tries', 'int'),
+    ],
+    batch: 5000,
+  },
+  {
     // in the order written: the cards are rebuilt from it in that order
     table: 'answers',
     columns: [
@@ -142,6 +167,15 @@ export const TABLES: TableCopy[] = [
       col('answered_at', 'timestamptz', millis),
       col('review', 'bool', flag),
       col('results', 'jsonb'),
+    ],
+    batch: 5000,
+  },
+  {
+    table: 'review_days',
+    columns: [
+      col('user_id', 'text'),
+      col('local_day', 'text'),
+      col('reviewed_at', 'timestamptz', millis),
     ],
     batch: 5000,
   },

@@ -71,6 +71,47 @@ export interface UserEdit {
   picture: PictureChange
 }
 
+/** What a write's player key is checked against, in one step with issuing a first key. */
+export interface KeyCheck {
+  userId: string
+  /** SHA-256 of the key the request carries; null without one. */
+  keyHash: string | null
+  /** SHA-256 of a fresh key, stored and answered when the player has no key yet. */
+  newKeyHash: string
+  /** SHA-256 of the score post's Idempotency-Key, kept beside a key the post is given. */
+  postKeyHash: string | null
+  /** Create the player under the id when it is not stored yet (a phone that kept its id). */
+  create: boolean
+}
+
+/**
+ * "allowed": the key is one of the player's; "issued": the player had no key and the fresh one is
+ * now theirs; "refused": the player has keys and this is none of them; "no-player": not stored.
+ */
+export type KeyVerdict = 'allowed' | 'issued' | 'refused' | 'no-player'
+
+export type CodeKind = 'transfer' | 'recovery'
+
+export interface NewCode {
+  /** The code's public part, by which it is found. */
+  handle: string
+  userId: string
+  kind: CodeKind
+  /** The secret part's salted hash. */
+  secretHash: string
+  /** null: no time limit. */
+  expiresAt: Date | null
+}
+
+export interface StoredCode {
+  userId: string
+  kind: CodeKind
+  secretHash: string
+  expiresAt: Date | null
+  usedAt: Date | null
+  wrongTries: number
+}
+
 /**
  * Everything the routes need from storage, whichever engine holds it (`sqlite/`, `postgres/`);
  * nothing outside this folder sees SQL.
@@ -106,13 +147,16 @@ export interface Repository {
     localDay?: string,
   ): Promise<string>
   /**
-   * Records a review quiz's answers and moves the player's cards; nothing else changes. A key
-   * already recorded records nothing. False for a player this server does not know.
+   * Records a review quiz's answers and moves the player's cards, and counts the session on the
+   * player's calendar day; nothing else changes. A key already recorded records nothing. False
+   * for a player this server does not know.
    */
   recordReview(
     userId: string,
     answers: readonly LevelAnswer[],
     idempotencyKey: string | null,
+    /** The player's calendar day of the session (`localDay`), moved up to their latest one. */
+    localDay?: string,
   ): Promise<boolean>
   /** The player's progress on every question they were shown (of one level), current or not. */
   progress(userId: string, levelId?: string): Promise<ProgressRow[]>
@@ -157,8 +201,28 @@ export interface Repository {
    * and gives their id: a null id creates the player, as an edit does.
    */
   setGoal(userId: string | null, day: string, goal: number): Promise<string>
-  /** The player's quizzes on each of their calendar days from `from` on. */
+  /** The player's quizzes and review sessions on each of their calendar days from `from` on. */
   quizDays(userId: string, from: string): Promise<Map<string, number>>
+  /** Checks a write's key, giving a player without one the fresh key, in one transaction. */
+  checkPlayerKey(check: KeyCheck): Promise<KeyVerdict>
+  /**
+   * Stores a fresh key for the player when a score post with this Idempotency-Key gave them one:
+   * the same post sent again, its first answer lost, is answered with a key again.
+   */
+  reissuePostKey(userId: string, postKeyHash: string, newKeyHash: string): Promise<boolean>
+  /**
+   * Stores a code; the player's earlier codes of its kind die. False, storing nothing, when the
+   * handle is taken.
+   */
+  storeCode(code: NewCode): Promise<boolean>
+  findCode(handle: string): Promise<StoredCode | null>
+  /** Counts a wrong secret against the code; at `MAX_CODE_TRIES` it is dead. */
+  countWrongCodeTry(handle: string): Promise<void>
+  /**
+   * Uses the code (a transfer code only once) and stores the fresh key for its player, giving the
+   * player's id; null when the code is used, expired or dead by now.
+   */
+  redeemCode(handle: string, newKeyHash: string): Promise<string | null>
   avatarExists(id: string): Promise<boolean>
   getAvatar(id: string): Promise<Buffer | null>
   listVideos(): Promise<VideoRow[]>
@@ -258,6 +322,15 @@ export function courseFromRows(
 
 /** How long a score post's idempotency key is remembered. */
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000
+
+/** Wrong secrets a code takes before it is dead. */
+export const MAX_CODE_TRIES = 5
+
+/** How long a transfer code is good for. */
+export const TRANSFER_CODE_LIFETIME_MS = 10 * 60 * 1000
+
+/** How long a transfer code that is used, expired or dead is kept, to be answered as such. */
+export const SPENT_CODE_KEPT_MS = 24 * 60 * 60 * 1000
 
 /**
  * What is stored of a score post's Idempotency-Key: its SHA-256, in hex. A key is the client's

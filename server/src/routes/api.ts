@@ -1,12 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Repository } from '../db'
+import { newId } from '../ids'
 import { createLimiter, repositoryLimitStore } from '../limiter'
 import type { ServerEvents } from '../metrics'
 import type { Readiness } from '../readiness'
+import { codeRoutes } from './codes'
 import { courseFeed } from './course-feed'
 import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
+import { playerKeys } from './player-key'
+import { packRoutes } from './packs'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
 import { reviewRoutes } from './review'
@@ -23,6 +27,10 @@ export interface ApiOptions {
   editsPerMinute: number
   /** Players a client address may create per minute (score posts and edits without an id). */
   newPlayersPerMinute: number
+  /** Wrong or missing player keys a client address may send per minute. */
+  wrongKeysPerMinute: number
+  /** Wrong, used or expired codes a client address may send per minute. */
+  codeTriesPerMinute: number
   /** Score posts a player may make per minute (and a client address ten times as many). */
   scoresPerMinute: number
   /** Scheme, host and port of the addresses handed out, for this request. */
@@ -37,6 +45,8 @@ export interface ApiOptions {
   events: ServerEvents
   /** A limit whose store cannot count lets requests by (true) or refuses them (false). */
   allowWhenLimitStoreFails: boolean
+  /** The course's folder: the level packs list and hash the files in it. */
+  contentDir: string
 }
 
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
@@ -70,6 +80,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     newPlayers: newPlayers(repository, limiter('new-players', options.newPlayersPerMinute, 60_000)),
     limiter,
     events: options.events,
+    playerKeys: playerKeys(
+      repository,
+      newId,
+      limiter('wrong-keys', options.wrongKeysPerMinute, 60_000),
+    ),
   }
   options.readiness.courseLoaded = true
   await app.register(tokenCheck, { token: options.apiToken })
@@ -83,6 +98,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   })
   await app.register(levelRoutes, { ...context, bestScores })
   await app.register(quizRoutes, { ...context, clips: options.clips })
+  await app.register(packRoutes, {
+    ...context,
+    contentDir: options.contentDir,
+    clips: options.clips,
+  })
   await app.register(reviewRoutes, {
     ...context,
     clips: options.clips,
@@ -93,4 +113,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   })
   await app.register(playerRoutes, { ...context, editsPerMinute: options.editsPerMinute })
   await app.register(videoRoutes, context)
+  await app.register(codeRoutes, {
+    ...context,
+    editsPerMinute: options.editsPerMinute,
+    codeTriesPerMinute: options.codeTriesPerMinute,
+  })
 }

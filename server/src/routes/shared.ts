@@ -5,6 +5,7 @@ import type { Limiter } from '../limiter'
 import type { ServerEvents } from '../metrics'
 import type { CourseListener } from './course-feed'
 import type { NewPlayers } from './new-players'
+import type { PlayerKeys } from './player-key'
 
 /** What every resource's routes are given. */
 export interface RouteContext {
@@ -28,6 +29,8 @@ export interface RouteContext {
   limiter: (name: string, max: number, windowMs: number) => Limiter
   /** What the metrics count (nothing without them). */
   events: ServerEvents
+  /** The player key every write needs. */
+  playerKeys: PlayerKeys
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8'

@@ -44,13 +44,15 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const source = await startServer({ database: file })
     const levels = (await (await source.api('getLevel?userId=')).json()) as { _id: string }[]
     const players: string[] = []
+    const keys: string[] = []
     for (let i = 0; i < 3; i += 1) {
       const init = { ...json({ id: null, score: 4 + i, levelId: levels[i]._id }) }
       const headers = { 'Idempotency-Key': `copy-${i}` }
-      const { id } = (await (await source.api('createScore', { ...init, headers })).json()) as {
-        id: string
-      }
+      const { id, key } = (await (
+        await source.api('createScore', { ...init, headers })
+      ).json()) as { id: string; key: string }
       players.push(id)
+      keys.push(key)
       await source.api('createScore', json({ id, score: 9 - i, levelId: levels[0]._id }))
     }
     // a quiz with its answers leaves cards
@@ -82,6 +84,7 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const target = await postgres.createDatabase()
     const { stdout } = await copy(file, target)
     assert.match(stdout, /users 3, best_scores 5, scores 7/)
+    assert.match(stdout, /player_keys 3/)
     assert.match(stdout, /answers 1, progress 3/)
 
     const copied = await startServer({ database: target })
@@ -94,8 +97,16 @@ describe('copying a SQLite database into PostgreSQL', () => {
         ...json({ id: null, score: 4, levelId: levels[0]._id }),
         headers: { 'Idempotency-Key': 'copy-0' },
       })
-      assert.deepEqual(await repeat.json(), { id: players[0] })
+      assert.equal(((await repeat.json()) as { id: string }).id, players[0])
       assert.deepEqual((await everything(copied, players)).board, before.board)
+      // the players' keys came along: each still writes, and nothing else does
+      const write = (key?: string) =>
+        copied.bare('createScore', {
+          ...json({ id: players[2], score: 1, levelId: levels[0]._id }),
+          headers: key === undefined ? {} : { 'X-Player-Key': key },
+        })
+      assert.equal((await write(keys[2])).status, 200)
+      assert.equal((await write()).status, 403)
     } finally {
       await copied.close()
     }

@@ -64,9 +64,11 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
           body: JSON.stringify({ id: null, name: `Player ${i}`, profilePic: null }),
         })
         assert.equal(response.status, 200)
-        return ((await response.json()) as { _id: string })._id
+        return (await response.json()) as { _id: string; key: string }
       }),
     )
+    const playerKeys = players.map((player) => player.key)
+    const ids = players.map((player) => player._id)
 
     let phase: Phase = 'steady'
     let loading = true
@@ -80,7 +82,7 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
     const post = async (client: number, n: number): Promise<void> => {
       const key = `fleet-${client}-${n}`
       const body = JSON.stringify({
-        id: players[client],
+        id: ids[client],
         score: n % 11,
         levelId: levels[n % 3]._id,
       })
@@ -88,21 +90,21 @@ describe('three servers behind HAProxy on one PostgreSQL, under load and faults'
       while (Date.now() < giveUp) {
         const status = await send(proxy.base, 'createScore', {
           method: 'POST',
-          headers: { 'Idempotency-Key': key },
+          headers: { 'Idempotency-Key': key, 'X-Player-Key': playerKeys[client] },
           body,
         }).then(
           async (response) => {
             // the proxy's own refusals are HTML
             const text = await response.text()
             if (response.status === 200) {
-              assert.equal((JSON.parse(text) as { id?: string }).id, players[client])
+              assert.equal((JSON.parse(text) as { id?: string }).id, ids[client])
             }
             return response.status
           },
           () => 0,
         )
         if (status === 200) {
-          acknowledged.set(players[client], (acknowledged.get(players[client]) ?? 0) + 1)
+          acknowledged.set(ids[client], (acknowledged.get(ids[client]) ?? 0) + 1)
           acknowledgedKeys.push(key)
           return
         }

@@ -47,17 +47,18 @@ describe('four server processes on one PostgreSQL database', () => {
           headers: headers(),
           body: JSON.stringify({ id: null, score: 1, levelId }),
         })
-        return ((await response.json()) as { id: string }).id
+        return (await response.json()) as { id: string; key: string }
       }),
     )
     const scoresBefore = await countRows(database, 'scores')
     const posts = await Promise.all(
       Array.from({ length: 200 }, async (_, i) => {
-        const body = JSON.stringify({ id: players[i % 20], score: i % 11, levelId })
+        const player = players[i % 20]
+        const body = JSON.stringify({ id: player.id, score: i % 11, levelId })
         const send = () =>
           fetch(`${server.base}/api/createScore`, {
             method: 'POST',
-            headers: headers(`burst-${i}`),
+            headers: { ...headers(`burst-${i}`), 'X-Player-Key': player.key },
             body,
           })
         // every fifth post is sent twice at once, as a phone that timed out would

@@ -12,6 +12,8 @@ describe('limits shared by two processes on one database', () => {
   let postgres: PostgresServer
   let servers: ServerProcess[]
   let levelId: string
+  // the player the edits rename, with the key its edits carry, made from an address of its own
+  let player: { _id: string; key: string }
 
   before(async () => {
     postgres = await startPostgres()
@@ -28,6 +30,16 @@ describe('limits shared by two processes on one database', () => {
       headers: { Authorization: API_TOKEN },
     })
     levelId = ((await levels.json()) as { _id: string }[])[0]._id
+    const made = await fetch(`${servers[0].base}/api/editAppUser`, {
+      method: 'PUT',
+      headers: {
+        Authorization: API_TOKEN,
+        'Content-Type': 'application/json',
+        'X-Forwarded-For': '10.7.99.99',
+      },
+      body: JSON.stringify({ id: null, name: 'Ali', profilePic: null }),
+    })
+    player = (await made.json()) as { _id: string; key: string }
   })
   after(async () => {
     await Promise.all(servers.map((server) => server.stop()))
@@ -63,8 +75,9 @@ describe('limits shared by two processes on one database', () => {
             Authorization: API_TOKEN,
             'Content-Type': 'application/json',
             'X-Forwarded-For': address,
+            'X-Player-Key': player.key,
           },
-          body: JSON.stringify({ id: '0'.repeat(24), name: 'Ali', profilePic: null }),
+          body: JSON.stringify({ id: player._id, name: 'Ali', profilePic: null }),
         }),
     },
   ]

@@ -29,8 +29,12 @@ export function postgresHabits(db: Queries, players: PostgresPlayers) {
       new Map(
         (
           await db.rows<{ local_day: string; quizzes: number }>(
-            `SELECT local_day, COUNT(*)::int AS quizzes FROM scores
-             WHERE user_id = $1 AND local_day >= $2 GROUP BY local_day`,
+            // a level's quiz and a review session count alike
+            `SELECT local_day, COUNT(*)::int AS quizzes FROM (
+               SELECT local_day FROM scores WHERE user_id = $1 AND local_day >= $2
+               UNION ALL
+               SELECT local_day FROM review_days WHERE user_id = $1 AND local_day >= $2) AS played
+             GROUP BY local_day`,
             [userId, from],
           )
         ).map((row) => [row.local_day, row.quizzes]),

@@ -8,6 +8,7 @@ import { postgresCourse } from './course'
 import { postgresHabits } from './habits'
 import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
+import { postgresKeys } from './keys'
 import { postgresPlayers } from './players'
 import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
 import { postgresScores } from './scores'
@@ -34,6 +35,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const players = postgresPlayers(db, avatars)
   const answers = postgresAnswers(db)
   const scores = postgresScores(db, players, answers)
+  const keys = postgresKeys(db, players)
   const course = postgresCourse(db, videos, scores)
   const habits = postgresHabits(db, players)
   const limits = postgresLimits(db)
@@ -55,8 +57,8 @@ export function createPostgresRepository(pool: Pool): Repository {
         shown.map((answer) => ({ ...answer, levelId })),
         day,
       ),
-    recordReview: (userId, shown, key) =>
-      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    recordReview: (userId, shown, key, day = localDay(Date.now())) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key), day),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -75,6 +77,12 @@ export function createPostgresRepository(pool: Pool): Repository {
     goalChanges: habits.goals,
     setGoal: habits.setGoal,
     quizDays: habits.quizDays,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

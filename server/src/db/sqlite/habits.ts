@@ -15,8 +15,12 @@ export function sqliteHabits(db: SqliteDatabase, players: SqlitePlayers, wrote: 
          MAX(@day, COALESCE((SELECT MAX(day) FROM daily_goals WHERE user_id = @id), '')), @goal)
        ON CONFLICT (user_id, day) DO UPDATE SET goal = excluded.goal`,
     ),
-    quizDays: db.prepare<[string, string], { local_day: string; quizzes: number }>(
-      `SELECT local_day, COUNT(*) AS quizzes FROM scores WHERE user_id = ? AND local_day >= ?
+    // a level's quiz and a review session count alike
+    quizDays: db.prepare<[{ user: string; from: string }], { local_day: string; quizzes: number }>(
+      `SELECT local_day, COUNT(*) AS quizzes FROM (
+         SELECT local_day FROM scores WHERE user_id = @user AND local_day >= @from
+         UNION ALL
+         SELECT local_day FROM review_days WHERE user_id = @user AND local_day >= @from)
        GROUP BY local_day`,
     ),
   }
@@ -34,6 +38,8 @@ export function sqliteHabits(db: SqliteDatabase, players: SqlitePlayers, wrote: 
     setGoal: (userId: string | null, day: string, goal: number): string =>
       setGoal.immediate(userId, day, goal),
     quizDays: (userId: string, from: string): Map<string, number> =>
-      new Map(statements.quizDays.all(userId, from).map((row) => [row.local_day, row.quizzes])),
+      new Map(
+        statements.quizDays.all({ user: userId, from }).map((row) => [row.local_day, row.quizzes]),
+      ),
   }
 }

@@ -8,6 +8,7 @@ import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { groupCommit } from './group-commit'
 import { sqliteHabits } from './habits'
+import { sqliteKeys } from './keys'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
 import { sqliteVideos } from './videos'
@@ -51,8 +52,8 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
           day,
         ),
       ),
-    recordReview: async (userId, shown, key) => {
-      const recorded = repository.recordReview(userId, shown, key)
+    recordReview: async (userId, shown, key, day) => {
+      const recorded = repository.recordReview(userId, shown, key, day)
       await durable()
       return recorded
     },
@@ -103,6 +104,7 @@ function sqliteParts(db: SqliteDatabase) {
   const players = sqlitePlayers(db, avatars, wrote)
   const answers = sqliteAnswers(db, wrote)
   const scores = sqliteScores(db, players, wrote, answers)
+  const keys = sqliteKeys(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
   const habits = sqliteHabits(db, players, wrote)
 
@@ -123,8 +125,8 @@ function sqliteParts(db: SqliteDatabase) {
         shown.map((answer) => ({ ...answer, levelId })),
         day,
       ),
-    recordReview: (userId, shown, key) =>
-      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    recordReview: (userId, shown, key, day = localDay(Date.now())) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key), day),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -136,6 +138,12 @@ function sqliteParts(db: SqliteDatabase) {
     goalChanges: habits.goals,
     setGoal: habits.setGoal,
     quizDays: habits.quizDays,
+    checkPlayerKey: keys.check,
+    reissuePostKey: keys.reissue,
+    storeCode: keys.store,
+    findCode: keys.find,
+    countWrongCodeTry: keys.countWrongTry,
+    redeemCode: keys.redeem,
     avatarExists: avatars.exists,
     getAvatar: avatars.get,
     listVideos: videos.list,

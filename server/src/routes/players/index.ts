@@ -11,8 +11,10 @@ import { dailyGoal } from './daily-goal'
 import {
   EDIT_BODY_LIMIT,
   editBody,
+  editHeaders,
   editReply,
   goalBody,
+  goalHeaders,
   goalParams,
   goalQuery,
   goalReply,
@@ -24,7 +26,7 @@ const NOT_ISSUED = 'profilePic is not a picture address of this server'
 export const playerRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { editsPerMinute: number }
 > = async (app, options) => {
-  const { repository: repo, newPlayers, baseUrl } = options
+  const { repository: repo, newPlayers, playerKeys, baseUrl } = options
   const edits = options.limiter('edits', options.editsPerMinute, 60_000)
   // per client address, for the whole fleet: every write of a player's own settings counts
   const limitEdits = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -37,7 +39,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
   app.put(
     '/editAppUser',
     {
-      schema: { body: editBody, response: { 200: editReply } },
+      schema: { body: editBody, headers: editHeaders, response: { 200: editReply } },
       bodyLimit: EDIT_BODY_LIMIT,
       preHandler: limitEdits,
     },
@@ -52,10 +54,12 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         return sendError(reply, 400, NOT_ISSUED)
       }
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      const writer = await playerKeys.authorize(request, reply, id)
+      if (writer === null) return reply
       let user: UserRecord
       try {
         user = await repo.editUser({
-          id,
+          id: writer.id,
           name: name.name,
           picture:
             picture.kind === 'issued'
@@ -73,6 +77,7 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
         _id: user.id,
         name: name.name,
         profilePic: user.avatarId === null ? null : baseUrl(request) + avatarPath(user.avatarId),
+        ...writer.issued,
       }
     },
   )
@@ -90,15 +95,17 @@ export const playerRoutes: FastifyPluginAsyncTypebox<
   app.put(
     '/editDailyGoal',
     {
-      schema: { body: goalBody, response: { 200: goalReply } },
+      schema: { body: goalBody, headers: goalHeaders, response: { 200: goalReply } },
       preHandler: limitEdits,
     },
     async (request, reply) => {
       const { goal, dayOffset } = request.body
       const id = request.body.id || null
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
-      const stored = await repo.setGoal(id, localDay(Date.now(), dayOffset), goal)
-      return dailyGoal(repo, stored, dayOffset)
+      const writer = await playerKeys.authorize(request, reply, id)
+      if (writer === null) return reply
+      const stored = await repo.setGoal(writer.id, localDay(Date.now(), dayOffset), goal)
+      return { ...(await dailyGoal(repo, stored, dayOffset)), ...writer.issued }
     },
   )
 }

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox'
 
 import { MAX_AVATAR_BYTES } from '../../pictures'
 import { MAX_DAILY_GOAL } from '../../habit'
+import { playerKeyHeaders } from '../player-key'
 import { idOrNull, idText, text, textOrNull, whole } from '../schemas'
 
 // Room for one JPEG of 1 MB as Base64 inside the edit's JSON: the one large body the server takes.
@@ -17,7 +18,15 @@ export const editBody = Type.Object({
   ]),
 })
 
-export const editReply = Type.Object({ _id: text, name: text, profilePic: textOrNull })
+export const editHeaders = playerKeyHeaders
+
+// key: the player's key, when this edit gave the player their first
+export const editReply = Type.Object({
+  _id: text,
+  name: text,
+  profilePic: textOrNull,
+  key: Type.Optional(text),
+})
 
 /** Minutes east of UTC of the player's clock, which says which calendar day it is for them. */
 const dayOffset = Type.Optional(Type.Integer())
@@ -27,6 +36,8 @@ export const goalParams = Type.Object({ id: idText })
 export const goalQuery = Type.Object({
   dayOffset: Type.Optional(Type.String({ pattern: '^-?[0-9]{1,6}$' })),
 })
+
+export const goalHeaders = playerKeyHeaders
 
 export const goalBody = Type.Object({
   id: idOrNull,
@@ -46,4 +57,6 @@ export const goalReply = Type.Object({
   freezesLeft: whole,
   /** The last seven days, today last. */
   week: Type.Array(Type.Object({ day: text, quizzes: whole })),
+  /** The player's key, when this write gave the player their first. */
+  key: Type.Optional(text),
 })

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import { localDay } from '../../habit'
 import { drawInGroups } from '../../sampling'
 import { questionsFault } from '../answers'
 import { courseQuestions, dueQuestions, isLearnt, REVIEW_SIZE } from '../progress'
@@ -16,7 +17,7 @@ import { reviewBody, reviewHeaders, reviewPostReply, reviewQuery, reviewReply } 
 export const reviewRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { reviewPosts: ScorePosts; clips: ClipKeys }
 > = async (app, options) => {
-  const { repository: repo, now, reviewPosts } = options
+  const { repository: repo, now, reviewPosts, playerKeys } = options
   let encoder = quizEncoder(options.course, Math.random, options.clips)
   let current = courseQuestions(options.course)
   options.onCourseChange((course) => {
@@ -85,10 +86,14 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<
       }))
       // a write anyone could repeat: limited as score posts are, counted on its own
       if (!(await reviewPosts.mayPost(id, request, reply))) return reply
-      if (!(await repo.recordReview(id, withLevels, key))) {
+      // only a player the server knows has cards: an unknown id is not taken here
+      const writer = await playerKeys.authorize(request, reply, id, { create: false, postKey: key })
+      if (writer === null) return reply
+      const day = localDay(Date.now(), request.body.dayOffset)
+      if (!(await repo.recordReview(id, withLevels, key, day))) {
         return sendError(reply, 404, 'No such player')
       }
-      return { id }
+      return { id, ...writer.issued }
     },
   )
 }

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox'
 
 import { answerEntry } from '../answers'
+import { PLAYER_KEY_HEADER, playerKeyHeader } from '../player-key'
 import { REVIEW_SIZE } from '../progress'
 import { quizItem } from '../quiz'
 import { idText, text, whole } from '../schemas'
@@ -20,10 +21,14 @@ export type ReviewReply = Static<typeof reviewReply>
 export const reviewBody = Type.Object({
   id: idText,
   answers: Type.Array(answerEntry, { minItems: 1, maxItems: REVIEW_SIZE }),
+  /** Minutes east of UTC of the player's clock: the session counts on their calendar day. */
+  dayOffset: Type.Optional(Type.Integer()),
 })
 
 export const reviewHeaders = Type.Object({
   'idempotency-key': Type.Optional(Type.String({ pattern: '^[!-~]{1,200}$' })),
+  [PLAYER_KEY_HEADER]: playerKeyHeader,
 })
 
-export const reviewPostReply = Type.Object({ id: text })
+// key: the player's key, when this post gave the player their first
+export const reviewPostReply = Type.Object({ id: text, key: Type.Optional(text) })

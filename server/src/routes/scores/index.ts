@@ -21,7 +21,7 @@ import {
 export const scoreRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
 > = async (app, options) => {
-  const { repository: repo, newPlayers, scorePosts } = options
+  const { repository: repo, newPlayers, scorePosts, playerKeys } = options
   let levels = new Map(options.course.map((level) => [level.id, level]))
   options.onCourseChange((course) => {
     levels = new Map(course.map((level) => [level.id, level]))
@@ -42,12 +42,15 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const answered = key === null ? null : await repo.keyAnswer(key)
       if (answered !== null) {
         options.events.duplicatePost()
-        return { id: answered }
+        return { id: answered, ...(await playerKeys.issuedFor(null, answered, key)) }
       }
       if (!(await scorePosts.mayPost(id, request, reply))) return reply
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
+      const writer = await playerKeys.authorize(request, reply, id, { postKey: key })
+      if (writer === null) return reply
       const day = localDay(Date.now(), request.body.dayOffset)
-      return { id: await repo.recordScore(id, levelId, score, key, answers, day) }
+      const recorded = await repo.recordScore(writer.id, levelId, score, key, answers, day)
+      return { id: recorded, ...(await playerKeys.issuedFor(writer, recorded, key)) }
     },
   )
 

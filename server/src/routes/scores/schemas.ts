@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox'
 
+import { PLAYER_KEY_HEADER, playerKeyHeader } from '../player-key'
 import { idText, idOrNull, text, textOrNull, whole } from '../schemas'
 import { answerList } from '../answers'
 
@@ -15,9 +16,11 @@ export const scoreBody = Type.Object({
 // the app makes one random key per quiz; visible ASCII keeps it a plain header value
 export const scoreHeaders = Type.Object({
   'idempotency-key': Type.Optional(Type.String({ pattern: '^[!-~]{1,200}$' })),
+  [PLAYER_KEY_HEADER]: playerKeyHeader,
 })
 
-export const scoreReply = Type.Object({ id: text })
+// key: the player's key, when this post gave the player their first
+export const scoreReply = Type.Object({ id: text, key: Type.Optional(text) })
 
 export const leaderboardRow = Type.Object({
   _id: text,

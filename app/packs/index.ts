@@ -1,0 +1,2 @@
+export * from './level-pack'
+export * from './pack-keeper'

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment node
+ */
+// Levels played with the server away, against the reference server: the open levels' packs are
+// kept while it answers, give the quizzes while it does not, and the scores reach it once after.
+import type { StorageService } from 'app/storage'
+import {
+  createMemoryStorage,
+  createTestEnvironment,
+  createTestRootStore,
+  startServerFixture,
+  type ServerFixture,
+} from 'testing/app'
+
+import { QUIZ_QUESTIONS, QUIZ_SAMPLE } from './quiz-store'
+
+interface StatsRow {
+  score: number
+  level: string
+}
+
+/** One start of the app on the given storage, a fresh store tree and `Api`. */
+function startApp(server: ServerFixture, storage: StorageService) {
+  const env = createTestEnvironment({
+    api: server.api(),
+    storage,
+    reachability: { isConnected: async () => true, onReconnect: () => () => undefined },
+  })
+  return createTestRootStore(env)
+}
+
+type Root = ReturnType<typeof startApp>
+
+/** Plays the level's quiz through, answering `right` questions right and the rest wrong. */
+async function play(root: Root, levelId: string, right: number) {
+  await root.quizStore.getQuestions(levelId)
+  const quiz = root.quizStore
+  expect(quiz.levelId).toBe(levelId)
+  for (let n = 0; n < QUIZ_QUESTIONS; n++) {
+    const question = quiz.lastQuestion!
+    quiz.setAnswer(n < right ? question.answer : `${question.answer} not`)
+    if (quiz.isEnd) break
+    quiz.next()
+  }
+  quiz.finish()
+  await root.profileStore.scoresSettled()
+}
+
+describe('level packs', () => {
+  let server: ServerFixture
+  beforeAll(async () => {
+    server = await startServerFixture()
+  }, 60000)
+  afterAll(() => server?.close())
+
+  it('keep the open levels playable with the server away, and their scores reach it once', async () => {
+    const storage = createMemoryStorage()
+    const online = startApp(server, storage)
+    await online.levelStore.getLevels()
+    await online.packStore.keeping
+    const ids = online.levelStore.levelsArr.map((level) => level._id!)
+    // the open level and the next one
+    expect(online.packStore.count).toBe(2)
+    expect(online.packStore.bytes).toBeGreaterThan(0)
+    expect(storage.values.has(`level_pack_${ids[2]}`)).toBe(false)
+
+    // the app started again with the server away
+    server.mode = 'down'
+    const offline = startApp(server, storage)
+    await offline.levelStore.getLevels()
+    expect(offline.levelStore.offline).toBe(true)
+    expect(offline.levelStore.levelsArr.map((level) => level.unlock)).toEqual([true, false, false])
+    await play(offline, ids[0], 8)
+    const pool = (await offline.packStore.packFor(ids[0]))!.questions.length
+    expect(offline.quizStore.questionArray).toHaveLength(Math.min(pool, Number(QUIZ_SAMPLE)))
+    expect(offline.quizStore.submittedCorrect).toBe(8)
+    // its pictures are shown from the device's copies, checked against their hashes when kept
+    const pictures = offline.quizStore.questionArray
+      .map((item) => item.questions.imageUrl)
+      .filter((url) => url !== '')
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((url) => url.startsWith('file:///document/level-pack-files/'))).toBe(true)
+    // and so are its clips
+    const clips = offline.quizStore.questionArray
+      .flatMap(({ questions: q }) => [q.clipUrl, ...q.optionClipUrls])
+      .filter((url): url is string => url !== null)
+    expect(clips.length).toBeGreaterThan(0)
+    expect(clips.every((url) => url.startsWith('file:///document/level-pack-files/'))).toBe(true)
+    // the passed quiz opens the next level at once, and its pack plays it
+    await offline.levelStore.getLevels()
+    expect(offline.levelStore.levelsArr.map((level) => level.unlock)).toEqual([true, true, false])
+    await play(offline, ids[1], 3)
+    expect(offline.quizStore.levelId).toBe(ids[1])
+    expect(JSON.parse(storage.values.get('score_outbox') ?? '[]')).toHaveLength(2)
+
+    // the server is back: the next start sends both, once
+    server.mode = 'up'
+    const back = startApp(server, storage)
+    await back.profileStore.sendKeptScores()
+    await back.levelStore.getLevels()
+    expect(back.levelStore.offline).toBe(false)
+    expect(back.levelStore.levelsArr.map((level) => level.score)).toEqual([8, 3, 0])
+    const id = storage.values.get('user_id')
+    const stats = await server.direct<StatsRow[]>(`getAppUserStats/${id}`)
+    expect(stats.map((row) => row.score).sort()).toEqual([3, 8])
+    await back.packStore.keeping
+    await back.profileStore.sendKeptScores()
+    expect(await server.direct<StatsRow[]>(`getAppUserStats/${id}`)).toHaveLength(2)
+  })
+
+  it('throw away a kept pack that does not match its version, and drop on request', async () => {
+    const storage = createMemoryStorage()
+    const root = startApp(server, storage)
+    await root.levelStore.getLevels()
+    await root.packStore.keeping
+    const first = root.levelStore.levelsArr[0]._id!
+    const key = `level_pack_${first}`
+    const pack = JSON.parse(storage.values.get(key)!) as {
+      questions: { questions: { answer: string } }[]
+    }
+    pack.questions[0].questions.answer = 'changed on the device'
+    storage.values.set(key, JSON.stringify(pack))
+    expect(await root.packStore.packFor(first)).toBeNull()
+    expect(storage.values.has(key)).toBe(false)
+    expect(root.packStore.count).toBe(1)
+    // the next list fetches it again
+    await root.levelStore.getLevels()
+    await root.packStore.keeping
+    expect(await root.packStore.packFor(first)).not.toBeNull()
+
+    await root.packStore.dropPacks()
+    expect(root.packStore.count).toBe(0)
+    expect(root.packStore.bytes).toBe(0)
+    expect([...storage.values.keys()].filter((name) => name.startsWith('level_pack'))).toEqual([
+      'level_packs',
+    ])
+  })
+})
