@@ -121,6 +121,37 @@ describe('on the reference server', () => {
     expect(second.root.levelStore.levelsArr.slice(0, 2).map((level) => level.score)).toEqual([7, 4])
   })
 
+  it('a quiz and a review ended offline carry the time zone they ended in, not the one they are sent in', async () => {
+    // the phone's time zone: minutes west of UTC, as Date gives it
+    const zone = jest.spyOn(Date.prototype, 'getTimezoneOffset')
+    const storage = createMemoryStorage()
+    const app = startApp(server.api(), storage)
+    try {
+      await app.root.profileStore.createScore(6, levels[0])
+      const quiz = await server.direct<{ questions: { _id: string } }[]>(
+        `getQuizMobile?level=${levels[0]}&sample=1`,
+      )
+      server.mode = 'down'
+      zone.mockReturnValue(-5 * 60)
+      await app.root.profileStore.createScore(8, levels[0])
+      await app.root.profileStore.postReview([{ question: quiz[0].questions._id, result: 'right' }])
+      // the phone travels west before it has a connection again
+      zone.mockReturnValue(8 * 60)
+      server.mode = 'up'
+      await app.root.profileStore.sendKeptScores()
+    } finally {
+      zone.mockRestore()
+    }
+    const sent = server.requests.filter(
+      (request) =>
+        request.mode === 'up' && ['/createScore', '/createReview'].includes(request.path),
+    )
+    expect(sent.slice(1).map((request) => [request.path, request.body.dayOffset])).toEqual([
+      ['/createScore', 5 * 60],
+      ['/createReview', 5 * 60],
+    ])
+  })
+
   it('two tabs on one storage keep every quiz either ended offline, and send each once', async () => {
     const storage = createMemoryStorage()
     const tabs = [startApp(server.api(), storage), startApp(server.api(), storage)]
