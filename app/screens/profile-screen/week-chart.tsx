@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { View, type LayoutChangeEvent } from 'react-native'
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg'
 
 import { Text } from 'app/components'
 import { useStores } from 'app/stores'
@@ -9,6 +8,7 @@ import { DAILY_GOAL, LANG_CODE, translate } from 'app/strings'
 import { color, typography } from 'app/theme'
 
 import { ProfileScreenStaticStyle as S } from './profile-screen.styles'
+import { WeekDrawing } from './week-drawing'
 
 const LABEL_HEIGHT = 14
 const TOP_ROOM = 4
@@ -67,40 +67,26 @@ export const WeekChart = observer(function WeekChart() {
         {size.width > 0 ? (
           // the label above says it all; the drawing is not read out again
           <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <Svg width={size.width} height={size.height}>
-              {week.map((day, i) => (
-                <Rect
-                  key={day.day}
-                  x={slots[i] + slot * 0.2}
-                  y={y(day.quizzes)}
-                  width={slot * 0.6}
-                  height={TOP_ROOM + chartHeight - y(day.quizzes)}
-                  fill={day.quizzes >= habitStore.goal ? color.primary : color.primaryDarker}
-                />
-              ))}
-              <Line
-                x1={0}
-                x2={size.width}
-                y1={y(habitStore.goal)}
-                y2={y(habitStore.goal)}
-                stroke={color.error}
-                strokeWidth={1.5}
-                strokeDasharray="4 3"
-              />
-              {week.map((day, i) => (
-                <SvgText
-                  key={`${day.day}-label`}
-                  x={slots[i] + slot / 2}
-                  y={size.height - 2}
-                  fontSize={11}
-                  fontFamily={typography.latin}
-                  fill={color.primaryDarker}
-                  textAnchor="middle"
-                >
-                  {dayOfMonth(day.day)}
-                </SvgText>
-              ))}
-            </Svg>
+            <WeekDrawing
+              width={size.width}
+              height={size.height}
+              bars={week.map((day, i) => ({
+                key: day.day,
+                x: slots[i] + slot * 0.2,
+                y: y(day.quizzes),
+                width: slot * 0.6,
+                height: TOP_ROOM + chartHeight - y(day.quizzes),
+                fill: day.quizzes >= habitStore.goal ? color.primary : color.primaryDarker,
+              }))}
+              goal={{ y: y(habitStore.goal), stroke: color.error }}
+              labels={week.map((day, i) => ({
+                key: `${day.day}-label`,
+                x: slots[i] + slot / 2,
+                y: size.height - 2,
+                text: dayOfMonth(day.day),
+              }))}
+              label={{ fontFamily: typography.latin, fontSize: 11, fill: color.primaryDarker }}
+            />
           </View>
         ) : null}
       </View>
