@@ -74,5 +74,12 @@ describe('the daily goal', () => {
       (await week.getAttribute('aria-label')) ?? '',
       new RegExp(`: 1 ${ur.dailyGoal.quizzes}\\. `),
     )
+    // seven bars drawn in the page's own SVG, the goal line across them
+    const drawing = page.getByTestId('profile-week').locator('svg')
+    assert.deepEqual(
+      [await drawing.locator('rect').count(), await drawing.locator('line').count()],
+      [7, 1],
+    )
+    await page.getByTestId('profile-week').screenshot({ path: 'e2e/artifacts/daily-goal-week.png' })
   })
 })

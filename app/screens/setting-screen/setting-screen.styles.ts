@@ -24,7 +24,8 @@ export const SettingHeaderStaticStyle = StyleSheet.create({
 export const SettingScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   SAFE_AREA: { flex: 1, backgroundColor: color.statusBar },
-  CONTENT: { flex: 1, padding: '8%', alignItems: 'flex-end' },
+  SCROLL: { flex: 1 },
+  CONTENT: { flexGrow: 1, padding: '8%', alignItems: 'flex-end' },
   ROW: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   ICON: { width: 30, height: 25, margin: 8 },
   // on the wallpaper

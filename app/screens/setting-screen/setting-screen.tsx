@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { Image, Platform, Pressable, View } from 'react-native'
+import { Image, Platform, Pressable, ScrollView, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text, Wallpaper } from 'app/components'
@@ -72,7 +72,8 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             style={SettingHeaderStaticStyle.BAR}
             titleStyle={SettingHeaderStaticStyle.TITLE}
           />
-          <View style={S.CONTENT}>
+          {/* the rows scroll in a short window; the banner stays below them */}
+          <ScrollView style={S.SCROLL} contentContainerStyle={S.CONTENT}>
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
@@ -198,7 +199,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 <Text tx={entry.label} style={S.LABEL} />
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
           <View style={S.BANNER}>
             <AdBanner />
           </View>

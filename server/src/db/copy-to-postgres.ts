@@ -171,15 +171,6 @@ export const TABLES: TableCopy[] = [
     batch: 5000,
   },
   {
-    table: 'review_days',
-    columns: [
-      col('user_id', 'text'),
-      col('local_day', 'text'),
-      col('reviewed_at', 'timestamptz', millis),
-    ],
-    batch: 5000,
-  },
-  {
     table: 'progress',
     columns: [
       col('user_id', 'text'),
@@ -197,6 +188,15 @@ export const TABLES: TableCopy[] = [
     columns: [col('key', 'text'), col('user_id', 'text'), col('created_at', 'timestamptz', time)],
     batch: 5000,
     order: 'key',
+  },
+  {
+    table: 'review_days',
+    columns: [
+      col('user_id', 'text'),
+      col('local_day', 'text'),
+      col('reviewed_at', 'timestamptz', millis),
+    ],
+    batch: 5000,
   },
 ]
 
