@@ -146,7 +146,8 @@ describe('on the reference server', () => {
       (request) =>
         request.mode === 'up' && ['/createScore', '/createReview'].includes(request.path),
     )
-    expect(sent.slice(1).map((request) => [request.path, request.body.dayOffset])).toEqual([
+    const offsetOf = (body: unknown) => (body as { dayOffset?: number }).dayOffset
+    expect(sent.slice(1).map((request) => [request.path, offsetOf(request.body)])).toEqual([
       ['/createScore', 5 * 60],
       ['/createReview', 5 * 60],
     ])
