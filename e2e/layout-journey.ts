@@ -66,7 +66,7 @@ export async function visitEverything(
     if (!measured) return
     // the page's clock held while the screen is shot: no text (the quiz clock) may change
     // between the shots
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseSoon(page)
     contrast[step] = await measureContrast(page)
     await page.clock.resume()
     problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
@@ -189,7 +189,7 @@ export async function visitEverything(
 
     // a pressed choice: marked right or wrong by its sign; after a wrong one the right choice is
     // marked too; the others locked for that second
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseSoon(page)
     await press('quiz-choice-0')
     await page.clock.runFor(400)
     const looks = await page
@@ -292,6 +292,20 @@ export async function visitEverything(
     throw error
   } finally {
     await context.close()
+  }
+}
+
+/**
+ * Holds the page's clock a tenth of a second from now. On a busy machine that moment may have
+ * passed by the time the clock is told, which the clock refuses: then a later one is taken.
+ */
+async function pauseSoon(page: import('playwright-core').Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100 * attempt)
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error
+    }
   }
 }
 

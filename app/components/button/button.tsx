@@ -77,6 +77,8 @@ export const Button = observer(function Button(props: ButtonProps) {
           source={preset === 'primary' ? Images.buttonBg : Images.buttonBgBrown}
           resizeMode="stretch"
           style={grows ? styles.growingBackground : styles.background}
+          // the page's picture takes its file's own height unless told its box's
+          imageStyle={grows ? styles.fill : undefined}
           testID={rest.testID ? `${rest.testID}-bg` : undefined}
         >
           {content}
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // the picture fills the button, which is at least as tall as its label
+  fill: { width: '100%', height: '100%' },
   growingBackground: {
     width: '100%',
     flexGrow: 1,
