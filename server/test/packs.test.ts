@@ -9,7 +9,15 @@ import { openRepository } from '../src/db'
 import { drawFromPack, readLevelPack, sha256Hex } from '../../app/packs'
 import type { LevelPack } from '../src/routes/packs'
 import { quizEncoder } from '../src/routes/quiz'
-import { databaseSettings, FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir } from './helpers'
+import {
+  courseCopy,
+  databaseSettings,
+  FIXTURE_COURSE,
+  PICTURE_TOKEN,
+  recordedTake,
+  startServer,
+  tempDir,
+} from './helpers'
 
 interface Level {
   _id: string
@@ -169,6 +177,56 @@ describe('a level pack', () => {
       }
     } finally {
       await server.close()
+    }
+  })
+
+  it("names a recorded clip's new hash at once, in every process sharing the course folder", async () => {
+    const contentDir = courseCopy()
+    const editorToken = 'a-long-editor-token'
+    const a = await startServer({ contentDir, editorToken })
+    const b = await startServer({ contentDir, database: a.database })
+    try {
+      const levels = (await (await a.api('getLevel?userId=')).json()) as Level[]
+      const packOf = async (server: typeof a, id: string) =>
+        (await (await server.api(`getLevelPack?level=${id}`)).json()) as LevelPack
+      const before = await Promise.all(
+        levels.map(async (level) => ({
+          a: await packOf(a, level._id),
+          b: await packOf(b, level._id),
+        })),
+      )
+      // a clip of the first level that the last level does not speak
+      const lastUrls = new Set(before[levels.length - 1].a.files.map((f) => f.url))
+      const clip = before[0].a.files.find((f) => f.kind === 'clip' && !lastUrls.has(f.url))!
+      const key = path.basename(clip.url, '.m4a')
+      const put = await fetch(`${a.base}/recording/api/clips/${key}`, {
+        method: 'PUT',
+        body: new Uint8Array(recordedTake(1, 0.3, 330)),
+        headers: { Authorization: editorToken, 'Content-Type': 'audio/webm' },
+      })
+      assert.equal(put.status, 200)
+      const served = new Uint8Array(
+        await (await fetch(clip.url, { headers: { Authorization: PICTURE_TOKEN } })).arrayBuffer(),
+      )
+      for (const [name, server] of [
+        ['the recording process', a],
+        ['another process', b],
+      ] as const) {
+        for (const [i, level] of levels.entries()) {
+          const was = name === 'another process' ? before[i].b : before[i].a
+          const pack = await packOf(server, level._id)
+          const listed = pack.files.find((f) => path.basename(f.url) === `${key}.m4a`)
+          assert.equal(pack.version !== was.version, listed !== undefined, `${name}, level ${i}`)
+          if (listed) {
+            assert.equal(listed.size, served.length, name)
+            assert.equal(listed.sha256, sha256(served), name)
+            assert.ok(readLevelPack(pack), `${name}: the phone takes the new pack`)
+          }
+        }
+      }
+    } finally {
+      await a.close()
+      await b.close()
     }
   })
 
