@@ -6,6 +6,7 @@ import type { PackFileStore } from 'app/services/pack-files'
 import { levelPackKey, USER_STORAGE, type StorageService } from 'app/storage'
 
 import { readLevelPack, sha256Hex, type LevelPackRecord } from './level-pack'
+import { refreshProgress } from './player-progress'
 
 /** What the index of kept packs says of one: enough to count the space and to compare versions. */
 export interface KeptPack {
@@ -24,7 +25,7 @@ export interface PackLevel {
 
 export interface PackKeeperParts {
   storage: StorageService
-  api: Pick<Api, 'getLevelPack' | 'getPackFile'>
+  api: Pick<Api, 'getLevelPack' | 'getPackFile' | 'getProgress'>
   files: PackFileStore
   isConnected: () => Promise<boolean>
   /** Tells the player there is no room for a pack (called once per run at most). */
@@ -167,6 +168,9 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
   return {
     loadIndex,
     keep: async (levels) => {
+      // what the draw of this player's quizzes reads, for drawing them offline in the same order
+      const id = await storage.loadString(USER_STORAGE.id)
+      if (id && (await parts.isConnected())) await refreshProgress(storage, api, id, Date.now())
       const wanted = levelsToKeep(levels)
       // the packs of levels no longer open (or no longer in the course) go
       for (const levelId of Object.keys(await loadIndex())) {

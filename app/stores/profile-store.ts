@@ -190,6 +190,18 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => ({
+    /** Moves on the records an offline quiz of this player is drawn by, in the background. */
+    noteAnswers(answers: readonly AnswerRecord[]): void {
+      const id = self.profile._id
+      const { storage, clock } = self.environment
+      if (!id || answers.length === 0) return
+      const at = clock.now()
+      void import('app/packs')
+        .then((packs) => packs.noteAnswers(storage, id, answers, at))
+        .catch((error: unknown) => debugLog('progress: the answers could not be kept', error))
+    },
+  }))
+  .actions((self) => ({
     /**
      * Posts a finished quiz under a key of its own. A post that does not reach the server is
      * kept and sent again; the first post of an anonymous user brings back the id the user is
@@ -200,6 +212,7 @@ export const ProfileStoreModel = types
       levelId: string,
       answers?: AnswerRecord[],
     ) {
+      if (answers) self.noteAnswers(answers)
       yield self.scoreOutbox().post({
         key: newScoreKey(self.environment.clock.now()),
         id: self.profile._id || null,
@@ -211,6 +224,7 @@ export const ProfileStoreModel = types
 
     /** Posts a review quiz's answers the same way: they move the cards, the score counts nowhere. */
     postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      self.noteAnswers(answers)
       yield self.scoreOutbox().post({
         key: newScoreKey(self.environment.clock.now()),
         id: self.profile._id || null,

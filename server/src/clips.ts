@@ -116,8 +116,7 @@ export function openClipLibrary(contentDir: string): ClipLibrary {
         // what another process wrote before this one read the manifest is taken in here too
         const others = Object.keys(manifest.clips).filter(
           (other) =>
-            other !== key &&
-            JSON.stringify(manifest.clips[other]) !== JSON.stringify(clips[other]),
+            other !== key && JSON.stringify(manifest.clips[other]) !== JSON.stringify(clips[other]),
         )
         clips = manifest.clips
         seen = stampOf(manifestFile)
