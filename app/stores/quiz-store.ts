@@ -346,11 +346,7 @@ export const QuizStoreModel = types
         label: 'quiz',
         row: QuestionModel,
         request: async () => {
-          // a device that knows it is offline goes straight to the pack
-          const { reachability } = self.environment
-          const reply = (await reachability.isConnected())
-            ? await self.api.getQuestions(levelId, QUIZ_SAMPLE, userId)
-            : ({ kind: 'cannot-connect', temporary: true } as const)
+          const reply = await self.api.getQuestions(levelId, QUIZ_SAMPLE, userId)
           if (reply.kind === 'ok') return reply
           // no server: the level's kept pack gives the quiz, drawn as the server draws one
           const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
