@@ -137,11 +137,18 @@ describe('a level pack', () => {
       const idsOnB = (await (await b.api('getLevel?userId=')).json()) as Level[]
       assert.equal(await version(a, levels[2]._id), await version(b, idsOnB[2]._id))
       for (const [query, status] of [
-        [`level=${'0'.repeat(24)}`, 404],
-        ['level=nope', 400],
-        ['', 400],
+        [`getLevelPack?level=${'0'.repeat(24)}`, 404],
+        ['getLevelPack?level=nope', 400],
+        ['getLevelPack?', 400],
+        ['getProgressMobile?userId=nope', 400],
+        ['getProgressMobile?', 400],
       ] as const) {
-        assert.equal((await a.api(`getLevelPack?${query}`)).status, status, query)
+        assert.equal((await a.api(query)).status, status, query)
+      }
+      // a player the app has no id for, or one the server does not know, has no records
+      for (const id of ['', '0'.repeat(24)]) {
+        const reply = await a.api(`getProgressMobile?userId=${id}`)
+        assert.deepEqual(await reply.json(), { progress: [] }, id)
       }
       const anonymous = await a.api(`getLevelPack?level=${levels[0]._id}`, {
         headers: { Authorization: 'wrong' },
