@@ -95,9 +95,11 @@ const ReviewCard = observer(function ReviewCard({
   // Urdu reads from the right: the card's lines start there
   const align = locale === LANG_CODE.english ? 'left' : 'right'
   const alignStyle = { textAlign: align } as const
-  // an enlarged question's tall strokes (the reader's text size) keep clear of the mark above
+  // an enlarged question's tall strokes and deep tails (the reader's text size) keep clear of
+  // the mark above and the label below
   const textScale = useLayoutTextScale()
-  const questionRoom = textScale > 1 ? { paddingTop: S.QUESTION.fontSize! * (textScale - 1) } : null
+  const margin = S.QUESTION.fontSize! * (textScale - 1)
+  const questionRoom = textScale > 1 ? { paddingTop: margin, paddingBottom: margin } : null
   const mark = MARKS[entry.mark]
   const word = translate(mark.word, { locale })
   const given = entry.submittedAnswer
