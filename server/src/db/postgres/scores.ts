@@ -12,6 +12,7 @@ import {
 import type { PostgresAnswers } from './answers'
 import type { PostgresPlayers } from './players'
 import type { Queries } from './pool'
+import { scoreBatches } from './score-batch'
 
 /** Sets every player's total to the sum of their bests on the levels of the current course. */
 const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
@@ -83,6 +84,10 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
       return id
     })
 
+  const batched = scoreBatches(db, answers, (post) =>
+    record(post.userId, post.levelId, post.score, post.key, post.shown),
+  )
+
   return {
     bestScores: async (userId: string): Promise<Map<string, number>> =>
       new Map(
@@ -109,7 +114,14 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
           [key, new Date(Date.now() - KEY_LIFETIME_MS)],
         )
       )[0]?.user_id ?? null,
-    record,
+    /** Posts that come together are written in one transaction (./score-batch.ts). */
+    record: (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[] = [],
+    ): Promise<string> => batched({ userId, levelId, score, key, shown }),
     // the index on the total gives the top rows in order; among equals the older player first
     leaderboard: async (limit: number): Promise<LeaderRow[]> => {
       const top = await db.rows<{
