@@ -158,7 +158,9 @@ async function main() {
     console.log(`\n${connections} connections, ${seconds} s per measure, ${rounds} rounds\n`)
     console.log(`| endpoint | ${targets.join(' | ')} |`)
     console.log(`| --- | ${targets.map(() => '---').join(' | ')} |`)
+    const only = process.env.BENCH_ONLY?.split(',')
     for (const [e, [name]] of endpoints.entries()) {
+      if (only && !only.includes(name)) continue
       const runs: Load[][] = targets.map(() => [])
       for (let round = 0; round < rounds; round++) {
         // the order turned every round

@@ -8,9 +8,9 @@ import { databaseSettings, ENGINE, FIXTURE_COURSE, query, tempDatabase } from '.
 
 const someone = () => randomBytes(12).toString('hex')
 
-// Posts made in one go are written together: what each stores and answers must be what it would
-// have been alone, in the order they came.
-describe(`score posts written together (${ENGINE})`, () => {
+// Posts sent at once (written in one transaction on SQLite, side by side on PostgreSQL): what
+// each stores and answers must be what it would have been alone, in the order they came.
+describe(`score posts sent at once (${ENGINE})`, () => {
   let database: string
   let repo: Repository
   let levels: string[]
