@@ -29,7 +29,7 @@ const RECORD_SCORE = 'harfana_record_score'
  */
 export const RECORD_SCORE_FUNCTION = `CREATE OR REPLACE FUNCTION pg_temp.${RECORD_SCORE}(
   p_user text, p_level text, p_score integer, p_key text, p_at timestamptz,
-  p_oldest_kept timestamptz, p_score_id text) RETURNS text LANGUAGE plpgsql AS $$
+  p_oldest_kept timestamptz, p_score_id text, p_day text) RETURNS text LANGUAGE plpgsql AS $$
 DECLARE
   claimed integer;
   owner text;
@@ -50,8 +50,10 @@ BEGIN
     SELECT key FROM idempotency_keys WHERE created_at < p_oldest_kept
     ORDER BY created_at LIMIT 8 FOR UPDATE SKIP LOCKED);
   INSERT INTO users (id, name, created_at) VALUES (p_user, NULL, p_at) ON CONFLICT (id) DO NOTHING;
-  INSERT INTO scores (id, user_id, level_id, score, created_at)
-    VALUES (p_score_id, p_user, p_level, p_score, p_at);
+  -- a change of time zone cannot date a quiz before the player's latest one
+  INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+    VALUES (p_score_id, p_user, p_level, p_score, p_at,
+      GREATEST(p_day, (SELECT MAX(local_day) FROM scores WHERE user_id = p_user)));
   UPDATE users SET quizzes = quizzes + 1 WHERE id = p_user;
   SELECT best INTO old_best FROM best_scores WHERE user_id = p_user AND level_id = p_level;
   IF old_best IS NULL OR p_score > old_best THEN
@@ -71,7 +73,8 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
     levelId: string,
     score: number,
     key: string | null,
-    shown: readonly LevelAnswer[] = [],
+    shown: readonly LevelAnswer[],
+    day: string,
   ) =>
     db.transaction(async (client) => {
       const at = new Date()
@@ -102,9 +105,12 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
         [oldestKept],
       )
       await players.ensure(client, id, at)
+      // a change of time zone cannot date a quiz before the player's latest one
       await client.query(
-        'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES ($1, $2, $3, $4, $5)',
-        [newId(), id, levelId, score, at],
+        `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+         VALUES ($1, $2, $3, $4, $5,
+           GREATEST($6, (SELECT MAX(local_day) FROM scores WHERE user_id = $2)))`,
+        [newId(), id, levelId, score, at, day],
       )
       // the player's row stays locked to the end: their quizzes are counted one after the other
       await client.query('UPDATE users SET quizzes = quizzes + 1 WHERE id = $1', [id])
@@ -160,14 +166,15 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
       levelId: string,
       score: number,
       key: string | null,
-      shown: readonly LevelAnswer[] = [],
+      shown: readonly LevelAnswer[],
+      day: string,
     ): Promise<string> => {
       // the cards of the answers are moved here, between the statements
-      if (shown.length > 0) return record(userId, levelId, score, key, shown)
+      if (shown.length > 0) return record(userId, levelId, score, key, shown, day)
       const at = new Date()
       try {
         const [row] = await db.rows<{ id: string }>(
-          `SELECT pg_temp.${RECORD_SCORE}($1, $2, $3, $4, $5, $6, $7) AS id`,
+          `SELECT pg_temp.${RECORD_SCORE}($1, $2, $3, $4, $5, $6, $7, $8) AS id`,
           [
             userId ?? newId(),
             levelId,
@@ -176,13 +183,14 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
             at,
             new Date(at.getTime() - KEY_LIFETIME_MS),
             newId(),
+            day,
           ],
         )
         return row.id
       } catch (error) {
         // a connection that could not make the function runs the statements one by one
         if ((error as { code?: unknown }).code === UNDEFINED_FUNCTION) {
-          return record(userId, levelId, score, key, shown)
+          return record(userId, levelId, score, key, shown, day)
         }
         throw error
       }

@@ -85,9 +85,9 @@ export function statsInMemory(repo: Repository): StatsMemory {
     forgetAll,
     repository: {
       ...repo,
-      recordScore: async (userId, levelId, score, key, shown) => {
+      recordScore: async (userId, levelId, score, key, shown, day) => {
         try {
-          const id = await repo.recordScore(userId, levelId, score, key, shown)
+          const id = await repo.recordScore(userId, levelId, score, key, shown, day)
           forget(id)
           return id
         } finally {
