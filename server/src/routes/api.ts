@@ -10,7 +10,7 @@ import { courseFeed } from './course-feed'
 import { bestScoresInMemory, levelRoutes } from './levels'
 import { newPlayers } from './new-players'
 import { playerKeys } from './player-key'
-import { packRoutes } from './packs'
+import { packRoutes, type ClipChanges } from './packs'
 import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
 import { reviewRoutes } from './review'
@@ -38,6 +38,8 @@ export interface ApiOptions {
   now: () => number
   /** The keys of each question's clips. */
   clips: ClipKeys
+  /** Word of recordings replacing clips, for the packs that list them. */
+  clipChanges: ClipChanges
   readiness: Readiness
   /** How often the stored course's version is read, to take in a course another process stored. */
   courseCheckMs: number
@@ -105,6 +107,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     ...context,
     contentDir: options.contentDir,
     clips: options.clips,
+    clipChanges: options.clipChanges,
   })
   await app.register(reviewRoutes, {
     ...context,
