@@ -81,6 +81,14 @@ describe(`score posts sent at once (${ENGINE})`, () => {
     // sent again later: answered as the first time, nothing stored
     assert.equal(await repo.recordScore(a, levels[0], 3, keyA), a)
     assert.equal((await player(a)).quizzes, 3)
+    // a lower score later counts as a quiz and leaves the best and the total
+    assert.equal(await repo.recordScore(a, levels[0], 2, null), a)
+    assert.deepEqual(await player(a), {
+      quizzes: 4,
+      total: 8,
+      bests: { [levels[0]]: 8 },
+      scores: [2, 3, 5, 8],
+    })
   })
 
   it('fails a post that cannot be stored alone, and stores the others', async () => {
