@@ -18,7 +18,7 @@ export function forScreenDensity<T>(source: T, density = PixelRatio.get(), os = 
   const { uri } = source as { uri?: unknown }
   const scale = closestScale(density)
   if (typeof uri !== 'string' || scale === 1 || /@\dx\.\w+$/.test(uri)) return source
-  const scaled = uri.replace(/\.(png|jpe?g)$/i, `@${scale}x.$1`)
+  const scaled = uri.replace(/\.(png|jpe?g|webp)$/i, `@${scale}x.$1`)
   return scaled === uri ? source : { ...source, uri: scaled }
 }
 

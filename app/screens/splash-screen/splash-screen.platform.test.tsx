@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native'
-import { Platform, StatusBar } from 'react-native'
+import { act, screen } from '@testing-library/react-native'
+import { Image, Platform, StatusBar } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
@@ -36,30 +36,36 @@ describe(`splash screen on ${Platform.OS}`, () => {
 
   // the page draws the same picture before the script has come: the three seconds count from then
   const onTheWeb = Platform.OS === 'web' ? it : it.skip
-  onTheWeb('counts the three seconds from when the page first drew the picture', async () => {
-    document.body.innerHTML = '<div id="boot-splash"><img src="/splash.png" /></div>'
-    const picture = document.querySelector('img')!
-    Object.defineProperty(picture, 'complete', { value: true })
-    Object.defineProperty(picture, 'naturalWidth', { value: 720 })
-    jest.useFakeTimers()
-    try {
-      // the page's first paint, 1.2 s ago (the fake clock's performance has no entries of its own)
-      const drawnAt = performance.now() - 1200
-      Object.defineProperty(performance, 'getEntriesByName', {
-        configurable: true,
-        value: (name: string) =>
-          name === 'first-contentful-paint' ? [{ startTime: drawnAt }] : [],
-      })
-      const { current } = renderSplash()
-      await act(async () => jest.advanceTimersByTime(1790))
-      expect(current()).toBe('splash')
-      await act(async () => jest.advanceTimersByTime(20))
-      expect(current()).toBe('launchScreen')
-    } finally {
-      jest.useRealTimers()
-      document.body.innerHTML = ''
-    }
-  })
+  onTheWeb(
+    "draws the page's own picture and counts the three seconds from when the page drew it",
+    async () => {
+      document.body.innerHTML = '<div id="boot-splash"><img src="/splash.webp" /></div>'
+      const picture = document.querySelector('img')!
+      Object.defineProperty(picture, 'complete', { value: true })
+      Object.defineProperty(picture, 'naturalWidth', { value: 720 })
+      jest.useFakeTimers()
+      try {
+        // the page's first paint, 1.2 s ago (the fake clock's performance has no entries of its own)
+        const drawnAt = performance.now() - 1200
+        Object.defineProperty(performance, 'getEntriesByName', {
+          configurable: true,
+          value: (name: string) =>
+            name === 'first-contentful-paint' ? [{ startTime: drawnAt }] : [],
+        })
+        const { current } = renderSplash()
+        // the same file the page drew, not a second copy under the bundle's name
+        expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: picture.src })
+        expect(picture.src).toMatch(/\/splash\.webp$/)
+        await act(async () => jest.advanceTimersByTime(1790))
+        expect(current()).toBe('splash')
+        await act(async () => jest.advanceTimersByTime(20))
+        expect(current()).toBe('launchScreen')
+      } finally {
+        jest.useRealTimers()
+        document.body.innerHTML = ''
+      }
+    },
+  )
 
   it.each([
     ['the first start records the membership date', {}, true],

@@ -1,11 +1,11 @@
 import { hideAsync } from 'expo-splash-screen'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { Image, Platform, StatusBar, View } from 'react-native'
 
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV, type ScreenProps } from 'app/navigation'
 import { useFacesReady } from 'app/services/app-font'
-import { bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
+import { bootSplashPicture, bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
 import { Images } from 'app/theme'
@@ -38,6 +38,11 @@ function prepareStatusBar(): void {
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
   const facesReady = useFacesReady()
+  // the picture the page drew, when there is one (the same picture, already at hand)
+  const [picture] = useState(() => {
+    const drawn = bootSplashPicture()
+    return drawn ? { uri: drawn } : Images.splash
+  })
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
@@ -66,7 +71,7 @@ export function SplashScreen({ navigation }: ScreenProps) {
   return (
     <View style={S.ROOT} testID={`screen-${ROOT_NAV.SPLASH}`}>
       <Image
-        source={Images.splash}
+        source={picture}
         style={S.PICTURE}
         resizeMode="cover"
         accessibilityRole="image"

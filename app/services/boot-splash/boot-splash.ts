@@ -9,3 +9,9 @@ export declare const hideBootSplash: () => void
  * counts its three seconds from when the picture was first seen. 0 when nothing was shown.
  */
 export declare const bootSplashShownMs: () => number
+
+/**
+ * The address of the launch picture the platform drew, when the app can draw the same one from
+ * it (on the web, the page's own picture, which the browser then has at hand): undefined else.
+ */
+export declare const bootSplashPicture: () => string | undefined
