@@ -3,7 +3,8 @@ import { PixelRatio, Platform } from 'react-native'
 // every picture of the catalogue is supplied at these densities
 const SCALES = [1, 2, 3]
 
-const closestScale = (density: number) =>
+/** The variant (1, 2 or 3) of a bundled picture a screen of `density` is given. */
+export const closestScale = (density = PixelRatio.get()) =>
   SCALES.reduce((best, scale) =>
     Math.abs(scale - density) < Math.abs(best - density) ? scale : best,
   )

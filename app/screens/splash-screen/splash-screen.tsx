@@ -8,7 +8,7 @@ import { useFacesReady } from 'app/services/app-font'
 import { bootSplashPicture, bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
-import { Images } from 'app/theme'
+import { closestScale, Images } from 'app/theme'
 
 import { SplashScreenStaticStyle as S } from './splash-screen.styles'
 
@@ -38,10 +38,11 @@ function prepareStatusBar(): void {
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
   const facesReady = useFacesReady()
-  // the picture the page drew, when there is one (the same picture, already at hand)
+  // the picture the page drew when it is the variant this screen's density is given (the same
+  // file, already at hand); the bundle's own else
   const [picture] = useState(() => {
     const drawn = bootSplashPicture()
-    return drawn ? { uri: drawn } : Images.splash
+    return drawn?.scale === closestScale() ? { uri: drawn.uri } : Images.splash
   })
 
   useEffect(() => {

@@ -11,7 +11,8 @@ export declare const hideBootSplash: () => void
 export declare const bootSplashShownMs: () => number
 
 /**
- * The address of the launch picture the platform drew, when the app can draw the same one from
- * it (on the web, the page's own picture, which the browser then has at hand): undefined else.
+ * The launch picture the platform drew, when the app can draw the same file (on the web, the
+ * page's own picture, which the browser then has at hand): its address and the density variant
+ * it is (2 for the @2x picture). Undefined else.
  */
-export declare const bootSplashPicture: () => string | undefined
+export declare const bootSplashPicture: () => { uri: string; scale: number } | undefined

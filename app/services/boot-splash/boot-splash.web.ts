@@ -24,5 +24,7 @@ export const bootSplashShownMs = (() => {
 export const bootSplashPicture = (() => {
   if (typeof document === 'undefined') return undefined
   const picture = document.querySelector<HTMLImageElement>('#boot-splash img')
-  return picture?.currentSrc || picture?.src || undefined
+  const uri = picture?.currentSrc || picture?.src
+  const scale = Number(picture?.dataset.scale)
+  return uri && scale > 0 ? { uri, scale } : undefined
 }) satisfies typeof Picture
