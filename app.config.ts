@@ -187,6 +187,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // keeps the light style (userInterfaceStyle) on phones set to dark mode
       'expo-system-ui',
       'expo-screen-orientation',
+      // local reminders of the daily goal only: no push service, no remote notifications
+      ['expo-notifications', { enableBackgroundRemoteNotifications: false }],
       // sets React Native's I18nManager at start-up, before the first screen, on both platforms
       ['expo-localization', { supportsRTL: false, forcesRTL: false }],
       [

@@ -8,6 +8,7 @@ import type {
   ApiResult,
   CreateReviewResult,
   CreateScoreResult,
+  DailyGoalResult,
   EditReply,
   EditUserResult,
   GetLevelsResult,
@@ -240,6 +241,34 @@ export class Api {
         ),
       (body) => ({ userUpdate: body === NO_BODY ? null : (body as EditReply) }),
       true,
+    )
+  }
+
+  /** The player's daily goal and streak, on the day it is at `dayOffset` minutes east of UTC. */
+  getDailyGoal(userId: string, dayOffset: number): Promise<DailyGoalResult> {
+    return this.request(
+      'getDailyGoal',
+      () => this.apisauce.get(`/getDailyGoal/${encode(userId)}?dayOffset=${dayOffset}`),
+      (body) => ({ dailyGoal: body === NO_BODY ? null : body }),
+    )
+  }
+
+  /** Sets the daily goal (0 for none); a null id makes the server name a new player. */
+  editDailyGoal(
+    id: string | null,
+    goal: number,
+    dayOffset: number,
+    playerKey?: string | null,
+  ): Promise<DailyGoalResult> {
+    return this.request(
+      'editDailyGoal',
+      () =>
+        this.apisauce.put(
+          '/editDailyGoal',
+          { id, goal, dayOffset },
+          { headers: writeHeaders(playerKey) },
+        ),
+      (body) => ({ dailyGoal: body === NO_BODY ? null : body }),
     )
   }
 

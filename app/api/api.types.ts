@@ -14,6 +14,8 @@ export interface ScoreRecord {
   id: string | null
   score: number
   levelId: string
+  /** Minutes east of UTC of the phone's clock when the quiz ended: it counts on that day. */
+  dayOffset?: number
   /** Every question shown, in order; left out by a post kept from before answers were sent. */
   answers?: AnswerRecord[]
 }
@@ -22,6 +24,8 @@ export interface ScoreRecord {
 export interface ReviewRecord {
   id: string
   answers: AnswerRecord[]
+  /** As for a score post: the finished review counts toward the daily goal on that day. */
+  dayOffset?: number
 }
 
 /** Body of a profile edit. */
@@ -103,6 +107,19 @@ export type GetQuestionsResult = ApiResult<{ questions: unknown }>
 export type GetQuizResult = ApiResult<{ quiz: unknown }>
 export type EditUserResult = ApiResult<{ userUpdate: EditReply | null }>
 export type GetTutorialsResult = ApiResult<{ tutorials: unknown }>
+
+/** The player's daily goal, today's quizzes, the streak and the last seven days, today last. */
+export interface DailyGoalRecord {
+  _id: string
+  goal: number
+  day: string
+  today: number
+  streak: number
+  freezesLeft: number
+  week: { day: string; quizzes: number }[]
+}
+
+export type DailyGoalResult = ApiResult<{ dailyGoal: unknown }>
 /** A code for another device, grouped for reading; `key` as for a score post. */
 export type TransferCodeResult = ApiResult<{ code: string; expiresAt: string; key: string | null }>
 export type RecoveryCodeResult = ApiResult<{ code: string; key: string | null }>

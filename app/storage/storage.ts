@@ -15,6 +15,9 @@ export const USER_STORAGE = {
   STATE_TIME: 'stateTime',
   /** Score posts the server has not taken yet, as a JSON list in the order the quizzes ended. */
   SCORE_OUTBOX: 'score_outbox',
+  /** The daily reminder: "on" or "off", and its time of day in minutes after midnight. */
+  REMINDERS: 'daily_reminders',
+  REMINDER_TIME: 'daily_reminder_time',
   /** "off" when the player has turned the quiz's sounds and haptics off; nothing when on. */
   SOUND: 'sound',
   /** The level list as the server last gave it, JSON, for showing it offline. */

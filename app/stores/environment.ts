@@ -10,6 +10,7 @@ import {
   type IsConnected,
   type OnReconnect,
 } from 'app/services/reachability'
+import { platformScheduler, type ReminderScheduler } from 'app/services/reminders'
 import { loadString, saveString, type StorageService } from 'app/storage'
 
 export interface Clock {
@@ -70,6 +71,8 @@ export interface EnvironmentParts {
   clock?: Pick<Clock, 'now'> & Partial<Clock>
   reachability?: Reachability
   timers?: Timers
+  /** The platform's scheduler of local notifications; null where there is none (the web). */
+  reminders?: ReminderScheduler | null
   /** Where the level packs' files are kept. */
   packFiles?: PackFileStore
   clipPlayer?: ClipPlayer
@@ -83,6 +86,7 @@ export class Environment {
   clock: Clock
   reachability: Reachability
   timers: Timers
+  reminders: ReminderScheduler | null
   packFiles: PackFileStore
   loadClipPlayer: LoadClipPlayer
 
@@ -96,6 +100,7 @@ export class Environment {
     }
     this.reachability = parts.reachability ?? { isConnected, onReconnect }
     this.timers = parts.timers ?? platformTimers
+    this.reminders = parts.reminders === undefined ? platformScheduler() : parts.reminders
     this.packFiles = parts.packFiles ?? packFiles
     const given = parts.clipPlayer
     this.loadClipPlayer = given ? () => Promise.resolve(given) : loadPlatformClipPlayer()

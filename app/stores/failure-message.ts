@@ -18,6 +18,8 @@ export interface FailureContext {
   edit?: boolean
   /** The request would make a new player (no id yet): a 429 is then the limit on new players. */
   newPlayer?: boolean
+  /** The request writes as the player: a 403 is then their key refused. */
+  write?: boolean
 }
 
 type Failure = GeneralApiProblem | { kind: string; status?: number; temporary?: boolean }
@@ -44,7 +46,8 @@ export async function failureMessage(
     return connected ? text(MESSAGES.SERVER_UNREACHABLE) : NO_INTERNET
   }
   // the player has a key and this device does not hold it (lost, or from before a restore)
-  if (kind === 'forbidden' && context.edit) return text(DEVICE_SCREEN.EDIT_REFUSED)
+  if (kind === 'forbidden' && (context.edit || context.write))
+    return text(DEVICE_SCREEN.EDIT_REFUSED)
   if (kind === 'rejected' && context.edit) {
     if (status === 400) return text(MESSAGES.NAME_REFUSED)
     if (status === 429 || status === 408) {
@@ -57,7 +60,7 @@ export async function failureMessage(
 /** The failure context of a store of the tree: its language now, the phone's connection. */
 export function failureContextOf(
   store: IAnyStateTreeNode & { environment: Environment },
-  extra: Pick<FailureContext, 'edit' | 'newPlayer'> = {},
+  extra: Pick<FailureContext, 'edit' | 'newPlayer' | 'write'> = {},
 ): FailureContext {
   const root = getRoot<{ langStore?: { language: string } }>(store)
   return {

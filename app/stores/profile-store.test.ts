@@ -67,8 +67,8 @@ describe('createScore', () => {
     await profile.createScore(7, 'L1')
     await profile.createScore(4, 'L2')
     expect(fixture.requests.map((r) => r.body)).toEqual([
-      { id: null, score: 7, levelId: 'L1' },
-      { id: 'u1', score: 4, levelId: 'L2' },
+      { id: null, score: 7, levelId: 'L1', dayOffset: expect.any(Number) },
+      { id: 'u1', score: 4, levelId: 'L2', dayOffset: expect.any(Number) },
     ])
     expect([profile.profile._id, env.storage.values.get('user_id')]).toEqual(['u1', 'u1'])
   })

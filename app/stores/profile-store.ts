@@ -21,6 +21,7 @@ import { DEVICE_SCREEN, translate } from 'app/strings'
 
 import { failureContextOf, failureMessage } from './failure-message'
 import { fetchRows } from './fetch-rows'
+import { dayOffsetAt } from './habit-store'
 import { newScoreKey, ScoreOutbox } from './score-outbox'
 import { loadingState, STATE } from './state'
 import { withEnvironment } from './with-environment'
@@ -200,24 +201,32 @@ export const ProfileStoreModel = types
       levelId: string,
       answers?: AnswerRecord[],
     ) {
+      const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
-        key: newScoreKey(self.environment.clock.now()),
+        key: newScoreKey(now),
         id: self.profile._id || null,
         score,
         levelId,
+        dayOffset: dayOffsetAt(now),
         ...(answers ? { answers } : {}),
       })
     }),
 
-    /** Posts a review quiz's answers the same way: they move the cards, the score counts nowhere. */
+    /**
+     * Posts a review quiz's answers the same way: they move the cards and count toward the daily
+     * goal; the score counts nowhere.
+     */
     postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
-        key: newScoreKey(self.environment.clock.now()),
+        key: newScoreKey(now),
         id: self.profile._id || null,
         score: 0,
         levelId: '',
         answers,
         review: true,
+        // a finished review counts toward the daily goal on the day it ended
+        dayOffset: dayOffsetAt(now),
       })
     }),
 

@@ -109,7 +109,7 @@ describe('quiz store', () => {
       result: player === 'skip' ? 'skipped' : item === 4 || item === 9 ? 'wrong' : 'right',
     }))
     expect(scorePosts().map((r) => r.body)).toEqual([
-      { id: null, score: 8, levelId: 'L1', answers },
+      { id: null, score: 8, levelId: 'L1', answers, dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })
@@ -273,7 +273,7 @@ describe('quiz store', () => {
       result: mark === T ? 'timeout' : mark,
     }))
     expect(scorePosts().map((r) => r.body)).toEqual([
-      { id: null, score: correct, levelId: 'L1', answers },
+      { id: null, score: correct, levelId: 'L1', answers, dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('new-user')
   })

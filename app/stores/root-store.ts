@@ -3,6 +3,7 @@ import { types, type Instance, type SnapshotOut } from 'mobx-state-tree'
 import { NavigationStoreModel } from 'app/navigation'
 
 import { DialogStoreModel } from './dialog-store'
+import { HabitStoreModel } from './habit-store'
 import { LangStoreModel } from './lang-store'
 import { LevelStoreModel } from './level-store'
 import { PackStoreModel } from './pack-store'
@@ -20,6 +21,7 @@ export const RootStoreModel = types.model('RootStore', {
   langStore: types.optional(LangStoreModel, {}),
   levelStore: types.optional(LevelStoreModel, {}),
   tutorialStore: types.optional(TutorialStoreModel, {}),
+  habitStore: types.optional(HabitStoreModel, {}),
   reviewStore: types.optional(ReviewStoreModel, {}),
   soundStore: types.optional(SoundStoreModel, {}),
   packStore: types.optional(PackStoreModel, {}),

@@ -98,8 +98,8 @@ describe('on the reference server', () => {
     const sent = scorePosts().filter((request) => request.mode === 'up')
     const id = storage.values.get('user_id')
     expect(sent.map((request) => request.body)).toEqual([
-      { id: null, score: 7, levelId: levels[0] },
-      { id, score: 4, levelId: levels[1] },
+      { id: null, score: 7, levelId: levels[0], dayOffset: expect.any(Number) },
+      { id, score: 4, levelId: levels[1], dayOffset: expect.any(Number) },
     ])
     // each quiz keeps its key from the first try to the last
     expect(sent.map((request) => request.key)).toEqual(keys)
@@ -119,6 +119,38 @@ describe('on the reference server', () => {
     // the level list counts them at its next fetch
     await second.root.levelStore.getLevels()
     expect(second.root.levelStore.levelsArr.slice(0, 2).map((level) => level.score)).toEqual([7, 4])
+  })
+
+  it('a quiz and a review ended offline carry the time zone they ended in, not the one they are sent in', async () => {
+    // the phone's time zone: minutes west of UTC, as Date gives it
+    const zone = jest.spyOn(Date.prototype, 'getTimezoneOffset')
+    const storage = createMemoryStorage()
+    const app = startApp(server.api(), storage)
+    try {
+      await app.root.profileStore.createScore(6, levels[0])
+      const quiz = await server.direct<{ questions: { _id: string } }[]>(
+        `getQuizMobile?level=${levels[0]}&sample=1`,
+      )
+      server.mode = 'down'
+      zone.mockReturnValue(-5 * 60)
+      await app.root.profileStore.createScore(8, levels[0])
+      await app.root.profileStore.postReview([{ question: quiz[0].questions._id, result: 'right' }])
+      // the phone travels west before it has a connection again
+      zone.mockReturnValue(8 * 60)
+      server.mode = 'up'
+      await app.root.profileStore.sendKeptScores()
+    } finally {
+      zone.mockRestore()
+    }
+    const sent = server.requests.filter(
+      (request) =>
+        request.mode === 'up' && ['/createScore', '/createReview'].includes(request.path),
+    )
+    const offsetOf = (body: unknown) => (body as { dayOffset?: number }).dayOffset
+    expect(sent.slice(1).map((request) => [request.path, offsetOf(request.body)])).toEqual([
+      ['/createScore', 5 * 60],
+      ['/createReview', 5 * 60],
+    ])
   })
 
   it('two tabs on one storage keep every quiz either ended offline, and send each once', async () => {
@@ -239,8 +271,8 @@ describe('on a stand-in server', () => {
     first.release()
     await Promise.all([sending, next])
     expect(posts().map((request) => request.body)).toEqual([
-      { id: null, score: 1, levelId: 'L1' },
-      { id: 'u1', score: 2, levelId: 'L1' },
+      { id: null, score: 1, levelId: 'L1', dayOffset: expect.any(Number) },
+      { id: 'u1', score: 2, levelId: 'L1', dayOffset: expect.any(Number) },
     ])
     expect(root.profileStore.profile._id).toBe('u1')
   })

@@ -10,6 +10,8 @@ export interface OutboxEntry {
   id: string | null
   score: number
   levelId: string
+  /** Minutes east of UTC of the phone when the quiz ended: the daily goal counts it on that day. */
+  dayOffset?: number
   /**
    * The server refused the post for its player key (403): it is kept but not sent again, until
    * this device holds the player's key again (a code redeemed) or plays as another player.
@@ -43,6 +45,7 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     (entry.id === null || typeof entry.id === 'string') &&
     typeof entry.score === 'number' &&
     typeof entry.levelId === 'string' &&
+    (entry.dayOffset === undefined || Number.isInteger(entry.dayOffset)) &&
     (entry.refused === undefined || entry.refused === true) &&
     (entry.answers === undefined || Array.isArray(entry.answers)) &&
     (entry.review === undefined || typeof entry.review === 'boolean')
@@ -244,15 +247,22 @@ export class ScoreOutbox {
       if (entry.review) {
         // only a player the server knows has review cards
         if (id === null) return 'dropped'
+        const { answers, dayOffset } = entry
         const reply = await api.createReview(
-          { id, answers: entry.answers ?? [] },
+          { id, answers: answers ?? [], ...(dayOffset === undefined ? {} : { dayOffset }) },
           entry.key,
           playerKey,
         )
         result = reply.kind === 'ok' ? { kind: 'ok', user: id, key: reply.key } : reply
       } else {
-        const { score, levelId, answers } = entry
-        const record = answers ? { id, score, levelId, answers } : { id, score, levelId }
+        const { score, levelId, answers, dayOffset } = entry
+        const record = {
+          id,
+          score,
+          levelId,
+          ...(answers ? { answers } : {}),
+          ...(dayOffset === undefined ? {} : { dayOffset }),
+        }
         result = await api.createScore(record, entry.key, playerKey)
       }
     } catch (error) {

@@ -156,6 +156,26 @@ export const en = {
     subTitle: 'You need atleast 6 correct answers in previous level to unlock this level!',
     Ok: 'Ok',
   },
+  dailyGoal: {
+    title: 'Daily goal',
+    off: 'Off',
+    perDay: 'quizzes a day',
+    today: 'Today',
+    streak: 'Streak',
+    days: 'days',
+    met: 'Goal met',
+    freezesLeft: 'spare days left',
+    reminders: 'Daily reminder',
+    remindersWhy:
+      'A notification at this time on days your goal is not met yet. The phone will ask you to allow notifications for it.',
+    remindersRefused:
+      "Notifications are not allowed for Harfana, so the reminder stays off. Allow them in the phone's settings.",
+    reminderTime: 'Reminder time',
+    reminderTitle: 'Harfana',
+    reminderBody: "Today's Urdu quiz is waiting for you.",
+    week: 'The last seven days',
+    quizzes: 'quizzes',
+  },
   // what screen readers are told beyond the shown texts
   announce: {
     loading: 'Loading',

@@ -178,6 +178,25 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
+export const DAILY_GOAL = {
+  TITLE: 'dailyGoal.title',
+  OFF: 'dailyGoal.off',
+  PER_DAY: 'dailyGoal.perDay',
+  TODAY: 'dailyGoal.today',
+  STREAK: 'dailyGoal.streak',
+  DAYS: 'dailyGoal.days',
+  MET: 'dailyGoal.met',
+  FREEZES_LEFT: 'dailyGoal.freezesLeft',
+  REMINDERS: 'dailyGoal.reminders',
+  REMINDERS_WHY: 'dailyGoal.remindersWhy',
+  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
+  REMINDER_TIME: 'dailyGoal.reminderTime',
+  REMINDER_TITLE: 'dailyGoal.reminderTitle',
+  REMINDER_BODY: 'dailyGoal.reminderBody',
+  WEEK: 'dailyGoal.week',
+  QUIZZES: 'dailyGoal.quizzes',
+} as const satisfies KeyTable
+
 export const ANNOUNCE = {
   LOADING: 'announce.loading',
   QUESTION: 'announce.question',

@@ -95,12 +95,14 @@ async function post(server: TestServer, scores: [number, number][], id: string |
 }
 
 // A database as the server before the open levels were kept left it: the migrations from the
-// open levels on undone (the keys of its posts, which that server kept unhashed, let go of, and
-// the players' keys, which it did not have)
+// open levels on undone (the keys of its posts, which that server kept unhashed, let go of; the
+// players' keys, which it did not have; the quizzes' calendar days, a column of the scores)
 async function asBeforeTheMigration(database: string): Promise<void> {
   for (const table of ['player_codes', 'player_keys', 'open_levels']) {
     await execute(database, `DROP TABLE ${table}`, [])
   }
+  await execute(database, 'DROP INDEX scores_by_user_day', [])
+  await execute(database, 'ALTER TABLE scores DROP COLUMN local_day', [])
   await execute(database, 'DELETE FROM idempotency_keys', [])
   if (ENGINE === 'sqlite') await execute(database, 'PRAGMA user_version = 3', [])
   // the migrations after it run again too: each of them may be run over its own tables

@@ -38,6 +38,11 @@ describe('player keys', () => {
       ...json({ id, answers: [{ question: questionId, result: 'wrong' }] }),
       headers: key === undefined ? {} : { 'X-Player-Key': key },
     })
+  const setGoal = (id: string | null, key?: string) =>
+    server.bare('editDailyGoal', {
+      ...put({ id, goal: 2, dayOffset: 60 }),
+      headers: key === undefined ? {} : { 'X-Player-Key': key },
+    })
   /** A new player, as the app makes one: the first score post, answered with id and key. */
   const newPlayer = async () => {
     const reply = (await (await post(null)).json()) as { id: string; key: string }
@@ -66,6 +71,7 @@ describe('player keys', () => {
     { route: 'createScore', send: post },
     { route: 'editAppUser', send: edit },
     { route: 'createReview', send: review },
+    { route: 'editDailyGoal', send: setGoal },
   ]
   for (const { route, send } of WRITES) {
     it(`${route}: the right key writes; none, a wrong or a malformed one writes nothing`, async () => {

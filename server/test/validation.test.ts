@@ -281,15 +281,17 @@ describe('bad requests get a 4xx with a JSON body and change nothing', () => {
 })
 
 describe('edits are limited per client address', () => {
-  it('refuses edits beyond the limit with 429', async () => {
+  it('refuses edits beyond the limit with 429, a daily goal set counted as an edit', async () => {
     const server = await startServer({ editsPerMinute: 2 })
     try {
       const send = () => server.api('editAppUser', put({ id: null, name: 'Ali', profilePic: null }))
+      const goal = () => server.api('editDailyGoal', put({ id: null, goal: 1, dayOffset: 0 }))
       assert.equal((await send()).status, 200)
-      assert.equal((await send()).status, 200)
+      assert.equal((await goal()).status, 200)
       const refused = await send()
       assert.equal(refused.status, 429)
       assert.match(refused.headers.get('content-type') ?? '', /^application\/json/)
+      assert.equal((await goal()).status, 429)
     } finally {
       await server.close()
     }

@@ -70,6 +70,8 @@ export function createTestEnvironment(
     clock: parts.clock ?? { now: jest.fn(() => Date.now()) },
     reachability: parts.reachability,
     timers: parts.timers,
+    // no notifications unless a test brings its own scheduler
+    reminders: parts.reminders ?? null,
     clipPlayer: parts.clipPlayer,
   })
   environment.api.setup()

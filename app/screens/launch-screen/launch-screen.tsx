@@ -11,7 +11,15 @@ import { rate } from 'app/services/rate'
 import { isConnected } from 'app/services/reachability'
 import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
-import { ANNOUNCE, LAUNCH_BUTTON, MESSAGES, SHARE_NOTICE, translate, type TxKey } from 'app/strings'
+import {
+  ANNOUNCE,
+  DAILY_GOAL,
+  LAUNCH_BUTTON,
+  MESSAGES,
+  SHARE_NOTICE,
+  translate,
+  type TxKey,
+} from 'app/strings'
 import { color, ownEntry } from 'app/theme'
 
 import { LaunchScreenStaticStyle as S } from './launch-screen.styles'
@@ -37,7 +45,15 @@ export function launchButtonKey(routeName: string): TxKey | '' {
 
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */
 export const LaunchScreen = observer(function LaunchScreen({ navigation }: ScreenProps) {
-  const { profileStore, langStore } = useStores()
+  const { profileStore, langStore, habitStore, navigationStore } = useStores()
+  const shown = navigationStore.findCurrentRoute().routeName === PRIMARY_NAV.LAUNCH
+
+  // when the app opens, and whenever the menu shows again (a quiz may have been played): the
+  // goal's progress, and the week's reminders scheduled again
+  useEffect(() => {
+    if (!shown) return
+    void profileStore.scoresSettled().then(() => habitStore.load(langStore.language))
+  }, [shown, profileStore, habitStore, langStore])
   const heading = useHeadingFocus()
 
   useEffect(() => {
@@ -77,6 +93,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
             testID="launch-heading"
           />
           <View style={S.MENU}>
+            <DailyGoalLine />
             {LAUNCH_MENU.map((routeName, position) => (
               <Button
                 key={routeName}
@@ -94,6 +111,23 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
           </View>
         </Screen>
       </SafeAreaView>
+    </View>
+  )
+})
+
+/** Today's progress toward the daily goal and the streak, in one short line; none without a goal. */
+export const DailyGoalLine = observer(function DailyGoalLine() {
+  const { habitStore, langStore } = useStores()
+  if (!habitStore.goalOn) return null
+  const locale = langStore.language
+  const t = (key: TxKey) => translate(key, { locale })
+  const progress = habitStore.metToday
+    ? `${t(DAILY_GOAL.MET)} ${habitStore.today}/${habitStore.goal}`
+    : `${t(DAILY_GOAL.TODAY)} ${habitStore.today}/${habitStore.goal}`
+  const streak = `${t(DAILY_GOAL.STREAK)} ${habitStore.streak} ${t(DAILY_GOAL.DAYS)}`
+  return (
+    <View style={S.GOAL_PLATE} testID="launch-daily-goal">
+      <Text text={`${progress} · ${streak}`} style={S.GOAL_TEXT} numberOfLines={1} />
     </View>
   )
 })

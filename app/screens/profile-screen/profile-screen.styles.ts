@@ -26,6 +26,18 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     paddingHorizontal: spacing.small,
   },
   CARD_TEXT: { width: '65%', justifyContent: 'center' },
+  // the week's chart, under the card while a daily goal is set
+  WEEK: {
+    width: '95%',
+    height: '14%',
+    marginTop: spacing.smaller,
+    borderRadius: 12,
+    backgroundColor: color.whiteOverlay,
+    paddingHorizontal: spacing.small,
+    paddingBottom: 2,
+  },
+  WEEK_TITLE: { color: color.primary, fontSize: fontSize.smaller, textAlign: 'center' },
+  WEEK_CHART: { flex: 1 },
   USER_NAME: {
     ...PRIMARY_TEXT,
     fontFamily: typography.primary,

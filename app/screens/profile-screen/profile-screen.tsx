@@ -11,6 +11,7 @@ import { A11Y, EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/string
 import { color, Images } from 'app/theme'
 
 import { ProfileScreenStaticStyle as S } from './profile-screen.styles'
+import { WeekChart } from './week-chart'
 
 const COLUMNS = [
   EDIT_PROFILE_SCREEN.RANK,
@@ -40,6 +41,7 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
         <View style={S.CONTENT}>
           <Wallpaper />
           <ProfileCard />
+          <WeekChart />
           <Pressable
             testID="profile-leaderboard"
             accessibilityRole="button"

@@ -24,7 +24,8 @@ export const SettingHeaderStaticStyle = StyleSheet.create({
 export const SettingScreenStaticStyle = StyleSheet.create({
   ROOT: { flex: 1, backgroundColor: color.statusBar },
   SAFE_AREA: { flex: 1, backgroundColor: color.statusBar },
-  CONTENT: { flex: 1, padding: '8%', alignItems: 'flex-end' },
+  SCROLL: { flex: 1 },
+  CONTENT: { flexGrow: 1, padding: '8%', alignItems: 'flex-end' },
   ROW: { width: '100%', minHeight: 50, flexDirection: 'row-reverse', alignItems: 'center' },
   ICON: { width: 30, height: 25, margin: 8 },
   // on the wallpaper
@@ -43,4 +44,33 @@ export const SettingScreenStaticStyle = StyleSheet.create({
   SHRINK: { flexShrink: 1 },
   NOTE: { width: '100%', fontSize: fontSize.small, paddingHorizontal: spacing.small },
   BANNER: { alignItems: 'center' },
+  GOAL_SECTION: { width: '100%' },
+  ROW_WRAP: {
+    width: '100%',
+    minHeight: 50,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  CHOICES: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: spacing.tiny },
+  // large enough to touch
+  CHOICE: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: spacing.tiny,
+    borderRadius: spacing.tiny,
+    backgroundColor: color.whiteOverlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  CHOICE_CHOSEN: { backgroundColor: color.primaryDarker },
+  CHOICE_TEXT: { color: color.primaryDarker, fontSize: fontSize.small },
+  CHOICE_TEXT_CHOSEN: { color: color.buttonText },
+  GOAL_NOTE: {
+    ...outlineFor(color.secondary),
+    width: '100%',
+    color: color.secondary,
+    fontSize: fontSize.small,
+    marginBottom: spacing.tiny,
+  },
 })

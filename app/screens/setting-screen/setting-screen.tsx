@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { Image, Platform, Pressable, View } from 'react-native'
+import { Image, Platform, Pressable, ScrollView, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Header, Screen, Text, Wallpaper } from 'app/components'
@@ -18,6 +18,7 @@ import {
 } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { DailyGoalSettings } from './daily-goal-settings'
 import { SettingHeaderStaticStyle, SettingScreenStaticStyle as S } from './setting-screen.styles'
 
 const ENTRIES = [
@@ -48,8 +49,8 @@ const PROMPT_PLAYS_LABEL = {
 } as const
 
 /**
- * The language of the app, the quiz's sounds and voice, the player's progress on another device,
- * then the terms of use and the privacy policy.
+ * The language of the app, the quiz's sounds and voice, the daily goal, the player's progress on
+ * another device, then the terms of use and the privacy policy.
  */
 export const SettingScreen = observer(function SettingScreen({ navigation }: ScreenProps) {
   const { dialogStore, langStore, soundStore, packStore } = useStores()
@@ -71,7 +72,8 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
             style={SettingHeaderStaticStyle.BAR}
             titleStyle={SettingHeaderStaticStyle.TITLE}
           />
-          <View style={S.CONTENT}>
+          {/* the rows scroll in a short window; the banner stays below them */}
+          <ScrollView style={S.SCROLL} contentContainerStyle={S.CONTENT}>
             <Pressable
               testID="setting-lang"
               accessibilityRole="button"
@@ -140,6 +142,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
               </Pressable>
             ) : null}
             <Text tx={VOICE.SYNTHETIC} style={[S.LABEL, S.NOTE]} testID="setting-voice-note" />
+            <DailyGoalSettings />
             <Pressable
               testID="setting-device"
               accessibilityRole="button"
@@ -196,7 +199,7 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                 <Text tx={entry.label} style={S.LABEL} />
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
           <View style={S.BANNER}>
             <AdBanner />
           </View>

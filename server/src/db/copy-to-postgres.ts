@@ -102,6 +102,7 @@ export const TABLES: TableCopy[] = [
       col('level_id', 'text'),
       col('score', 'int'),
       col('created_at', 'timestamptz', time),
+      col('local_day', 'text'),
     ],
     batch: 5000,
   },
@@ -109,6 +110,12 @@ export const TABLES: TableCopy[] = [
     table: 'open_levels',
     columns: [col('user_id', 'text'), col('level_id', 'text')],
     order: 'user_id, level_id',
+    batch: 5000,
+  },
+  {
+    table: 'daily_goals',
+    columns: [col('user_id', 'text'), col('day', 'text'), col('goal', 'int')],
+    order: 'user_id, day',
     batch: 5000,
   },
   {
@@ -181,6 +188,15 @@ export const TABLES: TableCopy[] = [
     columns: [col('key', 'text'), col('user_id', 'text'), col('created_at', 'timestamptz', time)],
     batch: 5000,
     order: 'key',
+  },
+  {
+    table: 'review_days',
+    columns: [
+      col('user_id', 'text'),
+      col('local_day', 'text'),
+      col('reviewed_at', 'timestamptz', millis),
+    ],
+    batch: 5000,
   },
 ]
 

@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto'
 
 import type { Course } from '../content'
+import type { GoalChange } from '../habit'
 import type { LevelAnswer, ProgressRow, QuizAnswer } from './progress'
+
+export type { GoalChange } from '../habit'
 
 export interface QuizQuestion {
   itemId: string
@@ -140,15 +143,20 @@ export interface Repository {
     score: number,
     idempotencyKey?: string | null,
     answers?: readonly QuizAnswer[],
+    /** The player's calendar day of the quiz (`localDay`), moved up to their latest one. */
+    localDay?: string,
   ): Promise<string>
   /**
-   * Records a review quiz's answers and moves the player's cards; nothing else changes. A key
-   * already recorded records nothing. False for a player this server does not know.
+   * Records a review quiz's answers and moves the player's cards, and counts the session on the
+   * player's calendar day; nothing else changes. A key already recorded records nothing. False
+   * for a player this server does not know.
    */
   recordReview(
     userId: string,
     answers: readonly LevelAnswer[],
     idempotencyKey: string | null,
+    /** The player's calendar day of the session (`localDay`), moved up to their latest one. */
+    localDay?: string,
   ): Promise<boolean>
   /** The player's progress on every question they were shown (of one level), current or not. */
   progress(userId: string, levelId?: string): Promise<ProgressRow[]>
@@ -186,6 +194,15 @@ export interface Repository {
    * its address is no longer stored (the last player showing it changed theirs meanwhile).
    */
   editUser(edit: UserEdit): Promise<UserRecord>
+  /** The daily goals the player set, oldest first. */
+  goalChanges(userId: string): Promise<GoalChange[]>
+  /**
+   * Sets the player's daily goal from `day` on (from their latest goal's day when that is later)
+   * and gives their id: a null id creates the player, as an edit does.
+   */
+  setGoal(userId: string | null, day: string, goal: number): Promise<string>
+  /** The player's quizzes and review sessions on each of their calendar days from `from` on. */
+  quizDays(userId: string, from: string): Promise<Map<string, number>>
   /** Checks a write's key, giving a player without one the fresh key, in one transaction. */
   checkPlayerKey(check: KeyCheck): Promise<KeyVerdict>
   /**

@@ -28,6 +28,8 @@ async function everything(server: TestServer, players: string[]) {
       players.map(async (id) => (await server.repository.progress(id)).sort(byQuestion)),
     ),
     board: await get('getScorebySubject'),
+    // the streak and the week, rebuilt from the recorded quizzes and review sessions
+    goals: await Promise.all(players.map((id) => get(`getDailyGoal/${id}?dayOffset=300`))),
     videos: await get('getVideoDocumentsForMobile'),
     players: await Promise.all(
       players.map(async (id) => ({
@@ -67,6 +69,15 @@ describe('copying a SQLite database into PostgreSQL', () => {
       'createScore',
       json({ id: players[0], score: 1, levelId: levels[0]._id, answers }),
     )
+    // a review session and a daily goal count toward the streak
+    await source.api('editDailyGoal', {
+      method: 'PUT',
+      body: JSON.stringify({ id: players[0], goal: 2, dayOffset: 300 }),
+    })
+    await source.api(
+      'createReview',
+      json({ id: players[0], answers: answers.slice(1, 2), dayOffset: 300 }),
+    )
     const edited = (await (
       await source.api('editAppUser', {
         method: 'PUT',
@@ -85,7 +96,9 @@ describe('copying a SQLite database into PostgreSQL', () => {
     const { stdout } = await copy(file, target)
     assert.match(stdout, /users 3, best_scores 5, scores 7/)
     assert.match(stdout, /player_keys 3/)
-    assert.match(stdout, /answers 1, progress 3/)
+    assert.match(stdout, /answers 2, progress 3/)
+    assert.match(stdout, /daily_goals 1,/)
+    assert.match(stdout, /review_days 1$/m)
 
     const copied = await startServer({ database: target })
     try {

@@ -78,7 +78,12 @@ export function postgresAnswers(db: Queries) {
     await store(client, userId, [...after.values()])
   }
 
-  const recordReview = (userId: string, answers: readonly LevelAnswer[], key: string | null) =>
+  const recordReview = (
+    userId: string,
+    answers: readonly LevelAnswer[],
+    key: string | null,
+    day: string,
+  ) =>
     db.transaction(async (client) => {
       // the player's row stays locked to the end: their cards move one post after the other
       const player = await client.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId])
@@ -101,6 +106,13 @@ export function postgresAnswers(db: Queries) {
         [oldestKept],
       )
       await apply(client, userId, answers, at, true)
+      // like a quiz's, a session is never dated before the player's latest quiz or session
+      await client.query(
+        `INSERT INTO review_days (user_id, local_day, reviewed_at) VALUES ($1, GREATEST($2,
+           (SELECT MAX(local_day) FROM scores WHERE user_id = $1),
+           (SELECT MAX(local_day) FROM review_days WHERE user_id = $1)), $3)`,
+        [userId, day, at],
+      )
       return true
     })
 

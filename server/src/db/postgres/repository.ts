@@ -1,9 +1,11 @@
 import type { Pool } from 'pg'
 
+import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
 import { postgresAnswers } from './answers'
 import { postgresAvatars } from './avatars'
 import { postgresCourse } from './course'
+import { postgresHabits } from './habits'
 import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
 import { postgresKeys } from './keys'
@@ -35,6 +37,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const scores = postgresScores(db, players, answers)
   const keys = postgresKeys(db, players)
   const course = postgresCourse(db, videos, scores)
+  const habits = postgresHabits(db, players)
   const limits = postgresLimits(db)
 
   return {
@@ -45,16 +48,17 @@ export function createPostgresRepository(pool: Pool): Repository {
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null, shown = []) =>
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
       scores.record(
         userId,
         levelId,
         score,
         key === null ? null : keyDigest(key),
         shown.map((answer) => ({ ...answer, levelId })),
+        day,
       ),
-    recordReview: (userId, shown, key) =>
-      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    recordReview: (userId, shown, key, day = localDay(Date.now())) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key), day),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -70,6 +74,9 @@ export function createPostgresRepository(pool: Pool): Repository {
         .snapshot,
     userStats: scores.userStats,
     editUser: players.edit,
+    goalChanges: habits.goals,
+    setGoal: habits.setGoal,
+    quizDays: habits.quizDays,
     checkPlayerKey: keys.check,
     reissuePostKey: keys.reissue,
     storeCode: keys.store,

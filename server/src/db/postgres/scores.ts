@@ -25,7 +25,8 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
     levelId: string,
     score: number,
     key: string | null,
-    shown: readonly LevelAnswer[] = [],
+    shown: readonly LevelAnswer[],
+    day: string,
   ) =>
     db.transaction(async (client) => {
       const at = new Date()
@@ -56,9 +57,12 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
         [oldestKept],
       )
       await players.ensure(client, id, at)
+      // a change of time zone cannot date a quiz before the player's latest one
       await client.query(
-        'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES ($1, $2, $3, $4, $5)',
-        [newId(), id, levelId, score, at],
+        `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+         VALUES ($1, $2, $3, $4, $5,
+           GREATEST($6, (SELECT MAX(local_day) FROM scores WHERE user_id = $2)))`,
+        [newId(), id, levelId, score, at, day],
       )
       // the player's row stays locked to the end: their quizzes are counted one after the other
       await client.query('UPDATE users SET quizzes = quizzes + 1 WHERE id = $1', [id])

@@ -23,6 +23,12 @@ interface StoredProgress {
 /** The answers of quizzes and reviews, and the progress (cards) they leave per question. */
 export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
   const statements = {
+    // like a quiz's, a session is never dated before the player's latest quiz or session
+    reviewDay: db.prepare<[{ user: string; day: string; at: number }]>(
+      `INSERT INTO review_days (user_id, local_day, reviewed_at) VALUES (@user, MAX(@day,
+         COALESCE((SELECT MAX(local_day) FROM scores WHERE user_id = @user), ''),
+         COALESCE((SELECT MAX(local_day) FROM review_days WHERE user_id = @user), '')), @at)`,
+    ),
     progressOf: db.prepare<[string, string, string], StoredProgress>(
       `SELECT question_id, level_id, right_once, card FROM progress
        WHERE user_id = ? AND level_id = ? AND question_id = ?`,
@@ -116,7 +122,7 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
   }
 
   const recordReview = db.transaction(
-    (userId: string, answers: readonly LevelAnswer[], key: string | null): boolean => {
+    (userId: string, answers: readonly LevelAnswer[], key: string | null, day: string): boolean => {
       if (!statements.userExists.get(userId)) return false
       const at = Date.now()
       const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
@@ -124,6 +130,7 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
       statements.pruneReviewKeys.run(oldestKept)
       wrote()
       apply(userId, answers, at, true)
+      statements.reviewDay.run({ user: userId, day, at })
       if (key !== null) statements.storeReviewKey.run(key, userId, new Date(at).toISOString())
       return true
     },
@@ -141,8 +148,12 @@ export function sqliteAnswers(db: SqliteDatabase, wrote: () => void) {
   return {
     apply,
     // immediate: the key is looked up and stored in one write transaction, even across processes
-    recordReview: (userId: string, answers: readonly LevelAnswer[], key: string | null): boolean =>
-      recordReview.immediate(userId, answers, key),
+    recordReview: (
+      userId: string,
+      answers: readonly LevelAnswer[],
+      key: string | null,
+      day: string,
+    ): boolean => recordReview.immediate(userId, answers, key, day),
     progress: (userId: string, levelId?: string): ProgressRow[] =>
       (levelId === undefined
         ? statements.progress.all(userId)

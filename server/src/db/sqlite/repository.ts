@@ -1,3 +1,4 @@
+import { localDay } from '../../habit'
 import { keyDigest, type Repository } from '../repository'
 import { sqliteAnswers } from './answers'
 import { sqliteAvatars } from './avatars'
@@ -6,6 +7,7 @@ import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { groupCommit } from './group-commit'
+import { sqliteHabits } from './habits'
 import { sqliteKeys } from './keys'
 import { sqlitePlayers } from './players'
 import { sqliteScores } from './scores'
@@ -39,7 +41,7 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
   const checkpointer = startCheckpointer(db)
   return {
     ...promised(repository),
-    recordScore: (userId, levelId, score, key = null, shown = []) =>
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
       commit(() =>
         scores.recordInBatch(
           userId,
@@ -47,10 +49,11 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
           score,
           key === null ? null : keyDigest(key),
           shown.map((answer) => ({ ...answer, levelId })),
+          day,
         ),
       ),
-    recordReview: async (userId, shown, key) => {
-      const recorded = repository.recordReview(userId, shown, key)
+    recordReview: async (userId, shown, key, day) => {
+      const recorded = repository.recordReview(userId, shown, key, day)
       await durable()
       return recorded
     },
@@ -58,6 +61,11 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
       const user = repository.editUser(edit)
       await durable()
       return user
+    },
+    setGoal: async (userId, day, goal) => {
+      const id = repository.setGoal(userId, day, goal)
+      await durable()
+      return id
     },
     syncCourse: async (course) => {
       repository.syncCourse(course)
@@ -98,6 +106,7 @@ function sqliteParts(db: SqliteDatabase) {
   const scores = sqliteScores(db, players, wrote, answers)
   const keys = sqliteKeys(db, players, wrote)
   const course = sqliteCourse(db, videos, scores, wrote)
+  const habits = sqliteHabits(db, players, wrote)
 
   const repository: Immediate<Repository> = {
     syncCourse: course.sync,
@@ -107,16 +116,17 @@ function sqliteParts(db: SqliteDatabase) {
     findUser: players.find,
     // keys are stored, and looked up, as their digests
     keyAnswer: (key) => scores.keyAnswer(keyDigest(key)),
-    recordScore: (userId, levelId, score, key = null, shown = []) =>
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
       scores.record(
         userId,
         levelId,
         score,
         key === null ? null : keyDigest(key),
         shown.map((answer) => ({ ...answer, levelId })),
+        day,
       ),
-    recordReview: (userId, shown, key) =>
-      answers.recordReview(userId, shown, key === null ? null : keyDigest(key)),
+    recordReview: (userId, shown, key, day = localDay(Date.now())) =>
+      answers.recordReview(userId, shown, key === null ? null : keyDigest(key), day),
     progress: answers.progress,
     dueQuestions: answers.dueQuestions,
     rebuildProgress: answers.rebuild,
@@ -125,6 +135,9 @@ function sqliteParts(db: SqliteDatabase) {
     othersChanges: () => String(dataVersion.get()),
     userStats: scores.userStats,
     editUser: players.edit,
+    goalChanges: habits.goals,
+    setGoal: habits.setGoal,
+    quizDays: habits.quizDays,
     checkPlayerKey: keys.check,
     reissuePostKey: keys.reissue,
     storeCode: keys.store,

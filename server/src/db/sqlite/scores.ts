@@ -55,8 +55,13 @@ export function sqliteScores(
       `DELETE FROM idempotency_keys WHERE key IN
          (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
     ),
-    insertScore: db.prepare<[string, string, string, number, string]>(
-      'INSERT INTO scores (id, user_id, level_id, score, created_at) VALUES (?, ?, ?, ?, ?)',
+    // a change of time zone cannot date a quiz before the player's latest one
+    insertScore: db.prepare<
+      [{ id: string; user: string; level: string; score: number; at: string; day: string }]
+    >(
+      `INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+       VALUES (@id, @user, @level, @score, @at,
+         MAX(@day, COALESCE((SELECT MAX(local_day) FROM scores WHERE user_id = @user), '')))`,
     ),
     // the index on the total gives the top rows in order; among equals the older player first
     leaderboard: db.prepare<
@@ -107,6 +112,7 @@ export function sqliteScores(
       score: number,
       key: string | null,
       shown: readonly LevelAnswer[],
+      day: string,
     ) => {
       const at = Date.now()
       const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
@@ -120,7 +126,7 @@ export function sqliteScores(
       const id = userId ?? newId()
       const created = new Date(at).toISOString()
       players.ensure(id, created)
-      statements.insertScore.run(newId(), id, levelId, score, created)
+      statements.insertScore.run({ id: newId(), user: id, level: levelId, score, at: created, day })
       statements.countQuiz.run(id)
       answers.apply(id, shown, at, false)
       const best = statements.best.get(id, levelId)?.best
@@ -147,16 +153,18 @@ export function sqliteScores(
       levelId: string,
       score: number,
       key: string | null,
-      shown: readonly LevelAnswer[] = [],
-    ): string => record.immediate(userId, levelId, score, key, shown),
+      shown: readonly LevelAnswer[],
+      day: string,
+    ): string => record.immediate(userId, levelId, score, key, shown, day),
     /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
     recordInBatch: (
       userId: string | null,
       levelId: string,
       score: number,
       key: string | null,
-      shown: readonly LevelAnswer[] = [],
-    ) => record(userId, levelId, score, key, shown),
+      shown: readonly LevelAnswer[],
+      day: string,
+    ) => record(userId, levelId, score, key, shown, day),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string, page: StatsPage): UserStat[] => {
       const titles = levelTitles()

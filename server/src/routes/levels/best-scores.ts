@@ -128,9 +128,9 @@ export function bestScoresInMemory(
     setLevels,
     repository: {
       ...repo,
-      recordScore: async (userId, levelId, score, key, shown) => {
+      recordScore: async (userId, levelId, score, key, shown, day) => {
         try {
-          const id = await repo.recordScore(userId, levelId, score, key, shown)
+          const id = await repo.recordScore(userId, levelId, score, key, shown, day)
           forget(id)
           return id
         } finally {

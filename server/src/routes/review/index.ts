@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import { localDay } from '../../habit'
 import { drawInGroups } from '../../sampling'
 import { questionsFault } from '../answers'
 import { courseQuestions, dueQuestions, isLearnt, REVIEW_SIZE } from '../progress'
@@ -88,7 +89,8 @@ export const reviewRoutes: FastifyPluginAsyncTypebox<
       // only a player the server knows has cards: an unknown id is not taken here
       const writer = await playerKeys.authorize(request, reply, id, { create: false, postKey: key })
       if (writer === null) return reply
-      if (!(await repo.recordReview(id, withLevels, key))) {
+      const day = localDay(Date.now(), request.body.dayOffset)
+      if (!(await repo.recordReview(id, withLevels, key, day))) {
         return sendError(reply, 404, 'No such player')
       }
       return { id, ...writer.issued }

@@ -21,6 +21,8 @@ export type ReviewReply = Static<typeof reviewReply>
 export const reviewBody = Type.Object({
   id: idText,
   answers: Type.Array(answerEntry, { minItems: 1, maxItems: REVIEW_SIZE }),
+  /** Minutes east of UTC of the player's clock: the session counts on their calendar day. */
+  dayOffset: Type.Optional(Type.Integer()),
 })
 
 export const reviewHeaders = Type.Object({

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendError } from '../../errors'
+import { localDay } from '../../habit'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { answersFault } from '../answers'
@@ -47,7 +48,8 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       if (!(await newPlayers.mayPost(id, request, reply))) return reply
       const writer = await playerKeys.authorize(request, reply, id, { postKey: key })
       if (writer === null) return reply
-      const recorded = await repo.recordScore(writer.id, levelId, score, key, answers)
+      const day = localDay(Date.now(), request.body.dayOffset)
+      const recorded = await repo.recordScore(writer.id, levelId, score, key, answers, day)
       return { id: recorded, ...(await playerKeys.issuedFor(writer, recorded, key)) }
     },
   )

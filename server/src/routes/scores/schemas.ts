@@ -8,6 +8,8 @@ export const scoreBody = Type.Object({
   id: idOrNull,
   score: Type.Integer({ minimum: 0, maximum: 10 }),
   levelId: idText,
+  /** Minutes east of UTC of the player's clock: the quiz counts on their calendar day. */
+  dayOffset: Type.Optional(Type.Integer()),
   answers: answerList,
 })
 
