@@ -1,7 +1,6 @@
 import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
-import { lazyPart } from 'app/services/lazy-part'
-
+import { dialogHost } from './dialog-host'
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
@@ -31,13 +30,10 @@ const AboutUsScreen = lazyScreen(() => afterSplash().then((part) => part.AboutUs
 const ReviewScreen = lazyScreen(() => afterSplash().then((part) => part.ReviewScreen))
 const DeviceScreen = lazyScreen(() => afterSplash().then((part) => part.DeviceScreen))
 
-/**
- * The dialog host above every screen; nothing until its code has come. It is drawn from the
- * start, so it waits for a screen to ask for the later part rather than asking first.
- */
-export const DIALOG_HOST = lazyPart(
-  () => afterSplashAsked.then(afterSplash).then((part) => part.DialogScreen),
-  () => null,
+/** The dialog host above every screen (its code comes with the later part). */
+export const DIALOG_HOST = dialogHost(
+  () => afterSplash().then((part) => part.DialogScreen),
+  afterSplashAsked,
 )
 
 // its slider takes Animated from the part after the splash (on the web: see
