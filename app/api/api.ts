@@ -192,6 +192,15 @@ export class Api {
     )
   }
 
+  /** What the server's draw reads of the player, under `progress`: `app/packs` checks it. */
+  getProgress(userId: string): Promise<ApiResult<{ progress: unknown }>> {
+    return this.request(
+      'getProgress',
+      () => this.apisauce.get(`/getProgressMobile?userId=${encode(userId)}`),
+      (body) => ({ progress: (body as { progress?: unknown } | null)?.progress }),
+    )
+  }
+
   /** A level's pack as the server sent it, under `pack`: `app/packs` checks it. */
   getLevelPack(levelId: string): Promise<ApiResult<{ pack: unknown }>> {
     return this.request(

@@ -1,2 +1,3 @@
 export * from './level-pack'
 export * from './pack-keeper'
+export * from './player-progress'

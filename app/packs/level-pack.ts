@@ -173,32 +173,65 @@ function drawToFront<T>(items: T[], count: number, random: Random): number {
   return n
 }
 
+/** How a draw ranks a question: the lower groups are drawn from first. */
+export interface QuestionGroups {
+  groupOf: (questionId: string) => number
+  groups: number
+}
+
+/**
+ * Moves `count` of the items to the front as `drawToFront` does, but the whole of the first group
+ * before any of the second, and so on, each group drawn at random: the server's draw for a known
+ * player. The array's order is changed in place; returns how many were drawn.
+ */
+export function drawInGroups<T>(
+  items: T[],
+  count: number,
+  groupOf: (item: T) => number,
+  groups: number,
+  random: Random,
+): number {
+  const byGroup: T[][] = Array.from({ length: groups }, () => [])
+  for (const item of items) byGroup[groupOf(item)].push(item)
+  let at = 0
+  let drawn = 0
+  for (const group of byGroup) {
+    const start = at
+    for (const item of group) items[at++] = item
+    if (drawn < count) {
+      const segment = items.slice(start, at)
+      const taken = drawToFront(segment, count - drawn, random)
+      for (let i = 0; i < segment.length; i++) items[start + i] = segment[i]
+      drawn += taken
+    }
+  }
+  return drawn
+}
+
 /**
  * A quiz from the pack as the server draws one: `sample` of the questions (all when fewer), each
  * at most once, in random order, each with its options shuffled — the same numbers from `random`
  * used in the same order, so that a given random sequence gives the server's very quiz. With
- * `order` (question ids, first to ask first), the questions it names come first in its order and
- * the rest are drawn after them.
+ * `groups` (a known player's, `offlineGroups`), the questions of the first group are drawn
+ * before those of the next, as the server draws that player's quiz.
  */
 export function drawFromPack(
   pack: LevelPackRecord,
   sample: number,
   random: Random = Math.random,
-  order: readonly string[] = [],
+  groups?: QuestionGroups,
 ): PackItemRecord[] {
   const items = pack.questions.slice()
-  let ordered: PackItemRecord[] = []
-  if (order.length > 0) {
-    const byId = new Map(items.map((item) => [item.questions._id, item]))
-    ordered = order
-      .map((id) => byId.get(id))
-      .filter((item): item is PackItemRecord => item !== undefined)
-      .slice(0, sample)
-    const taken = new Set(ordered)
-    items.splice(0, items.length, ...items.filter((item) => !taken.has(item)))
-  }
-  items.length = drawToFront(items, sample - ordered.length, random)
-  return [...ordered, ...items].map((item) => {
+  items.length = groups
+    ? drawInGroups(
+        items,
+        sample,
+        (item) => groups.groupOf(item.questions._id),
+        groups.groups,
+        random,
+      )
+    : drawToFront(items, sample, random)
+  return items.map((item) => {
     // the options' order is drawn, and their clips follow it
     const { options, optionClipUrls } = item.questions
     const order = options.map((_, i) => i)

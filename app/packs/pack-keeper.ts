@@ -6,6 +6,7 @@ import type { PackFileStore } from 'app/services/pack-files'
 import { levelPackKey, USER_STORAGE, type StorageService } from 'app/storage'
 
 import { readLevelPack, sha256Hex, type LevelPackRecord } from './level-pack'
+import { refreshProgress } from './player-progress'
 
 /** What the index of kept packs says of one: enough to count the space and to compare versions. */
 export interface KeptPack {
@@ -24,7 +25,7 @@ export interface PackLevel {
 
 export interface PackKeeperParts {
   storage: StorageService
-  api: Pick<Api, 'getLevelPack' | 'getPackFile'>
+  api: Pick<Api, 'getLevelPack' | 'getPackFile' | 'getProgress'>
   files: PackFileStore
   isConnected: () => Promise<boolean>
   /** Tells the player there is no room for a pack (called once per run at most). */
@@ -71,6 +72,10 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
   const { storage, api, files } = parts
   let index: PackIndex | null = null
   let toldNoRoom = false
+  // each kept pack as last checked, beside the stored text it was read from: the check (the whole
+  // content hashed) is the larger part of starting a quiz with no server, and a stored text that
+  // is the one checked needs no second
+  const checked = new Map<string, { text: string; pack: LevelPackRecord | null }>()
 
   const setIndex = (next: PackIndex): void => {
     index = next
@@ -88,6 +93,9 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
       read = {}
     }
     setIndex(read)
+    // the kept packs are read and checked while the device is idle, so that a quiz started with
+    // no server finds its pack ready
+    setTimeout(() => Object.keys(read).forEach((levelId) => void checkedPack(levelId)), 0)
     return read
   }
   const saveIndex = async (next: PackIndex): Promise<void> => {
@@ -95,17 +103,29 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
     await storage.saveString(USER_STORAGE.LEVEL_PACKS, JSON.stringify(next))
   }
   const forget = async (levelId: string): Promise<void> => {
+    checked.delete(levelId)
     const next = { ...(await loadIndex()) }
     delete next[levelId]
     await storage.saveString(levelPackKey(levelId), null)
     await saveIndex(next)
   }
-  const readKept = async (levelId: string): Promise<LevelPackRecord | null> => {
+  /**
+   * The kept pack of the level, checked unless its stored text is the one checked last: null when
+   * it does not match its version, undefined when none is kept.
+   */
+  const checkedPack = async (levelId: string): Promise<LevelPackRecord | null | undefined> => {
+    const text = await storage.loadString(levelPackKey(levelId))
+    if (text === null) return undefined
+    const last = checked.get(levelId)
+    if (last?.text === text) return last.pack
+    let pack: LevelPackRecord | null = null
     try {
-      return readLevelPack(JSON.parse((await storage.loadString(levelPackKey(levelId))) ?? 'null'))
+      pack = readLevelPack(JSON.parse(text))
     } catch {
-      return null
+      pack = null
     }
+    checked.set(levelId, { text, pack })
+    return pack
   }
   /** Fetches and checks the pack's files: the bytes they take, null when one is wrong, -1 when one did not fit. */
   const keepFiles = async (pack: LevelPackRecord): Promise<number | null> => {
@@ -144,10 +164,12 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
       if (fileBytes === null) continue
       if (fileBytes < 0) return 'no-room'
       const json = JSON.stringify(pack)
+      checked.delete(levelId)
       await storage.saveString(levelPackKey(levelId), json)
       // a write the storage could not make (a full device) reads back as something else
       if ((await storage.loadString(levelPackKey(levelId)))?.length !== json.length)
         return 'no-room'
+      checked.set(levelId, { text: json, pack })
       const next = { ...(await loadIndex()) }
       next[levelId] = { version: pack.version, bytes: json.length + fileBytes }
       await saveIndex(next)
@@ -159,7 +181,7 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
   const dropUnlisted = async (): Promise<void> => {
     const urls = new Set<string>()
     for (const levelId of Object.keys(await loadIndex())) {
-      for (const file of (await readKept(levelId))?.files ?? []) urls.add(file.url)
+      for (const file of (await checkedPack(levelId))?.files ?? []) urls.add(file.url)
     }
     await files.drop(urls)
   }
@@ -167,6 +189,9 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
   return {
     loadIndex,
     keep: async (levels) => {
+      // what the draw of this player's quizzes reads, for drawing them offline in the same order
+      const id = await storage.loadString(USER_STORAGE.id)
+      if (id && (await parts.isConnected())) await refreshProgress(storage, api, id, Date.now())
       const wanted = levelsToKeep(levels)
       // the packs of levels no longer open (or no longer in the course) go
       for (const levelId of Object.keys(await loadIndex())) {
@@ -186,8 +211,8 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
       if (files.canKeep()) await dropUnlisted()
     },
     packFor: async (levelId) => {
-      if ((await storage.loadString(levelPackKey(levelId))) === null) return null
-      const pack = await readKept(levelId)
+      const pack = await checkedPack(levelId)
+      if (pack === undefined) return null
       if (!pack || pack.level._id !== levelId) {
         debugLog('packs: a kept pack does not match its version', levelId)
         await forget(levelId)
@@ -196,6 +221,7 @@ export function createPackKeeper(parts: PackKeeperParts): PackKeeper {
       return pack
     },
     dropAll: async () => {
+      checked.clear()
       for (const levelId of Object.keys(await loadIndex())) {
         await storage.saveString(levelPackKey(levelId), null)
       }

@@ -145,7 +145,10 @@ export const LevelStoreModel = types
       }
       if (levels) applySnapshot(self.levelsArr, unlockLevels(levels, waiting))
       // the open levels' packs are fetched behind the list, for playing them with no server
-      if (rows) void getRoot<{ packStore?: PackStore }>(self).packStore?.keepPacks(self.levelsArr)
+      const { packStore } = getRoot<{ packStore?: PackStore }>(self)
+      if (rows) void packStore?.keepPacks(self.levelsArr)
+      // with no server the kept packs are read and checked now, ahead of a press
+      else if (levels) void packStore?.load()
     }),
     setLoadingAd(state: LoadingState): void {
       self.adState = state

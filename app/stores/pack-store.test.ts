@@ -135,4 +135,51 @@ describe('level packs', () => {
       'level_packs',
     ])
   })
+  it("draw a known player's quiz with the server away in the order the server would", async () => {
+    const storage = createMemoryStorage()
+    const online = startApp(server, storage)
+    await online.levelStore.getLevels()
+    await online.packStore.keeping
+    const level = online.levelStore.levelsArr[0]._id!
+    const pool = (await online.packStore.packFor(level))!.questions.map(
+      (item) => item.questions._id,
+    )
+    const asked = (root: Root) => root.quizStore.questionArray.map((item) => item.questions._id)
+    const untilNoted = async (count: number) => {
+      for (let tries = 0; tries < 100; tries++) {
+        const kept = JSON.parse(storage.values.get('player_progress') ?? '{}') as {
+          records?: { missed: boolean }[]
+        }
+        if ((kept.records ?? []).filter((record) => record.missed).length >= count) return
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
+      throw new Error('the answers were not noted')
+    }
+    // online: six right, four wrong; the next level list brings the server's records
+    await play(online, level, 6)
+    const shown = asked(online).slice(0, QUIZ_QUESTIONS)
+    const missed = shown.slice(6)
+    await online.levelStore.getLevels()
+    await online.packStore.keeping
+
+    server.mode = 'down'
+    const offline = startApp(server, storage)
+    await offline.profileStore.getUser()
+    await offline.levelStore.getLevels()
+    await play(offline, level, 0)
+    const first = asked(offline)
+    const unseen = pool.filter((id) => !shown.includes(id))
+    // never shown first, then the missed ones, then the rest
+    expect(new Set(first.slice(0, unseen.length))).toEqual(new Set(unseen))
+    expect(new Set(first.slice(unseen.length, unseen.length + missed.length))).toEqual(
+      new Set(missed),
+    )
+    // the offline quiz's own answers count in the next: all ten it showed were missed
+    await untilNoted(QUIZ_QUESTIONS)
+    await play(offline, level, 0)
+    expect(new Set(asked(offline).slice(0, QUIZ_QUESTIONS))).toEqual(
+      new Set(first.slice(0, QUIZ_QUESTIONS)),
+    )
+    server.mode = 'up'
+  })
 })

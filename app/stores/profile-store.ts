@@ -191,6 +191,18 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => ({
+    /** Moves on the records an offline quiz of this player is drawn by, in the background. */
+    noteAnswers(answers: readonly AnswerRecord[]): void {
+      const id = self.profile._id
+      const { storage, clock } = self.environment
+      if (!id || answers.length === 0) return
+      const at = clock.now()
+      void import('app/packs')
+        .then((packs) => packs.noteAnswers(storage, id, answers, at))
+        .catch((error: unknown) => debugLog('progress: the answers could not be kept', error))
+    },
+  }))
+  .actions((self) => ({
     /**
      * Posts a finished quiz under a key of its own. A post that does not reach the server is
      * kept and sent again; the first post of an anonymous user brings back the id the user is
@@ -201,6 +213,7 @@ export const ProfileStoreModel = types
       levelId: string,
       answers?: AnswerRecord[],
     ) {
+      if (answers) self.noteAnswers(answers)
       const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
         key: newScoreKey(now),
@@ -217,6 +230,7 @@ export const ProfileStoreModel = types
      * goal; the score counts nowhere.
      */
     postReview: flow(function* postReview(answers: AnswerRecord[]) {
+      self.noteAnswers(answers)
       const now = self.environment.clock.now()
       yield self.scoreOutbox().post({
         key: newScoreKey(now),

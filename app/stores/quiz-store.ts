@@ -351,8 +351,11 @@ export const QuizStoreModel = types
           // no server: the level's kept pack gives the quiz, drawn as the server draws one
           const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
           if (!pack) return reply
-          const { drawFromPack } = await import('app/packs')
-          const questions = drawFromPack(pack, Number(QUIZ_SAMPLE))
+          const { drawFromPack, offlineGroups } = await import('app/packs')
+          const { storage, clock } = self.environment
+          // a known player's quiz in the order the server would draw it, from the kept records
+          const groups = await offlineGroups(storage, userId, clock.now())
+          const questions = drawFromPack(pack, Number(QUIZ_SAMPLE), Math.random, groups)
           // on phones the pictures and clips are taken from the device's copies (in a browser
           // the addresses stay: the clip player and the pictures find the kept copies by them)
           const { packFiles } = self.environment

@@ -195,6 +195,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const clips = openClipLibrary(options.contentDir)
   await app.register(apiRoutes, {
     clips: questionClips(course, clips),
+    clipChanges: clips,
     prefix: '/api',
     apiToken: options.apiToken,
     repository: options.repository,

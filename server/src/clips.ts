@@ -27,6 +27,13 @@ export interface ClipLibrary {
   recordedCount(): number
   /** Stores an editor's recording (already encoded) under the key and marks it recorded. */
   accept(key: string, text: string, m4a: Buffer): Promise<ClipEntry>
+  /**
+   * Takes in the recordings another process sharing the folder accepted since the last look (its
+   * manifest changed on disk), telling the listeners as `accept` does.
+   */
+  look(): Promise<void>
+  /** `listener` gets the key of each clip a recording replaced; null when which is not known. */
+  onReplaced(listener: (key: string | null) => void): void
 }
 
 /** Written like the course generator writes it, so a recording changes one entry of the file. */
@@ -47,11 +54,43 @@ async function writeWhole(file: string, bytes: Buffer | string): Promise<void> {
   await fs.promises.rename(aside, file)
 }
 
+/** What tells one state of the manifest file from another: its time and size, '' when absent. */
+const stampOf = async (file: string): Promise<string> => {
+  const stat = await fs.promises.stat(file).catch(() => null)
+  return stat ? `${stat.mtimeMs} ${stat.size}` : ''
+}
+
 export function openClipLibrary(contentDir: string): ClipLibrary {
   const dir = clipDirOf(contentDir)
+  const manifestFile = path.join(dir, 'manifest.json')
   let clips = readClipManifest(contentDir).clips
   // one recording at a time: each reads the manifest as the last one left it
   let queue: Promise<unknown> = Promise.resolve()
+  const listeners: ((key: string | null) => void)[] = []
+  const tell = (key: string | null): void => listeners.forEach((listener) => listener(key))
+  // the manifest as this process last read or wrote it
+  let seen: Promise<string> = stampOf(manifestFile)
+  let looking: Promise<void> | null = null
+
+  const lookOnce = async (): Promise<void> => {
+    const before = await seen
+    const stamp = await stampOf(manifestFile)
+    if (stamp === before) return
+    seen = Promise.resolve(stamp)
+    let next: Record<string, ClipEntry>
+    try {
+      next = readClipManifest(contentDir).clips
+    } catch {
+      return // half written by hand, or broken: the clips stay as they were
+    }
+    const replaced = Object.keys(next).filter(
+      (key) => JSON.stringify(next[key]) !== JSON.stringify(clips[key]),
+    )
+    clips = next
+    // a take of the same length as the one it replaced leaves the entry as it was
+    if (replaced.length === 0) tell(null)
+    replaced.forEach(tell)
+  }
 
   return {
     dir,
@@ -73,12 +112,29 @@ export function openClipLibrary(contentDir: string): ClipLibrary {
           bytes: m4a.length,
         }
         manifest.clips[key] = entry
-        await writeWhole(path.join(dir, 'manifest.json'), manifestText(manifest))
+        await writeWhole(manifestFile, manifestText(manifest))
+        // what another process wrote before this one read the manifest is taken in here too
+        const others = Object.keys(manifest.clips).filter(
+          (other) =>
+            other !== key && JSON.stringify(manifest.clips[other]) !== JSON.stringify(clips[other]),
+        )
         clips = manifest.clips
+        seen = stampOf(manifestFile)
+        await seen
+        tell(key)
+        others.forEach(tell)
         return entry
       })
       queue = done.catch(() => undefined)
       return done
+    },
+    look() {
+      // one look at a time; the requests that come meanwhile wait for it
+      looking ??= lookOnce().finally(() => (looking = null))
+      return looking
+    },
+    onReplaced: (listener) => {
+      listeners.push(listener)
     },
   }
 }

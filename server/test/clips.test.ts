@@ -5,31 +5,20 @@ import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
 import { clipKey, readClipManifest } from '../src'
-import { FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir, type TestServer } from './helpers'
+import {
+  courseCopy,
+  FIXTURE_COURSE,
+  PICTURE_TOKEN,
+  recordedTake as take,
+  startServer,
+  type TestServer,
+} from './helpers'
 
 const EDITOR_TOKEN = 'a-long-editor-token'
 const PROMPT = "'One' کو اردو میں کیا کہتے ہیں؟"
 const OPTION = 'ایک'
 // the first level's first question: "listen and choose", its prompt's clip says the letter's name
 const FIRST_SAY = 'الف'
-
-/** A copy of the test course the server may write recordings into. */
-function courseCopy(): string {
-  const dir = path.join(tempDir(), 'course')
-  fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
-  return dir
-}
-
-/** A take as a browser records it: a tone between stretches of quiet, in WebM/Opus. */
-function take(seconds: number, quiet = 0.5): Buffer {
-  const file = path.join(tempDir(), 'take.webm')
-  execFileSync('ffmpeg', [
-    ...['-v', 'error', '-y', '-f', 'lavfi', '-i', `anullsrc=r=48000:cl=mono:d=${quiet}`],
-    ...['-f', 'lavfi', '-i', `sine=frequency=220:sample_rate=48000:duration=${seconds}`],
-    ...['-filter_complex', '[0][1][0]concat=n=3:v=0:a=1', '-c:a', 'libopus', file],
-  ])
-  return fs.readFileSync(file)
-}
 
 describe('the clips', () => {
   let server: TestServer

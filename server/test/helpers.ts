@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -47,6 +48,24 @@ export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harfana-test-'))
   tempDirs.push(dir)
   return dir
+}
+
+/** A copy of the test course the server may write recordings into. */
+export function courseCopy(): string {
+  const dir = path.join(tempDir(), 'course')
+  fs.cpSync(FIXTURE_COURSE, dir, { recursive: true })
+  return dir
+}
+
+/** A take as a browser records it: a tone between stretches of quiet, in WebM/Opus. */
+export function recordedTake(seconds: number, quiet = 0.5, frequency = 220): Buffer {
+  const file = path.join(tempDir(), 'take.webm')
+  execFileSync('ffmpeg', [
+    ...['-v', 'error', '-y', '-f', 'lavfi', '-i', `anullsrc=r=48000:cl=mono:d=${quiet}`],
+    ...['-f', 'lavfi', '-i', `sine=frequency=${frequency}:sample_rate=48000:duration=${seconds}`],
+    ...['-filter_complex', '[0][1][0]concat=n=3:v=0:a=1', '-c:a', 'libopus', file],
+  ])
+  return fs.readFileSync(file)
 }
 
 /** A SQLite database file in a folder of its own, removed when the test run ends. */

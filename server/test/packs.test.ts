@@ -6,10 +6,28 @@ import { describe, it } from 'node:test'
 
 import { loadCourse, openClipLibrary, questionClips } from '../src'
 import { openRepository } from '../src/db'
-import { drawFromPack, readLevelPack, sha256Hex } from '../../app/packs'
+import {
+  drawFromPack,
+  drawGroupsOf,
+  readLevelPack,
+  readProgress,
+  sha256Hex,
+  withAnswers,
+} from '../../app/packs'
+import type { AnswerResult } from '../src/db'
+import { drawGroups } from '../src/routes'
 import type { LevelPack } from '../src/routes/packs'
 import { quizEncoder } from '../src/routes/quiz'
-import { databaseSettings, FIXTURE_COURSE, PICTURE_TOKEN, startServer, tempDir } from './helpers'
+import {
+  courseCopy,
+  databaseSettings,
+  FIXTURE_COURSE,
+  json,
+  PICTURE_TOKEN,
+  recordedTake,
+  startServer,
+  tempDir,
+} from './helpers'
 
 interface Level {
   _id: string
@@ -119,11 +137,18 @@ describe('a level pack', () => {
       const idsOnB = (await (await b.api('getLevel?userId=')).json()) as Level[]
       assert.equal(await version(a, levels[2]._id), await version(b, idsOnB[2]._id))
       for (const [query, status] of [
-        [`level=${'0'.repeat(24)}`, 404],
-        ['level=nope', 400],
-        ['', 400],
+        [`getLevelPack?level=${'0'.repeat(24)}`, 404],
+        ['getLevelPack?level=nope', 400],
+        ['getLevelPack?', 400],
+        ['getProgressMobile?userId=nope', 400],
+        ['getProgressMobile?', 400],
       ] as const) {
-        assert.equal((await a.api(`getLevelPack?${query}`)).status, status, query)
+        assert.equal((await a.api(query)).status, status, query)
+      }
+      // a player the app has no id for, or one the server does not know, has no records
+      for (const id of ['', '0'.repeat(24)]) {
+        const reply = await a.api(`getProgressMobile?userId=${id}`)
+        assert.deepEqual(await reply.json(), { progress: [] }, id)
       }
       const anonymous = await a.api(`getLevelPack?level=${levels[0]._id}`, {
         headers: { Authorization: 'wrong' },
@@ -166,6 +191,177 @@ describe('a level pack', () => {
           online,
           `${levelIndex} ${sample}`,
         )
+      }
+    } finally {
+      await server.close()
+    }
+  })
+
+  it("names a recorded clip's new hash at once, in every process sharing the course folder", async () => {
+    const contentDir = courseCopy()
+    const editorToken = 'a-long-editor-token'
+    const a = await startServer({ contentDir, editorToken })
+    const b = await startServer({ contentDir, database: a.database })
+    try {
+      const levels = (await (await a.api('getLevel?userId=')).json()) as Level[]
+      const packOf = async (server: typeof a, id: string) =>
+        (await (await server.api(`getLevelPack?level=${id}`)).json()) as LevelPack
+      const before = await Promise.all(
+        levels.map(async (level) => ({
+          a: await packOf(a, level._id),
+          b: await packOf(b, level._id),
+        })),
+      )
+      // a clip of the first level that the last level does not speak
+      const lastUrls = new Set(before[levels.length - 1].a.files.map((f) => f.url))
+      const clip = before[0].a.files.find((f) => f.kind === 'clip' && !lastUrls.has(f.url))!
+      const key = path.basename(clip.url, '.m4a')
+      const put = await fetch(`${a.base}/recording/api/clips/${key}`, {
+        method: 'PUT',
+        body: new Uint8Array(recordedTake(1, 0.3, 330)),
+        headers: { Authorization: editorToken, 'Content-Type': 'audio/webm' },
+      })
+      assert.equal(put.status, 200)
+      const served = new Uint8Array(
+        await (await fetch(clip.url, { headers: { Authorization: PICTURE_TOKEN } })).arrayBuffer(),
+      )
+      for (const [name, server] of [
+        ['the recording process', a],
+        ['another process', b],
+      ] as const) {
+        for (const [i, level] of levels.entries()) {
+          const was = name === 'another process' ? before[i].b : before[i].a
+          const pack = await packOf(server, level._id)
+          const listed = pack.files.find((f) => path.basename(f.url) === `${key}.m4a`)
+          assert.equal(pack.version !== was.version, listed !== undefined, `${name}, level ${i}`)
+          if (listed) {
+            assert.equal(listed.size, served.length, name)
+            assert.equal(listed.sha256, sha256(served), name)
+            assert.ok(readLevelPack(pack), `${name}: the phone takes the new pack`)
+          }
+        }
+      }
+    } finally {
+      await a.close()
+      await b.close()
+    }
+  })
+
+  it("draws a known player's quiz offline as the server draws it, from the records the app keeps", async () => {
+    const HOUR = 60 * 60 * 1000
+    let clock = Date.now()
+    const server = await startServer({ now: () => clock })
+    try {
+      const course = await server.repository.storedCourse()
+      const clips = questionClips(loadCourse(FIXTURE_COURSE), openClipLibrary(FIXTURE_COURSE))
+      const level = course[0]
+      const ids = level.questions.map((q) => q.questionId)
+      const pack = readLevelPack(await (await server.api(`getLevelPack?level=${level.id}`)).json())
+      assert.ok(pack)
+      let seed = 1
+      let posts = 0
+      const seeded = (start: number) => () => {
+        start = (start * 1103515245 + 12345) % 2147483648
+        return start / 2147483648
+      }
+      type Quiz = [question: number, result: AnswerResult][]
+      const progressOf = async (id: string) => {
+        const reply = (await (await server.api(`getProgressMobile?userId=${id}`)).json()) as {
+          progress: unknown
+        }
+        const records = readProgress(reply.progress)
+        assert.ok(records, 'the app reads the records')
+        return records
+      }
+      // quizzes played in turn (the last one on this device, counted in its own records),
+      // then the draw some hours after the last
+      const cases: [string, Quiz[], number][] = [
+        ['a new player draws at random', [], 0],
+        ['a skip marks a question shown', [[[0, 'skipped']]], 0],
+        [
+          'never shown, then missed, then the rest',
+          [
+            [
+              [0, 'right'],
+              [1, 'wrong'],
+              [2, 'timeout'],
+              [3, 'skipped'],
+            ],
+          ],
+          0,
+        ],
+        [
+          'missed and answered right since is learnt',
+          [
+            [
+              [1, 'wrong'],
+              [4, 'wrong'],
+            ],
+            [
+              [1, 'right'],
+              [5, 'right'],
+              [6, 'wrong'],
+            ],
+          ],
+          1,
+        ],
+        [
+          'learnt and missed again',
+          [
+            [[7, 'wrong']],
+            [[7, 'right']],
+            [
+              [7, 'wrong'],
+              [8, 'right'],
+            ],
+          ],
+          0,
+        ],
+        [
+          'every question shown',
+          [0, 1].map((half) =>
+            ids
+              .map((_, i) => [i, i % 3 === 0 ? 'wrong' : 'right'] as Quiz[number])
+              .filter(([i]) => i % 2 === half),
+          ),
+          2,
+        ],
+      ]
+      for (const [what, quizzes, hours] of cases) {
+        clock = Date.now()
+        let id: string | null = null
+        let before: ReturnType<typeof readProgress> = []
+        for (const quiz of quizzes) {
+          if (id) before = await progressOf(id)
+          const answers = quiz.map(([i, result]) => ({ question: ids[i], result }))
+          const reply = await server.api('createScore', {
+            ...json({ id, score: 0, levelId: level.id, answers }),
+            headers: { 'Idempotency-Key': `quiz-${++posts}` },
+          })
+          assert.equal(reply.status, 200, what)
+          id = ((await reply.json()) as { id: string }).id
+          // the app moves the records it had on by the answers it sent
+          before = withAnswers(before!, answers, Date.now())
+        }
+        clock = Date.now() + hours * HOUR
+        const rows = id ? await server.repository.progress(id, level.id) : []
+        const serverGroups = rows.length > 0 ? drawGroups(rows, clock) : undefined
+        for (const [records, source] of [
+          [id ? await progressOf(id) : [], 'as the server gives them'],
+          [before!, 'moved on by its own answers'],
+        ] as const) {
+          seed += 1
+          const online = JSON.parse(
+            quizEncoder(course, seeded(seed), clips)
+              .encode(level.id, 13, server.base, serverGroups)!
+              .toString(),
+          ) as unknown
+          assert.deepEqual(
+            drawFromPack(pack, 13, seeded(seed), drawGroupsOf(records, clock)),
+            online,
+            `${what}: the records ${source}`,
+          )
+        }
       }
     } finally {
       await server.close()

@@ -15,6 +15,16 @@ export interface PackOptions extends RouteContext {
   contentDir: string
   /** The keys of each question's clips, listed and hashed like the pictures. */
   clips: ClipKeys
+  /** The recordings that replace clips' bytes without a course change. */
+  clipChanges: ClipChanges
+}
+
+/** What the packs need of the clip library: word of a clip's bytes replaced. */
+export interface ClipChanges {
+  /** Takes in what other processes sharing the folder recorded since the last look. */
+  look(): Promise<void>
+  /** `listener` gets each replaced clip's key; null when which is not known. */
+  onReplaced(listener: (key: string | null) => void): void
 }
 
 // asked for with the API token: no shared cache may keep it, the app's copy is checked by its ETag
@@ -31,14 +41,35 @@ export const packRoutes: FastifyPluginAsyncTypebox<PackOptions> = async (app, op
   // by level and base address; a few bases at most (the Host header picks one)
   let replies = new Map<string, Promise<MemoryFile>>()
   let madeAt = new Date()
+  const stamp = (): void => {
+    madeAt = new Date(Math.floor(Date.now() / 1000) * 1000)
+  }
   const take = (course: StoredLevel[]): void => {
     levels = new Map(course.map((level) => [level.id, level]))
     contents = new Map()
     replies = new Map()
-    madeAt = new Date(Math.floor(Date.now() / 1000) * 1000)
+    stamp()
   }
   take(options.course)
   options.onCourseChange(take)
+
+  // a recording replaces a clip's bytes: the packs naming it are made again on their next request,
+  // with the new hash (and so a new version)
+  const { clips } = options
+  const names = (level: StoredLevel, key: string): boolean =>
+    level.questions.some(
+      (q) => clips.prompt(q) === key || q.options.some((option) => clips.option(option) === key),
+    )
+  options.clipChanges.onReplaced((key) => {
+    for (const level of levels.values()) {
+      if (key !== null && !names(level, key)) continue
+      contents.delete(level.id)
+      for (const made of replies.keys()) {
+        if (made.startsWith(`${level.id} `)) replies.delete(made)
+      }
+    }
+    stamp()
+  })
 
   const contentOf = (level: StoredLevel): Promise<PackContent> => {
     let content = contents.get(level.id)
@@ -51,6 +82,7 @@ export const packRoutes: FastifyPluginAsyncTypebox<PackOptions> = async (app, op
   }
 
   app.get('/getLevelPack', { schema: { querystring: packQuery } }, async (request, reply) => {
+    await options.clipChanges.look()
     const level = levels.get(request.query.level)
     if (!level) return sendError(reply, 404, 'No such level')
     const base = options.baseUrl(request)

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox'
 
-import { idText, text } from '../schemas'
+import { idText, text, whole } from '../schemas'
 
 export const quizQuery = Type.Object({
   level: idText,
@@ -27,3 +27,23 @@ export const quizItem = Type.Object({
   }),
 })
 export type QuizItem = Static<typeof quizItem>
+
+export const progressQuery = Type.Object({
+  userId: Type.String({ pattern: '^(?:[0-9a-f]{24})?$' }),
+})
+
+/**
+ * What the draw of a known player's quiz reads of each question of the course they were shown,
+ * for the app to draw a quiz in the same order with no server to ask.
+ */
+export const progressReply = Type.Object({
+  progress: Type.Array(
+    Type.Object({
+      _id: text,
+      rightOnce: Type.Boolean(),
+      missed: Type.Boolean(),
+      /** When its review card is due (ms since 1970); null before its first miss. */
+      due: Type.Union([whole, Type.Null()]),
+    }),
+  ),
+})
