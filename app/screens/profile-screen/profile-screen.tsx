@@ -149,6 +149,7 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
   const ownId = profileStore.profile._id
   // the own row shows the name of this phone, which may be newer than the server's
   const name = ownId && record._id === ownId ? profileStore.profile.userName : record.userName
+  const nameSize = useNameCellSize()
   return (
     <View style={S.ROW} testID={`leaderboard-row-${index}`}>
       <View style={S.STAR_CELL}>
@@ -161,7 +162,7 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
         <Text
           testID={`leaderboard-name-${index}`}
           text={name}
-          style={S.SMALLER_TEXT}
+          style={[S.SMALLER_TEXT, nameSize]}
           direction="content"
         />
       </View>
@@ -174,3 +175,18 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
     </View>
   )
 })
+
+// a name in its quarter of the row, the runs of a mixed one each on their own line, holds one
+// and a half times the theme's size; past that it stays at that size
+const NAME_CELL_MAX_SCALE = 1.5
+
+/** The name cell's size given back from the reader's share to the cell's own, past its limit. */
+function useNameCellSize() {
+  const scale = useLayoutTextScale()
+  if (scale <= NAME_CELL_MAX_SCALE) return null
+  const back = NAME_CELL_MAX_SCALE / scale
+  return {
+    fontSize: S.SMALLER_TEXT.fontSize! * back,
+    lineHeight: S.SMALLER_TEXT.lineHeight! * back,
+  }
+}
