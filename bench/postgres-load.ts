@@ -96,6 +96,7 @@ async function replyTo(port: number, request: LoadRequest): Promise<string> {
       Authorization: TOKEN,
       ...(request.body ? { 'Content-Type': 'application/json' } : {}),
       ...(request.key ? { 'Idempotency-Key': `${request.key}-body` } : {}),
+      ...(request.playerKey ? { 'X-Player-Key': request.playerKey } : {}),
     },
     body: request.body,
   })
@@ -142,23 +143,30 @@ async function main() {
       running.push(server)
       servers.push(server.port)
     }
-    const endpoints = await requestsFor(servers[0])
+    // each database's players claim their keys there: the two PostgreSQL set-ups share theirs
+    const onSqlite = await requestsFor(servers[0])
+    const onPostgres = await requestsFor(servers[1])
+    const endpoints = onSqlite
     const bodies: Record<string, string> = {}
     for (const [name, requests] of endpoints) bodies[name] = await replyTo(servers[0], requests[0])
     const bare = await startBare(bodies)
     running.push(bare)
     const targets = [...setups.map(([title]) => title), 'bare node:http']
     const ports = [...servers, bare.port]
+    const requestsOf = [onSqlite, onPostgres, onPostgres, onSqlite]
 
     console.log(`\n${connections} connections, ${seconds} s per measure, ${rounds} rounds\n`)
     console.log(`| endpoint | ${targets.join(' | ')} |`)
     console.log(`| --- | ${targets.map(() => '---').join(' | ')} |`)
-    for (const [name, requests] of endpoints) {
+    const only = process.env.BENCH_ONLY?.split(',')
+    for (const [e, [name]] of endpoints.entries()) {
+      if (only && !only.includes(name)) continue
       const runs: Load[][] = targets.map(() => [])
       for (let round = 0; round < rounds; round++) {
         // the order turned every round
         for (let k = 0; k < targets.length; k++) {
           const t = (k + round) % targets.length
+          const requests = requestsOf[t][e][1]
           runs[t].push(await load(ports[t], requests, connections, seconds * 1000, TOKEN))
         }
       }

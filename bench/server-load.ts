@@ -72,6 +72,17 @@ async function endpointsOf(port: number, dbFile: string) {
   const levels = (await api('/api/getLevel?userId=')) as { _id: string }[]
   const board = (await api('/api/getScorebySubject')) as { _id: string }[]
   const someone = board.length > 0 ? board.map((r) => r._id) : ['0123456789abcdef01234567']
+  // the seeded players have no key yet: a first post each claims one, as an old install would
+  const keys = new Map<string, string>()
+  for (const id of someone) {
+    const response = await fetch(`http://127.0.0.1:${port}/api/createScore`, {
+      method: 'POST',
+      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, score: 0, levelId: levels[0]._id }),
+    })
+    const { key } = (await response.json()) as { key?: string }
+    if (key) keys.set(id, key)
+  }
   const heaviest = heaviestPlayers(dbFile, 10)
   const heavy = heaviest.length > 0 ? heaviest.map((p) => p.id) : someone
   const get = (paths: string[]): LoadRequest[] => paths.map((p) => ({ method: 'GET', path: p }))
@@ -89,6 +100,7 @@ async function endpointsOf(port: number, dbFile: string) {
         path: '/api/createScore',
         body: JSON.stringify({ id, score: i % 11, levelId: levels[i % levels.length]._id }),
         key: `bench-${i}`,
+        playerKey: keys.get(id),
       })),
     ],
   ]
@@ -103,6 +115,7 @@ async function replyTo(port: number, request: LoadRequest): Promise<string> {
       Authorization: TOKEN,
       ...(request.body ? { 'Content-Type': 'application/json' } : {}),
       ...(request.key ? { 'Idempotency-Key': `${request.key}-body` } : {}),
+      ...(request.playerKey ? { 'X-Player-Key': request.playerKey } : {}),
     },
     body: request.body,
   })

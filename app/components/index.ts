@@ -4,7 +4,7 @@
 export * from './button'
 export * from './header'
 export * from './icon'
-export { Screen, isNonScrolling, offsets } from './screen'
+export { EnlargedScroll, Screen, isNonScrolling, offsets } from './screen'
 export type { ScreenProps, ScreenPresets, KeyboardOffsets } from './screen'
 export { Text, NASTALIQ_LINE_HEIGHT_RATIO, withNastaliqRoom } from './text'
 export { useTranslate } from './text'

@@ -7,9 +7,10 @@ import { startProcess, type ServerProcess } from './server-process'
 
 type Level = { _id: string; score: number }
 
-// The level list comes from the best scores kept in memory: after posts to this process and to
-// another one on the same database, each player's list must read as the database does.
-describe(`the level list kept in memory (${ENGINE})`, () => {
+// The level list comes from the best scores kept in memory, and the statistics' pages are kept
+// once written: after posts to this process and to another one on the same database, each
+// player's list and page must read as the database does.
+describe(`the level list and the statistics kept in memory (${ENGINE})`, () => {
   let server: TestServer
   let other: ServerProcess
   let levelIds: string[]
@@ -39,6 +40,14 @@ describe(`the level list kept in memory (${ENGINE})`, () => {
     const best = new Map(rows.map((row) => [row.level_id as string, Number(row.best)]))
     return levelIds.map((levelId) => best.get(levelId) ?? 0)
   }
+  const statsShown = async (id: string) =>
+    ((await (await server.api(`getAppUserStats/${id}`)).json()) as { _id: string }[])
+      .map((row) => row._id)
+      .sort()
+  const statsStored = async (id: string) =>
+    (await query(server.database, `SELECT id FROM scores WHERE user_id = '${id}'`))
+      .map((row) => row.id as string)
+      .sort()
   // each player's key, from whichever process gave it, sent by both
   const keys = new Map<string, string>()
   const postTo = async (base: string, id: string, score: number, level: number) => {
@@ -75,7 +84,17 @@ describe(`the level list kept in memory (${ENGINE})`, () => {
         assert.deepEqual(await listed(id), await fromDatabase(id), `round ${round}, ${id}`)
         // asked again, from memory
         assert.deepEqual(await listed(id), await fromDatabase(id), `round ${round}, again`)
+        assert.deepEqual(await statsShown(id), await statsStored(id), `round ${round}, stats`)
+        assert.deepEqual(await statsShown(id), await statsStored(id), `round ${round}, again`)
       }
+    }
+    // a post here alone, with no other process's commit to forget everything
+    for (const id of players.slice(0, 3)) {
+      await listed(id)
+      await statsShown(id)
+      await postHere(id, 10, 1)
+      assert.deepEqual(await listed(id), await fromDatabase(id), 'after a post here')
+      assert.deepEqual(await statsShown(id), await statsStored(id), 'after a post here')
     }
   })
 

@@ -36,6 +36,11 @@ export interface BannerProps {
   testID?: string
 }
 
+/**
+ * Asks what the platform wants asked before the first ad (iOS: may the app track the player) and
+ * starts the ad service, once for the app's run; every ad waits for it. Never rejects.
+ */
+export declare const prepareAds: () => Promise<void>
 export declare const interstitial: InterstitialService
 export declare const rewarded: RewardedService
 /** A 320 × 50 banner, centred. Load failures only reach the debug console. */

@@ -10,6 +10,7 @@ import { useTranslate } from '../text'
 
 import type {
   AdBanner as AdBannerContract,
+  prepareAds as prepareAdsContract,
   BannerProps,
   InterstitialListeners,
   InterstitialService,
@@ -135,11 +136,23 @@ export const rewarded = {
   },
 } satisfies RewardedService
 
+// the simulated ads track no one and need no start
+export const prepareAds: typeof prepareAdsContract = () => Promise.resolve()
+
+// a page's `lang`, which the phone platforms' types do not know
+const ENGLISH = { lang: 'en' } as object
+
 /** A labelled 320 × 50 slot where the phone app draws its banner. */
 // the web has no units: every banner is the same stand-in
 export const AdBanner = function AdBanner({ testID }: BannerProps) {
   return (
-    <View style={styles.banner} testID={testID ?? 'ad-banner'} accessibilityLabel="Test ad">
+    // the stand-in speaks English, whatever the app's language
+    <View
+      style={styles.banner}
+      testID={testID ?? 'ad-banner'}
+      accessibilityLabel="Test ad"
+      {...ENGLISH}
+    >
       <Text style={styles.badge}>Test ad</Text>
       <Text style={styles.bannerText} numberOfLines={1}>
         Banner 320 × 50
@@ -170,7 +183,7 @@ const AdOverlay = observer(function AdOverlay({
         >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
-        <View style={styles.card}>
+        <View style={styles.card} {...ENGLISH}>
           <Text style={styles.badge}>Test ad</Text>
           <Text style={styles.title}>
             {kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}

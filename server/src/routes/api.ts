@@ -15,7 +15,7 @@ import { playerRoutes } from './players'
 import { quizRoutes, type ClipKeys } from './quiz'
 import { reviewRoutes } from './review'
 import { ADDRESS_SHARE, scorePosts } from './score-posts'
-import { scoreRoutes } from './scores'
+import { scoreRoutes, statsInMemory } from './scores'
 import type { RouteContext } from './shared'
 import { tokenCheck } from './token-check'
 import { videoRoutes } from './videos'
@@ -58,8 +58,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     options.repository,
     feed.current().map((level) => level.id),
   )
-  // its score posts keep the level lists' scores up to date
-  const { repository } = bestScores
+  // its score posts keep the level lists' scores, and the kept statistics, up to date
+  const stats = statsInMemory(bestScores.repository)
+  feed.onChange(() => stats.forgetAll())
+  const { repository } = stats
   // every limit counts in the one store: the database's where it is shared by the whole fleet
   const limitStore = repositoryLimitStore(repository)
   const limiter: RouteContext['limiter'] = (name, max, windowMs) =>
@@ -93,6 +95,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(scoreRoutes, {
     ...context,
     leaderboardSize: options.leaderboardSize,
+    stats,
     scorePosts: scorePosts(
       limiter('score-posts', options.scoresPerMinute, 60_000),
       limiter('score-posts-by-address', options.scoresPerMinute * ADDRESS_SHARE, 60_000),

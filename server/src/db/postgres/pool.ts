@@ -72,6 +72,22 @@ export function createPool(options: PostgresOptions): Pool {
     // names each process's connections in pg_stat_activity
     application_name: `harfana ${process.pid}`,
   })
+  listenForErrors(pool)
+  return pool
+}
+
+/**
+ * A pool beside `pool`, on the same database with the same time-outs, whose commits return
+ * before their log is on disk: for counts that may lose their last moments in a crash of the
+ * database (the limits' windows), which then hold no row lock for the time of a disk write.
+ */
+export function unsyncedPool(pool: Pool, max: number): Pool {
+  const unsynced = new Pool({ ...pool.options, max, options: '-c synchronous_commit=off' })
+  listenForErrors(unsynced)
+  return unsynced
+}
+
+function listenForErrors(pool: Pool): void {
   // an idle connection lost to a restart is dropped by the pool, and the next query opens a new
   // one; without a listener the lost connection would end the process
   pool.on('error', ignore)
@@ -79,7 +95,6 @@ export function createPool(options: PostgresOptions): Pool {
   // shutdown's FATAL in one packet), before whoever asked for the client can listen: it is heard
   // from the moment the client connects, and its next query reports the broken connection.
   pool.on('connect', (client) => client.on('error', ignoreClientError))
-  return pool
 }
 
 /** The pool as the aggregates use it: single statements, and transactions on one connection. */
@@ -90,41 +105,59 @@ export interface Queries {
   transaction<T>(work: (client: PoolClient) => Promise<T>): Promise<T>
 }
 
-/** Statements on the pool, a database that cannot be reached reported as unavailable. */
-export function queries(pool: Pool): Queries {
+/**
+ * Statements on the pool, a database that cannot be reached reported as unavailable. `setup`, when
+ * given, runs once on each connection before its first statement (what it makes lasts as long as
+ * the connection); when it fails for anything but a lost database, the connection is used without.
+ */
+export function queries(pool: Pool, setup?: string): Queries {
+  const ready = new WeakSet<PoolClient>()
+  const prepare = async (client: PoolClient): Promise<void> => {
+    if (setup === undefined || ready.has(client)) return
+    try {
+      await client.query(setup)
+    } catch (error) {
+      if (isUnavailable(error)) throw error
+    }
+    ready.add(client)
+  }
+  const onClient = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
+    let client: PoolClient
+    try {
+      client = await pool.connect()
+    } catch (error) {
+      throw unavailableOr(error)
+    }
+    // a connection lost between two statements is reported by the next one; unheard, the
+    // client's error event would end the process
+    client.on('error', ignore)
+    let broken = false
+    try {
+      await prepare(client)
+      return await work(client)
+    } catch (error) {
+      broken = isUnavailable(error)
+      throw unavailableOr(error)
+    } finally {
+      // a connection that broke is closed rather than handed to the next request
+      client.off('error', ignore)
+      client.release(broken)
+    }
+  }
   return {
-    rows: async <R extends QueryResultRow>(sql: string, values: unknown[] = []) => {
-      try {
-        return (await pool.query<R>(sql, values)).rows
-      } catch (error) {
-        throw unavailableOr(error)
-      }
-    },
-    transaction: async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
-      let client: PoolClient
-      try {
-        client = await pool.connect()
-      } catch (error) {
-        throw unavailableOr(error)
-      }
-      // a connection lost between two statements is reported by the next one; unheard, the
-      // client's error event would end the process
-      client.on('error', ignore)
-      let broken = false
-      try {
+    rows: <R extends QueryResultRow>(sql: string, values: unknown[] = []) =>
+      onClient(async (client) => (await client.query<R>(sql, values)).rows),
+    transaction: <T>(work: (client: PoolClient) => Promise<T>): Promise<T> =>
+      onClient(async (client) => {
         await client.query('BEGIN')
-        const result = await work(client)
-        await client.query('COMMIT')
-        return result
-      } catch (error) {
-        broken = isUnavailable(error)
-        if (!broken) await client.query('ROLLBACK').catch(() => undefined)
-        throw unavailableOr(error)
-      } finally {
-        // a connection that broke is closed rather than handed to the next request
-        client.off('error', ignore)
-        client.release(broken)
-      }
-    },
+        try {
+          const result = await work(client)
+          await client.query('COMMIT')
+          return result
+        } catch (error) {
+          if (!isUnavailable(error)) await client.query('ROLLBACK').catch(() => undefined)
+          throw error
+        }
+      }),
   }
 }

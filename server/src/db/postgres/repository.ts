@@ -10,8 +10,8 @@ import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
 import { postgresKeys } from './keys'
 import { postgresPlayers } from './players'
-import { createPool, queries, unavailableOr, type PostgresOptions } from './pool'
-import { postgresScores } from './scores'
+import { createPool, queries, unavailableOr, unsyncedPool, type PostgresOptions } from './pool'
+import { postgresScores, RECORD_SCORE_FUNCTION } from './scores'
 import { postgresVideos } from './videos'
 
 /** Opens the pool, brings the schema up to date and gives the PostgreSQL repository. */
@@ -29,7 +29,12 @@ export async function openPostgresRepository(options: PostgresOptions): Promise<
 }
 
 export function createPostgresRepository(pool: Pool): Repository {
-  const db = queries(pool)
+  // the score post's function is made on each connection (a connection that cannot make it
+  // leaves the posts to the statements one by one)
+  const db = queries(pool, RECORD_SCORE_FUNCTION)
+  // every limited request counts a hit, many on the same row (one client address): their
+  // commits do not wait for the disk, so that they do not wait for each other either
+  const limitsPool = unsyncedPool(pool, Math.max(2, Math.ceil((pool.options.max ?? 10) / 4)))
   const videos = postgresVideos(db)
   const avatars = postgresAvatars(db)
   const players = postgresPlayers(db, avatars)
@@ -38,7 +43,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const keys = postgresKeys(db, players)
   const course = postgresCourse(db, videos, scores)
   const habits = postgresHabits(db, players)
-  const limits = postgresLimits(db)
+  const limits = postgresLimits(queries(limitsPool))
 
   return {
     syncCourse: course.sync,
@@ -100,6 +105,8 @@ export function createPostgresRepository(pool: Pool): Repository {
       waiting: pool.waitingCount,
       max: pool.options.max ?? 10,
     }),
-    close: () => pool.end(),
+    close: async () => {
+      await Promise.all([pool.end(), limitsPool.end()])
+    },
   }
 }

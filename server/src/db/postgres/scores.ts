@@ -18,6 +18,54 @@ const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
   SELECT SUM(b.best) FROM best_scores b JOIN levels l ON l.id = b.level_id AND l.active
   WHERE b.user_id = users.id), 0)`
 
+const UNDEFINED_FUNCTION = '42883'
+const RECORD_SCORE = 'harfana_record_score'
+
+/**
+ * A score post without answers as one statement, made on every connection of the pool: one round
+ * trip to the database instead of a dozen, run as its own transaction, so the player's row is
+ * locked only from near its end to its commit (the same statements as the transaction below, in
+ * the same order; each sees what committed before it, as there).
+ */
+export const RECORD_SCORE_FUNCTION = `CREATE OR REPLACE FUNCTION pg_temp.${RECORD_SCORE}(
+  p_user text, p_level text, p_score integer, p_key text, p_at timestamptz,
+  p_oldest_kept timestamptz, p_score_id text, p_day text) RETURNS text LANGUAGE plpgsql AS $$
+DECLARE
+  claimed integer;
+  owner text;
+  old_best integer;
+BEGIN
+  IF p_key IS NOT NULL THEN
+    -- claims the key, or finds it taken: a second post with it waits here for the first
+    INSERT INTO idempotency_keys (key, user_id, created_at) VALUES (p_key, p_user, p_at)
+    ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at
+    WHERE idempotency_keys.created_at < p_oldest_kept;
+    GET DIAGNOSTICS claimed = ROW_COUNT;
+    IF claimed = 0 THEN
+      SELECT user_id INTO owner FROM idempotency_keys WHERE key = p_key;
+      RETURN owner;
+    END IF;
+  END IF;
+  DELETE FROM idempotency_keys WHERE key IN (
+    SELECT key FROM idempotency_keys WHERE created_at < p_oldest_kept
+    ORDER BY created_at LIMIT 8 FOR UPDATE SKIP LOCKED);
+  INSERT INTO users (id, name, created_at) VALUES (p_user, NULL, p_at) ON CONFLICT (id) DO NOTHING;
+  -- a change of time zone cannot date a quiz before the player's latest one
+  INSERT INTO scores (id, user_id, level_id, score, created_at, local_day)
+    VALUES (p_score_id, p_user, p_level, p_score, p_at,
+      GREATEST(p_day, (SELECT MAX(local_day) FROM scores WHERE user_id = p_user)));
+  UPDATE users SET quizzes = quizzes + 1 WHERE id = p_user;
+  SELECT best INTO old_best FROM best_scores WHERE user_id = p_user AND level_id = p_level;
+  IF old_best IS NULL OR p_score > old_best THEN
+    INSERT INTO best_scores (user_id, level_id, best) VALUES (p_user, p_level, p_score)
+    ON CONFLICT (user_id, level_id) DO UPDATE SET best = excluded.best;
+    UPDATE users SET total = total + p_score - COALESCE(old_best, 0)
+    WHERE id = p_user AND EXISTS (SELECT 1 FROM levels WHERE id = p_level AND active);
+  END IF;
+  RETURN p_user;
+END
+$$`
+
 /** Every quiz posted, with the running totals kept beside it and the keys of the posts. */
 export function postgresScores(db: Queries, players: PostgresPlayers, answers: PostgresAnswers) {
   const record = (
@@ -113,7 +161,40 @@ export function postgresScores(db: Queries, players: PostgresPlayers, answers: P
           [key, new Date(Date.now() - KEY_LIFETIME_MS)],
         )
       )[0]?.user_id ?? null,
-    record,
+    record: async (
+      userId: string | null,
+      levelId: string,
+      score: number,
+      key: string | null,
+      shown: readonly LevelAnswer[],
+      day: string,
+    ): Promise<string> => {
+      // the cards of the answers are moved here, between the statements
+      if (shown.length > 0) return record(userId, levelId, score, key, shown, day)
+      const at = new Date()
+      try {
+        const [row] = await db.rows<{ id: string }>(
+          `SELECT pg_temp.${RECORD_SCORE}($1, $2, $3, $4, $5, $6, $7, $8) AS id`,
+          [
+            userId ?? newId(),
+            levelId,
+            score,
+            key,
+            at,
+            new Date(at.getTime() - KEY_LIFETIME_MS),
+            newId(),
+            day,
+          ],
+        )
+        return row.id
+      } catch (error) {
+        // a connection that could not make the function runs the statements one by one
+        if ((error as { code?: unknown }).code === UNDEFINED_FUNCTION) {
+          return record(userId, levelId, score, key, shown, day)
+        }
+        throw error
+      }
+    },
     // the index on the total gives the top rows in order; among equals the older player first
     leaderboard: async (limit: number): Promise<LeaderRow[]> => {
       const top = await db.rows<{

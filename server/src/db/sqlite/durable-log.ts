@@ -23,29 +23,34 @@ export function durableLog(
   // open, so this stays the file SQLite writes to
   const file = `${path.resolve(db.name)}-wal`
   let fd: number | null = null
-  // syncs asked for while one runs wait for the next, which covers them all
-  let running: Promise<void> | null = null
-  let queued: Promise<void> | null = null
-  const syncOnce = () =>
-    new Promise<void>((resolve, reject) => {
+  // A sync covers every write made before it began. Two may run at once, so that a commit
+  // made while one runs waits for a sync of its own rather than for the end of that one and then
+  // a whole next one; syncs asked for while two run share the next one, which covers them all.
+  let running = 0
+  let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = []
+  const start = (): Promise<void> => {
+    running += 1
+    return new Promise<void>((resolve, reject) => {
       fd ??= fs.openSync(file, 'r')
-      fs.fsync(fd, (error) => (error ? reject(error) : resolve()))
+      // the log's data and its length, what reading it back after a crash needs, as SQLite's
+      // own syncs on Linux
+      fs.fdatasync(fd, (error) => {
+        running -= 1
+        if (waiting.length > 0) {
+          const next = waiting
+          waiting = []
+          start().then(
+            () => next.forEach((waiter) => waiter.resolve()),
+            (failure: unknown) => next.forEach((waiter) => waiter.reject(failure)),
+          )
+        }
+        if (error) reject(error)
+        else resolve()
+      })
     })
-  const sync = (): Promise<void> => {
-    if (running === null) {
-      running = syncOnce().finally(() => {
-        running = null
-      })
-      return running
-    }
-    queued ??= running
-      .catch(() => undefined)
-      .then(() => {
-        queued = null
-        return sync()
-      })
-    return queued
   }
+  const sync = (): Promise<void> =>
+    running < 2 ? start() : new Promise((resolve, reject) => waiting.push({ resolve, reject }))
   return {
     sync,
     close: () => {

@@ -5,6 +5,7 @@ import { localDay } from '../../habit'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { answersFault } from '../answers'
+import type { StatsMemory } from './stats-memory'
 import {
   leaderboardReply,
   scoreBody,
@@ -19,9 +20,9 @@ import {
 
 /** Score posts, the leaderboard and a player's quizzes. */
 export const scoreRoutes: FastifyPluginAsyncTypebox<
-  RouteContext & { leaderboardSize: number; scorePosts: ScorePosts }
+  RouteContext & { leaderboardSize: number; scorePosts: ScorePosts; stats: StatsMemory }
 > = async (app, options) => {
-  const { repository: repo, newPlayers, scorePosts, playerKeys } = options
+  const { repository: repo, newPlayers, scorePosts, playerKeys, stats } = options
   let levels = new Map(options.course.map((level) => [level.id, level]))
   options.onCourseChange((course) => {
     levels = new Map(course.map((level) => [level.id, level]))
@@ -80,18 +81,30 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   app.get(
     '/getAppUserStats/:id',
     { schema: { params: statsParams, querystring: statsQuery, response: { 200: statsReply } } },
-    async (request) =>
+    async (request, reply) =>
       // a player this server does not know has played no quiz here yet
-      (
-        await repo.userStats(request.params.id, {
-          limit: request.query.limit === undefined ? STATS_PAGE : Number(request.query.limit),
-          before: request.query.before ?? null,
-        })
-      ).map((row) => ({
-        _id: row.id,
-        score: row.score,
-        level: row.level,
-        createdAt: row.createdAt,
-      })),
+      sendJson(
+        reply,
+        await stats.page(
+          request.params.id,
+          {
+            limit: request.query.limit === undefined ? STATS_PAGE : Number(request.query.limit),
+            before: request.query.before ?? null,
+          },
+          (rows) =>
+            Buffer.from(
+              reply.serialize(
+                rows.map((row) => ({
+                  _id: row.id,
+                  score: row.score,
+                  level: row.level,
+                  createdAt: row.createdAt,
+                })),
+              ) as string,
+            ),
+        ),
+      ),
   )
 }
+
+export { statsInMemory, type StatsMemory } from './stats-memory'
