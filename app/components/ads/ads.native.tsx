@@ -21,6 +21,7 @@ import type {
   InterstitialListeners,
   InterstitialService,
   RewardedService,
+  setAdOverlay as SetAdOverlayContract,
 } from './ads'
 import { BANNER_HEIGHT, BANNER_WIDTH, forEachListener } from './ad-listeners'
 
@@ -276,3 +277,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 })
+
+// the phones' ads are the ad service's own, full-screen
+export const setAdOverlay = (() => undefined) satisfies typeof SetAdOverlayContract
