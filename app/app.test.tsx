@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 
 import { App } from './app'
 
@@ -9,6 +9,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }))
 
+// the launch menu asks for the other screens' part once it is drawn: its coming redraws the
+// dialog host, which is waited for before the test ends
+const laterPartCame = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+
 describe('App start-up', () => {
   it('draws nothing first, then the splash route, then the launch route after three seconds', async () => {
     const view = render(<App />)
@@ -16,6 +20,7 @@ describe('App start-up', () => {
     expect(await screen.findByTestId('screen-splash')).toBeTruthy()
     expect(screen.queryByTestId('screen-launchScreen')).toBeNull()
     expect(await screen.findByTestId('screen-launchScreen', {}, { timeout: 6000 })).toBeTruthy()
+    await laterPartCame()
   })
 
   it.each([
@@ -28,5 +33,6 @@ describe('App start-up', () => {
     const launch = await screen.findByTestId('screen-launchScreen', {}, { timeout: 6000 })
     expect(launch).toBeTruthy()
     expect(screen.getByTestId('launch-settingScreen')).toHaveTextContent(setting)
+    await laterPartCame()
   })
 })

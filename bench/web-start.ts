@@ -73,7 +73,7 @@ const sentBy = (seen: Visit, time: number) =>
 
 /** Whether every face file was asked for only once the splash picture had come. */
 const facesAfterPicture = (seen: Visit) => {
-  const picture = seen.sent.find((entry) => entry.path === '/splash.png')
+  const picture = seen.sent.find((entry) => entry.path === '/splash.webp')
   const faces = seen.sent.filter((entry) => entry.path.endsWith('.woff2'))
   return picture !== undefined && faces.every((entry) => entry.start >= picture.end)
 }

@@ -93,6 +93,24 @@ const CHECK = `(() => {
     }
   }
 
+  // the keyboard's order (the page's order of its controls) follows what is drawn: top to
+  // bottom, and left to right along a row, as the layout is drawn in both languages
+  const placed = (control) => {
+    const box = control.getBoundingClientRect()
+    let shift = 0
+    for (let node = scroller(control); node; node = scroller(node)) shift += node.scrollTop
+    return { top: box.top + shift, bottom: box.bottom + shift, left: box.left, right: box.right }
+  }
+  const tabbable = controls.filter((control) => control.tabIndex >= 0 && control.tagName !== 'IFRAME')
+  for (let index = 1; index < tabbable.length; index++) {
+    const [one, next] = [placed(tabbable[index - 1]), placed(tabbable[index])]
+    const above = next.bottom <= one.top + slack
+    const sameRow = next.top < one.bottom - slack && one.top < next.bottom - slack
+    if (above || (sameRow && next.right <= one.left + slack)) {
+      problems.push('Tab goes against what is drawn: ' + name(tabbable[index - 1]) + ' then ' + name(tabbable[index]))
+    }
+  }
+
   // buttons side by side in a row share one height
   const rows = new Map()
   for (const control of controls) {

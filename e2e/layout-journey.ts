@@ -24,19 +24,37 @@ export interface VisitResult {
   playShare: number
 }
 
+/** The reader's settings a visit is made with: the browser's text size and its zoom. */
+export interface ReaderSettings {
+  /** the browser's default font size, in px (its text-size setting; 16 when left alone) */
+  fontSize?: number
+  /** device pixels per page unit: a page zoomed to 200 % on a 1× screen has 2 */
+  deviceScaleFactor?: number
+}
+
 export async function visitEverything(
   browser: Browser,
   server: RunningServer,
   language: 'ur' | 'en',
   viewport: Viewport,
+  { fontSize = 16, deviceScaleFactor = 1 }: ReaderSettings = {},
 ): Promise<VisitResult> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'ur-PK' })
+  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'ur-PK' })
   // the language the app restores at start
   await context.addInitScript(`window.localStorage.setItem('lang', '${language}')`)
   const page = await context.newPage()
+  if (fontSize !== 16) {
+    // what the browser's text-size setting changes: the size of a page's text left unsized
+    const session = await context.newCDPSession(page)
+    await session.send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+  }
   page.on('pageerror', (error) => console.error('page error:', error.message))
   await page.clock.install()
-  const label = (step: string) => `${language}-${viewport.width}x${viewport.height}-${step}`
+  const settings =
+    (fontSize !== 16 ? `-text${fontSize}` : '') +
+    (deviceScaleFactor !== 1 ? `-dpr${deviceScaleFactor}` : '')
+  const label = (step: string) =>
+    `${language}-${viewport.width}x${viewport.height}${settings}-${step}`
   const problems: string[] = []
   const contrast: Record<string, TextContrast[]> = {}
   const axeNotes: Record<string, AxeViolation[]> = {}
@@ -44,10 +62,11 @@ export async function visitEverything(
     viewport.width === MEASURED_VIEWPORT.width && viewport.height === MEASURED_VIEWPORT.height
   const check = async (step: string) => {
     problems.push(...(await checkLayout(page, label(step))))
+    problems.push(...(await languageProblems(page)).map((line) => `${label(step)}: ${line}`))
     if (!measured) return
     // the page's clock held while the screen is shot: no text (the quiz clock) may change
     // between the shots
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseSoon(page)
     contrast[step] = await measureContrast(page)
     await page.clock.resume()
     problems.push(...contrastProblems(contrast[step]).map((line) => `${label(step)}: ${line}`))
@@ -170,7 +189,7 @@ export async function visitEverything(
 
     // a pressed choice: marked right or wrong by its sign; after a wrong one the right choice is
     // marked too; the others locked for that second
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseSoon(page)
     await press('quiz-choice-0')
     await page.clock.runFor(400)
     const looks = await page
@@ -266,9 +285,61 @@ export async function visitEverything(
     }
 
     return { problems, playShare, contrast, axeNotes }
+  } catch (error) {
+    // what the visit found before it could go on tells most about why it could not
+    if (error instanceof Error && problems.length > 0)
+      error.message += `\nfound before:\n${problems.join('\n')}`
+    throw error
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Holds the page's clock a tenth of a second from now. On a busy machine that moment may have
+ * passed by the time the clock is told, which the clock refuses: then a later one is taken.
+ */
+async function pauseSoon(page: import('playwright-core').Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100 * attempt)
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error
+    }
+  }
+}
+
+/**
+ * Every text with letters is tagged with the language of its letters by an element of its own
+ * (the page's tag is the app's language, not the text's), so that a screen reader reads it in
+ * the right voice.
+ */
+async function languageProblems(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      const urdu = /[\u0600-\u06FF]/.test(text)
+      const latin = /[A-Za-z]/.test(text)
+      if (!urdu && !latin) continue
+      const element = node.parentElement
+      // (a toast is drawn by its library's own text, which takes no language)
+      if (!element || element.closest('[aria-hidden="true"], [role="alert"], script, style'))
+        continue
+      const box = element.getBoundingClientRect()
+      if (box.width < 1 || box.height < 1 || getComputedStyle(element).visibility === 'hidden')
+        continue
+      const tagged = element.closest('[lang]')
+      const lang =
+        tagged && tagged !== document.documentElement ? tagged.getAttribute('lang') : null
+      const wanted = urdu && latin ? null : urdu ? 'ur' : 'en'
+      if (lang === null || (wanted !== null && lang !== wanted)) {
+        problems.push(`"${text.trim().slice(0, 30)}" tagged ${lang ?? 'by nothing'}`)
+      }
+    }
+    return problems
+  })
 }
 
 /** Names of 40 characters, the longest the server takes. */

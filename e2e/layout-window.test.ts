@@ -34,7 +34,9 @@ describe('pictures on high-density screens', () => {
         (picture) => picture.file.startsWith('splash.'),
       )
       assert.ok(splash)
-      assert.match(splash.file, new RegExp(`^splash\\.\\w+${suffix}\\.png$`))
+      // at density 2 the page's own picture, the @2x file, drawn again (nothing fetched twice)
+      const file = density === 2 ? /^splash\.webp$/ : new RegExp(`^splash\\.\\w+${suffix}\\.png$`)
+      assert.match(splash.file, file)
       // the splash picture is 360 wide at density 1
       assert.equal(splash.width, 360 * density)
 
@@ -42,7 +44,7 @@ describe('pictures on high-density screens', () => {
       await page.waitForTimeout(300)
       const files = ((await page.evaluate(pictures)) as { file: string }[]).map((p) => p.file)
       assert.ok(files.length > 0)
-      for (const file of files) assert.match(file, new RegExp(`${suffix}\\.png$`), file)
+      for (const file of files) assert.match(file, new RegExp(`${suffix}\\.(png|webp)$`), file)
       await context.close()
     })
   }

@@ -24,6 +24,8 @@ const WATCH_LAUNCH = `(() => {
     document.fonts.forEach((face) => faces.push({ family: face.family, status: face.status }))
     observer.disconnect()
     window.__atLaunch = {
+      at: performance.now(),
+      scripts: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
       fontFamily: getComputedStyle(label).fontFamily,
       ready: document.fonts.check('20px "${FAMILY}"', 'ب'),
       faces,
@@ -37,7 +39,7 @@ const scriptsOf = (urls: string[]) =>
 describe('the web start', () => {
   const app = shareServerAndBrowser()
 
-  it('draws the launch menu in the bundled face from its first frame, the first part of each face fetched after the splash picture', async () => {
+  it('draws the launch menu in the bundled face from its first frame, the first part of each face fetched after the splash picture, the other screens after the menu', async () => {
     const { page, context } = await newPhonePage(app.browser)
     const fontRequests: string[] = []
     page.on('request', (request) => {
@@ -55,6 +57,8 @@ describe('the web start', () => {
     assert.ok(Date.now() - started >= 4000, 'the launch menu waited for the face')
 
     const atLaunch = (await page.evaluate('window.__atLaunch')) as {
+      at: number
+      scripts: string[]
       fontFamily: string
       ready: boolean
       faces: { family: string; status: string }[]
@@ -73,7 +77,7 @@ describe('the web start', () => {
     assert.match(sorted[1], /^\/fonts\/noto-sans-400-latin-[0-9a-f]{20}\.woff2$/)
     const timings = await page.evaluate(
       (paths) =>
-        [...paths, '/splash.png'].map((path) => {
+        [...paths, '/splash.webp'].map((path) => {
           const entry = performance
             .getEntriesByType('resource')
             .map((each) => each as PerformanceResourceTiming)
@@ -95,6 +99,20 @@ describe('the web start', () => {
       assert.ok(timing.start! >= picture.end!, `a face asked for before the picture came`)
     }
 
+    // the other screens' part is asked for only once the launch menu is drawn, and comes at once
+    const laterPart = /^\/_expo\/static\/js\/web\/after-splash-[0-9a-f]+\.js$/
+    assert.ok(!atLaunch.scripts.some((path) => laterPart.test(path)), `${atLaunch.scripts}`)
+    const laterStart = () =>
+      page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))?.startTime,
+        laterPart.source,
+      )
+    await until(async () => (await laterStart()) !== undefined, "the other screens' part")
+    assert.ok((await laterStart())! >= atLaunch.at, 'the other screens came after the menu')
+
     // the page's own splash picture gave way to the app's
     assert.equal(await page.locator('#boot-splash').count(), 0)
     await context.close()
@@ -108,7 +126,7 @@ describe('the web start', () => {
   for (const [what, answer] of brokenPictures) {
     it(`starts the app when the page's splash picture ${what}, its scripts fetched at once`, async () => {
       const { page, context } = await newPhonePage(app.browser)
-      await context.route('**/splash.png', answer)
+      await context.route('**/splash.webp', answer)
       // a picture that never comes holds the page's load event
       await page.goto(app.server.url, { waitUntil: 'domcontentloaded' })
       await waitForScreen(page, 'launchScreen', 15000)

@@ -1,8 +1,11 @@
-// Everything drawn after the splash but the video screen, as one part of the app: what the
-// screens and the dialogs share comes with them instead of with the first script.
+// Everything drawn after the launch menu but the video screen, as one part of the app:
+// what the screens and the dialogs share comes with them instead of with the first script or the
+// launch menu's part.
 import { Animated } from 'react-native'
 import RootToast from 'react-native-root-toast'
 
+import { setAdOverlay } from 'app/components/ads'
+import { AdOverlay } from 'app/components/ads/overlay'
 import { createClipPlayer } from 'app/services/clip-player'
 import { registerLatePart } from 'app/services/web-split'
 import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
@@ -10,8 +13,8 @@ import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
 export { DialogScreen } from 'app/components/dialogs'
 
 export { AboutUsScreen } from './about-us-screen'
+export { DeviceScreen } from './device-screen'
 export { EditProfileScreen } from './edit-profile-screen'
-export { LaunchScreen } from './launch-screen'
 export { LearningScreen } from './learning-screen'
 export { LevelScreen } from './level-screen'
 export { ProfileScreen } from './profile-screen'
@@ -23,3 +26,4 @@ export { SettingScreen } from './setting-screen'
 // what code that came before this part (or comes after it, in the video screen's part) takes
 // from it: see app/services/web-split/README.md
 registerLatePart({ Animated, RootToast, createClipPlayer, ...ANIMATED_LISTS })
+setAdOverlay(AdOverlay)

@@ -1,16 +1,24 @@
 import { PRIMARY_NAV, ROOT_NAV, type ScreenTable } from 'app/navigation'
 
-import { lazyPart } from 'app/services/lazy-part'
-
+import { dialogHost } from './dialog-host'
 import { lazyScreen, preloadingNext } from './lazy-screen'
 import { SplashScreen } from './splash-screen'
 
-// the screens after the splash (and the dialogs and the toast display) come in one part,
-// fetched while the splash shows; it hands the toast's display and, on the web, Animated over as
-// it comes (app/services/web-split/README.md)
-const afterSplash = () => import('./after-splash')
+// The launch menu comes in a part of its own, fetched while the splash shows; every other screen
+// (and the dialogs and the toast display) comes in one later part, asked for once the launch
+// menu's buttons are drawn, so that the menu waits for no other screen's code. The later part
+// hands the toast's display and, on the web, Animated over as it comes
+// (app/services/web-split/README.md).
+const launchPart = () => import('./launch-screen')
 
-const LaunchScreen = lazyScreen(() => afterSplash().then((part) => part.LaunchScreen))
+let askedForAfterSplash: () => void = () => undefined
+const afterSplashAsked = new Promise<void>((resolve) => (askedForAfterSplash = resolve))
+const afterSplash = () => {
+  askedForAfterSplash()
+  return import('./after-splash')
+}
+
+const LaunchScreen = lazyScreen(() => launchPart().then((part) => part.LaunchScreen))
 const LearningScreen = lazyScreen(() => afterSplash().then((part) => part.LearningScreen))
 const LevelScreen = lazyScreen(() => afterSplash().then((part) => part.LevelScreen))
 const QuizScreen = lazyScreen(() => afterSplash().then((part) => part.QuizScreen))
@@ -20,11 +28,12 @@ const ResultScreen = lazyScreen(() => afterSplash().then((part) => part.ResultSc
 const SettingScreen = lazyScreen(() => afterSplash().then((part) => part.SettingScreen))
 const AboutUsScreen = lazyScreen(() => afterSplash().then((part) => part.AboutUsScreen))
 const ReviewScreen = lazyScreen(() => afterSplash().then((part) => part.ReviewScreen))
+const DeviceScreen = lazyScreen(() => afterSplash().then((part) => part.DeviceScreen))
 
-/** The dialog host above every screen; nothing until its code has come. */
-export const DIALOG_HOST = lazyPart(
+/** The dialog host above every screen (its code comes with the later part). */
+export const DIALOG_HOST = dialogHost(
   () => afterSplash().then((part) => part.DialogScreen),
-  () => null,
+  afterSplashAsked,
 )
 
 // its slider takes Animated from the part after the splash (on the web: see
@@ -35,19 +44,12 @@ const SeeVideoScreen = lazyScreen(() =>
     .then((part) => part.SeeVideoScreen),
 )
 
-// the codes' screen holds the QR code's drawing: fetched when opened, after the part it leans on
-const DeviceScreen = lazyScreen(() =>
-  afterSplash()
-    .then(() => import('./device-screen'))
-    .then((part) => part.DeviceScreen),
-)
-
 /**
  * The screen of every route that has one. Only the splash is part of the app's first script;
- * the other screens and the dialogs are one part, fetched while the splash shows, so the screens
- * that work without a connection are there even if the server is gone by the time they are
- * opened. The video screen, which has nothing to show without one and holds the heaviest part
- * (the player and its slider), is fetched when opened.
+ * the launch menu is fetched while the splash shows, and the other screens and the dialogs as
+ * soon as the launch menu is drawn, so the screens that work without a connection are there even
+ * if the server is gone by the time they are opened. The video screen, which has nothing to show
+ * without one and holds the heaviest part (the player and its slider), is fetched when opened.
  */
 export const SCREENS: ScreenTable = {
   [ROOT_NAV.SPLASH]: preloadingNext(SplashScreen, [LaunchScreen]),

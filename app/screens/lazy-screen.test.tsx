@@ -3,7 +3,7 @@ import { Text } from 'react-native'
 
 import { ROOT_NAV, type ScreenProps } from 'app/navigation'
 
-import { lazyScreen, RETRY_MS } from './lazy-screen'
+import { lazyScreen, PRELOAD_AFTER_MS, preloadingNext, RETRY_MS } from './lazy-screen'
 
 const Part = () => <Text testID="the-part">drawn</Text>
 const props = { navigation: { state: { routeName: ROOT_NAV.SPLASH } } } as unknown as ScreenProps
@@ -42,6 +42,24 @@ describe('a screen fetched later', () => {
       await act(async () => jest.advanceTimersByTime(RETRY_MS))
       expect(screen.getByTestId('the-part')).toBeTruthy()
       expect(load).toHaveBeenCalledTimes(2)
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+})
+
+describe('a screen that preloads the next ones', () => {
+  it('asks for their code only after it has been drawn', async () => {
+    jest.useFakeTimers()
+    try {
+      const load = jest.fn(async () => Part)
+      const Next = lazyScreen(load)
+      const Shown = preloadingNext(() => <Text testID="shown">menu</Text>, [Next])
+      render(<Shown {...props} />)
+      expect(screen.getByTestId('shown')).toBeTruthy()
+      expect(load).not.toHaveBeenCalled()
+      await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS))
+      expect(load).toHaveBeenCalledTimes(1)
     } finally {
       jest.useRealTimers()
     }

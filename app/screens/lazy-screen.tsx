@@ -30,10 +30,30 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   return lazyPart(load, ScreenLoading)
 }
 
-/** `Screen`, which asks for the code of the screens that follow it as soon as it is drawn. */
+/** How long the preloading waits at most for the frame that draws the screen. */
+export const PRELOAD_AFTER_MS = 100
+
+/**
+ * `Screen`, which asks for the code of the screens that follow it once it has been drawn: in the
+ * task after the frame that draws it (or after `PRELOAD_AFTER_MS` where no frame comes, in a
+ * hidden page), so that their scripts never hold up its own first frame.
+ */
 export function preloadingNext(Screen: Screen, next: LazyScreen[]): Screen {
   function PreloadingScreen(props: ScreenProps) {
-    useEffect(() => next.forEach((screen) => screen.preload()), [])
+    useEffect(() => {
+      let done = false
+      const preload = () => {
+        if (done) return
+        done = true
+        next.forEach((screen) => screen.preload())
+      }
+      const frame = requestAnimationFrame(() => setTimeout(preload, 0))
+      const fallback = setTimeout(preload, PRELOAD_AFTER_MS)
+      return () => {
+        cancelAnimationFrame(frame)
+        clearTimeout(fallback)
+      }
+    }, [])
     return <Screen {...props} />
   }
   return PreloadingScreen

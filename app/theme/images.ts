@@ -7,7 +7,7 @@ export const Images = pictureCatalogue({
   alert: require('../components/images/alert.png'),
   alertClose: require('../components/images/alert_close.png'),
   back1: require('../components/images/backa.png'),
-  bg: require('../components/images/bg.png'),
+  bg: require('../components/images/bg.webp'),
   buttonBg: require('../components/images/button_bg1.png'),
   buttonBgBrown: require('../components/images/button_bg2.png'),
   camera: require('../components/images/edit_image.png'),

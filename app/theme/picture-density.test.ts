@@ -15,6 +15,13 @@ describe('pictures for the screen density', () => {
   })
 
   it.each([
+    ['/assets/images/bg.6ff542.webp', '/assets/images/bg.6ff542@2x.webp'],
+    ['/assets/images/pic.1a2b.JPG', '/assets/images/pic.1a2b@2x.JPG'],
+  ])('a WebP or JPEG file %s has its variant too: %s', (from, uri) => {
+    expect(forScreenDensity({ uri: from }, 2, 'web')).toEqual({ uri })
+  })
+
+  it.each([
     ['a phone, which picks the variant itself', splash, 'ios'],
     ['a picture id', 7, 'web'],
     ['an address that names its variant', { uri: '/a@2x.png' }, 'web'],

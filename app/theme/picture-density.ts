@@ -3,7 +3,8 @@ import { PixelRatio, Platform } from 'react-native'
 // every picture of the catalogue is supplied at these densities
 const SCALES = [1, 2, 3]
 
-const closestScale = (density: number) =>
+/** The variant (1, 2 or 3) of a bundled picture a screen of `density` is given. */
+export const closestScale = (density = PixelRatio.get()) =>
   SCALES.reduce((best, scale) =>
     Math.abs(scale - density) < Math.abs(best - density) ? scale : best,
   )
@@ -18,7 +19,7 @@ export function forScreenDensity<T>(source: T, density = PixelRatio.get(), os = 
   const { uri } = source as { uri?: unknown }
   const scale = closestScale(density)
   if (typeof uri !== 'string' || scale === 1 || /@\dx\.\w+$/.test(uri)) return source
-  const scaled = uri.replace(/\.(png|jpe?g)$/i, `@${scale}x.$1`)
+  const scaled = uri.replace(/\.(png|jpe?g|webp)$/i, `@${scale}x.$1`)
   return scaled === uri ? source : { ...source, uri: scaled }
 }
 

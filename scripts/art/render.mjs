@@ -3,7 +3,10 @@
 //   - every catalogue picture to app/components/images/<name>.png, <name>@2x.png, <name>@3x.png
 //     (1x is the SVG's own width and height, in layout units);
 //   - the app icon, adaptive icon foreground and its monochrome (themed) form, native launch
-//     image and favicon to assets/.
+//     image and favicon to assets/;
+//   - the pictures in WEBP (the full-colour ones the launch menu draws) as lossless WebP in their
+//     PNGs' place, and the splash's @2x picture as the web page's own, public/splash.webp: the
+//     same pixels in fewer bytes (ffmpeg's libwebp encoder).
 //
 // Needs Debian's rsvg-convert (package librsvg2-bin) and the fonts the sources name: Noto Nastaliq
 // Urdu and Noto Sans (fonts-noto-core), DejaVu Sans (fonts-dejavu-core). When pngquant and optipng
@@ -13,7 +16,7 @@
 // Usage: node scripts/art/render.mjs [name ...]   (no names: render everything)
 
 import { execFileSync, spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, statSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -22,6 +25,7 @@ const root = resolve(here, '../..')
 const svgDir = join(here, 'svg')
 const imagesDir = join(root, 'app/components/images')
 const assetsDir = join(root, 'assets')
+const publicDir = join(root, 'public')
 
 // Catalogue pictures, by file name without extension.
 const CATALOGUE = [
@@ -55,6 +59,9 @@ const CATALOGUE = [
   'video-play',
 ]
 
+// Lossless WebP in the PNG's place: full-colour pictures, about 60 % of the PNG's bytes.
+const WEBP = new Set(['bg'])
+
 // Large gradients band when reduced to 256 colours; these keep full colour.
 const KEEP_TRUE_COLOUR = new Set(['icon', 'splash-icon'])
 
@@ -82,6 +89,8 @@ function checkTools() {
   if (!has('rsvg-convert')) {
     throw new Error('rsvg-convert not found: apt-get install librsvg2-bin')
   }
+  if (!has('ffmpeg'))
+    throw new Error('ffmpeg not found (the WebP pictures): apt-get install ffmpeg')
   // A missing font would silently fall back and draw the Urdu letters in the wrong style.
   for (const family of REQUIRED_FONTS) {
     const found = execFileSync('fc-list', [family, 'family'], { encoding: 'utf8' })
@@ -130,6 +139,24 @@ function compress(file, trueColour, tools) {
     spawnSync('optipng', ['-quiet', '-o2', '-strip', 'all', file], { stdio: 'ignore' })
 }
 
+/** `png` as lossless WebP at `out`: the same pixels. */
+function toWebp(png, out) {
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    png,
+    '-c:v',
+    'libwebp',
+    '-lossless',
+    '1',
+    '-compression_level',
+    '6',
+    out,
+  ])
+}
+
 function main() {
   checkTools()
   const tools = { pngquant: has('pngquant'), optipng: has('optipng') }
@@ -154,7 +181,16 @@ function main() {
       const out = join(imagesDir, `${name}${suffix}.png`)
       render(svgFile, out, Math.round(width * scale), Math.round(height * scale))
       compress(out, KEEP_TRUE_COLOUR.has(name), tools)
-      report(out)
+      if (name === 'splash' && suffix === '@2x') {
+        toWebp(out, join(publicDir, 'splash.webp'))
+        report(join(publicDir, 'splash.webp'))
+      }
+      if (WEBP.has(name)) {
+        const webp = out.replace(/\.png$/, '.webp')
+        toWebp(out, webp)
+        rmSync(out)
+        report(webp)
+      } else report(out)
     }
   }
 

@@ -27,11 +27,34 @@ const LATIN = [
   [0xfffd, 0xfffd],
 ]
 
-// Urdu is written in the Arabic block; the punctuation and digits beside it stay in the same file,
-// so that a run of Urdu text is shaped from one file
+// Urdu is written in the Arabic block: the first file holds the letters, marks, digits and
+// punctuation Urdu uses (the Arabic letters it shares, its own letters and its digits), and the
+// block's letters of other languages stay in the rest. The Latin letters and punctuation beside
+// them stay in the same file, so that a run of Urdu text is shaped from one file
 const URDU = [
   [0x0000, 0x00ff],
-  [0x0600, 0x06ff],
+  [0x0600, 0x0605],
+  [0x060c, 0x060c],
+  [0x061b, 0x061b],
+  [0x061f, 0x061f],
+  [0x0621, 0x063a],
+  [0x0640, 0x0655],
+  [0x0660, 0x066d],
+  [0x0670, 0x0670],
+  [0x0679, 0x0679],
+  [0x067e, 0x067e],
+  [0x0686, 0x0686],
+  [0x0688, 0x0688],
+  [0x0691, 0x0691],
+  [0x0698, 0x0698],
+  [0x06a9, 0x06a9],
+  [0x06af, 0x06af],
+  [0x06ba, 0x06ba],
+  [0x06be, 0x06be],
+  [0x06c0, 0x06c3],
+  [0x06cc, 0x06cc],
+  [0x06d2, 0x06d4],
+  [0x06f0, 0x06f9],
   [0x2000, 0x206f],
   [0x25cc, 0x25cc],
   [0xfeff, 0xfeff],

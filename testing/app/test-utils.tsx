@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { Api, type ApiConfig } from 'app/api'
+import { prepareAds } from 'app/components/ads'
 import type { ClipPlayer } from 'app/services/clip-player'
 import type { StorageService } from 'app/storage'
 import {
@@ -14,6 +15,10 @@ import {
   type EnvironmentParts,
   type RootStore,
 } from 'app/stores'
+
+// the ad service starts (its tracking question answered) before any screen draws, so that a
+// banner draws its ad at once rather than in an update after the test has looked
+void prepareAds()
 
 /** A storage that lives in memory, with the written values open to the test. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {

@@ -129,10 +129,12 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     return ad
   }
+  const service = { initialize: jest.fn(() => Promise.resolve([])) }
   return {
     __esModule: true,
-    default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
-    BannerAd: () => React.createElement('View', { testID: 'banner-ad' }),
+    default: () => service,
+    BannerAd: ({ requestOptions }) =>
+      React.createElement('View', { testID: 'banner-ad', requestOptions }),
     BannerAdSize: { BANNER: 'BANNER' },
     InterstitialAd: { createForAdRequest: jest.fn(createAd) },
     RewardedAd: { createForAdRequest: jest.fn(createAd) },

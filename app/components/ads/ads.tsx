@@ -36,7 +36,24 @@ export interface BannerProps {
   testID?: string
 }
 
+/**
+ * Asks what the platform wants asked before the first ad (iOS: may the app track the player) and
+ * starts the ad service, once for the app's run; every ad waits for it. Never rejects.
+ */
+export declare const prepareAds: () => Promise<void>
 export declare const interstitial: InterstitialService
 export declare const rewarded: RewardedService
 /** A 320 × 50 banner, centred. Load failures only reach the debug console. */
 export declare const AdBanner: ComponentType<BannerProps>
+
+/** What the web's full-screen stand-in for an ad is drawn with. */
+export interface AdOverlayProps {
+  kind: 'interstitial' | 'rewarded'
+  onClose: () => void
+}
+
+/**
+ * Hands the web's ads their full-screen stand-in (`overlay/`), which comes with the screens after
+ * the launch menu; an ad shown before it has come is drawn once it has. Nothing on phones.
+ */
+export declare const setAdOverlay: (overlay: ComponentType<AdOverlayProps>) => void

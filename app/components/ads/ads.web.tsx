@@ -1,19 +1,19 @@
-import { observer } from 'mobx-react-lite'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { useEffect, useState, type ComponentType } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
 import RootSiblings from 'react-native-root-siblings'
 
 import { palette } from 'app/theme'
 import { debugLog } from 'app/services/debug'
-import { A11Y } from 'app/strings'
-
-import { useTranslate } from '../text'
 
 import type {
   AdBanner as AdBannerContract,
+  AdOverlayProps,
+  prepareAds as prepareAdsContract,
   BannerProps,
   InterstitialListeners,
   InterstitialService,
   RewardedService,
+  setAdOverlay as SetAdOverlayContract,
 } from './ads'
 import { BANNER_HEIGHT, BANNER_WIDTH, forEachListener } from './ad-listeners'
 
@@ -23,7 +23,7 @@ import { BANNER_HEIGHT, BANNER_WIDTH, forEachListener } from './ad-listeners'
 /** Time a simulated ad takes to "load". */
 const LOAD_DELAY = 300
 
-type AdKind = 'interstitial' | 'rewarded'
+type AdKind = AdOverlayProps['kind']
 
 interface AdCounts {
   interstitialRequested: number
@@ -44,6 +44,32 @@ if (typeof window !== 'undefined') {
 
 let overlay: RootSiblings | null = null
 
+// the full-screen stand-in comes with the screens after the launch menu (its modal would weigh
+// on the menu's script), and hands itself over here
+let Overlay: ComponentType<AdOverlayProps> | null = null
+const waitingForOverlay: (() => void)[] = []
+
+export const setAdOverlay = ((component) => {
+  Overlay = component
+  for (const take of waitingForOverlay.splice(0)) take()
+}) satisfies typeof SetAdOverlayContract
+
+/** The stand-in once it has been handed over: nothing until then. */
+function OverlayHost(props: AdOverlayProps) {
+  const [Drawn, setDrawn] = useState(() => Overlay)
+  useEffect(() => {
+    if (Drawn) return
+    let mounted = true
+    waitingForOverlay.push(() => {
+      if (mounted) setDrawn(() => Overlay)
+    })
+    return () => {
+      mounted = false
+    }
+  }, [Drawn])
+  return Drawn ? <Drawn {...props} /> : null
+}
+
 /** Draws the full-screen stand-in above everything; resolves when the player closes it. */
 function showOverlay(kind: AdKind, onOpened?: () => void): Promise<void> {
   if (overlay) return Promise.reject(new Error('an ad is already shown'))
@@ -53,7 +79,7 @@ function showOverlay(kind: AdKind, onOpened?: () => void): Promise<void> {
       overlay = null
       resolve()
     }
-    overlay = new RootSiblings(<AdOverlay kind={kind} onClose={close} />)
+    overlay = new RootSiblings(<OverlayHost kind={kind} onClose={close} />)
     onOpened?.()
   })
 }
@@ -135,11 +161,23 @@ export const rewarded = {
   },
 } satisfies RewardedService
 
+// the simulated ads track no one and need no start
+export const prepareAds: typeof prepareAdsContract = () => Promise.resolve()
+
+// a page's `lang`, which the phone platforms' types do not know
+const ENGLISH = { lang: 'en' } as object
+
 /** A labelled 320 × 50 slot where the phone app draws its banner. */
 // the web has no units: every banner is the same stand-in
 export const AdBanner = function AdBanner({ testID }: BannerProps) {
   return (
-    <View style={styles.banner} testID={testID ?? 'ad-banner'} accessibilityLabel="Test ad">
+    // the stand-in speaks English, whatever the app's language
+    <View
+      style={styles.banner}
+      testID={testID ?? 'ad-banner'}
+      accessibilityLabel="Test ad"
+      {...ENGLISH}
+    >
       <Text style={styles.badge}>Test ad</Text>
       <Text style={styles.bannerText} numberOfLines={1}>
         Banner 320 × 50
@@ -147,44 +185,6 @@ export const AdBanner = function AdBanner({ testID }: BannerProps) {
     </View>
   )
 } satisfies typeof AdBannerContract
-
-// drawn below the app's sibling host, inside the store provider
-const AdOverlay = observer(function AdOverlay({
-  kind,
-  onClose,
-}: {
-  kind: AdKind
-  onClose: () => void
-}) {
-  const t = useTranslate()
-  // a modal of its own, so the ad lies above an open dialog as a real full-screen ad would
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.overlay} testID={`ad-${kind}`} accessibilityViewIsModal>
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          testID="ad-close"
-          accessibilityRole="button"
-          accessibilityLabel={t(A11Y.CLOSE_AD)}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-        <View style={styles.card}>
-          <Text style={styles.badge}>Test ad</Text>
-          <Text style={styles.title}>
-            {kind === 'rewarded' ? 'Rewarded ad' : 'Interstitial ad'}
-          </Text>
-          <Text style={styles.note}>
-            {kind === 'rewarded'
-              ? 'The phone app shows a rewarded video here.'
-              : 'The phone app shows a full-screen ad here.'}
-          </Text>
-        </View>
-      </View>
-    </Modal>
-  )
-})
 
 const styles = StyleSheet.create({
   banner: {
@@ -210,34 +210,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerText: { color: palette.oxfordBlue, fontSize: 14, marginLeft: 8 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: '#000000e6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: palette.oxfordBlue, fontSize: 20, fontWeight: '700' },
-  card: {
-    width: '80%',
-    maxWidth: 360,
-    paddingVertical: 32,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-  },
-  title: { color: palette.oxfordBlue, fontSize: 22, fontWeight: '700', marginTop: 12 },
-  note: { color: palette.oxfordBlue, fontSize: 14, marginTop: 8, textAlign: 'center' },
 })

@@ -15,6 +15,7 @@ import { useStores } from 'app/stores'
 import { spokenLanguage, translate, type TxKey } from 'app/strings'
 import { Images, ownEntry } from 'app/theme'
 
+import { useLayoutTextScale } from '../phone-frame'
 import { Text } from '../text'
 import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets'
 
@@ -49,6 +50,8 @@ export const Button = observer(function Button(props: ButtonProps) {
   } = props
   const { langStore } = useStores()
 
+  // enlarged text (the reader's setting) may need more room than the button was drawn with
+  const grows = useLayoutTextScale() > 1
   const areaStyle = [ownEntry(viewPresets, preset) ?? viewPresets.primary, style]
   const labelStyle = [ownEntry(textPresets, preset) ?? textPresets.primary, textStyle]
 
@@ -65,7 +68,7 @@ export const Button = observer(function Button(props: ButtonProps) {
       accessibilityLanguage={spokenLanguage(label ?? '', langStore.language)}
       accessibilityState={{ disabled: !!rest.disabled }}
       {...rest}
-      style={areaStyle}
+      style={grows ? growingWithLabel(areaStyle) : areaStyle}
     >
       {preset === 'link' ? (
         content
@@ -73,7 +76,9 @@ export const Button = observer(function Button(props: ButtonProps) {
         <ImageBackground
           source={preset === 'primary' ? Images.buttonBg : Images.buttonBgBrown}
           resizeMode="stretch"
-          style={styles.background}
+          style={grows ? styles.growingBackground : styles.background}
+          // the page's picture takes its file's own height unless told its box's
+          imageStyle={grows ? styles.fill : undefined}
           testID={rest.testID ? `${rest.testID}-bg` : undefined}
         >
           {content}
@@ -83,10 +88,29 @@ export const Button = observer(function Button(props: ButtonProps) {
   )
 })
 
+/**
+ * The area with its height taken as the least it has: a label enlarged by the reader's text size
+ * (a phone's font scale, a browser's text size or zoom) that needs more lines makes the button
+ * taller, its picture stretched behind, rather than running out of it.
+ */
+export function growingWithLabel(style: StyleProp<ViewStyle>): ViewStyle {
+  const { height, minHeight, ...rest } = StyleSheet.flatten(style) ?? {}
+  if (typeof height !== 'number') return { ...rest, height, minHeight }
+  return { ...rest, minHeight: Math.max(height, typeof minHeight === 'number' ? minHeight : 0) }
+}
+
 const styles = StyleSheet.create({
   background: {
     width: '100%',
     height: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  // the picture fills the button, which is at least as tall as its label
+  fill: { width: '100%', height: '100%' },
+  growingBackground: {
+    width: '100%',
+    flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -24,6 +24,7 @@ jest.mock('app/components/ads', () => ({
   rewarded: { requestAd: jest.fn(), showAd: jest.fn() },
   interstitial: {},
   AdBanner: () => null,
+  prepareAds: () => Promise.resolve(),
 }))
 jest.mock('app/services/exit-app', () => ({ exitApp: jest.fn() }))
 

@@ -6,6 +6,8 @@ import { DIALOG_TYPE, useStores } from 'app/stores'
 import { LANG_CODE, LANG_DIALOG } from 'app/strings'
 import { color, dimensions, fontSize, typography } from 'app/theme'
 
+import { useLayoutTextScale } from '../phone-frame'
+
 import { DialogCard, dialogTextId, useCloseLabel, useEscape } from './dialog-parts'
 import { cardShare, SkipDialogStaticStyle as S } from './dialog.styles'
 
@@ -29,17 +31,24 @@ export const LangDialog = observer(function LangDialog() {
   // English reads from the left: its title stands at the left end, the close control at the right
   const rowDirection = langStore.language === LANG_CODE.english ? styles.REVERSED : undefined
 
+  // the circle grows with an X enlarged by the reader's text size
+  const textScale = useLayoutTextScale()
+  const closeRoom =
+    textScale > 1
+      ? { minWidth: CLOSE_SIZE * textScale, minHeight: CLOSE_SIZE * textScale, borderRadius: 999 }
+      : null
+
   return (
     <DialogCard kind={kind} style={styles.CARD}>
       <View style={[styles.TOP_ROW, rowDirection]} testID={`${id}-top-row`}>
         <Pressable
-          style={({ pressed }) => [styles.CLOSE_TOUCH, pressed && styles.PRESSED]}
+          style={({ pressed }) => [styles.CLOSE_TOUCH, closeRoom, pressed && styles.PRESSED]}
           onPress={close}
           testID={`${id}-close`}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
         >
-          <View style={styles.CLOSE}>
+          <View style={[styles.CLOSE, closeRoom]}>
             <Text style={[S.BUTTON_TEXT, styles.CLOSE_TEXT]} text="X" />
           </View>
         </Pressable>

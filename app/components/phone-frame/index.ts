@@ -1,2 +1,9 @@
-export { PhoneFrame, frameLayout, useFrameSize, useSetFullWindow } from './phone-frame'
+export {
+  PhoneFrame,
+  frameLayout,
+  useFrameSize,
+  useSetFullWindow,
+  useLayoutTextScale,
+  useTextScale,
+} from './phone-frame'
 export type { FrameLayout, PhoneFrameProps } from './phone-frame'

@@ -9,7 +9,17 @@ import {
 } from 'react'
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { color, dimensions, phoneFrame, type FrameSize } from 'app/theme'
+import { pageTextSize } from 'app/services/page-text-size'
+import {
+  color,
+  dimensions,
+  followZoom,
+  MAX_PHONE_FONT_SCALE,
+  pageTextScale,
+  phoneFrame,
+  type FrameSize,
+  type PageMetrics,
+} from 'app/theme'
 
 import { Wallpaper } from '../wallpaper'
 
@@ -40,6 +50,8 @@ export function frameLayout(
 
 interface FrameState {
   content: FrameSize
+  /** How much larger than the theme's sizes the texts are drawn (the web's zoom and text size). */
+  textScale: number
   fullWindow: boolean
   setFullWindow: Dispatch<SetStateAction<boolean>>
 }
@@ -51,6 +63,25 @@ export function useFrameSize(): FrameSize {
   const state = useContext(FrameContext)
   const window = useWindowDimensions()
   return state?.content ?? window
+}
+
+/**
+ * How much larger than the theme's sizes texts are drawn: on the web, the page's zoom and the
+ * browser's text size; 1 on the phones, whose system font scale the platform applies itself.
+ */
+export function useTextScale(): number {
+  return useContext(FrameContext)?.textScale ?? 1
+}
+
+/**
+ * How much larger than the theme's sizes texts come out, for a box that must make room for them:
+ * the web's text scale, or a phone's system font scale as far as the texts follow it.
+ */
+export function useLayoutTextScale(): number {
+  const scale = useTextScale()
+  const { fontScale } = useWindowDimensions()
+  if (Platform.OS === 'web') return scale
+  return Math.min(Math.max(fontScale || 1, 1), MAX_PHONE_FONT_SCALE)
 }
 
 /** Lets a screen take the whole window (a full-screen video) while it is shown. */
@@ -85,9 +116,16 @@ export function PhoneFrame({ children, wallpaper = false, nested = false }: Phon
   const { frame, content, zoom } = layout
   const setFull = nested && outer ? outer.setFullWindow : setFullWindow
   const { width, height } = content
+  const zoomedSince = useZoomSinceStart(window)
+  const textScale =
+    nested && outer
+      ? outer.textScale
+      : Platform.OS === 'web'
+        ? pageTextScale({ textSize: pageTextSize(), zoomedSince, frameWidth: frame.width })
+        : 1
   const state = useMemo(
-    () => ({ content: { width, height }, fullWindow, setFullWindow: setFull }),
-    [width, height, fullWindow, setFull],
+    () => ({ content: { width, height }, textScale, fullWindow, setFullWindow: setFull }),
+    [width, height, textScale, fullWindow, setFull],
   )
 
   const placed =
@@ -123,6 +161,18 @@ export function PhoneFrame({ children, wallpaper = false, nested = false }: Phon
       </View>
     </View>
   )
+}
+
+/** The page's zoom since the app started, followed through every change of the window. */
+function useZoomSinceStart(window: PageMetrics): number {
+  const [seen, setSeen] = useState({ width: window.width, scale: window.scale, zoomed: 1 })
+  if (seen.width === window.width && seen.scale === window.scale) return seen.zoomed
+  // the window changed since the last draw: followed at once, as React allows for a value
+  // derived from the ones before
+  const now = { width: window.width, scale: window.scale }
+  const next = { ...now, zoomed: followZoom(seen.zoomed, seen, now) }
+  setSeen(next)
+  return next.zoomed
 }
 
 const styles = StyleSheet.create({

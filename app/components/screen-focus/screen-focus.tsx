@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native'
 
+import { Text as AppText } from '../text'
+
 /**
  * Whether the screen drawn around a component is the one on top of the stack; the navigator
  * gives it. A screen outside the stack (the splash) is on top.
@@ -84,13 +86,13 @@ export function LiveAnnouncement({ text, testID }: { text: string; testID?: stri
     if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text)
   }, [text])
   return (
-    <Text
+    // the app's text, which tags the words with their language for the screen reader's voice
+    <AppText
       testID={testID}
       style={visuallyHidden}
       accessibilityLiveRegion="polite"
       aria-live="polite"
-    >
-      {text}
-    </Text>
+      text={text}
+    />
   )
 }

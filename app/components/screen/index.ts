@@ -1,2 +1,3 @@
 export * from './screen'
 export * from './screen.presets'
+export * from './enlarged-scroll'

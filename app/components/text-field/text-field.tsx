@@ -13,7 +13,8 @@ import { useStores } from 'app/stores'
 import { LANG_CODE, translate, type TxKey } from 'app/strings'
 import { color, spacing, typography } from 'app/theme'
 
-import { firstStrongScript, scriptRuns } from 'app/components/text'
+import { useTextScale } from 'app/components/phone-frame'
+import { firstStrongScript, scaledText, scriptRuns } from 'app/components/text'
 
 export interface TextFieldProps extends TextInputProps {
   /** Placeholder as a translation key, in the current language. */
@@ -42,6 +43,10 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
   const first = typeof rest.value === 'string' ? firstStrongScript(rest.value) : null
   const rtl = first ? first === 'arabic' : langStore.language === LANG_CODE.urdu
   const direction = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : null
+  // typed text in the language of its letters, for the screen reader's voice
+  const language =
+    Platform.OS === 'web' ? ({ lang: rtl ? LANG_CODE.urdu : LANG_CODE.english } as object) : null
+  const textScale = useTextScale()
 
   return (
     <TextInput
@@ -51,13 +56,17 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
       underlineColorAndroid={color.transparent}
       accessibilityLabel={rest.accessibilityLabel ?? shown}
       {...direction}
+      {...language}
       {...rest}
-      style={[
-        styles.input,
-        face,
-        { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' },
-        style,
-      ]}
+      style={scaledText(
+        StyleSheet.flatten([
+          styles.input,
+          face,
+          { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' },
+          style,
+        ]),
+        textScale,
+      )}
     />
   )
 })

@@ -5,7 +5,7 @@ import { en, LAUNCH_BUTTON, ur, type TxKey } from 'app/strings'
 import { createTestRootStore, renderWithStores } from 'testing/app'
 import { color, fontSize, typography } from 'app/theme'
 
-import { NASTALIQ_LINE_HEIGHT_RATIO, Text } from './text'
+import { NASTALIQ_LINE_HEIGHT_RATIO, scaledText, Text } from './text'
 import { isolatedRun, scriptRuns } from './script-runs'
 import { presets } from './text.presets'
 
@@ -194,5 +194,23 @@ describe('scriptRuns', () => {
     ['no letters at all', '10:00', [['arabic', '10:00']]],
   ])('cuts %s', (_, text, runs) => {
     expect(scriptRuns(text).map((run) => [run.script, run.text])).toEqual(runs)
+  })
+})
+
+describe('scaledText', () => {
+  it('grows the size, the line height and the ring of shadows by the scale, and nothing else', () => {
+    const look = {
+      fontSize: 20,
+      lineHeight: 40,
+      color: '#FFFFFF',
+      textShadow: '1.00px 0.00px 0 #000000, -2.00px 0.38px 0 #000000',
+    }
+    expect(scaledText(look, 1.5)).toEqual({
+      fontSize: 30,
+      lineHeight: 60,
+      color: '#FFFFFF',
+      textShadow: '1.50px 0.00px 0 #000000, -3.00px 0.57px 0 #000000',
+    })
+    expect(scaledText(look, 1)).toBe(look)
   })
 })

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { Fragment } from 'react'
+import { createContext, Fragment, useContext, type ReactNode } from 'react'
 import { Platform, Text as RNText, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 
 import { useStores } from 'app/stores'
 import { LANG_CODE, spokenLanguage, translate } from 'app/strings'
-import { fontSize as fontSizes, ownEntry, typography } from 'app/theme'
+import { fontSize as fontSizes, MAX_PHONE_FONT_SCALE, ownEntry, typography } from 'app/theme'
+
+import { useTextScale } from '../phone-frame'
 
 import {
   directionMark,
@@ -35,6 +37,30 @@ export function withNastaliqRoom(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, lineHeight: needed }
 }
 
+/**
+ * `look` drawn `scale` times larger, its line height too (the web's zoom and text size; a phone
+ * scales its texts itself).
+ */
+export function scaledText(look: TextStyle, scale: number): TextStyle {
+  if (scale === 1) return look
+  const { fontSize = fontSizes.small, lineHeight } = look
+  // a page's ring of shadows around the letters (see outlineFor) grows with them
+  const { textShadow } = look as { textShadow?: unknown }
+  return {
+    ...look,
+    fontSize: fontSize * scale,
+    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+    ...(typeof textShadow === 'string'
+      ? {
+          textShadow: textShadow.replace(
+            /(-?\d*\.?\d+)px/g,
+            (_, size: string) => `${(Number(size) * scale).toFixed(2)}px`,
+          ),
+        }
+      : {}),
+  }
+}
+
 /** A text in the app's typeface: a translation key in the current language, a literal, or children. */
 export const Text = observer(function Text(props: TextProps) {
   const { preset, tx, txOptions, text, children, style, direction: lineDirection, ...given } = props
@@ -49,21 +75,24 @@ export const Text = observer(function Text(props: TextProps) {
   const content = looked !== '' ? looked : text !== undefined && text !== '' ? text : children
 
   const base = ownEntry(presets, preset) ?? presets.default
-  const look = withNastaliqRoom([base, style])
+  const textScale = useTextScale()
+  const look = scaledText(withNastaliqRoom([base, style]), textScale)
   // a line in the Latin face alone needs none of that room: it keeps the line height it was
   // given, so that English does not read double-spaced
-  const latinLook: TextStyle = {
-    ...StyleSheet.flatten([base, style]),
-    fontFamily: typography.latin,
-  }
+  const latinLook: TextStyle = scaledText(
+    { ...StyleSheet.flatten([base, style]), fontFamily: typography.latin },
+    textScale,
+  )
   const line = plainText(content)
   // VoiceOver speaks each text in its own language
   const spoken = line !== null ? spokenLanguage(line, locale) : locale
+  const outer = useContext(OuterLanguage)
+  const tag = languageTag(spoken, outer)
   // a style that names a face of its own keeps it
   if (line === null || look.fontFamily !== typography.primary) {
     return (
-      <RNText accessibilityLanguage={spoken} {...rest} style={look}>
-        {content}
+      <RNText accessibilityLanguage={spoken} {...tag} {...rest} style={look}>
+        {within(spoken, content)}
       </RNText>
     )
   }
@@ -75,6 +104,7 @@ export const Text = observer(function Text(props: TextProps) {
     return (
       <RNText
         accessibilityLanguage={spoken}
+        {...tag}
         {...rest}
         style={runs[0].script === 'latin' ? latinLook : look}
       >
@@ -87,7 +117,7 @@ export const Text = observer(function Text(props: TextProps) {
   // marks in the text.
   if (Platform.OS === 'web') {
     return (
-      <RNText accessibilityLanguage={spoken} {...rest} {...direction(rtl)} style={look}>
+      <RNText accessibilityLanguage={spoken} {...tag} {...rest} {...direction(rtl)} style={look}>
         {runs.map((run, index) => {
           // blanks at a run's ends lie between the runs, in the line's direction
           const { before, inner, after } = runEdges(run.text)
@@ -97,8 +127,7 @@ export const Text = observer(function Text(props: TextProps) {
               <RNText
                 // each run tagged with its language, for the screen reader's voice (its direction
                 // given, so the tag does not set it)
-                {...languageTag(run.script === 'arabic' ? LANG_CODE.urdu : LANG_CODE.english)}
-                {...direction(run.script === 'arabic')}
+                {...runLanguage(run.script)}
                 style={{ fontFamily: FACES[run.script] }}
               >
                 {inner}
@@ -123,11 +152,37 @@ export const Text = observer(function Text(props: TextProps) {
 })
 
 /** The largest share of the system's text size the texts follow. */
-export const MAX_FONT_SCALE = 1.5
+export const MAX_FONT_SCALE = MAX_PHONE_FONT_SCALE
 
-// the web's text takes a `lang`, which the phone platforms' types do not know
-const languageTag = (language: string) =>
-  (Platform.OS === 'web' ? { lang: language } : {}) as object
+// the language of the text a text of ours is drawn in, if any: a page's element inherits it
+const OuterLanguage = createContext<string | null>(null)
+
+const within = (language: string, children: ReactNode) => (
+  <OuterLanguage.Provider value={language}>{children}</OuterLanguage.Provider>
+)
+
+/**
+ * A page's `lang` for a whole text, so that a screen reader reads it in its own voice. The tag
+ * alone would also set the element's direction (react-native-web reads it from the language),
+ * turning a line of digits ("2 / 10") around in Urdu: a text of its own keeps the direction the
+ * browser finds from its letters, as before; a text inside another is tagged only in another
+ * language than that one's, with the direction of its script. The phones' types know no `lang`.
+ */
+function languageTag(language: string, outer: string | null): object {
+  if (Platform.OS !== 'web') return {}
+  if (outer === null) return { lang: language, dir: 'auto' }
+  if (outer === language) return {}
+  return { lang: language, ...direction(language === LANG_CODE.urdu) }
+}
+
+// a run of a mixed line: tagged with its language, its direction given so the tag does not set it
+const runLanguage = (script: Script): object =>
+  Platform.OS === 'web'
+    ? {
+        lang: script === 'arabic' ? LANG_CODE.urdu : LANG_CODE.english,
+        ...direction(script === 'arabic'),
+      }
+    : {}
 
 // the web's text takes a `dir`, which the phone platforms' types do not know
 const direction = (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }) as object

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Keyboard, ScrollView, View } from 'react-native'
-import QRCode from 'react-native-qrcode-svg'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Button, Header, Screen, Text, TextField, Wallpaper } from 'app/components'
+import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
+import { TextField } from 'app/components/text-field'
 import type { ScreenProps } from 'app/navigation'
+import { lazyPart } from 'app/services/lazy-part'
 import { useStores, type CodeOutcome } from 'app/stores'
 import { DEVICE_SCREEN, translate, type TxKey } from 'app/strings'
 import { color } from 'app/theme'
@@ -14,6 +15,13 @@ import { CAN_SCAN, CodeScanner } from './code-scanner'
 import { DeviceScreenStaticStyle as S } from './device-screen.styles'
 
 const QR_SIZE = 180
+
+// the QR code's drawing (an SVG library and the code's encoder) is a part of its own, asked for as
+// the screen opens: the rest of the screen comes with the other screens after the launch menu
+const QRCode = lazyPart(
+  () => import('react-native-qrcode-svg').then((part) => part.default),
+  () => <View style={{ width: QR_SIZE, height: QR_SIZE }} />,
+)
 
 /** What a failed request for or with a code tells the player. */
 function problemText(kind: string): TxKey {
@@ -44,6 +52,7 @@ export const DeviceScreen = observer(function DeviceScreen({ navigation }: Scree
   const locale = langStore.language
   const t = (key: TxKey) => translate(key, { locale })
   const [transfer, setTransfer] = useState<CodeOutcome | null>(null)
+  useEffect(() => QRCode.preload(), [])
   const [recovery, setRecovery] = useState<CodeOutcome | null>(null)
   const [typed, setTyped] = useState('')
   const [redeemMessage, setRedeemMessage] = useState<TxKey | null>(null)

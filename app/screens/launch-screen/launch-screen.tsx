@@ -3,7 +3,15 @@ import { useEffect } from 'react'
 import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { Button, Screen, Text, useHeadingFocus, visuallyHidden, Wallpaper } from 'app/components'
+import {
+  Button,
+  EnlargedScroll,
+  Screen,
+  Text,
+  useHeadingFocus,
+  visuallyHidden,
+  Wallpaper,
+} from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { Toast } from 'app/services/toast'
 import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
@@ -92,7 +100,8 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
             accessibilityRole="header"
             testID="launch-heading"
           />
-          <View style={S.MENU}>
+          {/* the menu scrolls when enlarged text makes it taller than the window */}
+          <EnlargedScroll style={S.MENU}>
             <DailyGoalLine />
             {LAUNCH_MENU.map((routeName, position) => (
               <Button
@@ -105,7 +114,7 @@ export const LaunchScreen = observer(function LaunchScreen({ navigation }: Scree
                 onPress={() => press(routeName)}
               />
             ))}
-          </View>
+          </EnlargedScroll>
           <View style={S.BANNER}>
             <AdBanner />
           </View>

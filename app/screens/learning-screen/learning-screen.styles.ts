@@ -9,6 +9,7 @@ export const LearningScreenStaticStyle = StyleSheet.create({
   THUMB_BUTTON: { width: '100%', height: '100%', backgroundColor: color.overlay },
   THUMB: { width: '100%', height: '97%' },
   TITLE_PART: { height: '18%', justifyContent: 'center', paddingHorizontal: spacing.small },
+  TITLE_PART_ENLARGED: { height: 'auto', paddingVertical: spacing.smaller },
   TITLE: {
     color: color.statusBar,
     // cerulean on white, ringed to stand out

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 
 import { Header, Screen, Text } from 'app/components'
 import { AdBanner } from 'app/components/ads'
-import { useFrameSize } from 'app/components/phone-frame'
+import { useFrameSize, useLayoutTextScale } from 'app/components/phone-frame'
 import { PRIMARY_NAV, type NavigationHandle, type ScreenProps } from 'app/navigation'
 import { openWebAddress } from 'app/services/open-url'
 import { useStores, type TutorialModel } from 'app/stores'
@@ -83,6 +83,9 @@ export const LearningScreen = observer(function LearningScreen({ navigation }: S
   )
 })
 
+// the thumbnail's share of a row, as in THUMB_PART
+const THUMB_SHARE = 0.8
+
 /** One video: the thumbnail, which is the button, over its title. */
 const VideoRow = observer(function VideoRow({
   tutorial,
@@ -95,9 +98,11 @@ const VideoRow = observer(function VideoRow({
   height: number
   navigation: NavigationHandle
 }) {
+  // an enlarged title (the reader's text size) takes the lines it needs below the thumbnail
+  const enlarged = useLayoutTextScale() > 1
   return (
-    <View style={{ height }}>
-      <View style={S.THUMB_PART}>
+    <View style={enlarged ? { minHeight: height } : { height }}>
+      <View style={enlarged ? { height: height * THUMB_SHARE } : S.THUMB_PART}>
         <Pressable
           testID={`video-row-${index}`}
           accessibilityRole="button"
@@ -112,12 +117,12 @@ const VideoRow = observer(function VideoRow({
           />
         </Pressable>
       </View>
-      <View style={S.TITLE_PART}>
+      <View style={[S.TITLE_PART, enlarged ? S.TITLE_PART_ENLARGED : null]}>
         <Text
           style={S.TITLE}
           testID={`video-title-${index}`}
           text={tutorial.name ?? ''}
-          numberOfLines={1}
+          numberOfLines={enlarged ? undefined : 1}
         />
       </View>
     </View>

@@ -147,7 +147,9 @@ export const LevelScreenStaticStyle = StyleSheet.create({
     height: '100%',
     backgroundColor: color.congButton,
   },
+  // the line takes its box's width, so an enlarged one wraps inside it
   LEARNT_TEXT: {
+    alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: fontSize.smaller,
     lineHeight: lineHeight.medium,

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, FlatList, Image, View } from 'react-native'
 
 import { AdBanner, useInterstitial } from 'app/components/ads'
-import { Button, Header, Screen, Text, Wallpaper } from 'app/components'
+import { Button, Header, NASTALIQ_LINE_HEIGHT_RATIO, Screen, Text, Wallpaper } from 'app/components'
+import { useLayoutTextScale } from 'app/components/phone-frame'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
@@ -171,6 +172,17 @@ export const ReviewBar = observer(function ReviewBar() {
 })
 
 /** One level: its picture, its name, its score when unlocked, or the lock cover. */
+/**
+ * The name's place on its card picture, which keeps its size: an enlarged name (the reader's text
+ * size) stands that much higher, so that its line stays on the card, its strokes whole.
+ */
+function useNameRoom() {
+  const scale = useLayoutTextScale()
+  if (scale <= 1) return null
+  const line = Math.ceil(S.NAME.fontSize! * NASTALIQ_LINE_HEIGHT_RATIO)
+  return { marginTop: Math.max(0, S.NAME.marginTop! - line * (scale - 1)) }
+}
+
 export const LevelRow = observer(function LevelRow({
   level,
   index,
@@ -181,6 +193,7 @@ export const LevelRow = observer(function LevelRow({
   onStart: (levelId: string, index: number) => void
 }) {
   const { langStore } = useStores()
+  const nameRoom = useNameRoom()
   const locked = !level.unlock
   const total = level.questionCount ?? 0
   const learnt = Math.min(level.learnt ?? 0, total)
@@ -231,7 +244,7 @@ export const LevelRow = observer(function LevelRow({
             </View>
           ) : null}
         </View>
-        <Text style={S.NAME} text={level.level} />
+        <Text style={[S.NAME, nameRoom]} text={level.level} />
       </View>
       {locked ? (
         <Image

@@ -76,7 +76,10 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   // every title stands over its column and no row runs past the panel
   COLUMN_CELL: { width: '23%', alignItems: 'center', justifyContent: 'center' },
   STAR_CELL: { width: '8%', alignItems: 'center', justifyContent: 'center' },
+  // a title or cell text takes its cell's width, so that a word longer than the cell (an
+  // enlarged one) breaks inside it rather than running over the next column
   COLUMN_TITLE: {
+    alignSelf: 'stretch',
     ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.medium,
@@ -111,6 +114,7 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
   },
   STAR: { width: 22, height: 22 },
   CELL_TEXT: {
+    alignSelf: 'stretch',
     ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.small,
@@ -118,6 +122,7 @@ export const ProfileScreenStaticStyle = StyleSheet.create({
     textAlign: 'center',
   },
   SMALLER_TEXT: {
+    alignSelf: 'stretch',
     ...PRIMARY_TEXT,
     fontFamily: typography.primary,
     fontSize: fontSize.smaller,

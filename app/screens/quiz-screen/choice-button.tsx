@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Platform, Text as RNText, StyleSheet, View } from 'react-native'
 
 import { Button, Text, textPresets } from 'app/components'
+import { useLayoutTextScale } from 'app/components/phone-frame'
 import { useStores } from 'app/stores'
 import { QUIZ_MARKS, translate, type TxKey } from 'app/strings'
 import { color, outlineFor } from 'app/theme'
@@ -82,7 +83,20 @@ export const ChoiceButton = observer(function ChoiceButton({
 
 /** The option's own label, as the button draws it without a mark. */
 function ChoiceLabel({ option }: { option: string }) {
-  return <Text text={option} style={[textPresets.primary, choiceTextStyle(option), styles.label]} />
+  // an enlarged letter (the reader's text size) and its sign fill the button: the label gives up
+  // its side padding, so that the pair stays on the wood
+  const enlarged = useLayoutTextScale() > 1
+  return (
+    <Text
+      text={option}
+      style={[
+        textPresets.primary,
+        choiceTextStyle(option),
+        styles.label,
+        enlarged ? styles.tightLabel : null,
+      ]}
+    />
+  )
 }
 
 /** A single letter (with its marks), drawn larger than a word so that its strokes show. */
@@ -112,6 +126,7 @@ const STATE_STYLES: Record<ChoiceMark, object | null> = StyleSheet.create({
 const styles = StyleSheet.create({
   // the sign takes room beside the label, not from it
   label: { flexShrink: 1 },
+  tightLabel: { paddingHorizontal: 0 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 24,

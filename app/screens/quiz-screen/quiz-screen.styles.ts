@@ -26,6 +26,8 @@ export const QuizScreenStaticStyle = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
   },
+  // what scrolls when enlarged text needs it: all but the banner
+  SCROLLED: { flex: 1, width: '100%', alignItems: 'center' },
   // 210 by 60; when the line grows with a large frame the pill widens around it, the line kept
   // clear of the rim and its rivets
   TIME_ALLOWED: {

@@ -3,7 +3,16 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, ImageBackground, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
-import { Button, LiveAnnouncement, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
+import {
+  Button,
+  EnlargedScroll,
+  LiveAnnouncement,
+  Screen,
+  Text,
+  useHeadingFocus,
+  Wallpaper,
+} from 'app/components'
+import { useFrameSize, useLayoutTextScale } from 'app/components/phone-frame'
 import { Speaker } from 'app/components/speaker'
 import { Timer } from 'app/components/timer'
 import { APP_DETAIL, PICTURE_TOKEN } from 'app/config'
@@ -99,130 +108,132 @@ const QuizContent = observer(function QuizContent({
   }, [questionId, sound])
   useEffect(() => () => void soundStore.quizLeft(), [soundStore])
 
+  const room = useEnlargedRoom()
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
-      <ImageBackground
-        source={Images.timerBg}
-        resizeMode="stretch"
-        style={S.TIME_ALLOWED}
-        imageStyle={S.TIME_ALLOWED_PICTURE}
-      >
-        <Text
-          style={S.TIME_ALLOWED_TEXT}
-          text={`${TIME_ALLOWED_LABEL}  ${quizStore.time}:00 ${translate(QUIZ_SCREEN.MIN, { locale: language })}`}
-          testID="quiz-time-allowed"
-        />
-      </ImageBackground>
-
-      <View style={S.INFO_ROW}>
-        <View style={S.INFO_COLUMN}>
-          <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.QUESTION} />
+      <EnlargedScroll style={S.SCROLLED}>
+        <ImageBackground
+          source={Images.timerBg}
+          resizeMode="stretch"
+          style={S.TIME_ALLOWED}
+          imageStyle={S.TIME_ALLOWED_PICTURE}
+        >
           <Text
-            style={S.COUNTER}
-            text={`${quizStore.quizLength} / ${quizStore.questionLength}`}
-            testID="quiz-counter"
+            style={S.TIME_ALLOWED_TEXT}
+            text={`${TIME_ALLOWED_LABEL}  ${quizStore.time}:00 ${translate(QUIZ_SCREEN.MIN, { locale: language })}`}
+            testID="quiz-time-allowed"
           />
-        </View>
-        <View style={S.INFO_COLUMN}>
-          <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.TIMER} />
-          <Timer time={quizStore.timeInSec} testID="quiz-timer" />
-        </View>
-      </View>
+        </ImageBackground>
 
-      <ProgressMarks />
-
-      <View style={S.PANEL}>
-        {question ? (
-          <>
-            {sound && question.clipUrl !== null ? (
-              <Speaker
-                label={translate(VOICE.HEAR_QUESTION, { locale: language })}
-                failedLabel={cannotPlay}
-                failed={!soundStore.canPlay(question.clipUrl)}
-                onPress={() => void soundStore.play(question.clipUrl!)}
-                testID="quiz-speaker-prompt"
-              />
-            ) : null}
+        <View style={S.INFO_ROW}>
+          <View style={S.INFO_COLUMN}>
+            <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.QUESTION} />
             <Text
-              ref={heading}
-              preset="bold"
-              style={S.QUESTION}
-              text={question.question}
-              testID="quiz-question"
-              accessibilityRole="header"
+              style={S.COUNTER}
+              text={`${quizStore.quizLength} / ${quizStore.questionLength}`}
+              testID="quiz-counter"
             />
-            {question.imageUrl !== '' ? (
-              <View style={S.PICTURE_BOX}>
-                <View
-                  style={[S.PICTURE_LOADER, { opacity: quizStore.loaderOpecity }]}
-                  // once the picture shows, the spinner under it is gone for screen readers too
-                  aria-hidden={quizStore.loaderOpecity === 0}
-                  testID="quiz-picture-loader"
-                >
-                  <ActivityIndicator size="small" color={color.overlay} />
-                </View>
-                <RemoteImage
-                  key={question._id}
-                  uri={question.imageUrl}
-                  headers={PICTURE_HEADERS}
-                  style={S.PICTURE}
-                  onLoadEnd={() => quizStore.setLoaderOpecity(0)}
-                  accessibilityLabel={question.question}
-                  testID="quiz-picture"
-                />
-              </View>
-            ) : null}
-          </>
-        ) : null}
-      </View>
+          </View>
+          <View style={S.INFO_COLUMN}>
+            <Text style={S.INFO_LABEL} tx={QUIZ_SCREEN.TIMER} />
+            <Timer time={quizStore.timeInSec} testID="quiz-timer" />
+          </View>
+        </View>
 
-      <View style={S.LINKS}>
-        <Button
-          preset="link"
-          style={S.LINK}
-          text={quitLabel}
-          textStyle={[S.LINK_TEXT, S.QUIT_TEXT]}
-          onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.QUIT)}
-          testID="quiz-quit"
-        />
-        <Button
-          preset="link"
-          style={S.LINK}
-          text={skipLabel}
-          textStyle={S.LINK_TEXT}
-          onPress={() => openSkipDialog(stores)}
-          testID="quiz-skip"
-        />
-      </View>
+        <ProgressMarks />
 
-      <View style={S.CHOICES}>
-        {question?.options.map((option, index) => {
-          const clip = question.optionClipUrls[index] ?? null
-          return (
-            <View key={`${index}-${option}`} style={S.CHOICE}>
-              <ChoiceButton
-                option={option}
-                index={index}
-                mark={choiceMark(option, chosen, question.answer)}
-                onPress={onAnswer}
-              />
-              {sound && clip !== null ? (
-                // beside the answer, never on it: hearing an option does not choose it
+        <View style={[S.PANEL, room.panel]}>
+          {question ? (
+            <>
+              {sound && question.clipUrl !== null ? (
                 <Speaker
-                  size="small"
-                  label={`${translate(VOICE.HEAR_OPTION, { locale: language })}: ${option}`}
+                  label={translate(VOICE.HEAR_QUESTION, { locale: language })}
                   failedLabel={cannotPlay}
-                  failed={!soundStore.canPlay(clip)}
-                  onPress={() => void soundStore.play(clip)}
-                  style={S.CHOICE_SPEAKER}
-                  testID={`quiz-speaker-${index}`}
+                  failed={!soundStore.canPlay(question.clipUrl)}
+                  onPress={() => void soundStore.play(question.clipUrl!)}
+                  testID="quiz-speaker-prompt"
                 />
               ) : null}
-            </View>
-          )
-        })}
-      </View>
+              <Text
+                ref={heading}
+                preset="bold"
+                style={S.QUESTION}
+                text={question.question}
+                testID="quiz-question"
+                accessibilityRole="header"
+              />
+              {question.imageUrl !== '' ? (
+                <View style={S.PICTURE_BOX}>
+                  <View
+                    style={[S.PICTURE_LOADER, { opacity: quizStore.loaderOpecity }]}
+                    // once the picture shows, the spinner under it is gone for screen readers too
+                    aria-hidden={quizStore.loaderOpecity === 0}
+                    testID="quiz-picture-loader"
+                  >
+                    <ActivityIndicator size="small" color={color.overlay} />
+                  </View>
+                  <RemoteImage
+                    key={question._id}
+                    uri={question.imageUrl}
+                    headers={PICTURE_HEADERS}
+                    style={S.PICTURE}
+                    onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                    accessibilityLabel={question.question}
+                    testID="quiz-picture"
+                  />
+                </View>
+              ) : null}
+            </>
+          ) : null}
+        </View>
 
+        <View style={S.LINKS}>
+          <Button
+            preset="link"
+            style={S.LINK}
+            text={quitLabel}
+            textStyle={[S.LINK_TEXT, S.QUIT_TEXT]}
+            onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.QUIT)}
+            testID="quiz-quit"
+          />
+          <Button
+            preset="link"
+            style={S.LINK}
+            text={skipLabel}
+            textStyle={S.LINK_TEXT}
+            onPress={() => openSkipDialog(stores)}
+            testID="quiz-skip"
+          />
+        </View>
+
+        <View style={[S.CHOICES, room.choices]}>
+          {question?.options.map((option, index) => {
+            const clip = question.optionClipUrls[index] ?? null
+            return (
+              <View key={`${index}-${option}`} style={[S.CHOICE, room.choice]}>
+                <ChoiceButton
+                  option={option}
+                  index={index}
+                  mark={choiceMark(option, chosen, question.answer)}
+                  onPress={onAnswer}
+                />
+                {sound && clip !== null ? (
+                  // beside the answer, never on it: hearing an option does not choose it
+                  <Speaker
+                    size="small"
+                    label={`${translate(VOICE.HEAR_OPTION, { locale: language })}: ${option}`}
+                    failedLabel={cannotPlay}
+                    failed={!soundStore.canPlay(clip)}
+                    onPress={() => void soundStore.play(clip)}
+                    style={S.CHOICE_SPEAKER}
+                    testID={`quiz-speaker-${index}`}
+                  />
+                ) : null}
+              </View>
+            )
+          })}
+        </View>
+      </EnlargedScroll>
       <LiveAnnouncement text={verdict ?? progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
         <AdBanner unit={APP_DETAIL.BANNER_AD} />
@@ -230,6 +241,28 @@ const QuizContent = observer(function QuizContent({
     </Screen>
   )
 })
+
+/**
+ * The least room the question and the choices take when the reader's setting enlarges the text
+ * (none at the theme's sizes, where the screen's shares hold them): the choices as tall as their
+ * enlarged letters, the panel its share of the screen grown with the text.
+ */
+function useEnlargedRoom() {
+  const scale = useLayoutTextScale()
+  const { height } = useFrameSize()
+  if (scale <= 1) return { scale, panel: null, choices: null, choice: null }
+  const choice = S.CHOICE_LETTER.lineHeight * scale
+  return {
+    scale,
+    panel: { minHeight: PANEL_SHARE * height * scale },
+    // two rows of choices, with the gaps the even spacing leaves
+    choices: { minHeight: (2 * choice) / 0.9 },
+    choice: { minHeight: choice },
+  }
+}
+
+// the share of the screen the panel takes at the theme's sizes
+const PANEL_SHARE = 0.3
 
 /** "Question 3 of 10" in the player's language, for screen readers. */
 export function questionProgress(language: string, number: number, total: number): string {

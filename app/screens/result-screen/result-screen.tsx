@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { Image, View } from 'react-native'
 
 import { AdBanner, useInterstitial } from 'app/components/ads'
-import { Button, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
+import { Button, EnlargedScroll, Screen, Text, useHeadingFocus, Wallpaper } from 'app/components'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { arriveAtResult, goToNextLevel, REVIEW_MARK, useStores } from 'app/stores'
@@ -40,7 +40,7 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
     <View style={S.ROOT} testID={`screen-${PRIMARY_NAV.RESULT}`}>
       <Wallpaper showStatusBar />
       <Screen preset="fixed" backgroundColor={color.transparent} style={S.FRAME}>
-        <View style={S.COLUMN}>
+        <EnlargedScroll style={S.COLUMN}>
           <Image source={Images.congratulation} style={S.PICTURE} resizeMode="contain" />
           <Button
             preset="primary"
@@ -115,7 +115,7 @@ export const ResultScreen = observer(function ResultScreen({ navigation }: Scree
               testID="result-recovery-offer"
             />
           )}
-        </View>
+        </EnlargedScroll>
         <View style={S.BANNER}>
           <AdBanner unit={APP_DETAIL.BANNER_AD} />
         </View>

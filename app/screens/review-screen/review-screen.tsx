@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { FlatList, Text as SignText, View } from 'react-native'
 
 import { Header, Screen, Text } from 'app/components'
+import { useLayoutTextScale } from 'app/components/phone-frame'
 import { PICTURE_TOKEN } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { RemoteImage } from 'app/services/remote-image'
@@ -94,6 +95,11 @@ const ReviewCard = observer(function ReviewCard({
   // Urdu reads from the right: the card's lines start there
   const align = locale === LANG_CODE.english ? 'left' : 'right'
   const alignStyle = { textAlign: align } as const
+  // an enlarged question's tall strokes and deep tails (the reader's text size) keep clear of
+  // the mark above and the label below
+  const textScale = useLayoutTextScale()
+  const margin = S.QUESTION.fontSize! * (textScale - 1)
+  const questionRoom = textScale > 1 ? { paddingTop: margin, paddingBottom: margin } : null
   const mark = MARKS[entry.mark]
   const word = translate(mark.word, { locale })
   const given = entry.submittedAnswer
@@ -115,7 +121,11 @@ const ReviewCard = observer(function ReviewCard({
           <Text style={S.MARK_WORD} text={word} testID={`${id}-word`} />
         </View>
       </View>
-      <Text style={[S.QUESTION, alignStyle]} text={entry.question} testID={`${id}-question`} />
+      <Text
+        style={[S.QUESTION, alignStyle, questionRoom]}
+        text={entry.question}
+        testID={`${id}-question`}
+      />
       {entry.imageUrl !== '' ? (
         <RemoteImage
           uri={entry.imageUrl}

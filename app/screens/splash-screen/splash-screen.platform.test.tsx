@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native'
-import { Platform, StatusBar } from 'react-native'
+import { act, screen } from '@testing-library/react-native'
+import { Image, PixelRatio, Platform, StatusBar } from 'react-native'
 
 import { createNavigationHandle } from 'app/navigation'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
@@ -19,6 +19,15 @@ function renderSplash(stored: Record<string, string> = {}) {
 
 afterEach(() => jest.restoreAllMocks())
 
+/** The page's own splash picture, drawn and complete (taken away by `document.body.innerHTML = ''`). */
+function pagePicture(): HTMLImageElement {
+  document.body.innerHTML = '<div id="boot-splash"><img src="/splash.webp" data-scale="2" /></div>'
+  const picture = document.querySelector('img')!
+  Object.defineProperty(picture, 'complete', { value: true })
+  Object.defineProperty(picture, 'naturalWidth', { value: 720 })
+  return picture
+}
+
 describe(`splash screen on ${Platform.OS}`, () => {
   it('moves to the launch menu three seconds after it is first drawn', async () => {
     jest.useFakeTimers()
@@ -37,10 +46,7 @@ describe(`splash screen on ${Platform.OS}`, () => {
   // the page draws the same picture before the script has come: the three seconds count from then
   const onTheWeb = Platform.OS === 'web' ? it : it.skip
   onTheWeb('counts the three seconds from when the page first drew the picture', async () => {
-    document.body.innerHTML = '<div id="boot-splash"><img src="/splash.png" /></div>'
-    const picture = document.querySelector('img')!
-    Object.defineProperty(picture, 'complete', { value: true })
-    Object.defineProperty(picture, 'naturalWidth', { value: 720 })
+    pagePicture()
     jest.useFakeTimers()
     try {
       // the page's first paint, 1.2 s ago (the fake clock's performance has no entries of its own)
@@ -57,6 +63,26 @@ describe(`splash screen on ${Platform.OS}`, () => {
       expect(current()).toBe('launchScreen')
     } finally {
       jest.useRealTimers()
+      document.body.innerHTML = ''
+    }
+  })
+
+  // the page's picture is the @2x file: a screen given those draws it again rather than fetching
+  // the same picture under the bundle's name; the others draw their own variant
+  onTheWeb.each([
+    [2, true],
+    [2.2, true],
+    [1, false],
+    [3, false],
+  ])("at density %f draws the page's own picture: %s", (density, own) => {
+    const picture = pagePicture()
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(density)
+    try {
+      renderSplash()
+      const source = screen.UNSAFE_getByType(Image).props.source
+      if (own) expect(source).toEqual({ uri: picture.src })
+      else expect(source).not.toEqual({ uri: picture.src })
+    } finally {
       document.body.innerHTML = ''
     }
   })

@@ -1,14 +1,14 @@
 import { hideAsync } from 'expo-splash-screen'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { Image, Platform, StatusBar, View } from 'react-native'
 
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, ROOT_NAV, type ScreenProps } from 'app/navigation'
 import { useFacesReady } from 'app/services/app-font'
-import { bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
+import { bootSplashPicture, bootSplashShownMs, hideBootSplash } from 'app/services/boot-splash'
 import { debugLog } from 'app/services/debug'
 import { useStores } from 'app/stores'
-import { Images } from 'app/theme'
+import { closestScale, Images } from 'app/theme'
 
 import { SplashScreenStaticStyle as S } from './splash-screen.styles'
 
@@ -38,6 +38,12 @@ function prepareStatusBar(): void {
 export function SplashScreen({ navigation }: ScreenProps) {
   const { profileStore } = useStores()
   const facesReady = useFacesReady()
+  // the picture the page drew when it is the variant this screen's density is given (the same
+  // file, already at hand); the bundle's own else
+  const [picture] = useState(() => {
+    const drawn = bootSplashPicture()
+    return drawn?.scale === closestScale() ? { uri: drawn.uri } : Images.splash
+  })
 
   useEffect(() => {
     void profileStore.saveFirstLoginTime()
@@ -66,7 +72,7 @@ export function SplashScreen({ navigation }: ScreenProps) {
   return (
     <View style={S.ROOT} testID={`screen-${ROOT_NAV.SPLASH}`}>
       <Image
-        source={Images.splash}
+        source={picture}
         style={S.PICTURE}
         resizeMode="cover"
         accessibilityRole="image"
