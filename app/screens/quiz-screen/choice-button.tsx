@@ -48,12 +48,13 @@ export const ChoiceButton = observer(function ChoiceButton({
   const word = shown ? translate(shown.word, { locale: langStore.language }) : ''
   const testID = `quiz-choice-${index}`
   const pressed = mark === 'right' || mark === 'wrong'
+  const scale = useLayoutTextScale()
   return (
     <Button
       preset="secondary"
       style={[Q.CHOICE_BUTTON, STATE_STYLES[mark]]}
       text={option}
-      textStyle={choiceTextStyle(option)}
+      textStyle={[choiceTextStyle(option), letterKeptOnWood(option, scale)]}
       disabled={locked}
       accessibilityLabel={word ? `${option}, ${word}` : option}
       // the pressed choice: "selected" on phones, a pressed toggle on the web, where a button has
@@ -101,9 +102,9 @@ function ChoiceLabel({ option }: { option: string }) {
   )
 }
 
-// a lone letter is drawn a tenth of the screen wide already: on its button's wood it holds one
-// and a half times that, the widest letters with their sign, and stays at that size past it
-const LETTER_MAX_SCALE = 1.5
+// a lone letter is drawn a tenth of the screen wide already: on its button's wood the widest
+// (ض, ش) hold 1.4 times that, and the letter stays at that size past it
+const LETTER_MAX_SCALE = 1.4
 
 /** The letter's size given back from the reader's share to the wood's own, past its limit. */
 function letterKeptOnWood(option: string, scale: number) {
