@@ -10,7 +10,6 @@ import type { Viewport } from './layout-check'
 
 const SETTINGS: [string, Viewport, ReaderSettings][] = [
   ["the browser's text size at 150 %", { width: 360, height: 640 }, { fontSize: 24 }],
-  // no further than a phone follows its font scale: the screens hold one and a half times
   ["the browser's text size at 200 %", { width: 360, height: 640 }, { fontSize: 32 }],
 ]
 
@@ -31,7 +30,7 @@ describe('every screen and dialog with the text enlarged', { concurrency: 3 }, (
     }
   }
 
-  it('a desktop page zoomed after start draws its text larger, as far as the phones follow theirs', async () => {
+  it('a desktop page zoomed to 200 % after start draws its text twice as large', async () => {
     const context = await app.browser.newContext({
       viewport: { width: 1280, height: 800 },
       deviceScaleFactor: 1,
@@ -41,13 +40,19 @@ describe('every screen and dialog with the text enlarged', { concurrency: 3 }, (
     const page = await context.newPage()
     await page.goto(app.server.url)
     await waitForScreen(page, 'launchScreen', 15000)
-    // the label's height on the screen, in device pixels
+    // the label's letters' size on the screen, in device pixels: its font size times the frame's
+    // own scaling (its lines may wrap once enlarged, so not its height)
     const labelHeight = () =>
       page
         .getByTestId('launch-levelScreen')
         .locator('[dir]')
         .first()
-        .evaluate((label) => label.getBoundingClientRect().height * window.devicePixelRatio)
+        .evaluate((label: HTMLElement) => {
+          const framed = label.getBoundingClientRect().width / label.offsetWidth
+          return (
+            Number.parseFloat(getComputedStyle(label).fontSize) * framed * window.devicePixelRatio
+          )
+        })
     const before = await labelHeight()
     // what the browser's zoom to 200 % does: half as many page units, each of two pixels
     const session = await context.newCDPSession(page)
@@ -60,7 +65,7 @@ describe('every screen and dialog with the text enlarged', { concurrency: 3 }, (
     await page.waitForFunction(() => window.innerWidth === 640)
     await page.waitForTimeout(300)
     const after = await labelHeight()
-    assert.ok(Math.abs(after / before - 1.5) < 0.1, `${before} → ${after} device pixels`)
+    assert.ok(Math.abs(after / before - 2) < 0.1, `${before} → ${after} device pixels`)
     await context.close()
   })
 })

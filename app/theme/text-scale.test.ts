@@ -6,7 +6,9 @@ describe("a page's text scale", () => {
     [1, 1, 360, 1], // nothing set: the theme's sizes
     [1, 1, 320, 1], // the narrowest phone, unzoomed
     [1.5, 1, 360, 1.5], // the browser's text size at 150 %
-    [2, 1, 360, MAX_PAGE_TEXT_SCALE], // no further than the screens are laid out for
+    [2, 1, 360, 2], // the browser's text size at 200 %
+    [2.5, 1, 360, MAX_PAGE_TEXT_SCALE], // no further than the screens are laid out for
+    [1.5, 1.5, 360, MAX_PAGE_TEXT_SCALE], // text size and zoom together past it
     [0.75, 1, 360, 1], // a smaller text size leaves the theme's sizes, which the layout needs
     [1, 1.25, 288, 1.25], // zoomed to 125 % after start
     [1, 1, 240, 320 / 240], // started zoomed: no smaller than in a phone's frame

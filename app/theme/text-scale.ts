@@ -9,10 +9,11 @@ export const PHONE_WIDTH = 320
 export const MAX_PHONE_FONT_SCALE = 1.5
 
 /**
- * The largest share of the theme's text sizes a page draws its texts at: as far as a phone
- * follows its system's font scale, which the screens are laid out to hold.
+ * The largest share of the theme's text sizes a page draws its texts at: twice, as far as a
+ * reader takes the browser's text size or zoom; the screens are laid out to hold it. A phone's
+ * platform stops at `MAX_PHONE_FONT_SCALE` itself.
  */
-export const MAX_PAGE_TEXT_SCALE = MAX_PHONE_FONT_SCALE
+export const MAX_PAGE_TEXT_SCALE = 2
 
 export interface PageTextScaleInput {
   /** The page's root font size as a share of the usual 16 px (the browser's text size). */

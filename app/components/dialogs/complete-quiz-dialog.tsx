@@ -42,6 +42,7 @@ export const CompleteQuizDialog = observer(function CompleteQuizDialog() {
           kind={kind}
           name="playAgain"
           tx={COMPLETE_QUIZ_DIALOG.PLAY_AGAIN}
+          style={styles.PLAY_AGAIN}
           onPress={() => TIME_UP.playAgain(stores)}
         />
       </DialogButtons>
@@ -64,4 +65,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   HOME: { width: '50%' },
+  // an enlarged label beside the half-wide one wraps on its button, inside the card
+  PLAY_AGAIN: { flexShrink: 1 },
 })

@@ -72,5 +72,6 @@ export const QuitQuizDialog = observer(function QuitQuizDialog() {
 
 const styles = StyleSheet.create({
   YES_NO: { width: '30%' },
-  PLAY_AGAIN: { width: '40%' },
+  // at least its share; an enlarged label widens it rather than running past its wood
+  PLAY_AGAIN: { minWidth: '40%', maxWidth: '100%' },
 })

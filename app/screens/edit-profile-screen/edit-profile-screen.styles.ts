@@ -13,7 +13,8 @@ export const EditProfileScreenStaticStyle = StyleSheet.create({
   CAMERA: { width: 35, height: 35 },
   NAME_FIELD: { borderWidth: 0.7, borderColor: color.primary },
   NAME_FIELD_BOX: { width: '100%' },
-  UPDATE: { width: '60%', marginVertical: spacing.massive },
+  // an enlarged label widens the button rather than running past its wood
+  UPDATE: { minWidth: '60%', maxWidth: '100%', marginVertical: spacing.massive },
   // `Text` raises the line height to what the Nastaliq face needs
   UPDATE_LABEL: { fontSize: 24, lineHeight: 30 },
   OVERLAY: {

@@ -172,15 +172,24 @@ export const ReviewBar = observer(function ReviewBar() {
 })
 
 /** One level: its picture, its name, its score when unlocked, or the lock cover. */
+// the largest share of its size a name is drawn at on its card picture, whose width holds the
+// longest names one and a half times as large; past that the name stays at that size
+const NAME_MAX_SCALE = 1.5
+
 /**
  * The name's place on its card picture, which keeps its size: an enlarged name (the reader's text
  * size) stands that much higher, so that its line stays on the card, its strokes whole.
  */
 function useNameRoom() {
-  const scale = useLayoutTextScale()
-  if (scale <= 1) return null
+  const given = useLayoutTextScale()
+  if (given <= 1) return null
+  const scale = Math.min(given, NAME_MAX_SCALE)
   const line = Math.ceil(S.NAME.fontSize! * NASTALIQ_LINE_HEIGHT_RATIO)
-  return { marginTop: Math.max(0, S.NAME.marginTop! - line * (scale - 1)) }
+  const room = { marginTop: Math.max(0, S.NAME.marginTop! - line * (scale - 1)) }
+  if (given === scale) return room
+  // the text scales its size by the reader's share: given back as the card's own
+  const back = scale / given
+  return { ...room, fontSize: S.NAME.fontSize! * back, lineHeight: S.NAME.lineHeight! * back }
 }
 
 export const LevelRow = observer(function LevelRow({

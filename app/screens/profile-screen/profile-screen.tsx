@@ -3,8 +3,9 @@ import type { Instance } from 'mobx-state-tree'
 import { useEffect } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native'
 
-import { Header, Screen, Text, Wallpaper } from 'app/components'
+import { EnlargedScroll, Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
+import { useFrameSize, useLayoutTextScale } from 'app/components/phone-frame'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { NO_INTERNET, useStores, type LeaderBoardModel } from 'app/stores'
 import { A11Y, EDIT_PROFILE_SCREEN, PROFILE_SCREEN, translate } from 'app/strings'
@@ -23,6 +24,12 @@ const COLUMNS = [
 /** The player's card above the leaderboard of all players. */
 export const ProfileScreen = observer(function ProfileScreen({ navigation }: ScreenProps) {
   const { profileStore, langStore } = useStores()
+  const { height } = useFrameSize()
+  // enlarged texts outgrow the window and the screen scrolls: the parts sized by their share of
+  // it keep their size from the frame, and the list keeps room for some rows under the rest
+  const enlarged = useLayoutTextScale() > 1
+  const leaderBoardRoom = enlarged ? { height: height * 0.2 } : null
+  const listRoom = enlarged ? { minHeight: height * 0.4 } : null
 
   useEffect(() => {
     profileStore.getRecordsLeaderBoard()
@@ -38,7 +45,7 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
           rightIcon="edit"
           onRightPress={() => navigation.navigate(PRIMARY_NAV.EDIT_PROFILE)}
         />
-        <View style={S.CONTENT}>
+        <EnlargedScroll style={S.CONTENT}>
           <Wallpaper />
           <ProfileCard />
           <WeekChart />
@@ -46,7 +53,7 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
             testID="profile-leaderboard"
             accessibilityRole="button"
             accessibilityLabel={translate(A11Y.LEADERBOARD, { locale: langStore.language })}
-            style={S.LEADER_BOARD_BUTTON}
+            style={[S.LEADER_BOARD_BUTTON, leaderBoardRoom]}
             // the leaderboard is the one view there is: pressing keeps it
             onPress={() => undefined}
           >
@@ -64,10 +71,10 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Scr
               </View>
             ))}
           </View>
-          <View style={S.LIST_AREA}>
+          <View style={[S.LIST_AREA, listRoom]}>
             <LeaderBoardArea />
           </View>
-        </View>
+        </EnlargedScroll>
         <AdBanner />
       </Screen>
     </View>
@@ -142,6 +149,7 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
   const ownId = profileStore.profile._id
   // the own row shows the name of this phone, which may be newer than the server's
   const name = ownId && record._id === ownId ? profileStore.profile.userName : record.userName
+  const nameSize = useNameCellSize()
   return (
     <View style={S.ROW} testID={`leaderboard-row-${index}`}>
       <View style={S.STAR_CELL}>
@@ -154,7 +162,7 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
         <Text
           testID={`leaderboard-name-${index}`}
           text={name}
-          style={S.SMALLER_TEXT}
+          style={[S.SMALLER_TEXT, nameSize]}
           direction="content"
         />
       </View>
@@ -167,3 +175,18 @@ const LeaderBoardRow = observer(function LeaderBoardRow({
     </View>
   )
 })
+
+// a name in its quarter of the row, the runs of a mixed one each on their own line, holds one
+// and a half times the theme's size; past that it stays at that size
+const NAME_CELL_MAX_SCALE = 1.5
+
+/** The name cell's size given back from the reader's share to the cell's own, past its limit. */
+function useNameCellSize() {
+  const scale = useLayoutTextScale()
+  if (scale <= NAME_CELL_MAX_SCALE) return null
+  const back = NAME_CELL_MAX_SCALE / scale
+  return {
+    fontSize: S.SMALLER_TEXT.fontSize! * back,
+    lineHeight: S.SMALLER_TEXT.lineHeight! * back,
+  }
+}

@@ -48,12 +48,13 @@ export const ChoiceButton = observer(function ChoiceButton({
   const word = shown ? translate(shown.word, { locale: langStore.language }) : ''
   const testID = `quiz-choice-${index}`
   const pressed = mark === 'right' || mark === 'wrong'
+  const scale = useLayoutTextScale()
   return (
     <Button
       preset="secondary"
       style={[Q.CHOICE_BUTTON, STATE_STYLES[mark]]}
       text={option}
-      textStyle={choiceTextStyle(option)}
+      textStyle={[choiceTextStyle(option), letterKeptOnWood(option, scale)]}
       disabled={locked}
       accessibilityLabel={word ? `${option}, ${word}` : option}
       // the pressed choice: "selected" on phones, a pressed toggle on the web, where a button has
@@ -85,7 +86,8 @@ export const ChoiceButton = observer(function ChoiceButton({
 function ChoiceLabel({ option }: { option: string }) {
   // an enlarged letter (the reader's text size) and its sign fill the button: the label gives up
   // its side padding, so that the pair stays on the wood
-  const enlarged = useLayoutTextScale() > 1
+  const scale = useLayoutTextScale()
+  const enlarged = scale > 1
   return (
     <Text
       text={option}
@@ -94,9 +96,24 @@ function ChoiceLabel({ option }: { option: string }) {
         choiceTextStyle(option),
         styles.label,
         enlarged ? styles.tightLabel : null,
+        letterKeptOnWood(option, scale),
       ]}
     />
   )
+}
+
+// a lone letter is drawn a tenth of the screen wide already: on its button's wood the widest
+// (ض, ش) hold 1.4 times that, and the letter stays at that size past it
+const LETTER_MAX_SCALE = 1.4
+
+/** The letter's size given back from the reader's share to the wood's own, past its limit. */
+function letterKeptOnWood(option: string, scale: number) {
+  if (scale <= LETTER_MAX_SCALE || !isLetter(option)) return null
+  const back = LETTER_MAX_SCALE / scale
+  return {
+    fontSize: Q.CHOICE_LETTER.fontSize! * back,
+    lineHeight: Q.CHOICE_LETTER.lineHeight! * back,
+  }
 }
 
 /** A single letter (with its marks), drawn larger than a word so that its strokes show. */

@@ -86,7 +86,8 @@ export const SettingScreen = observer(function SettingScreen({ navigation }: Scr
                       { locale },
                     )}`
               }
-              style={S.ROW}
+              // an enlarged value goes on below its name rather than past the row's edge
+              style={S.ROW_WRAP}
               onPress={() => dialogStore.setShowDialog(true, DIALOG_TYPE.LANG)}
             >
               <Image source={Images.language} style={S.ICON} resizeMode="contain" />
