@@ -116,7 +116,17 @@ describe('a keyboard alone', () => {
             () => (window as unknown as { pressedSeen?: boolean }).pressedSeen === true,
           ),
         'the choice pressed',
-      )
+      ).catch(async (error: Error) => {
+        const state = await page.evaluate(() => ({
+          focused: document.activeElement?.getAttribute('data-testid') ?? null,
+          pressed: Array.from(document.querySelectorAll('[data-testid^="quiz-choice-"]')).map(
+            (option) =>
+              `${option.getAttribute('data-testid')}=${option.getAttribute('aria-pressed')}`,
+          ),
+          question: document.querySelector('[data-testid="quiz-question"]')?.textContent ?? null,
+        }))
+        throw new Error(`${error.message} (question ${n + 1}, ${choice}): ${JSON.stringify(state)}`)
+      })
       // then whether it was right, in the same polite region
       await until(
         async () => (await announced(page)).text === ur.quizMarks.right,

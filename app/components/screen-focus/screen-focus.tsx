@@ -41,9 +41,17 @@ export function focusOn(node: unknown) {
 export function useHeadingFocus<T = Text>(again?: unknown) {
   const onTop = useContext(ScreenOnTop)
   const ref = useRef<T>(null)
+  const wasOnTop = useRef(false)
   useEffect(() => {
-    if (!onTop) return
-    const timer = setTimeout(() => focusOn(ref.current), SETTLE)
+    if (!onTop) {
+      wasOnTop.current = false
+      return
+    }
+    // a screen coming on top waits for its slide; what changes within the screen (the next
+    // question) takes the focus at once, before a keyboard can have moved on from it
+    const delay = wasOnTop.current ? 0 : SETTLE
+    wasOnTop.current = true
+    const timer = setTimeout(() => focusOn(ref.current), delay)
     return () => clearTimeout(timer)
   }, [onTop, again])
   useEffect(() => {
