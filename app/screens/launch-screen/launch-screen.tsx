@@ -4,8 +4,10 @@ import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 // Each component from its own folder: the components' index would bring the header and the
-// icon, which only later screens draw, into the code shared with them.
-import { AdBanner } from 'app/components/ads'
+// icon, which only later screens draw, into the code shared with them; the ads' index the
+// full-screen ad's hook.
+// eslint-disable-next-line boundaries/through-index -- the banner alone, for the reason above
+import { AdBanner } from 'app/components/ads/ads'
 import { Button } from 'app/components/button'
 import { EnlargedScroll, Screen } from 'app/components/screen'
 import { useHeadingFocus, visuallyHidden } from 'app/components/screen-focus'
