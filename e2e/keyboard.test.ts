@@ -98,8 +98,25 @@ describe('a keyboard alone', () => {
       }
       const choice = `quiz-choice-${questions.options.indexOf(questions.answer)}`
       await tabTo(page, choice)
+      // watched from inside the page: on a slow machine the next question may already have
+      // replaced the pressed one by the time a read from here arrives
+      await page.getByTestId(choice).evaluate((element) => {
+        const page = window as unknown as { pressedSeen?: boolean }
+        page.pressedSeen = false
+        new MutationObserver((_, observer) => {
+          if (element.getAttribute('aria-pressed') !== 'true') return
+          page.pressedSeen = true
+          observer.disconnect()
+        }).observe(element, { attributes: true, attributeFilter: ['aria-pressed'] })
+      })
       await page.keyboard.press('Enter')
-      assert.equal(await page.getByTestId(choice).getAttribute('aria-pressed'), 'true')
+      await until(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { pressedSeen?: boolean }).pressedSeen === true,
+          ),
+        'the choice pressed',
+      )
       // then whether it was right, in the same polite region
       await until(
         async () => (await announced(page)).text === ur.quizMarks.right,

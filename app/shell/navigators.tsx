@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
+import { memo, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
 import {
@@ -111,7 +111,7 @@ export function PrimaryNavigator({
             swipeBack={isTop && canSwipeBack ? () => navigation.dispatch(backAction()) : undefined}
           >
             {Screen ? (
-              <Screen navigation={createNavigationHandle(stackRoute, navigation.dispatch)} />
+              <RouteScreen Screen={Screen} route={stackRoute} dispatch={navigation.dispatch} />
             ) : null}
           </StackCard>
         )
@@ -119,6 +119,23 @@ export function PrimaryNavigator({
     </View>
   )
 }
+
+/**
+ * A screen of the stack, drawn again only when its own route changes: a push or a pop leaves the
+ * routes below as they were, and drawing those screens again (a long level list among them)
+ * would only delay the new one.
+ */
+const RouteScreen = memo(function RouteScreen({
+  Screen,
+  route,
+  dispatch,
+}: {
+  Screen: ScreenComponent
+  route: NavRoute
+  dispatch: Dispatch
+}) {
+  return <Screen navigation={createNavigationHandle(route, dispatch)} />
+})
 
 function StackCard({
   isTop,

@@ -105,4 +105,14 @@ describe('the quiz encoder', () => {
     assert.equal(encoder.encode(EMPTY.id, 10, 'http://h')?.toString(), '[]')
     assert.equal(encoder.encode(id(999), 10, 'http://h'), null)
   })
+
+  it('leaves every reply as written while later ones are written', () => {
+    // replies share larger blocks of memory: enough of them to fill several
+    const encoder = quizEncoder([VARIED], Math.random, CLIPS)
+    const replies = Array.from({ length: 2000 }, () => encoder.encode(VARIED.id, 100, 'http://h'))
+    const copies = replies.map((reply) => Buffer.from(reply!))
+    for (let i = 0; i < 2000; i++) encoder.encode(VARIED.id, 100, 'http://h')
+    replies.forEach((reply, i) => assert.deepEqual(reply, copies[i]))
+    for (const reply of replies) itemsAsDrawn(VARIED, reply!, 'http://h')
+  })
 })

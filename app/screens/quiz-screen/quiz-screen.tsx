@@ -31,6 +31,7 @@ import {
 } from 'app/strings'
 import { color, Images } from 'app/theme'
 
+import { useAfterFirstFrame } from './after-first-frame'
 import { ChoiceButton, choiceMark } from './choice-button'
 import { ProgressMarks } from './progress-marks'
 import { QuizScreenStaticStyle as S } from './quiz-screen.styles'
@@ -45,13 +46,14 @@ export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
   const { quizStore, soundStore } = stores
   // drops the pending step of the last answer
   const dropPending = useRef<(() => void) | null>(null)
+  const drawn = useAfterFirstFrame()
 
   // a pending step must not act on a screen that has gone
   useEffect(() => () => dropPending.current?.(), [])
   // the answer sounds are ready before the first answer
   useEffect(() => {
-    if (soundStore.soundOn) prepareAnswerCues()
-  }, [soundStore])
+    if (drawn && soundStore.soundOn) prepareAnswerCues()
+  }, [soundStore, drawn])
 
   const answer = (choice: string) => {
     dropPending.current?.()
@@ -68,7 +70,7 @@ export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
           <ActivityIndicator size="large" color="white" />
         </View>
       ) : (
-        <QuizContent onAnswer={answer} />
+        <QuizContent onAnswer={answer} drawn={drawn} />
       )}
     </View>
   )
@@ -76,8 +78,11 @@ export const QuizScreen = observer(function QuizScreen(_props: ScreenProps) {
 
 const QuizContent = observer(function QuizContent({
   onAnswer,
+  drawn,
 }: {
   onAnswer: (choice: string) => void
+  /** The screen's first frame is drawn: the choices are drawn, the clips fetched. */
+  drawn: boolean
 }) {
   const stores = useStores()
   const { quizStore, dialogStore, langStore, soundStore } = stores
@@ -101,11 +106,11 @@ const QuizContent = observer(function QuizContent({
   // each question: the next one's clips are fetched ahead, and the prompt may play by itself
   const questionId = question?._id
   useEffect(() => {
-    if (question) {
+    if (question && drawn) {
       void soundStore.questionShown(question, quizStore.nextQuestion, quizStore.levelDifficulty)
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per question shown
-  }, [questionId, sound])
+  }, [questionId, sound, drawn])
   useEffect(() => () => void soundStore.quizLeft(), [soundStore])
 
   const room = useEnlargedRoom()
@@ -208,6 +213,8 @@ const QuizContent = observer(function QuizContent({
 
         <View style={[S.CHOICES, room.choices]}>
           {question?.options.map((option, index) => {
+            // the box keeps its room while the choices wait for the screen's first frame
+            if (!drawn) return null
             const clip = question.optionClipUrls[index] ?? null
             return (
               <View key={`${index}-${option}`} style={[S.CHOICE, room.choice]}>

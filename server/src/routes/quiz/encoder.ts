@@ -38,6 +38,25 @@ interface ItemEnds {
 
 const ITEM_END = Buffer.from(']}}')
 
+// Replies are cut from slabs, as Node cuts its small buffers from a pool: a buffer of a few
+// kilobytes of its own costs more to make than the quiz costs to write. A slab is never written
+// again once handed out; it goes when the last reply cut from it does.
+const SLAB_BYTES = 256 * 1024
+let slab = Buffer.allocUnsafe(0)
+let slabAt = 0
+
+function replyBuffer(length: number): Buffer {
+  if (length > SLAB_BYTES / 8) return Buffer.allocUnsafe(length)
+  if (slabAt + length > slab.length) {
+    slab = Buffer.allocUnsafe(SLAB_BYTES)
+    slabAt = 0
+  }
+  const buffer = slab.subarray(slabAt, slabAt + length)
+  // the next one starts aligned, as the pool's do
+  slabAt += (length + 7) & ~7
+  return buffer
+}
+
 export function quizEncoder(
   course: StoredLevel[],
   random: Random = Math.random,
@@ -110,7 +129,7 @@ export function quizEncoder(
       for (const clip of end.options) length += clip.length
     }
     // the items as UTF-8, each followed by its addresses, in one buffer
-    const body = Buffer.allocUnsafe(length)
+    const body = replyBuffer(length)
     let at = 0
     const put = (bytes: Buffer): void => {
       body.set(bytes, at)
