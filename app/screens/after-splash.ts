@@ -1,10 +1,11 @@
 // Everything drawn after the launch menu but the video screen, as one part of the app:
 // what the screens and the dialogs share comes with them instead of with the first script or the
 // launch menu's part.
-import { Animated } from 'react-native'
+import { Animated, Pressable } from 'react-native'
 import RootToast from 'react-native-root-toast'
 
 import { setAdOverlay } from 'app/components/ads'
+import { Header } from 'app/components/header'
 import { AdOverlay } from 'app/components/ads/overlay'
 import { createClipPlayer } from 'app/services/clip-player'
 import { registerLatePart } from 'app/services/web-split'
@@ -25,5 +26,5 @@ export { SettingScreen } from './setting-screen'
 
 // what code that came before this part (or comes after it, in the video screen's part) takes
 // from it: see app/services/web-split/README.md
-registerLatePart({ Animated, RootToast, createClipPlayer, ...ANIMATED_LISTS })
+registerLatePart({ Animated, RootToast, Header, Pressable, createClipPlayer, ...ANIMATED_LISTS })
 setAdOverlay(AdOverlay)

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import { A11Y } from 'app/strings'
 import { Images } from 'app/theme'
 
 import { useTranslate } from '../text'
+import { Pressable } from './shared-parts'
 
 export interface PlayerControlsProps {
   playing: boolean

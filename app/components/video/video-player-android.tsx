@@ -1,8 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { Header } from '../header'
 import { useSetFullWindow } from 'app/components/phone-frame'
 import { A11Y } from 'app/strings'
 import { orientation, type OrientationName } from 'app/services/orientation'
@@ -11,6 +10,7 @@ import { color, Images } from 'app/theme'
 import { useTranslate } from '../text'
 import { PlayerControls } from './player-controls'
 import { ProgressBar } from './progress-bar'
+import { Header, Pressable } from './shared-parts'
 import type { VideoPlayerProps } from './video-player.types'
 import { webFullscreen } from './web-fullscreen'
 

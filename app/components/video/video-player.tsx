@@ -1,9 +1,9 @@
 import { useVideoPlayer, VideoView } from 'expo-video'
 import { StyleSheet, View } from 'react-native'
 
-import { Header } from '../header'
 import { color } from 'app/theme'
 
+import { Header } from './shared-parts'
 import type { VideoPlayerProps } from './video-player.types'
 
 /** The iOS player: the platform's video view with its own controls under a header. */

@@ -3,16 +3,16 @@ import { useEffect } from 'react'
 import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import {
-  Button,
-  EnlargedScroll,
-  Screen,
-  Text,
-  useHeadingFocus,
-  visuallyHidden,
-  Wallpaper,
-} from 'app/components'
-import { AdBanner } from 'app/components/ads'
+// Each component from its own folder: the components' index would bring the header and the
+// icon, which only later screens draw, into the code shared with them; the ads' index the
+// full-screen ad's hook.
+// eslint-disable-next-line boundaries/through-index -- the banner alone, for the reason above
+import { AdBanner } from 'app/components/ads/ads'
+import { Button } from 'app/components/button'
+import { EnlargedScroll, Screen } from 'app/components/screen'
+import { useHeadingFocus, visuallyHidden } from 'app/components/screen-focus'
+import { Text } from 'app/components/text'
+import { Wallpaper } from 'app/components/wallpaper'
 import { Toast } from 'app/services/toast'
 import { PRIMARY_NAV, type ParamlessRoute, type ScreenProps } from 'app/navigation'
 import { rate } from 'app/services/rate'

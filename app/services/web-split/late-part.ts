@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import type { Animated } from 'react-native'
+import type { Animated, Pressable } from 'react-native'
 import type RootToast from 'react-native-root-toast'
 
 import type { CreateClipPlayer } from 'app/services/clip-player'
@@ -13,6 +13,9 @@ export interface LatePart {
   Animated: typeof Animated
   /** The toast's display: on the web the toast service waits for it. */
   RootToast: Pick<typeof RootToast, 'show'>
+  /** The header and react-native's Pressable: on the web the video screen takes them from here. */
+  Header: ComponentType<never>
+  Pressable: typeof Pressable
   /** The quiz's clip player, with the audio library it shares with the answer sounds. */
   createClipPlayer?: CreateClipPlayer
   // react-native-web's animated lists and text, for Animated itself (on the web only)
