@@ -1,4 +1,5 @@
 import type { Repository } from '../../db'
+import { forgettingOnPost, markerOncePerTurn } from '../kept-replies'
 
 // Players whose scores are kept at most; past it the memory starts again empty. At 20 levels a
 // player costs about 100 bytes here (the id in the map, a slot of one byte per level: the score,
@@ -74,18 +75,7 @@ export function bestScoresInMemory(
     slots.set(userId, slot)
   }
 
-  // read once per turn of the event loop: the requests read in one turn are answered as of its
-  // start, as if they had come a moment sooner
-  let reading: Promise<string> | null = null
-  const othersChanges = (): Promise<string> => {
-    if (reading === null) {
-      reading = repo.othersChanges()
-      setImmediate(() => {
-        reading = null
-      })
-    }
-    return reading
-  }
+  const othersChanges = markerOncePerTurn(repo)
 
   const setLevels = (ids: readonly string[]): void => {
     forgetAll()
@@ -126,17 +116,6 @@ export function bestScoresInMemory(
   return {
     forPlayer,
     setLevels,
-    repository: {
-      ...repo,
-      recordScore: async (userId, levelId, score, key, shown, day) => {
-        try {
-          const id = await repo.recordScore(userId, levelId, score, key, shown, day)
-          forget(id)
-          return id
-        } finally {
-          if (userId !== null) forget(userId)
-        }
-      },
-    },
+    repository: forgettingOnPost(repo, forget),
   }
 }

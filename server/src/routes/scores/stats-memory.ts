@@ -1,4 +1,5 @@
 import type { Repository, StatsPage, UserStat } from '../../db'
+import { forgettingOnPost, markerOncePerTurn } from '../kept-replies'
 
 // Bytes of replies kept at most (about 3 000 first pages of 11 KB); past it the memory starts
 // again empty.
@@ -44,17 +45,7 @@ export function statsInMemory(repo: Repository): StatsMemory {
     generation += 1
   }
 
-  // read once per turn of the event loop, as the level list's memory does
-  let reading: Promise<string> | null = null
-  const othersChanges = (): Promise<string> => {
-    if (reading === null) {
-      reading = repo.othersChanges()
-      setImmediate(() => {
-        reading = null
-      })
-    }
-    return reading
-  }
+  const othersChanges = markerOncePerTurn(repo)
 
   const page: StatsMemory['page'] = async (userId, wanted, write) => {
     const now = await othersChanges()
@@ -83,17 +74,6 @@ export function statsInMemory(repo: Repository): StatsMemory {
   return {
     page,
     forgetAll,
-    repository: {
-      ...repo,
-      recordScore: async (userId, levelId, score, key, shown, day) => {
-        try {
-          const id = await repo.recordScore(userId, levelId, score, key, shown, day)
-          forget(id)
-          return id
-        } finally {
-          if (userId !== null) forget(userId)
-        }
-      },
-    },
+    repository: forgettingOnPost(repo, forget),
   }
 }
