@@ -181,3 +181,26 @@ export const spread = (values: number[], show: (v: number) => string) =>
 export const ms = (v: number) => `${v.toFixed(1)} ms`
 export const rate = (v: number) => v.toFixed(0)
 export const times = (v: number) => `${v.toFixed(2)}×`
+
+/**
+ * The seeded players have no key yet: a first post each claims one, as an old install would. The
+ * keys by player id, for the posts that follow.
+ */
+export async function claimKeys(
+  port: number,
+  token: string,
+  ids: readonly string[],
+  levelId: string,
+): Promise<Map<string, string>> {
+  const keys = new Map<string, string>()
+  for (const id of ids) {
+    const response = await fetch(`http://127.0.0.1:${port}/api/createScore`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, score: 0, levelId }),
+    })
+    const { key } = (await response.json()) as { key?: string }
+    if (key) keys.set(id, key)
+  }
+  return keys
+}

@@ -14,6 +14,7 @@ import { REPO_ROOT } from '../server/src'
 // eslint-disable-next-line boundaries/through-index -- the throwaway PostgreSQL server of the server's tests
 import { startPostgres } from '../server/test/postgres-server'
 import {
+  claimKeys,
   load,
   ms,
   rate,
@@ -50,17 +51,7 @@ async function requestsFor(port: number): Promise<[string, LoadRequest[]][]> {
   const levels = (await get('/api/getLevel?userId=')) as { _id: string }[]
   const board = (await get('/api/getScorebySubject')) as { _id: string }[]
   const someone = board.map((row) => row._id)
-  // the seeded players have no key yet: a first post each claims one, as an old install would
-  const keys = new Map<string, string>()
-  for (const id of someone) {
-    const response = await fetch(`http://127.0.0.1:${port}/api/createScore`, {
-      method: 'POST',
-      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id, score: 0, levelId: levels[0]._id }),
-    })
-    const { key } = (await response.json()) as { key?: string }
-    if (key) keys.set(id, key)
-  }
+  const keys = await claimKeys(port, TOKEN, someone, levels[0]._id)
   return [
     ['getLevel', someone.map((id) => ({ method: 'GET', path: `/api/getLevel?userId=${id}` }))],
     ['getScorebySubject', [{ method: 'GET', path: '/api/getScorebySubject' }]],

@@ -14,6 +14,7 @@ import Database from 'better-sqlite3'
 
 import { REPO_ROOT } from '../server/src'
 import {
+  claimKeys,
   load,
   ms,
   rate,
@@ -72,17 +73,7 @@ async function endpointsOf(port: number, dbFile: string) {
   const levels = (await api('/api/getLevel?userId=')) as { _id: string }[]
   const board = (await api('/api/getScorebySubject')) as { _id: string }[]
   const someone = board.length > 0 ? board.map((r) => r._id) : ['0123456789abcdef01234567']
-  // the seeded players have no key yet: a first post each claims one, as an old install would
-  const keys = new Map<string, string>()
-  for (const id of someone) {
-    const response = await fetch(`http://127.0.0.1:${port}/api/createScore`, {
-      method: 'POST',
-      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id, score: 0, levelId: levels[0]._id }),
-    })
-    const { key } = (await response.json()) as { key?: string }
-    if (key) keys.set(id, key)
-  }
+  const keys = await claimKeys(port, TOKEN, someone, levels[0]._id)
   const heaviest = heaviestPlayers(dbFile, 10)
   const heavy = heaviest.length > 0 ? heaviest.map((p) => p.id) : someone
   const get = (paths: string[]): LoadRequest[] => paths.map((p) => ({ method: 'GET', path: p }))
