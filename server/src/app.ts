@@ -16,7 +16,7 @@ import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { refuseDeepJson } from './json-body'
 import { LimitStoreUnavailableError } from './limiter'
-import { neverThrowing, type LogStream } from './log'
+import { lazyRequestLogger, neverThrowing, type LogStream } from './log'
 import { openClipLibrary, questionClips } from './clips'
 import { loadCourse } from './content'
 import { createMetrics, NO_EVENTS } from './metrics'
@@ -113,6 +113,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
+    // each request's logger is made only when it logs
+    ...(options.logStream ? { childLoggerFactory: lazyRequestLogger } : {}),
     // every log line names its request: by the proxy's id when the proxy is trusted, so that
     // its log and this one can be read side by side
     requestIdHeader: false,
