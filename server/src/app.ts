@@ -96,9 +96,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // "Connection: close" and closes once the reply is sent.
   class Response extends http.ServerResponse {}
   const writeHead = http.ServerResponse.prototype.writeHead
-  Response.prototype.writeHead = function (this: http.ServerResponse, ...args: unknown[]) {
+  Response.prototype.writeHead = function (
+    this: http.ServerResponse,
+    status: number,
+    reason?: unknown,
+    headers?: unknown,
+  ) {
     if (readiness.draining) this.shouldKeepAlive = false
-    return (writeHead as (...args: unknown[]) => http.ServerResponse).apply(this, args)
+    return (writeHead as (...args: unknown[]) => http.ServerResponse).call(
+      this,
+      status,
+      reason,
+      headers,
+    )
   } as typeof writeHead
   const app = Fastify({
     // a client that sends its request slowly, or nothing at all, is cut; the time-outs are

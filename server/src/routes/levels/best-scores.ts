@@ -23,12 +23,17 @@ export interface Learnt {
 
 export const NOTHING_LEARNT: Learnt = { steady: null, timed: null }
 
-/** A player's levels, one byte each, in the order of the course they were read for. */
-export interface PlayerLevels {
-  course: readonly StoredLevel[]
-  levels: Uint8Array
-  learnt: Learnt
-}
+/**
+ * Given a player's levels, one byte each from `levels[at]` on, in the order of `course` (the one
+ * they were read for), and what they learnt. The bytes are the memory's own, and may be another
+ * player's once anything else has run: they are read at once, never kept.
+ */
+export type ReadPlayer<T> = (
+  course: readonly StoredLevel[],
+  levels: Uint8Array,
+  at: number,
+  learnt: Learnt,
+) => T
 
 export interface BestScores {
   /**
@@ -36,7 +41,7 @@ export interface BestScores {
    * `KEPT_OPEN` added on the levels they had open before the course took its present order, and
    * what they learnt.
    */
-  forPlayer(userId: string): Promise<PlayerLevels>
+  forPlayer<T>(userId: string, read: ReadPlayer<T>): Promise<T>
   /** The course changed: its levels from now on, in order; everything kept is forgotten. */
   setCourse(course: readonly StoredLevel[]): void
   /** The repository, its score and review posts forgetting the player once they committed. */
@@ -156,7 +161,7 @@ export function bestScoresInMemory(
   }
   setCourse(initialCourse)
 
-  const forPlayer = async (userId: string): Promise<PlayerLevels> => {
+  const forPlayer = async <T>(userId: string, read: ReadPlayer<T>): Promise<T> => {
     const now = await othersChanges()
     if (now !== marker) {
       forgetAll()
@@ -164,11 +169,7 @@ export function bestScoresInMemory(
     }
     const slot = slots.get(userId)
     if (slot !== undefined) {
-      return {
-        course: current,
-        levels: data.subarray(slot * width, (slot + 1) * width),
-        learnt: learnts[slot],
-      }
+      return read(current, data, slot * width, learnts[slot])
     }
     const started = generation
     const readFor = current
@@ -193,7 +194,7 @@ export function bestScoresInMemory(
     if (generation === started && marker === now && readFor === current) {
       store(userId, scores, learnt)
     }
-    return { course: readFor, levels: scores, learnt }
+    return read(readFor, scores, 0, learnt)
   }
 
   const posting = forgettingOnPost(repo, forget)

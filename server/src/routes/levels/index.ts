@@ -45,24 +45,26 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
     })
     const counts = new Uint16Array(levels.length)
     /** The list from one byte a level (the best score, and `KEPT_OPEN` on a level kept open). */
-    const write = (scores: Uint8Array, learnt: Learnt, now: number): Buffer => {
+    const write = (scores: Uint8Array, from: number, learnt: Learnt, now: number): Buffer => {
       learntAt(learnt, now, counts)
       let length = 0
       for (let i = 0; i < levels.length; i++) {
         const level = levels[i]
-        const ends = (scores[i] & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends
+        const score = scores[from + i]
+        const ends = (score & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends
         // never past the level's questions, whatever the rows said
         if (counts[i] >= ends.length) counts[i] = ends.length - 1
-        length += level.starts[scores[i] & ~KEPT_OPEN].length + ends[counts[i]].length
+        length += level.starts[score & ~KEPT_OPEN].length + ends[counts[i]].length
       }
       const body = Buffer.allocUnsafe(length)
       let at = 0
       for (let i = 0; i < levels.length; i++) {
         const level = levels[i]
-        const start = level.starts[scores[i] & ~KEPT_OPEN]
+        const score = scores[from + i]
+        const start = level.starts[score & ~KEPT_OPEN]
         body.set(start, at)
         at += start.length
-        const end = ((scores[i] & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends)[counts[i]]
+        const end = ((score & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends)[counts[i]]
         body.set(end, at)
         at += end.length
       }
@@ -71,7 +73,7 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
     const noScores =
       levels.length === 0
         ? Buffer.from('[]')
-        : write(new Uint8Array(levels.length), NOTHING_LEARNT, 0)
+        : write(new Uint8Array(levels.length), 0, NOTHING_LEARNT, 0)
     return { course, write, noScores }
   }
 
@@ -90,10 +92,10 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
     if (userId === '' || list.course.length === 0) return sendJson(reply, list.noScores)
     // read again when the course changed while the scores were read for the one before
     for (;;) {
-      const { course, levels, learnt } = await bestScores.forPlayer(userId)
-      if (course === list.course) {
-        return sendJson(reply, list.write(levels, learnt, options.now()))
-      }
+      const body = await bestScores.forPlayer(userId, (course, levels, at, learnt) =>
+        course === list.course ? list.write(levels, at, learnt, options.now()) : null,
+      )
+      if (body !== null) return sendJson(reply, body)
     }
   })
 }
