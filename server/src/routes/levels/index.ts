@@ -1,7 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
 import { sendJson, type RouteContext } from '../shared'
-import { KEPT_OPEN, learntAt, NOTHING_LEARNT, type BestScores, type Learnt } from './best-scores'
+import {
+  KEPT_OPEN,
+  learntAt,
+  NOTHING_LEARNT,
+  type BestScores,
+  type Learnt,
+  type ReadPlayer,
+} from './best-scores'
 import { levelQuery, type LevelRow } from './schemas'
 
 export { bestScoresInMemory, type BestScores } from './best-scores'
@@ -85,6 +92,10 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
     bestScores.setCourse(course)
   })
 
+  // the list of the course now, or null for levels read for the one before
+  const writeList: ReadPlayer<Buffer | null> = (course, levels, at, learnt) =>
+    course === list.course ? list.write(levels, at, learnt, options.now()) : null
+
   app.get('/getLevel', { schema: { querystring: levelQuery } }, async (request, reply) => {
     // an id this server does not know (a phone that outlived a wiped database) has no scores
     // yet; refusing it would leave that phone without a level list for good
@@ -92,9 +103,7 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
     if (userId === '' || list.course.length === 0) return sendJson(reply, list.noScores)
     // read again when the course changed while the scores were read for the one before
     for (;;) {
-      const body = await bestScores.forPlayer(userId, (course, levels, at, learnt) =>
-        course === list.course ? list.write(levels, at, learnt, options.now()) : null,
-      )
+      const body = await bestScores.forPlayer(userId, writeList)
       if (body !== null) return sendJson(reply, body)
     }
   })
