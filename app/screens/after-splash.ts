@@ -11,7 +11,7 @@ import { createClipPlayer } from 'app/services/clip-player'
 import { registerLatePart } from 'app/services/web-split'
 import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
 import { setWholeTables } from 'app/strings'
-import { en, ur } from 'app/strings/full'
+import { en, ur } from 'app/strings/later'
 
 export { DialogScreen } from 'app/components/dialogs'
 
