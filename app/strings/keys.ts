@@ -173,3 +173,54 @@ export const VOICE = {
   NEVER: 'voice.never',
   SYNTHETIC: 'voice.synthetic',
 } as const satisfies KeyTable
+
+export const DEVICE_SCREEN = {
+  TITLE: 'deviceScreen.title',
+  USE_ON_ANOTHER: 'deviceScreen.useOnAnother',
+  USE_ON_ANOTHER_HINT: 'deviceScreen.useOnAnotherHint',
+  CODE_LABEL: 'deviceScreen.codeLabel',
+  QR_LABEL: 'deviceScreen.qrLabel',
+  HAVE_CODE: 'deviceScreen.haveCode',
+  CODE_PLACEHOLDER: 'deviceScreen.codePlaceholder',
+  REDEEM: 'deviceScreen.redeem',
+  SHOW_RECOVERY: 'deviceScreen.showRecovery',
+  RECOVERY_HINT: 'deviceScreen.recoveryHint',
+  RECOVERY_REPLACES: 'deviceScreen.recoveryReplaces',
+  REDEEMED: 'deviceScreen.redeemed',
+  WRONG_CODE: 'deviceScreen.wrongCode',
+  GONE_CODE: 'deviceScreen.goneCode',
+  TOO_MANY: 'deviceScreen.tooMany',
+  FAILED: 'deviceScreen.failed',
+  NO_PLAYER: 'deviceScreen.noPlayer',
+  OFFLINE: 'deviceScreen.offline',
+  SCAN: 'deviceScreen.scan',
+  SCAN_LABEL: 'deviceScreen.scanLabel',
+} as const satisfies KeyTable
+
+export const DAILY_GOAL = {
+  TITLE: 'dailyGoal.title',
+  OFF: 'dailyGoal.off',
+  PER_DAY: 'dailyGoal.perDay',
+  FREEZES_LEFT: 'dailyGoal.freezesLeft',
+  REMINDERS: 'dailyGoal.reminders',
+  REMINDERS_WHY: 'dailyGoal.remindersWhy',
+  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
+  REMINDER_TIME: 'dailyGoal.reminderTime',
+  WEEK: 'dailyGoal.week',
+  QUIZZES: 'dailyGoal.quizzes',
+} as const satisfies KeyTable
+
+export const RESULT_SCREEN = {
+  GRADE_STATEMENT: 'resultScreen.gradeStatement',
+  GRADE: 'resultScreen.grade',
+  PLAY_AGAIN: 'resultScreen.playAgain',
+  NEXT_LEVEL: 'resultScreen.nextLevel',
+  HOME: 'resultScreen.goToHome',
+  REVIEW: 'resultScreen.review',
+} as const satisfies KeyTable
+
+export const LEVEL_PACKS = {
+  OFFLINE: 'levelPacks.offline',
+  LABEL: 'levelPacks.label',
+  DROP: 'levelPacks.drop',
+} as const satisfies KeyTable

@@ -19,17 +19,12 @@ export const LAUNCH_BUTTON = {
   SHAREAPP: 'launchScreen.share',
 } as const satisfies KeyTable
 
-export const RESULT_SCREEN = {
-  GRADE_STATEMENT: 'resultScreen.gradeStatement',
-  GRADE: 'resultScreen.grade',
-  PLAY_AGAIN: 'resultScreen.playAgain',
-  NEXT_LEVEL: 'resultScreen.nextLevel',
-  HOME: 'resultScreen.goToHome',
-  GRADE_A: 'resultScreen.gradeA',
-  GRADE_B: 'resultScreen.gradeB',
-  GRADE_C: 'resultScreen.gradeC',
-  GRADE_F: 'resultScreen.gradeF',
-  REVIEW: 'resultScreen.review',
+/** The title of each grade, which the quiz's rules hand to the result screen. */
+export const GRADE_TITLE = {
+  A: 'resultScreen.gradeA',
+  B: 'resultScreen.gradeB',
+  C: 'resultScreen.gradeC',
+  F: 'resultScreen.gradeF',
 } as const satisfies KeyTable
 
 export const SHARE_NOTICE = {
@@ -53,23 +48,18 @@ export const A11Y = {
   LOCKED: 'a11y.locked',
 } as const satisfies KeyTable
 
-export const DAILY_GOAL = {
-  TITLE: 'dailyGoal.title',
-  OFF: 'dailyGoal.off',
-  PER_DAY: 'dailyGoal.perDay',
+/** The launch menu's line of today's progress toward the daily goal and the streak. */
+export const DAILY_GOAL_LINE = {
   TODAY: 'dailyGoal.today',
   STREAK: 'dailyGoal.streak',
   DAYS: 'dailyGoal.days',
   MET: 'dailyGoal.met',
-  FREEZES_LEFT: 'dailyGoal.freezesLeft',
-  REMINDERS: 'dailyGoal.reminders',
-  REMINDERS_WHY: 'dailyGoal.remindersWhy',
-  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
-  REMINDER_TIME: 'dailyGoal.reminderTime',
-  REMINDER_TITLE: 'dailyGoal.reminderTitle',
-  REMINDER_BODY: 'dailyGoal.reminderBody',
-  WEEK: 'dailyGoal.week',
-  QUIZZES: 'dailyGoal.quizzes',
+} as const satisfies KeyTable
+
+/** The daily goal's reminder, which the habit store schedules. */
+export const DAILY_REMINDER = {
+  TITLE: 'dailyGoal.reminderTitle',
+  BODY: 'dailyGoal.reminderBody',
 } as const satisfies KeyTable
 
 export const ANNOUNCE = {
@@ -89,34 +79,13 @@ export const MESSAGES = {
   COPY_FAILED: 'messages.copyFailed',
 } as const satisfies KeyTable
 
-export const LEVEL_PACKS = {
-  OFFLINE: 'levelPacks.offline',
+/** What the pack store says when the device has no room for another level. */
+export const PACK_NOTICE = {
   NO_ROOM: 'levelPacks.noRoom',
-  LABEL: 'levelPacks.label',
-  DROP: 'levelPacks.drop',
 } as const satisfies KeyTable
 
-export const DEVICE_SCREEN = {
-  TITLE: 'deviceScreen.title',
-  USE_ON_ANOTHER: 'deviceScreen.useOnAnother',
-  USE_ON_ANOTHER_HINT: 'deviceScreen.useOnAnotherHint',
-  CODE_LABEL: 'deviceScreen.codeLabel',
-  QR_LABEL: 'deviceScreen.qrLabel',
-  HAVE_CODE: 'deviceScreen.haveCode',
-  CODE_PLACEHOLDER: 'deviceScreen.codePlaceholder',
-  REDEEM: 'deviceScreen.redeem',
-  SHOW_RECOVERY: 'deviceScreen.showRecovery',
-  RECOVERY_HINT: 'deviceScreen.recoveryHint',
-  RECOVERY_REPLACES: 'deviceScreen.recoveryReplaces',
-  REDEEMED: 'deviceScreen.redeemed',
-  WRONG_CODE: 'deviceScreen.wrongCode',
-  GONE_CODE: 'deviceScreen.goneCode',
-  TOO_MANY: 'deviceScreen.tooMany',
-  FAILED: 'deviceScreen.failed',
-  REFUSED: 'deviceScreen.refused',
-  NO_PLAYER: 'deviceScreen.noPlayer',
-  OFFLINE: 'deviceScreen.offline',
-  SCAN: 'deviceScreen.scan',
-  SCAN_LABEL: 'deviceScreen.scanLabel',
+/** What the stores say when the server refuses this device's player key. */
+export const PLAYER_KEY_LOST = {
+  SCORES_REFUSED: 'deviceScreen.refused',
   EDIT_REFUSED: 'deviceScreen.editRefused',
 } as const satisfies KeyTable
