@@ -32,14 +32,28 @@ const [seconds = 5, connections = 64, players = 100_000, scores = 1_000_000, rou
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
 const MS = seconds * 1000
 
+// BENCH_PROFILE=dir writes a CPU profile of each reference server into dir, when it stops
+const profileDir = process.env.BENCH_PROFILE
 const startHarfana = (dbFile: string) =>
-  startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    PORT: '0',
-    HARFANA_DB: dbFile,
-    HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
-    HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
-    HARFANA_SCORES_PER_MINUTE: '10000000',
-  })
+  startProcess(
+    profileDir ? process.execPath : path.join(REPO_ROOT, 'node_modules/.bin/tsx'),
+    profileDir
+      ? [
+          '--cpu-prof',
+          `--cpu-prof-dir=${path.resolve(profileDir)}`,
+          '--import',
+          'tsx',
+          'server/src/main.ts',
+        ]
+      : ['server/src/main.ts'],
+    {
+      PORT: '0',
+      HARFANA_DB: dbFile,
+      HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+      HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+      HARFANA_SCORES_PER_MINUTE: '10000000',
+    },
+  )
 
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`
 const failures = (runs: Load[]) => {

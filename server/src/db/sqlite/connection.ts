@@ -12,8 +12,18 @@ export function openSqliteDatabase(file: string): SqliteDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('busy_timeout = 5000')
+  tuneConnection(db)
   migrateSqlite(db)
   return db
 }
+
+/** What every connection to the file sets: references checked, a wait for the write lock. */
+export function tuneConnection(db: SqliteDatabase): void {
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  // a post touches pages all over the indexes keyed by random ids: the default 2 MB cache
+  // keeps few of them, and each page read again is a read from the file
+  db.pragma(`cache_size = -${CACHE_KB}`)
+}
+
+const CACHE_KB = 64 * 1024
