@@ -5,7 +5,7 @@
 //   node_modules/.bin/tsx bench/server-load.ts [seconds=5] [connections=64] [players=100000] [scores=1000000] [rounds=3]
 // The seeded database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db,
 // and each run works on a copy of it. BENCH_ONLY=getQuizMobile,getLevel measures those endpoints
-// alone (and skips the bursts).
+// alone (and skips the bursts, unless BENCH_BESIDE=1).
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -189,7 +189,8 @@ async function compare(title: string, dbFile: string, bursts: boolean): Promise<
         ]),
       )
     }
-    if (only || !bursts) return
+    // BENCH_BESIDE=1 measures the loads side by side even when BENCH_ONLY picks some endpoints
+    if (!bursts || (only && !process.env.BENCH_BESIDE)) return
     await besideOthers(server.port, endpoints)
   } finally {
     await Promise.all([server.stop(), bare.stop()])

@@ -1,11 +1,10 @@
 // The player key: the secret beside a player's public id that every write to the player needs.
-import { randomBytes } from 'node:crypto'
-
 import { Type } from '@sinclair/typebox'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import { keyDigest, type Repository } from '../db'
 import { sendError } from '../errors'
+import { randomSource } from '../ids'
 import type { Limiter } from '../limiter'
 import { guessLimit } from './guesses'
 
@@ -19,8 +18,13 @@ export const PLAYER_KEY_HEADER = 'x-player-key'
 export const playerKeyHeader = Type.Optional(Type.String({ pattern: PLAYER_KEY_PATTERN }))
 export const playerKeyHeaders = Type.Object({ [PLAYER_KEY_HEADER]: playerKeyHeader })
 
+const random = randomSource()
+
 /** A fresh key for one device of a player. */
-export const newPlayerKey = (): string => randomBytes(32).toString('base64url')
+export const newPlayerKey = (): string => {
+  const { bytes, at } = random(32)
+  return bytes.toString('base64url', at, at + 32)
+}
 
 /** What is stored of a player key (or of a score post's Idempotency-Key): its SHA-256, in hex. */
 export const keyHash = keyDigest

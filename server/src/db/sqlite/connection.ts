@@ -24,6 +24,11 @@ export function tuneConnection(db: SqliteDatabase): void {
   // a post touches pages all over the indexes keyed by random ids: the default 2 MB cache
   // keeps few of them, and each page read again is a read from the file
   db.pragma(`cache_size = -${CACHE_KB}`)
+  // a commit by any other connection (the score writer's, every few milliseconds under load)
+  // empties this connection's page cache: the file mapped, a page read again costs no copy
+  db.pragma(`mmap_size = ${MMAP_BYTES}`)
 }
+
+const MMAP_BYTES = 2 ** 32
 
 const CACHE_KB = 64 * 1024

@@ -24,7 +24,12 @@ db.pragma('wal_autocheckpoint = 0')
 const log = durableLog(db)
 const nothing = (): void => undefined
 const avatars = sqliteAvatars(db)
-const scores = sqliteScores(db, sqlitePlayers(db, avatars, nothing), nothing, sqliteAnswers(db, nothing))
+const scores = sqliteScores(
+  db,
+  sqlitePlayers(db, avatars, nothing),
+  nothing,
+  sqliteAnswers(db, nothing),
+)
 const commit = groupCommit(db, log?.sync, scores.pruneKeys)
 const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
 

@@ -26,9 +26,7 @@ export type Outcome = [n: number, ok: true, id: string] | [n: number, ok: false,
 
 export type ToWriter = { posts: Post[] } | { marker: number } | { stop: true }
 export type FromWriter =
-  | { outcomes: Outcome[] }
-  | { marker: number; value: string }
-  | { stopped: true }
+  { outcomes: Outcome[] } | { marker: number; value: string } | { stopped: true }
 
 export interface WriterData {
   file: string
