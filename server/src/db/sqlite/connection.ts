@@ -29,6 +29,6 @@ export function tuneConnection(db: SqliteDatabase): void {
   db.pragma(`mmap_size = ${MMAP_BYTES}`)
 }
 
-const MMAP_BYTES = 2 ** 32
+const MMAP_BYTES = 2 ** 30
 
 const CACHE_KB = 64 * 1024

@@ -30,7 +30,34 @@ const scores = sqliteScores(
   nothing,
   sqliteAnswers(db, nothing),
 )
-const commit = groupCommit(db, log?.sync, scores.pruneKeys)
+// posts written since the log was last seen copied whole
+let sinceRestart = 0
+const commit = groupCommit(db, log?.sync, (posts) => {
+  sinceRestart += posts
+  scores.pruneKeys(posts)
+})
+
+// The checkpointer's passes (./checkpointer.ts) copy the log into the file beside the writes, but
+// under a steady load they never reach its end, and SQLite starts the log over only once all of
+// it is copied: it would grow by a hundred megabytes a second, and every page read, here and on
+// the event loop, would look through all of it. Between two batches no post of this process is
+// being written, so a pass made here can copy the rest, and the next batch starts the log over.
+// Made only after some thousands of posts (a post writes some nine pages, 36 KB, to the log), so
+// that a short burst is copied later, by the checkpointer, as before.
+const RESTART_AFTER_POSTS = 4096
+const restarter = setInterval(() => {
+  if (sinceRestart < RESTART_AFTER_POSTS) return
+  try {
+    const [pass] = db.pragma('wal_checkpoint(PASSIVE)') as {
+      busy: number
+      log: number
+      checkpointed: number
+    }[]
+    if (pass.busy === 0 && pass.log === pass.checkpointed) sinceRestart = 0
+  } catch {
+    // busy or gone: the next turn tries again
+  }
+}, 250)
 const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck()
 
 // the outcomes settled in one turn go back in one message
@@ -50,6 +77,7 @@ let stopping = false
 const stopIfDone = (): void => {
   if (!stopping || inFlight > 0) return
   send()
+  clearInterval(restarter)
   log?.close()
   db.close()
   port.postMessage({ stopped: true })

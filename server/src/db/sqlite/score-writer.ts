@@ -56,7 +56,7 @@ export interface ScoreWriter {
 // the thread's source is TypeScript, loaded through tsx's loader as the server is
 const ENTRY = `
 const { workerData } = require('node:worker_threads')
-require('tsx/cjs/api').require(workerData.entry, workerData.entry)
+require(workerData.loader).require(workerData.entry, workerData.entry)
 `
 
 /**
@@ -70,9 +70,10 @@ require('tsx/cjs/api').require(workerData.entry, workerData.entry)
  * with its key); the next post starts another thread.
  */
 export function startScoreWriter(file: string): ScoreWriter {
-  const data: WriterData & { entry: string } = {
+  const data: WriterData & { entry: string; loader: string } = {
     file: path.resolve(file),
     entry: path.join(__dirname, 'score-writer-thread.ts'),
+    loader: require.resolve('tsx/cjs/api'),
   }
   let next = 0
   let generation = 0
