@@ -30,10 +30,12 @@ const scores = sqliteScores(
   nothing,
   sqliteAnswers(db, nothing),
 )
-// posts written since the log was last seen copied whole
+// posts written since the log was last seen copied whole, and in the last quarter second
 let sinceRestart = 0
+let lately = 0
 const commit = groupCommit(db, log?.sync, (posts) => {
   sinceRestart += posts
+  lately += posts
   scores.pruneKeys(posts)
 })
 
@@ -42,11 +44,14 @@ const commit = groupCommit(db, log?.sync, (posts) => {
 // it is copied: it would grow by a hundred megabytes a second, and every page read, here and on
 // the event loop, would look through all of it. Between two batches no post of this process is
 // being written, so a pass made here can copy the rest, and the next batch starts the log over.
-// Made only after some thousands of posts (a post writes some nine pages, 36 KB, to the log), so
-// that a short burst is copied later, by the checkpointer, as before.
-const RESTART_AFTER_POSTS = 4096
+// It is made once the posts pause, or after this many posts in a row (a post writes some nine
+// pages, 36 KB, to the log): a pass under load holds the posts in flight for tens of
+// milliseconds, so a burst of a few seconds is copied after it, as before.
+const RESTART_AFTER_POSTS = 16_384
 const restarter = setInterval(() => {
-  if (sinceRestart < RESTART_AFTER_POSTS) return
+  const idle = lately === 0
+  lately = 0
+  if (sinceRestart === 0 || (!idle && sinceRestart < RESTART_AFTER_POSTS)) return
   try {
     const [pass] = db.pragma('wal_checkpoint(PASSIVE)') as {
       busy: number
