@@ -19,8 +19,24 @@ export const PLAYER_KEY_HEADER = 'x-player-key'
 export const playerKeyHeader = Type.Optional(Type.String({ pattern: PLAYER_KEY_PATTERN }))
 export const playerKeyHeaders = Type.Object({ [PLAYER_KEY_HEADER]: playerKeyHeader })
 
+// Keys are cut from a block of random bytes, one call to the system's generator for 128 of them
+// (a score post draws two); each key's bytes are wiped from the block once handed out.
+const KEY_BYTES = 32
+const BLOCK_BYTES = KEY_BYTES * 128
+let block = Buffer.alloc(0)
+let drawn = 0
+
 /** A fresh key for one device of a player. */
-export const newPlayerKey = (): string => randomBytes(32).toString('base64url')
+export const newPlayerKey = (): string => {
+  if (drawn + KEY_BYTES > block.length) {
+    block = randomBytes(BLOCK_BYTES)
+    drawn = 0
+  }
+  const key = block.toString('base64url', drawn, drawn + KEY_BYTES)
+  block.fill(0, drawn, drawn + KEY_BYTES)
+  drawn += KEY_BYTES
+  return key
+}
 
 /** What is stored of a player key (or of a score post's Idempotency-Key): its SHA-256, in hex. */
 export const keyHash = keyDigest

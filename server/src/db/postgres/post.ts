@@ -164,6 +164,7 @@ export function postgresPost(db: Queries, counted: () => void) {
             post.newKeyHash,
             post.againKeyHash,
           ],
+          POST_SCORE,
         )
       } catch (error) {
         // a connection that could not make the procedure leaves the post to the route's steps
