@@ -236,7 +236,7 @@ export interface Repository {
    */
   hitLimit(name: string, key: string, windowMs: number): Promise<LimitHit | null>
   /**
-   * A score post without answers in one request to the database, where the engine counts the
+   * A score post in one request to the database (its checks alone for one with answers), where the engine counts the
    * limits itself (PostgreSQL): the key's earlier answer, the limits' hits, the player key's
    * check and the write, each step as the route's own would take it. Null when the database
    * cannot take it so (the route then takes the steps one by one).
@@ -290,6 +290,11 @@ export interface ScorePost {
   newKeyHash: string
   /** The hash of another fresh key, for the player the same post sent again gave a key before. */
   againKeyHash: string
+  /**
+   * The checks alone, the post then recorded by `recordScore` (one with answers, whose cards the
+   * server's code moves): answered 'checked' where it would have been written.
+   */
+  checkOnly: boolean
 }
 
 export type ScorePostOutcome =
@@ -305,6 +310,8 @@ export type ScorePostOutcome =
    * the reply: `newKeyHash` ('issued'), `againKeyHash` ('reissued'), or none.
    */
   | { kind: 'recorded'; id: string; key: 'issued' | 'reissued' | null }
+  /** The checks passed (`checkOnly`): `newKeyHash` stored for the player when `issued`. */
+  | { kind: 'checked'; issued: boolean }
 
 export interface PoolStats {
   /** Connections open, idle among them, and requests waiting for one. */

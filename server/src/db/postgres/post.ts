@@ -13,9 +13,10 @@ const UNDEFINED_FUNCTION = '42883'
 const POST_SCORE = 'harfana_post_score'
 
 /**
- * A score post without answers as one call, made on every connection of the pool beside the
+ * A score post as one call, made on every connection of the pool beside the
  * write's function: the steps the route would take one request at a time, in its order, each as
- * it would take them. The limits' hits commit first, without waiting for the disk (as on the
+ * it would take them (a post with answers stops after the checks: its cards are moved by
+ * the server's code, in a transaction of their own). The limits' hits commit first, without waiting for the disk (as on the
  * limits' own pool: many posts count on one address's row, and none holds it for a flush); the
  * player key's check and the write then commit together, flushed before the call returns.
  */
@@ -25,6 +26,7 @@ export const POST_SCORE_PROCEDURE = `CREATE OR REPLACE PROCEDURE pg_temp.${POST_
   p_limit_names text[], p_limit_keys text[], p_limit_windows float8[], p_limit_max integer[],
   p_new_name text, p_new_key text, p_new_window float8, p_new_max integer,
   p_keys_blocked boolean, p_key_hash text, p_new_key_hash text, p_again_key_hash text,
+  p_check_only boolean,
   INOUT o_kind text DEFAULT NULL, INOUT o_id text DEFAULT NULL, INOUT o_limit text DEFAULT NULL,
   INOUT o_hits integer DEFAULT NULL, INOUT o_resets_in_ms float8 DEFAULT NULL,
   INOUT o_key text DEFAULT NULL)
@@ -102,6 +104,11 @@ BEGIN
         VALUES (p_new_key_hash, p_user, p_key, p_at);
     END IF;
   END IF;
+  IF p_check_only THEN
+    o_kind := 'checked';
+    IF verdict = 'issued' THEN o_key := 'issued'; END IF;
+    RETURN;
+  END IF;
   o_id := pg_temp.${RECORD_SCORE}(p_user, p_level, p_score, p_key, p_at, p_oldest_kept,
     p_score_id, p_day);
   o_kind := 'recorded';
@@ -144,7 +151,7 @@ export function postgresPost(db: Queries, counted: () => void) {
       try {
         ;[called] = await db.rows<Called>(
           `CALL pg_temp.${POST_SCORE}($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13,
-             $14, $15, $16, $17, $18, $19, $20)`,
+             $14, $15, $16, $17, $18, $19, $20, $21)`,
           [
             post.userId,
             post.levelId,
@@ -163,6 +170,7 @@ export function postgresPost(db: Queries, counted: () => void) {
             post.keyHash,
             post.newKeyHash,
             post.againKeyHash,
+            post.checkOnly,
           ],
           POST_SCORE,
         )
@@ -185,6 +193,8 @@ export function postgresPost(db: Queries, counted: () => void) {
           return { kind: 'keys-blocked' }
         case 'refused':
           return { kind: 'refused' }
+        case 'checked':
+          return { kind: 'checked', issued: called.o_key === 'issued' }
         default:
           return { kind: 'recorded', id: called.o_id!, key: called.o_key }
       }

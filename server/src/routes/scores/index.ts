@@ -28,7 +28,7 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   options.onCourseChange((course) => {
     levels = new Map(course.map((level) => [level.id, level]))
   })
-  // where the database takes a post without answers in one call
+  // where the database takes a post (or its checks, for one with answers) in one call
   const atOnce = postAtOnce({ ...options, repository: repo })
 
   app.post(
@@ -42,9 +42,9 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const fault = answersFault(level, answers)
       if (fault !== null) return sendError(reply, 400, fault)
       const key = request.headers['idempotency-key'] ?? null
-      if (atOnce !== null && answers.length === 0) {
+      if (atOnce !== null) {
         const day = localDay(Date.now(), request.body.dayOffset)
-        const answer = await atOnce(request, reply, { levelId, score, day, id, key })
+        const answer = await atOnce(request, reply, { levelId, answers, score, day, id, key })
         if (answer !== null) return answer
       }
       // a post sent again is answered as the first time, and creates nobody

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
-import type { Repository } from '../../db'
+import type { QuizAnswer, Repository } from '../../db'
 import { newId } from '../../ids'
 import type { LimitDecision, Limiter } from '../../limiter'
 import type { ServerEvents } from '../../metrics'
@@ -17,6 +17,7 @@ function refusal(limiter: Limiter, hit: { count: number; resetsInMs: number }) {
 
 export interface PostAtOnce {
   levelId: string
+  answers: readonly QuizAnswer[]
   score: number
   day: string
   /** The post's id, null for a new player. */
@@ -25,8 +26,8 @@ export interface PostAtOnce {
 }
 
 /**
- * A score post without answers in one request to the database, where the repository takes it
- * so: the same steps as the route's, in its order, with the same replies. Null when the
+ * A score post in one request to the database (its checks alone when it has answers), where the
+ * repository takes it so: the same steps as the route's, in its order, with the same replies. Null when the
  * repository cannot (the route then takes them one by one).
  */
 export function postAtOnce(options: {
@@ -50,8 +51,9 @@ export function postAtOnce(options: {
     const limits = scorePosts.limits(post.id, request)
     const fresh = newPlayerKey()
     const again = newPlayerKey()
+    const userId = post.id ?? newId()
     const outcome = await postScore({
-      userId: post.id ?? newId(),
+      userId,
       levelId: post.levelId,
       score: post.score,
       day: post.day,
@@ -72,6 +74,7 @@ export function postAtOnce(options: {
       keyHash: sent.hash,
       newKeyHash: keyHash(fresh),
       againKeyHash: keyHash(again),
+      checkOnly: post.answers.length > 0,
     })
     if (outcome === null) return null
     switch (outcome.kind) {
@@ -92,6 +95,18 @@ export function postAtOnce(options: {
         return playerKeys.blocked(reply, sent.wait)
       case 'refused':
         return playerKeys.refuse(request, reply)
+      case 'checked': {
+        const recorded = await repo.recordScore(
+          userId,
+          post.levelId,
+          post.score,
+          post.key,
+          post.answers,
+          post.day,
+        )
+        const writer = { id: userId, issued: outcome.issued ? { key: fresh } : {} }
+        return { id: recorded, ...(await playerKeys.issuedFor(writer, recorded, post.key)) }
+      }
       case 'recorded':
         return {
           id: outcome.id,
