@@ -23,8 +23,8 @@ const POST_SCORE = 'harfana_post_score'
 export const POST_SCORE_PROCEDURE = `CREATE OR REPLACE PROCEDURE pg_temp.${POST_SCORE}(
   p_user text, p_level text, p_score integer, p_key text, p_at timestamptz,
   p_oldest_kept timestamptz, p_score_id text, p_day text,
-  p_limit_names text[], p_limit_keys text[], p_limit_windows float8[], p_limit_max integer[],
-  p_new_name text, p_new_key text, p_new_window float8, p_new_max integer,
+  p_limit_names text[], p_limit_keys text[], p_limit_windows float8[], p_limit_max bigint[],
+  p_new_name text, p_new_key text, p_new_window float8, p_new_max bigint,
   p_keys_blocked boolean, p_key_hash text, p_new_key_hash text, p_again_key_hash text,
   p_check_only boolean,
   INOUT o_kind text DEFAULT NULL, INOUT o_id text DEFAULT NULL, INOUT o_limit text DEFAULT NULL,
