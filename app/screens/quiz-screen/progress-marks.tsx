@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite'
 import { Text as RNText, StyleSheet, View } from 'react-native'
 
 import { useStores, type QuizStore } from 'app/stores'
-import { QUIZ_MARKS, translate } from 'app/strings'
+import { translate } from 'app/strings'
+import { QUIZ_MARKS } from 'app/strings/later'
 import { color, outlineFor } from 'app/theme'
 
 /** How one item of the quiz in play stands. */
