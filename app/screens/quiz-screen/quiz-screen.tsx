@@ -81,7 +81,7 @@ const QuizContent = observer(function QuizContent({
   drawn,
 }: {
   onAnswer: (choice: string) => void
-  /** The screen's first frame is drawn: the choices are drawn, the clips fetched. */
+  /** The screen's first frame is drawn: the choices are drawn, the picture and clips fetched. */
   drawn: boolean
 }) {
   const stores = useStores()
@@ -177,15 +177,21 @@ const QuizContent = observer(function QuizContent({
                   >
                     <ActivityIndicator size="small" color={color.overlay} />
                   </View>
-                  <RemoteImage
-                    key={question._id}
-                    uri={question.imageUrl}
-                    headers={PICTURE_HEADERS}
-                    style={S.PICTURE}
-                    onLoadEnd={() => quizStore.setLoaderOpecity(0)}
-                    accessibilityLabel={question.question}
-                    testID="quiz-picture"
-                  />
+                  {drawn ? (
+                    <RemoteImage
+                      key={question._id}
+                      uri={question.imageUrl}
+                      headers={PICTURE_HEADERS}
+                      style={S.PICTURE}
+                      onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                      accessibilityLabel={question.question}
+                      testID="quiz-picture"
+                    />
+                  ) : (
+                    // the picture is asked for after the screen's first frame: until it comes,
+                    // its place is what the picture's own element draws while it waits
+                    <View style={S.PICTURE} testID="quiz-picture" />
+                  )}
                 </View>
               ) : null}
             </>
