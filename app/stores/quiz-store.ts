@@ -401,6 +401,9 @@ export const QuizStoreModel = types
           row: QuestionModel,
           request: async () => {
             if (serverAway()) {
+              // out of the press's own task: a quiz drawn and drawn on screen within it waits
+              // longer for the browser's next frame than one started from a task of its own
+              await new Promise((resolve) => setTimeout(resolve, 0))
               const drawn = await drawFromKeptPack(levelId, userId)
               if (drawn) return drawn
             }
