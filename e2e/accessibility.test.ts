@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Page } from 'playwright-core'
 
-import { en, ur } from '../app/strings'
+import { en, ur } from '../app/strings/later'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 
-import { ur } from '../app/strings'
+import { ur } from '../app/strings/later'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
-import { ur } from '../app/strings'
+import { ur } from '../app/strings/later'
 import { currentScreen, newPhonePage, type RunningServer, shareServerAndBrowser } from './harness'
 
 const URDU_MENU = [

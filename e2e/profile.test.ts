@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 
 import type { LeaderBoardRecord } from '../app/api'
-import { ur } from '../app/strings'
+import { ur } from '../app/strings/later'
 import { newPhonePage, startServer, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Request } from 'playwright-core'
 
-import { ur } from '../app/strings'
+import { ur } from '../app/strings/later'
 import { PICTURE_TOKEN } from '../app/config'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {

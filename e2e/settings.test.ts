@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 
 import { CONTACT_EMAIL } from '../app/config'
-import { en, ur } from '../app/strings'
+import { en, ur } from '../app/strings/later'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { stored, waitForScreen } from './quiz-helpers'
 

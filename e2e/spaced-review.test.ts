@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Response } from 'playwright-core'
 
-import { en } from '../app/strings'
+import { en } from '../app/strings/later'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import {
   answer,

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 
 import { PICTURE_TOKEN } from '../app/config'
-import { ur } from '../app/strings'
+import { ur } from '../app/strings/later'
 import { launchBrowser, newPhonePage, startServer, type RunningServer } from './harness'
 import {
   counter,

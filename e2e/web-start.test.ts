@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 
 import type { Route } from 'playwright-core'
 
+import { en } from '../app/strings/later'
 import { newPhonePage, shareServerAndBrowser } from './harness'
 import { until, waitForScreen } from './quiz-helpers'
 
@@ -192,6 +193,40 @@ describe('the web start', () => {
     await page.getByTestId('video-row-0').click()
     await waitForScreen(page, 'SeeVideoScreen')
     assert.equal(scriptsOf(requested).length, count, 'no script fetched again')
+    await context.close()
+  })
+
+  // the first script holds the launch menu's texts alone; the later part brings the whole tables
+  it('speaks a stored English from the splash on: the exit dialog during the splash, then the menu', async () => {
+    const { page, context } = await newPhonePage(app.browser)
+    await context.addInitScript(`window.localStorage.setItem('lang', 'en')`)
+    await page.goto(app.server.url)
+    await page.getByTestId('screen-splash').waitFor()
+    await page.goBack()
+    const dialog = page.getByTestId('dialog-EXIT')
+    await dialog.waitFor({ state: 'visible' })
+    const asked = (await dialog.textContent()) ?? ''
+    assert.ok(asked.includes(en.exitDialog.subTitle), asked)
+    const { yes, no } = en.exitDialog
+    assert.deepEqual(
+      [
+        await page.getByTestId('dialog-EXIT-yes').textContent(),
+        await page.getByTestId('dialog-EXIT-no').textContent(),
+      ],
+      [yes, no],
+    )
+    assert.equal(await page.getByTestId('screen-splash').count(), 1, 'still on the splash')
+    await page.getByTestId('dialog-EXIT-no').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await waitForScreen(page, 'launchScreen')
+    const labels = await Promise.all(
+      ['levelScreen', 'learningScreen', 'profileScreen', 'settingScreen'].map((route) =>
+        page.getByTestId(`launch-${route}`).getAttribute('aria-label'),
+      ),
+    )
+    const { play, learn, profile, setting } = en.launchScreen
+    assert.deepEqual(labels, [play, learn, profile, setting])
     await context.close()
   })
 })

@@ -10,6 +10,8 @@ import { AdOverlay } from 'app/components/ads/overlay'
 import { createClipPlayer } from 'app/services/clip-player'
 import { registerLatePart } from 'app/services/web-split'
 import { ANIMATED_LISTS } from 'app/services/web-split/animated-lists'
+import { setWholeTables } from 'app/strings'
+import { en, ur } from 'app/strings/later'
 
 export { DialogScreen } from 'app/components/dialogs'
 
@@ -23,6 +25,10 @@ export { QuizScreen } from './quiz-screen'
 export { ResultScreen } from './result-screen'
 export { ReviewScreen } from './review-screen'
 export { SettingScreen } from './setting-screen'
+
+// every text of both languages, before any screen or dialog of this part is drawn (the first
+// script holds the launch menu's alone)
+setWholeTables({ en, ur })
 
 // what code that came before this part (or comes after it, in the video screen's part) takes
 // from it: see app/services/web-split/README.md

@@ -2,7 +2,7 @@ import { getRoot, type IAnyStateTreeNode } from 'mobx-state-tree'
 
 import type { GeneralApiProblem } from 'app/api'
 import type { IsConnected } from 'app/services/reachability'
-import { DEVICE_SCREEN, LANG_CODE, MESSAGES, translate, type TxKey } from 'app/strings'
+import { PLAYER_KEY_LOST, LANG_CODE, MESSAGES, translate, type TxKey } from 'app/strings'
 
 import type { Environment } from './environment'
 
@@ -47,7 +47,7 @@ export async function failureMessage(
   }
   // the player has a key and this device does not hold it (lost, or from before a restore)
   if (kind === 'forbidden' && (context.edit || context.write))
-    return text(DEVICE_SCREEN.EDIT_REFUSED)
+    return text(PLAYER_KEY_LOST.EDIT_REFUSED)
   if (kind === 'rejected' && context.edit) {
     if (status === 400) return text(MESSAGES.NAME_REFUSED)
     if (status === 429 || status === 408) {

@@ -3,7 +3,7 @@
  */
 // What a failed profile edit tells the player, against the reference server: each failure says
 // what happened, in the player's language; "No Internet" only without a connection.
-import { DEVICE_SCREEN, MESSAGES, translate, type TxKey } from 'app/strings'
+import { PLAYER_KEY_LOST, MESSAGES, translate, type TxKey } from 'app/strings'
 import {
   createMemoryStorage,
   createTestEnvironment,
@@ -80,7 +80,7 @@ const CASES: [string, string, () => Promise<{ toasts: string[]; state: string }>
         expect(knownPlayer).not.toBeNull()
         return edit('ur', knownPlayer, 'Sara', true, false)
       },
-      DEVICE_SCREEN.EDIT_REFUSED,
+      PLAYER_KEY_LOST.EDIT_REFUSED,
     ],
     [
       'an edit too soon after the others (429)',

@@ -5,7 +5,7 @@
 // the platform's scheduler of notifications.
 import type { ReminderScheduler } from 'app/services/reminders'
 import { NO_INTERNET } from 'app/stores'
-import { DEVICE_SCREEN, MESSAGES, translate } from 'app/strings'
+import { PLAYER_KEY_LOST, MESSAGES, translate } from 'app/strings'
 import {
   createMemoryStorage,
   createTestEnvironment,
@@ -134,7 +134,7 @@ describe('the daily goal and its reminders', () => {
     expect(await root.habitStore.setGoal(3, 'ur')).toBeNull()
     expect(root.habitStore.goal).toBe(2)
     expect(root.habitStore.environment.toast.show).toHaveBeenLastCalledWith(
-      translate(DEVICE_SCREEN.EDIT_REFUSED, { locale: 'ur' }),
+      translate(PLAYER_KEY_LOST.EDIT_REFUSED, { locale: 'ur' }),
     )
   })
 

@@ -4,7 +4,7 @@ import type { DailyGoalRecord, DailyGoalResult } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { scheduleWeek } from 'app/services/reminders'
 import { USER_STORAGE } from 'app/storage'
-import { DAILY_GOAL, translate } from 'app/strings'
+import { DAILY_REMINDER, translate } from 'app/strings'
 
 import { failureContextOf, failureMessage } from './failure-message'
 import type { ProfileStore } from './profile-store'
@@ -97,8 +97,8 @@ export const HabitStoreModel = types
           now: new Date(clock.now()),
           minutes: self.reminderMinutes,
           metToday: self.metToday,
-          title: translate(DAILY_GOAL.REMINDER_TITLE, { locale }),
-          body: translate(DAILY_GOAL.REMINDER_BODY, { locale }),
+          title: translate(DAILY_REMINDER.TITLE, { locale }),
+          body: translate(DAILY_REMINDER.BODY, { locale }),
         })
       } catch (error) {
         debugLog('daily goal: scheduling the reminders failed', error)

@@ -2,7 +2,7 @@ import { getRoot, types, type Instance } from 'mobx-state-tree'
 
 import type { LevelPackRecord, PackIndex, PackKeeper, PackLevel } from 'app/packs'
 import { debugLog } from 'app/services/debug'
-import { LEVEL_PACKS, translate } from 'app/strings'
+import { PACK_NOTICE, translate } from 'app/strings'
 
 import { withEnvironment } from './with-environment'
 
@@ -46,7 +46,7 @@ export const PackStoreModel = types
           isConnected: () => environment.reachability.isConnected(),
           tellNoRoom: () =>
             environment.toast.show(
-              translate(LEVEL_PACKS.NO_ROOM, {
+              translate(PACK_NOTICE.NO_ROOM, {
                 locale: getRoot<{ langStore?: { language: string } }>(self).langStore?.language,
               }),
             ),

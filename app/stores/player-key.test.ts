@@ -5,7 +5,7 @@
 // carries it, a refused post is kept and told once, and a code carries the player to another
 // start of the app, which then sees the first one's scores.
 import type { StorageService } from 'app/storage'
-import { ur } from 'app/strings'
+import { ur } from 'app/strings/later'
 import {
   createMemoryStorage,
   createTestEnvironment,

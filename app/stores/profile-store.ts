@@ -17,7 +17,7 @@ import type {
 } from 'app/api'
 import { debugLog } from 'app/services/debug'
 import { USER_STORAGE } from 'app/storage'
-import { DEVICE_SCREEN, translate } from 'app/strings'
+import { PLAYER_KEY_LOST, translate } from 'app/strings'
 
 import { failureContextOf, failureMessage } from './failure-message'
 import { fetchRows } from './fetch-rows'
@@ -174,7 +174,7 @@ export const ProfileStoreModel = types
         // in the language of the moment the posts were refused
         onRefused: () =>
           self.environment.toast.show(
-            translate(DEVICE_SCREEN.REFUSED, {
+            translate(PLAYER_KEY_LOST.SCORES_REFUSED, {
               locale: getRoot<Neighbours>(self).langStore?.language,
             }),
           ),

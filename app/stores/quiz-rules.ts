@@ -1,6 +1,6 @@
 // The rules of the game that do not depend on a store: grading, and the score that lets a
 // player go on to the next level.
-import { RESULT_SCREEN, type TxKey } from 'app/strings'
+import { GRADE_TITLE, type TxKey } from 'app/strings'
 
 export interface Grade {
   letter: 'A' | 'B' | 'C' | 'F'
@@ -9,10 +9,10 @@ export interface Grade {
 
 /** The grade of a quiz, from its number of correct answers alone. */
 export function gradeFor(correct: number): Grade {
-  if (correct >= 9) return { letter: 'A', titleKey: RESULT_SCREEN.GRADE_A }
-  if (correct >= 7) return { letter: 'B', titleKey: RESULT_SCREEN.GRADE_B }
-  if (correct >= 5) return { letter: 'C', titleKey: RESULT_SCREEN.GRADE_C }
-  return { letter: 'F', titleKey: RESULT_SCREEN.GRADE_F }
+  if (correct >= 9) return { letter: 'A', titleKey: GRADE_TITLE.A }
+  if (correct >= 7) return { letter: 'B', titleKey: GRADE_TITLE.B }
+  if (correct >= 5) return { letter: 'C', titleKey: GRADE_TITLE.C }
+  return { letter: 'F', titleKey: GRADE_TITLE.F }
 }
 
 /** Correct answers needed to go on to the next level from here; not the same as grade C. */

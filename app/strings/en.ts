@@ -1,19 +1,15 @@
 import { WEB_SITE_BASE } from 'app/config'
 
+import { EN_LAUNCH } from './en-launch'
 import type { StringTable } from './string-table'
 
 /** The English string table; also the fallback for every key the Urdu table lacks. */
 export const en = {
   splashScreen: {
-    learn: "LET'S LEARN",
+    ...EN_LAUNCH.splashScreen,
   },
   launchScreen: {
-    play: 'PLAY QUIZ',
-    learn: "LET'S LEARN",
-    profile: 'PROFILE',
-    rate: 'RATE US',
-    setting: 'SETTINGS',
-    share: 'SHARE APP',
+    ...EN_LAUNCH.launchScreen,
   },
   levelScreen: {
     title: 'SELECT LEVEL',
@@ -62,7 +58,7 @@ export const en = {
     cancel: 'Cancel',
   },
   shareNotice: {
-    linkCopied: 'Link copied',
+    ...EN_LAUNCH.shareNotice,
   },
   a11y: {
     back: 'Back',
@@ -157,13 +153,10 @@ export const en = {
     Ok: 'Ok',
   },
   dailyGoal: {
+    ...EN_LAUNCH.dailyGoal,
     title: 'Daily goal',
     off: 'Off',
     perDay: 'quizzes a day',
-    today: 'Today',
-    streak: 'Streak',
-    days: 'days',
-    met: 'Goal met',
     freezesLeft: 'spare days left',
     reminders: 'Daily reminder',
     remindersWhy:
@@ -171,18 +164,16 @@ export const en = {
     remindersRefused:
       "Notifications are not allowed for Harfana, so the reminder stays off. Allow them in the phone's settings.",
     reminderTime: 'Reminder time',
-    reminderTitle: 'Harfana',
-    reminderBody: "Today's Urdu quiz is waiting for you.",
     week: 'The last seven days',
     quizzes: 'quizzes',
   },
   // what screen readers are told beyond the shown texts
   announce: {
+    ...EN_LAUNCH.announce,
     loading: 'Loading',
     question: 'Question',
     of: 'of',
     oneMinuteLeft: 'One minute left',
-    appName: 'Harfana',
   },
   quizMarks: {
     progress: 'Answers so far',
@@ -197,12 +188,7 @@ export const en = {
     off: 'Off',
   },
   messages: {
-    nameRefused: "This name can't be used",
-    editTooSoon: 'Too many changes at once. Please try again shortly.',
-    newPlayerTooSoon: 'Too many new players just now. Please try again shortly.',
-    serverProblem: 'The server had a problem. Please try again later.',
-    serverUnreachable: 'The server could not be reached. Please try again later.',
-    copyFailed: 'Could not copy the link:',
+    ...EN_LAUNCH.messages,
   },
   levelWaiting: {
     scoreWaiting: 'Score waiting to be sent',
@@ -211,8 +197,8 @@ export const en = {
     noMistakes: 'No mistakes: every answer was right!',
   },
   levelPacks: {
+    ...EN_LAUNCH.levelPacks,
     offline: 'Offline: playing the levels kept on this device',
-    noRoom: 'There is no room on this device to keep more levels for playing offline.',
     label: 'Levels kept for offline play',
     drop: 'Remove kept levels',
   },
@@ -234,6 +220,7 @@ export const en = {
     synthetic: 'The voice is made by a computer until a native speaker records it.',
   },
   deviceScreen: {
+    ...EN_LAUNCH.deviceScreen,
     title: 'Another device',
     useOnAnother: 'Use on another device',
     useOnAnotherHint:
@@ -251,13 +238,9 @@ export const en = {
     goneCode: 'This code has expired or was used already. Ask for a new one',
     tooMany: 'Too many tries. Wait a minute and try again',
     failed: 'Something went wrong. Try again',
-    refused:
-      'Your scores could not be saved: this device no longer holds your player key. Use a code from your other device.',
     noPlayer: 'Play a quiz first: then your progress can go to another device',
     offline: 'No internet connection. Try again when you are online',
     scan: 'Scan a QR code',
     scanLabel: 'The camera, looking for the QR code',
-    editRefused:
-      'Your change could not be saved: this device no longer holds your player key. Use a code from your other device.',
   },
 } satisfies StringTable

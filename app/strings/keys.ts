@@ -1,22 +1,11 @@
-// The translation keys by screen and dialog; screens name keys through these tables. Every
-// member must be a key of a string table: a misspelt one does not compile.
+// The translation keys of the later screens and dialogs (app/strings/later: on the web they come
+// with the later part; the launch menu's and the stores' are in launch-keys.ts). Screens name
+// keys through these tables. Every member must be a key of a string table: a misspelt one does
+// not compile.
 
 import type { TxKey } from './tx-key'
 
 type KeyTable = Readonly<Record<string, TxKey>>
-
-export const SPLASH_SCREEN = {
-  BUTTON_TITLE: 'splashScreen.learn',
-} as const satisfies KeyTable
-
-export const LAUNCH_BUTTON = {
-  LEVEL: 'launchScreen.play',
-  LEARNING: 'launchScreen.learn',
-  PROFILE: 'launchScreen.profile',
-  RATEUS: 'launchScreen.rate',
-  SETTING: 'launchScreen.setting',
-  SHAREAPP: 'launchScreen.share',
-} as const satisfies KeyTable
 
 export const LEVEL_SCREEN = {
   TITLE: 'levelScreen.title',
@@ -40,19 +29,6 @@ export const QUIZ_SCREEN = {
   MIN: 'quizScreen.min',
 } as const satisfies KeyTable
 
-export const RESULT_SCREEN = {
-  GRADE_STATEMENT: 'resultScreen.gradeStatement',
-  GRADE: 'resultScreen.grade',
-  PLAY_AGAIN: 'resultScreen.playAgain',
-  NEXT_LEVEL: 'resultScreen.nextLevel',
-  HOME: 'resultScreen.goToHome',
-  GRADE_A: 'resultScreen.gradeA',
-  GRADE_B: 'resultScreen.gradeB',
-  GRADE_C: 'resultScreen.gradeC',
-  GRADE_F: 'resultScreen.gradeF',
-  REVIEW: 'resultScreen.review',
-} as const satisfies KeyTable
-
 export const REVIEW_SCREEN = {
   TITLE: 'reviewScreen.title',
   YOUR_ANSWER: 'reviewScreen.yourAnswer',
@@ -70,27 +46,6 @@ export const PHOTO_SOURCE = {
   TAKE_PHOTO: 'photoSource.takePhoto',
   CHOOSE_FROM_LIBRARY: 'photoSource.chooseFromLibrary',
   CANCEL: 'photoSource.cancel',
-} as const satisfies KeyTable
-
-export const SHARE_NOTICE = {
-  LINK_COPIED: 'shareNotice.linkCopied',
-} as const satisfies KeyTable
-
-/** Spoken names of controls that show a picture only, and words screen readers add. */
-export const A11Y = {
-  BACK: 'a11y.back',
-  CHANGE_PICTURE: 'a11y.changePicture',
-  EDIT_PROFILE: 'a11y.editProfile',
-  CLOSE: 'a11y.close',
-  LEADERBOARD: 'a11y.leaderboard',
-  PLAY: 'a11y.play',
-  PAUSE: 'a11y.pause',
-  BACK_15: 'a11y.back15',
-  FORWARD_15: 'a11y.forward15',
-  FULL_SCREEN: 'a11y.fullScreen',
-  EXIT_FULL_SCREEN: 'a11y.exitFullScreen',
-  CLOSE_AD: 'a11y.closeAd',
-  LOCKED: 'a11y.locked',
 } as const satisfies KeyTable
 
 export const SETTING_SCREEN = {
@@ -178,33 +133,6 @@ export const LOWSCORE_DIALOG = {
   OK: 'lowScore.Ok',
 } as const satisfies KeyTable
 
-export const DAILY_GOAL = {
-  TITLE: 'dailyGoal.title',
-  OFF: 'dailyGoal.off',
-  PER_DAY: 'dailyGoal.perDay',
-  TODAY: 'dailyGoal.today',
-  STREAK: 'dailyGoal.streak',
-  DAYS: 'dailyGoal.days',
-  MET: 'dailyGoal.met',
-  FREEZES_LEFT: 'dailyGoal.freezesLeft',
-  REMINDERS: 'dailyGoal.reminders',
-  REMINDERS_WHY: 'dailyGoal.remindersWhy',
-  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
-  REMINDER_TIME: 'dailyGoal.reminderTime',
-  REMINDER_TITLE: 'dailyGoal.reminderTitle',
-  REMINDER_BODY: 'dailyGoal.reminderBody',
-  WEEK: 'dailyGoal.week',
-  QUIZZES: 'dailyGoal.quizzes',
-} as const satisfies KeyTable
-
-export const ANNOUNCE = {
-  LOADING: 'announce.loading',
-  QUESTION: 'announce.question',
-  OF: 'announce.of',
-  ONE_MINUTE_LEFT: 'announce.oneMinuteLeft',
-  APP_NAME: 'announce.appName',
-} as const satisfies KeyTable
-
 export const QUIZ_MARKS = {
   PROGRESS: 'quizMarks.progress',
   RIGHT: 'quizMarks.right',
@@ -219,28 +147,12 @@ export const SOUND_SETTING = {
   OFF: 'soundSetting.off',
 } as const satisfies KeyTable
 
-export const MESSAGES = {
-  NAME_REFUSED: 'messages.nameRefused',
-  EDIT_TOO_SOON: 'messages.editTooSoon',
-  NEW_PLAYER_TOO_SOON: 'messages.newPlayerTooSoon',
-  SERVER_PROBLEM: 'messages.serverProblem',
-  SERVER_UNREACHABLE: 'messages.serverUnreachable',
-  COPY_FAILED: 'messages.copyFailed',
-} as const satisfies KeyTable
-
 export const LEVEL_WAITING = {
   SCORE_WAITING: 'levelWaiting.scoreWaiting',
 } as const satisfies KeyTable
 
 export const REVIEW_SUMMARY = {
   NO_MISTAKES: 'reviewSummary.noMistakes',
-} as const satisfies KeyTable
-
-export const LEVEL_PACKS = {
-  OFFLINE: 'levelPacks.offline',
-  NO_ROOM: 'levelPacks.noRoom',
-  LABEL: 'levelPacks.label',
-  DROP: 'levelPacks.drop',
 } as const satisfies KeyTable
 
 export const SPACED_REVIEW = {
@@ -279,10 +191,36 @@ export const DEVICE_SCREEN = {
   GONE_CODE: 'deviceScreen.goneCode',
   TOO_MANY: 'deviceScreen.tooMany',
   FAILED: 'deviceScreen.failed',
-  REFUSED: 'deviceScreen.refused',
   NO_PLAYER: 'deviceScreen.noPlayer',
   OFFLINE: 'deviceScreen.offline',
   SCAN: 'deviceScreen.scan',
   SCAN_LABEL: 'deviceScreen.scanLabel',
-  EDIT_REFUSED: 'deviceScreen.editRefused',
+} as const satisfies KeyTable
+
+export const DAILY_GOAL = {
+  TITLE: 'dailyGoal.title',
+  OFF: 'dailyGoal.off',
+  PER_DAY: 'dailyGoal.perDay',
+  FREEZES_LEFT: 'dailyGoal.freezesLeft',
+  REMINDERS: 'dailyGoal.reminders',
+  REMINDERS_WHY: 'dailyGoal.remindersWhy',
+  REMINDERS_REFUSED: 'dailyGoal.remindersRefused',
+  REMINDER_TIME: 'dailyGoal.reminderTime',
+  WEEK: 'dailyGoal.week',
+  QUIZZES: 'dailyGoal.quizzes',
+} as const satisfies KeyTable
+
+export const RESULT_SCREEN = {
+  GRADE_STATEMENT: 'resultScreen.gradeStatement',
+  GRADE: 'resultScreen.grade',
+  PLAY_AGAIN: 'resultScreen.playAgain',
+  NEXT_LEVEL: 'resultScreen.nextLevel',
+  HOME: 'resultScreen.goToHome',
+  REVIEW: 'resultScreen.review',
+} as const satisfies KeyTable
+
+export const LEVEL_PACKS = {
+  OFFLINE: 'levelPacks.offline',
+  LABEL: 'levelPacks.label',
+  DROP: 'levelPacks.drop',
 } as const satisfies KeyTable

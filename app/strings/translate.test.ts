@@ -1,7 +1,9 @@
 import { WEB_SITE_BASE } from 'app/config'
 
-import { en, LANG_CODE, spokenLanguage, translate, ur, type TxKey } from 'app/strings'
-import * as keyTables from './keys'
+import { LANG_CODE, spokenLanguage, translate, type TxKey } from 'app/strings'
+import { en, ur } from 'app/strings/later'
+import * as laterKeyTables from './keys'
+import * as launchKeyTables from './launch-keys'
 
 const keysOf = (table: Record<string, Record<string, string>>) =>
   Object.entries(table).flatMap(([section, entries]) =>
@@ -154,7 +156,8 @@ describe('string tables', () => {
 
   it('name every key-constant member after a key one of the tables holds', () => {
     const known = new Set([...keysOf(en), ...keysOf(ur)])
-    const members = Object.values(keyTables).flatMap((table) => Object.values(table))
+    const tables: Record<string, Record<string, string>>[] = [laterKeyTables, launchKeyTables]
+    const members = tables.flatMap((each) => Object.values(each).flatMap(Object.values))
     expect(members).toHaveLength(77 + ADDED_KEYS.length)
     expect(members.filter((key) => !known.has(key))).toEqual([])
   })

@@ -1,8 +1,7 @@
-import { en } from './en'
-import { LANG_CODE } from './lang-code'
+import { FIRST_TABLES } from './first-tables'
+import { LANG_CODE, type LangCode } from './lang-code'
 import type { StringTable } from './string-table'
 import type { TxKey } from './tx-key'
-import { ur } from './ur'
 
 export interface TranslateOptions {
   /** Language code of the table to look in; English when absent. */
@@ -11,7 +10,19 @@ export interface TranslateOptions {
   [name: string]: unknown
 }
 
-const TABLES: Record<string, StringTable> = { [LANG_CODE.english]: en, [LANG_CODE.urdu]: ur }
+/** One table per language code. */
+export type StringTables = Readonly<Record<LangCode, StringTable>>
+
+let tables: StringTables = FIRST_TABLES
+
+/**
+ * Looks every text up in `whole` from now on. The web build's later part calls it with the
+ * whole tables as its code runs, before any of its screens or dialogs is drawn; until then the
+ * first script's tables hold the texts of the splash, the launch menu and the stores' messages.
+ */
+export function setWholeTables(whole: StringTables): void {
+  tables = whole
+}
 
 // Codes and keys come from outside (a stored language, a caller's key): only the tables' own
 // entries count, never a name every object inherits ("constructor", "__proto__", "valueOf").
@@ -35,6 +46,7 @@ function lookUp(table: StringTable, key: string): string | undefined {
  */
 export function translate(key: TxKey, options?: TranslateOptions): string {
   const locale = typeof options?.locale === 'string' ? options.locale : LANG_CODE.english
-  const table = own(TABLES, locale) ?? en
+  const { en, ur } = tables
+  const table = own<StringTable>(tables, locale) ?? en
   return lookUp(table, key) ?? lookUp(en, key) ?? lookUp(ur, key) ?? ''
 }

@@ -1,20 +1,16 @@
 import { WEB_SITE_BASE } from 'app/config'
 
+import { UR_LAUNCH } from './ur-launch'
 import type { TableWith } from './string-table'
 import type { UrduKey } from './tx-key'
 
 /** The Urdu string table. Leading, trailing and doubled blanks are part of the texts. */
 export const ur = {
   splashScreen: {
-    learn: 'آئیے سیکھتے ہیں',
+    ...UR_LAUNCH.splashScreen,
   },
   launchScreen: {
-    play: 'امتحان دیں',
-    learn: 'آئیے سیکھتے ہیں',
-    profile: 'میرا ریکارڈ',
-    rate: 'ایپ کو ریٹ کریں',
-    setting: 'شرائط و ضوابط',
-    share: 'ایپ کو شئیر کریں',
+    ...UR_LAUNCH.launchScreen,
   },
   levelScreen: {
     title: 'مرحلہ منتخب کریں',
@@ -63,7 +59,7 @@ export const ur = {
     cancel: 'منسوخ کریں',
   },
   shareNotice: {
-    linkCopied: 'لنک کاپی ہو گیا',
+    ...UR_LAUNCH.shareNotice,
   },
   a11y: {
     back: 'واپس',
@@ -154,13 +150,10 @@ export const ur = {
     Ok: 'ٹھیک ہے',
   },
   dailyGoal: {
+    ...UR_LAUNCH.dailyGoal,
     title: 'روزانہ ہدف',
     off: 'بند',
     perDay: 'کوئز روزانہ',
-    today: 'آج',
-    streak: 'لگاتار',
-    days: 'دن',
-    met: 'ہدف پورا',
     freezesLeft: 'فالتو دن باقی',
     reminders: 'روزانہ یاد دہانی',
     remindersWhy:
@@ -168,17 +161,15 @@ export const ur = {
     remindersRefused:
       'حرفانہ کو اطلاعات کی اجازت نہیں، اس لئے یاد دہانی بند ہے۔ فون کی ترتیبات میں اجازت دیں۔',
     reminderTime: 'یاد دہانی کا وقت',
-    reminderTitle: 'حرفانہ',
-    reminderBody: 'آج کا اردو کوئز آپ کا منتظر ہے۔',
     week: 'پچھلے سات دن',
     quizzes: 'کوئز',
   },
   announce: {
+    ...UR_LAUNCH.announce,
     loading: 'لوڈ ہو رہا ہے',
     question: 'سوال',
     of: 'میں سے',
     oneMinuteLeft: 'ایک منٹ باقی ہے',
-    appName: 'حرفانہ',
   },
   quizMarks: {
     progress: 'اب تک کے جوابات',
@@ -193,12 +184,7 @@ export const ur = {
     off: 'آف',
   },
   messages: {
-    nameRefused: 'یہ نام استعمال نہیں ہو سکتا',
-    editTooSoon: 'بہت زیادہ تبدیلیاں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
-    newPlayerTooSoon: 'اس وقت بہت سے نئے کھلاڑی ہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں',
-    serverProblem: 'سرور میں مسئلہ پیش آیا۔ کچھ دیر بعد دوبارہ کوشش کریں',
-    serverUnreachable: 'سرور تک رسائی نہیں ہو سکی۔ کچھ دیر بعد دوبارہ کوشش کریں',
-    copyFailed: 'لنک کاپی نہیں ہو سکا:',
+    ...UR_LAUNCH.messages,
   },
   levelWaiting: {
     scoreWaiting: 'اسکور بھیجا جانا باقی ہے',
@@ -207,8 +193,8 @@ export const ur = {
     noMistakes: 'کوئی غلطی نہیں، تمام جوابات صحیح ہیں!',
   },
   levelPacks: {
+    ...UR_LAUNCH.levelPacks,
     offline: 'آف لائن: اس آلے پر محفوظ لیول کھیلے جا رہے ہیں',
-    noRoom: 'اس آلے پر آف لائن کھیلنے کے لیے مزید لیول محفوظ کرنے کی جگہ نہیں۔',
     label: 'آف لائن کھیلنے کے لیے محفوظ لیول',
     drop: 'محفوظ لیول ہٹائیں',
   },
@@ -230,6 +216,7 @@ export const ur = {
     synthetic: 'یہ آواز کمپیوٹر کی بنائی ہوئی ہے، جب تک کوئی اہلِ زبان اسے ریکارڈ نہ کرے۔',
   },
   deviceScreen: {
+    ...UR_LAUNCH.deviceScreen,
     title: 'دوسرا آلہ',
     useOnAnother: 'دوسرے آلے پر استعمال کریں',
     useOnAnotherHint:
@@ -247,13 +234,9 @@ export const ur = {
     goneCode: 'اس کوڈ کی مدت ختم ہو چکی ہے یا یہ پہلے استعمال ہو چکا ہے۔ نیا کوڈ لیں',
     tooMany: 'بہت زیادہ کوششیں۔ ایک منٹ بعد دوبارہ کوشش کریں',
     failed: 'کچھ غلط ہو گیا۔ دوبارہ کوشش کریں',
-    refused:
-      'آپ کے اسکور محفوظ نہیں ہو سکے: اس آلے کے پاس آپ کی کھلاڑی کلید نہیں رہی۔ اپنے دوسرے آلے سے کوڈ استعمال کریں۔',
     noPlayer: 'پہلے ایک کوئز کھیلیں: پھر آپ کی پیش رفت دوسرے آلے پر جا سکتی ہے',
     offline: 'انٹرنیٹ کنکشن نہیں۔ آن لائن ہونے پر دوبارہ کوشش کریں',
     scan: 'کیو آر کوڈ اسکین کریں',
     scanLabel: 'کیمرا، کیو آر کوڈ تلاش کر رہا ہے',
-    editRefused:
-      'آپ کی تبدیلی محفوظ نہیں ہو سکی: اس آلے کے پاس آپ کی کھلاڑی کلید نہیں رہی۔ اپنے دوسرے آلے سے کوڈ استعمال کریں۔',
   },
 } satisfies TableWith<UrduKey>

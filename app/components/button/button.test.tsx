@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Image, StyleSheet, Text as RNText, TouchableOpacity } from 'react-native'
 
-import { LAUNCH_BUTTON, ur } from 'app/strings'
+import { LAUNCH_BUTTON } from 'app/strings'
+import { ur } from 'app/strings/later'
 import { renderWithStores } from 'testing/app'
 import { Images } from 'app/theme'
 

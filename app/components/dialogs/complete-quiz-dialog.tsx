@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
 import { DIALOG_TYPE, TIME_UP, useStores } from 'app/stores'
-import { COMPLETE_QUIZ_DIALOG } from 'app/strings'
+import { COMPLETE_QUIZ_DIALOG } from 'app/strings/later'
 import { dimensions, fontSize, lineHeight, spacing } from 'app/theme'
 
 import { DialogButton, DialogButtons, DialogCard, DialogText } from './dialog-parts'

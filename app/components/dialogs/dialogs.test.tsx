@@ -7,7 +7,7 @@ import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { exitApp } from 'app/services/exit-app'
 import { DIALOG_TYPE, openSkipDialog, type DialogType, type RootStore } from 'app/stores'
-import { en, ur } from 'app/strings'
+import { en, ur } from 'app/strings/later'
 import {
   createTestEnvironment,
   createTestRootStore,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 
 import { exitApp } from 'app/services/exit-app'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { EXIT_DIALOG } from 'app/strings'
+import { EXIT_DIALOG } from 'app/strings/later'
 import { dimensions, spacing } from 'app/theme'
 
 import {

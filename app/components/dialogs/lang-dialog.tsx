@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { Button, Text } from 'app/components'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { LANG_CODE, LANG_DIALOG } from 'app/strings'
+import { LANG_CODE } from 'app/strings'
+import { LANG_DIALOG } from 'app/strings/later'
 import { color, dimensions, fontSize, typography } from 'app/theme'
 
 import { useLayoutTextScale } from '../phone-frame'

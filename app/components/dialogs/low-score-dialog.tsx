@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { LOWSCORE_DIALOG } from 'app/strings'
+import { LOWSCORE_DIALOG } from 'app/strings/later'
 import { spacing } from 'app/theme'
 
 import {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 
 import { PRIMARY_NAV } from 'app/navigation'
 import { DIALOG_TYPE, useStores } from 'app/stores'
-import { QUIT_QUIZ_DIALOG } from 'app/strings'
+import { QUIT_QUIZ_DIALOG } from 'app/strings/later'
 
 import {
   AlertPicture,

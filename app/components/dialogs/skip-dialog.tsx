@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite'
 import { StyleSheet } from 'react-native'
 
 import { confirmSkip, DIALOG_TYPE, useStores } from 'app/stores'
-import { LANG_CODE, SKIP_DIALOG, translate, type TxKey } from 'app/strings'
+import { LANG_CODE, translate, type TxKey } from 'app/strings'
+import { SKIP_DIALOG } from 'app/strings/later'
 
 import {
   AlertPicture,

@@ -7,7 +7,7 @@ import { rewarded } from 'app/components/ads'
 import { APP_DETAIL } from 'app/config'
 import { debugLog } from 'app/services/debug'
 import { DIALOG_TYPE, useStores, type RootStore } from 'app/stores'
-import { UNLOCK_DIALOG } from 'app/strings'
+import { UNLOCK_DIALOG } from 'app/strings/later'
 import { Images } from 'app/theme'
 
 import { AlertPicture, DialogCard, DialogText, useCloseLabel, useEscape } from './dialog-parts'

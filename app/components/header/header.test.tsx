@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { SETTING_SCREEN, ur } from 'app/strings'
+import { SETTING_SCREEN, ur } from 'app/strings/later'
 import { renderWithStores } from 'testing/app'
 import { color, spacing } from 'app/theme'
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
 import { StyleSheet, TextInput } from 'react-native'
 
-import { EDIT_PROFILE_SCREEN, ur } from 'app/strings'
+import { EDIT_PROFILE_SCREEN, ur } from 'app/strings/later'
 import { renderWithStores } from 'testing/app'
 import { color, typography } from 'app/theme'
 

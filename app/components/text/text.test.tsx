@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { en, LAUNCH_BUTTON, ur, type TxKey } from 'app/strings'
+import { LAUNCH_BUTTON, type TxKey } from 'app/strings'
+import { en, ur } from 'app/strings/later'
 import { createTestRootStore, renderWithStores } from 'testing/app'
 import { color, fontSize, typography } from 'app/theme'
 

@@ -5,7 +5,7 @@ import { Toast } from 'app/services/toast'
 import { CONTACT_EMAIL, WEB_SITE_BASE } from 'app/config'
 import { createNavigationHandle } from 'app/navigation'
 import { isConnected } from 'app/services/reachability'
-import { en, ur } from 'app/strings'
+import { en, ur } from 'app/strings/later'
 import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { AboutUsScreen } from './about-us-screen'

@@ -7,7 +7,7 @@ import {
   type TransferCodeResult,
 } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
-import { ur } from 'app/strings'
+import { ur } from 'app/strings/later'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { DeviceScreen } from './device-screen'

@@ -22,7 +22,7 @@ import { share } from 'app/services/share'
 import { useStores } from 'app/stores'
 import {
   ANNOUNCE,
-  DAILY_GOAL,
+  DAILY_GOAL_LINE,
   LAUNCH_BUTTON,
   MESSAGES,
   SHARE_NOTICE,
@@ -136,9 +136,9 @@ export const DailyGoalLine = observer(function DailyGoalLine() {
   const locale = langStore.language
   const t = (key: TxKey) => translate(key, { locale })
   const progress = habitStore.metToday
-    ? `${t(DAILY_GOAL.MET)} ${habitStore.today}/${habitStore.goal}`
-    : `${t(DAILY_GOAL.TODAY)} ${habitStore.today}/${habitStore.goal}`
-  const streak = `${t(DAILY_GOAL.STREAK)} ${habitStore.streak} ${t(DAILY_GOAL.DAYS)}`
+    ? `${t(DAILY_GOAL_LINE.MET)} ${habitStore.today}/${habitStore.goal}`
+    : `${t(DAILY_GOAL_LINE.TODAY)} ${habitStore.today}/${habitStore.goal}`
+  const streak = `${t(DAILY_GOAL_LINE.STREAK)} ${habitStore.streak} ${t(DAILY_GOAL_LINE.DAYS)}`
   return (
     <View style={S.GOAL_PLATE} testID="launch-daily-goal">
       <Text text={`${progress} · ${streak}`} style={S.GOAL_TEXT} numberOfLines={1} />

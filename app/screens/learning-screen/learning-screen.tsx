@@ -9,7 +9,7 @@ import { useFrameSize, useLayoutTextScale } from 'app/components/phone-frame'
 import { PRIMARY_NAV, type NavigationHandle, type ScreenProps } from 'app/navigation'
 import { openWebAddress } from 'app/services/open-url'
 import { useStores, type TutorialModel } from 'app/stores'
-import { LEARNING_SCREEN } from 'app/strings'
+import { LEARNING_SCREEN } from 'app/strings/later'
 import { color } from 'app/theme'
 
 import { LearningScreenStaticStyle as S } from './learning-screen.styles'

@@ -8,14 +8,8 @@ import { useLayoutTextScale } from 'app/components/phone-frame'
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { QUIZ_QUESTIONS, STATE, useStores, type Level } from 'app/stores'
-import {
-  A11Y,
-  LEVEL_PACKS,
-  LEVEL_SCREEN,
-  LEVEL_WAITING,
-  SPACED_REVIEW,
-  translate,
-} from 'app/strings'
+import { A11Y, translate } from 'app/strings'
+import { LEVEL_PACKS, LEVEL_SCREEN, LEVEL_WAITING, SPACED_REVIEW } from 'app/strings/later'
 import { Images } from 'app/theme'
 
 import { LevelScreenStaticStyle as S } from './level-screen.styles'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Rect } from 'react-native-svg'
 
-import { en, ur } from 'app/strings'
+import { en, ur } from 'app/strings/later'
 import { createTestRootStore, renderWithStores } from 'testing/app'
 
 import { WeekChart } from './week-chart'

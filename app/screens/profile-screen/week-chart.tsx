@@ -4,7 +4,8 @@ import { View, type LayoutChangeEvent } from 'react-native'
 
 import { Text } from 'app/components'
 import { useStores } from 'app/stores'
-import { DAILY_GOAL, LANG_CODE, translate } from 'app/strings'
+import { LANG_CODE, translate } from 'app/strings'
+import { DAILY_GOAL } from 'app/strings/later'
 import { color, typography } from 'app/theme'
 
 import { ProfileScreenStaticStyle as S } from './profile-screen.styles'

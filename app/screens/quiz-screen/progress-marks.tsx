@@ -3,7 +3,8 @@ import { getSnapshot } from 'mobx-state-tree'
 import { StyleSheet, View } from 'react-native'
 
 import { useStores, type QuizStore } from 'app/stores'
-import { QUIZ_MARKS, translate } from 'app/strings'
+import { translate } from 'app/strings'
+import { QUIZ_MARKS } from 'app/strings/later'
 
 import { MarkDots } from './mark-dots'
 import type { ProgressMark } from './mark-dots.styles'

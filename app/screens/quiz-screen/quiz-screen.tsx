@@ -20,15 +20,8 @@ import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { playAnswerCue, prepareAnswerCues } from 'app/services/answer-cue'
 import { RemoteImage } from 'app/services/remote-image'
 import { answerQuestion, DIALOG_TYPE, openSkipDialog, useStores } from 'app/stores'
-import {
-  ANNOUNCE,
-  LANG_CODE,
-  QUIZ_MARKS,
-  QUIZ_SCREEN,
-  translate,
-  VOICE,
-  type TxKey,
-} from 'app/strings'
+import { ANNOUNCE, LANG_CODE, translate, type TxKey } from 'app/strings'
+import { QUIZ_MARKS, QUIZ_SCREEN, VOICE } from 'app/strings/later'
 import { color, Images } from 'app/theme'
 
 import { useAfterFirstFrame } from './after-first-frame'

@@ -4,7 +4,7 @@ import { interstitial } from 'app/components/ads'
 import { Api, type CreateScoreResult, type GetLevelsResult, type GetQuestionsResult } from 'app/api'
 import { createNavigationHandle } from 'app/navigation'
 import { DIALOG_TYPE, type RootStore } from 'app/stores'
-import { en } from 'app/strings'
+import { en } from 'app/strings/later'
 import { createTestEnvironment, createTestRootStore, renderWithStores } from 'testing/app'
 
 import { ResultScreen } from './result-screen'

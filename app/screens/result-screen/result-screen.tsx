@@ -7,7 +7,8 @@ import { Button, EnlargedScroll, Screen, Text, useHeadingFocus, Wallpaper } from
 import { APP_DETAIL } from 'app/config'
 import { PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { arriveAtResult, goToNextLevel, REVIEW_MARK, useStores } from 'app/stores'
-import { DEVICE_SCREEN, RESULT_SCREEN, translate, type TxKey } from 'app/strings'
+import { translate, type TxKey } from 'app/strings'
+import { DEVICE_SCREEN, RESULT_SCREEN } from 'app/strings/later'
 import { color, Images } from 'app/theme'
 
 import { ResultScreenStaticStyle as S } from './result-screen.styles'

@@ -3,7 +3,8 @@ import { Pressable, Switch, View } from 'react-native'
 
 import { Text } from 'app/components'
 import { DAILY_GOALS, REMINDER_TIMES, useStores } from 'app/stores'
-import { DAILY_GOAL, translate, type TxKey } from 'app/strings'
+import { translate, type TxKey } from 'app/strings'
+import { DAILY_GOAL } from 'app/strings/later'
 import { color } from 'app/theme'
 
 import { SettingScreenStaticStyle as S } from './setting-screen.styles'

@@ -7,15 +7,15 @@ import { Header, Screen, Text, Wallpaper } from 'app/components'
 import { AdBanner } from 'app/components/ads'
 import { NAV_PARAMS, PRIMARY_NAV, type ScreenProps } from 'app/navigation'
 import { DIALOG_TYPE, PROMPT_PLAYS, useStores } from 'app/stores'
+import { translate } from 'app/strings'
 import {
   DEVICE_SCREEN,
   LEVEL_PACKS,
   SETTING_SCREEN,
   SOUND_SETTING,
-  translate,
   VOICE,
   WEB_VIEW_SCREEN,
-} from 'app/strings'
+} from 'app/strings/later'
 import { color, Images } from 'app/theme'
 
 import { DailyGoalSettings } from './daily-goal-settings'
