@@ -3,18 +3,24 @@
 // not a test: it reports figures and asserts nothing.
 //   node_modules/.bin/tsx bench/offline-start.ts [rounds=5] [cpu-rate=4]
 // Uses the web build in dist/ (or HARFANA_WEB_DIR), building it first when it is stale.
+// With HARFANA_PROFILE_DIR set, each start's CPU profile (Chromium's sampling profiler, from the
+// press to the first question) is written there as offline-1.cpuprofile, online-1…, for DevTools.
 //
 // One page, its service worker in control and the first two levels' packs kept; then, in turns
 // (offline, online, offline, online…), the page is loaded again with the network cut or not, the
 // level list opened, and the first level's card pressed. Measured in the page: from the press
 // (the pointer's release, when the card's press fires) to the first question's text being drawn
 // (the frame after it is in the page), and to the quiz screen being pushed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
 import type { CDPSession, Page } from 'playwright-core'
 
 import { launchBrowser, newPhonePage, startServer, stored, until, waitForScreen } from '../e2e'
 
 const rounds = Number(process.argv[2] ?? 5)
 const cpuRate = Number(process.argv[3] ?? 4)
+const profileDir = process.env.HARFANA_PROFILE_DIR
 
 // Runs in the page before its scripts: notes the press and what follows it, until `__reset` is
 // called again.
@@ -54,6 +60,7 @@ async function startOnce(
   page: Page,
   cdp: CDPSession,
   url: string,
+  profileName: string,
 ): Promise<{ question: number; route: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.goto(url)
@@ -67,8 +74,18 @@ async function startOnce(
   // the launch menu's button was a press too: only the card's counts; the page is watched from
   // inside, so that no polling from here takes the throttled CPU
   await page.evaluate('window.__reset()')
+  if (profileDir) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await page.getByTestId('level-row-0').click()
   await page.evaluate('window.__started')
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop')
+    mkdirSync(profileDir, { recursive: true })
+    writeFileSync(join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile))
+  }
   const marks = (await page.evaluate('window.__start')) as Marks
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   return { question: marks.question! - marks.press!, route: marks.route! - marks.press! }
@@ -107,7 +124,7 @@ async function main() {
     for (let round = 0; round < rounds; round += 1) {
       for (const mode of ['offline', 'online'] as const) {
         await context.setOffline(mode === 'offline')
-        const start = await startOnce(page, cdp, server.url)
+        const start = await startOnce(page, cdp, server.url, `${mode}-${round + 1}`)
         seen[mode].question.push(start.question)
         seen[mode].route.push(start.route)
         console.log(

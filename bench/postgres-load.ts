@@ -116,11 +116,15 @@ async function main() {
     await copyToPostgres(sqlite, client)
     client.release()
     await pool.query('ANALYZE')
-    await pool.end()
     sqlite.close()
     console.log(
       `copied ${players} players and ${scores} quizzes into PostgreSQL in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
     )
+    // a database in use has long been vacuumed and checkpointed: the copy's aftermath (hint
+    // bits set by the first reads, the checkpoint of every copied page) is not the load's cost
+    await pool.query('VACUUM')
+    await pool.query('CHECKPOINT')
+    await pool.end()
 
     const setups: [string, Record<string, string>][] = [
       ['SQLite, 1 process', { HARFANA_DB: working }],

@@ -5,7 +5,7 @@
 //   node_modules/.bin/tsx bench/server-load.ts [seconds=5] [connections=64] [players=100000] [scores=1000000] [rounds=3]
 // The seeded database is built once (bench/seed.ts) into data/bench-lognormal-<players>-<scores>.db,
 // and each run works on a copy of it. BENCH_ONLY=getQuizMobile,getLevel measures those endpoints
-// alone (and skips the loads side by side and the bursts, unless BENCH_BESIDE=1).
+// alone (and skips the bursts, unless BENCH_BESIDE=1).
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -32,14 +32,28 @@ const [seconds = 5, connections = 64, players = 100_000, scores = 1_000_000, rou
 const TOKEN = process.env.HARFANA_API_TOKEN ?? 'urdu'
 const MS = seconds * 1000
 
+// BENCH_PROFILE=dir writes a CPU profile of each reference server into dir, when it stops
+const profileDir = process.env.BENCH_PROFILE
 const startHarfana = (dbFile: string) =>
-  startProcess(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    PORT: '0',
-    HARFANA_DB: dbFile,
-    HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
-    HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
-    HARFANA_SCORES_PER_MINUTE: '10000000',
-  })
+  startProcess(
+    profileDir ? process.execPath : path.join(REPO_ROOT, 'node_modules/.bin/tsx'),
+    profileDir
+      ? [
+          '--cpu-prof',
+          `--cpu-prof-dir=${path.resolve(profileDir)}`,
+          '--import',
+          'tsx',
+          'server/src/main.ts',
+        ]
+      : ['server/src/main.ts'],
+    {
+      PORT: '0',
+      HARFANA_DB: dbFile,
+      HARFANA_WEB_DIR: path.join(os.tmpdir(), 'harfana-bench-no-web'),
+      HARFANA_NEW_PLAYERS_PER_MINUTE: '100000',
+      HARFANA_SCORES_PER_MINUTE: '10000000',
+    },
+  )
 
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`
 const failures = (runs: Load[]) => {
@@ -175,7 +189,8 @@ async function compare(title: string, dbFile: string, bursts: boolean): Promise<
         ]),
       )
     }
-    if ((only && process.env.BENCH_BESIDE !== '1') || !bursts) return
+    // BENCH_BESIDE=1 measures the loads side by side even when BENCH_ONLY picks some endpoints
+    if (!bursts || (only && !process.env.BENCH_BESIDE)) return
     await besideOthers(server.port, endpoints)
   } finally {
     await Promise.all([server.stop(), bare.stop()])

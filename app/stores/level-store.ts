@@ -89,6 +89,10 @@ export const LevelStoreModel = types
     offline: false,
   })
   .extend(withEnvironment)
+  .volatile(() => ({
+    /** When the list was last shown offline (the steady clock's time); null once the server answers. */
+    offlineAt: null as number | null,
+  }))
   .views((self) => ({
     get isLoading(): boolean {
       return self.state === STATE.LOADING
@@ -134,6 +138,7 @@ export const LevelStoreModel = types
       let levels: LevelSnapshot[] | null = rows
       if (rows) {
         self.offline = false
+        self.offlineAt = null
         yield storage.saveString(USER_STORAGE.LAST_LEVELS, JSON.stringify(rows))
       } else {
         levels = self.levelsArr.length > 0 ? getSnapshot(self.levelsArr) : null
@@ -142,6 +147,7 @@ export const LevelStoreModel = types
           levels = kept
         }
         self.offline = levels !== null
+        self.offlineAt = self.offline ? self.environment.clock.monotonic() : null
       }
       if (levels) applySnapshot(self.levelsArr, unlockLevels(levels, waiting))
       // the open levels' packs are fetched behind the list, for playing them with no server

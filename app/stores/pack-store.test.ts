@@ -12,7 +12,7 @@ import {
   type ServerFixture,
 } from 'testing/app'
 
-import { QUIZ_QUESTIONS, QUIZ_SAMPLE } from './quiz-store'
+import { QUIZ_QUESTIONS, QUIZ_SAMPLE, SERVER_AWAY_MS } from './quiz-store'
 
 interface StatsRow {
   score: number
@@ -20,11 +20,12 @@ interface StatsRow {
 }
 
 /** One start of the app on the given storage, a fresh store tree and `Api`. */
-function startApp(server: ServerFixture, storage: StorageService) {
+function startApp(server: ServerFixture, storage: StorageService, steady?: () => number) {
   const env = createTestEnvironment({
     api: server.api(),
     storage,
     reachability: { isConnected: async () => true, onReconnect: () => () => undefined },
+    clock: steady ? { now: () => Date.now(), monotonic: steady } : undefined,
   })
   return createTestRootStore(env)
 }
@@ -182,4 +183,52 @@ describe('level packs', () => {
     )
     server.mode = 'up'
   })
+
+  // the quiz requests the relay has seen
+  const quizAsks = () => server.requests.filter((r) => r.path === '/getQuizMobile').length
+
+  it.each([
+    ['the level list was shown without it', (root: Root) => root.levelStore.getLevels()],
+    ['a quiz request failed', (root: Root, level: string) => root.quizStore.getQuestions(level)],
+  ])(
+    'start from the pack without asking the server for a while after %s; then ask it again',
+    async (_how, findAway) => {
+      const storage = createMemoryStorage()
+      let steady = 0
+      const root = startApp(server, storage, () => steady)
+      await root.levelStore.getLevels()
+      await root.packStore.keeping
+      const level = root.levelStore.levelsArr[0]._id!
+      const pool = (await root.packStore.packFor(level))!.questions.map(
+        (item) => item.questions._id,
+      )
+      // online, the server draws the quiz
+      let asked = quizAsks()
+      await root.quizStore.getQuestions(level)
+      expect(quizAsks()).toBe(asked + 1)
+
+      server.mode = 'down'
+      await findAway(root, level)
+      // a server that would now hold the reply for long is not waited for: it is not asked
+      server.mode = 'slow'
+      server.holdMs = 60000
+      steady += SERVER_AWAY_MS - 1
+      asked = quizAsks()
+      await root.quizStore.getQuestions(level)
+      expect(quizAsks()).toBe(asked)
+      expect(root.quizStore.levelId).toBe(level)
+      const drawn = root.quizStore.questionArray.map((item) => item.questions._id)
+      expect(drawn).toHaveLength(Math.min(pool.length, Number(QUIZ_SAMPLE)))
+      expect(drawn.every((id) => pool.includes(id))).toBe(true)
+
+      // a while later the server is asked first again, and its quiz is played
+      server.mode = 'up'
+      server.holdMs = 0
+      steady += 1
+      await root.quizStore.getQuestions(level)
+      expect(quizAsks()).toBe(asked + 1)
+      expect(root.quizStore.finished).toBe(false)
+      expect(server.requests.at(-1)).toMatchObject({ path: '/getQuizMobile', mode: 'up' })
+    },
+  )
 })

@@ -2,6 +2,7 @@ import {
   applySnapshot,
   flow,
   getRoot,
+  getSnapshot,
   types,
   type Instance,
   type SnapshotIn,
@@ -25,6 +26,13 @@ export const QUIZ_SAMPLE = '13'
 export const QUIZ_QUESTIONS = 10
 export const QUIZ_MINUTES = 10
 export const MAX_SKIPS = 3
+
+/**
+ * How long the server is taken to be away after a request to it failed (or the level list was
+ * shown without it): a level's quiz started meanwhile is drawn from its kept pack at once,
+ * instead of after the quiz request has failed too. Later starts ask the server first again.
+ */
+export const SERVER_AWAY_MS = 10_000
 
 /**
  * One question: the server's five fields and the addresses of its clips (a server without clips
@@ -112,6 +120,16 @@ interface QuizSiblings {
   packStore?: PackStore
 }
 
+/** A failed request says the server is out of reach (or failing), not that it refused this one. */
+const isAway = (reply: { kind: string; temporary?: boolean }): boolean =>
+  reply.temporary === true || reply.kind === 'server'
+
+/** The items of a quiz, as a quiz reply gives them. */
+interface QuizReply {
+  kind: 'ok'
+  questions: QuizItemSnapshot[]
+}
+
 export const QuizStoreModel = types
   .model('QuizStore', {
     questionArray: types.array(QuestionModel),
@@ -147,7 +165,9 @@ export const QuizStoreModel = types
       return item ? item.questions : null
     },
     get skipped(): number {
-      return self.questionArray.filter((item) => item.questions.skipped === true).length
+      // read through the snapshot, which makes no node for the items not shown yet
+      return getSnapshot(self.questionArray).filter((item) => item.questions.skipped === true)
+        .length
     },
     /** The question after the current one, when it is fetched: its clips are fetched ahead. */
     get nextQuestion(): Question | null {
@@ -333,55 +353,82 @@ export const QuizStoreModel = types
       getRoot<QuizSiblings>(self).navigationStore.navigateTo(PRIMARY_NAV.QUIZ)
     },
   }))
-  .actions((self) => ({
-    /**
-     * Fetches a quiz for the level and starts it on the quiz screen. A failure, or a reply whose
-     * items are not quiz items, keeps the quiz as it was. A player the server knows gets the
-     * questions they never saw first.
-     */
-    getQuestions: flow(function* getQuestions(levelId: string) {
-      const { toast } = self.environment
-      const userId = self.profileStore.profile._id || undefined
-      const items = yield* fetchRows({
-        label: 'quiz',
-        row: QuestionModel,
-        request: async () => {
-          const reply = await self.api.getQuestions(levelId, QUIZ_SAMPLE, userId)
-          if (reply.kind === 'ok') return reply
-          // no server: the level's kept pack gives the quiz, drawn as the server draws one
-          const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
-          if (!pack) return reply
-          const { drawFromPack, offlineGroups } = await import('app/packs')
-          const { storage, clock } = self.environment
-          // a known player's quiz in the order the server would draw it, from the kept records
-          const groups = await offlineGroups(storage, userId, clock.now())
-          const questions = drawFromPack(pack, Number(QUIZ_SAMPLE), Math.random, groups)
-          // on phones the pictures and clips are taken from the device's copies (in a browser
-          // the addresses stay: the clip player and the pictures find the kept copies by them)
-          const { packFiles } = self.environment
-          const localOf = async (url: string | null): Promise<string | null> =>
-            url ? ((await packFiles.localUri(url)) ?? url) : url
-          for (const item of questions) {
-            const q = item.questions
-            q.imageUrl = (await localOf(q.imageUrl)) ?? ''
-            q.clipUrl = await localOf(q.clipUrl)
-            q.optionClipUrls = await Promise.all(q.optionClipUrls.map(localOf))
-          }
-          return { kind: 'ok' as const, questions }
-        },
-        take: (reply) => reply.questions,
-        toast,
-        explain: failureContextOf(self),
-      })
-      if (!items) return
-      self.levelId = levelId
-      if (items.length === 0) {
-        toast.show(QUIZ_NOT_AVAILABLE)
-        return
+  .actions((self) => {
+    // when a request to the server last failed (the steady clock's time), or null
+    let awayAt: number | null = null
+    const serverAway = (): boolean => {
+      const now = self.environment.clock.monotonic()
+      if (awayAt !== null && now - awayAt < SERVER_AWAY_MS) return true
+      const { offlineAt } = getRoot<QuizSiblings>(self).levelStore
+      return offlineAt !== null && now - offlineAt < SERVER_AWAY_MS
+    }
+    /** A quiz drawn from the level's kept pack as the server draws one; null without a pack. */
+    const drawFromKeptPack = async (
+      levelId: string,
+      userId: string | undefined,
+    ): Promise<QuizReply | null> => {
+      const pack = await getRoot<QuizSiblings>(self).packStore?.packFor(levelId)
+      if (!pack) return null
+      const { drawFromPack, offlineGroups } = await import('app/packs')
+      const { storage, clock, packFiles } = self.environment
+      // a known player's quiz in the order the server would draw it, from the kept records
+      const groups = await offlineGroups(storage, userId, clock.now())
+      const questions = drawFromPack(pack, Number(QUIZ_SAMPLE), Math.random, groups)
+      // on phones the pictures and clips are taken from the device's copies (in a browser the
+      // addresses stay: the clip player and the pictures find the kept copies by them)
+      const localOf = async (url: string | null): Promise<string | null> =>
+        url ? ((await packFiles.localUri(url)) ?? url) : url
+      for (const item of questions) {
+        const q = item.questions
+        q.imageUrl = (await localOf(q.imageUrl)) ?? ''
+        q.clipUrl = await localOf(q.clipUrl)
+        q.optionClipUrls = await Promise.all(q.optionClipUrls.map(localOf))
       }
-      self.startItems(items, QUIZ_MODE.LEVEL)
-    }),
-  }))
+      return { kind: 'ok', questions }
+    }
+    return {
+      /**
+       * Fetches a quiz for the level and starts it on the quiz screen. A failure, or a reply
+       * whose items are not quiz items, keeps the quiz as it was. A player the server knows gets
+       * the questions they never saw first. With no server, the level's kept pack gives the
+       * quiz: at once when the server was found away a moment ago, else once the request fails.
+       */
+      getQuestions: flow(function* getQuestions(levelId: string) {
+        const { toast } = self.environment
+        const userId = self.profileStore.profile._id || undefined
+        const items = yield* fetchRows({
+          label: 'quiz',
+          row: QuestionModel,
+          request: async () => {
+            if (serverAway()) {
+              // out of the press's own task: a quiz drawn and drawn on screen within it waits
+              // longer for the browser's next frame than one started from a task of its own
+              await new Promise((resolve) => setTimeout(resolve, 0))
+              const drawn = await drawFromKeptPack(levelId, userId)
+              if (drawn) return drawn
+            }
+            const reply = await self.api.getQuestions(levelId, QUIZ_SAMPLE, userId)
+            if (reply.kind === 'ok') {
+              awayAt = null
+              return reply
+            }
+            if (isAway(reply)) awayAt = self.environment.clock.monotonic()
+            return (await drawFromKeptPack(levelId, userId)) ?? reply
+          },
+          take: (reply) => reply.questions,
+          toast,
+          explain: failureContextOf(self),
+        })
+        if (!items) return
+        self.levelId = levelId
+        if (items.length === 0) {
+          toast.show(QUIZ_NOT_AVAILABLE)
+          return
+        }
+        self.startItems(items, QUIZ_MODE.LEVEL)
+      }),
+    }
+  })
   .actions((self) => ({
     /** Ends the quiz in play and fetches a new one for the same level. */
     restartQuiz: flow(function* restartQuiz(timeUp?: boolean) {

@@ -18,8 +18,12 @@ export type LimitDecision = { allowed: true } | { allowed: false; retryAfterSeco
 
 export interface Limiter {
   readonly name: string
+  readonly max: number
+  readonly windowMs: number
   /** Counts one event for the key: allowed while the key's window holds at most `max`. */
   take(key: string): Promise<LimitDecision>
+  /** The decision on a hit the store counted as part of other work (a score post's). */
+  decide(hit: LimitHit): LimitDecision
 }
 
 /** The limit store could not be asked and the limit refuses when it cannot count. */
@@ -44,8 +48,15 @@ export interface LimiterOptions {
 
 export function createLimiter(options: LimiterOptions): Limiter {
   const { name, max, windowMs, store } = options
+  const decide = (hit: LimitHit): LimitDecision => {
+    if (hit.count <= max) return { allowed: true }
+    options.onRefused?.(name)
+    return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil(hit.resetsInMs / 1000)) }
+  }
   return {
     name,
+    max,
+    windowMs,
     take: async (key) => {
       let hit: LimitHit
       try {
@@ -54,10 +65,9 @@ export function createLimiter(options: LimiterOptions): Limiter {
         if (options.allowWhenStoreFails) return { allowed: true }
         throw new LimitStoreUnavailableError(error)
       }
-      if (hit.count <= max) return { allowed: true }
-      options.onRefused?.(name)
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil(hit.resetsInMs / 1000)) }
+      return decide(hit)
     },
+    decide,
   }
 }
 

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { DatabaseUnavailableError, groupCommit, openSqliteDatabase } from '../src/db'
-import { tempDbFile } from './helpers'
+import Database from 'better-sqlite3'
+
+import { loadCourse } from '../src'
+import {
+  createSqliteRepository,
+  DatabaseUnavailableError,
+  groupCommit,
+  openSqliteDatabase,
+  startScoreWriter,
+} from '../src/db'
+import { FIXTURE_COURSE, tempDbFile } from './helpers'
 
 // The batching itself, on a real database file: what shares a commit, and what a failure takes.
 function table() {
@@ -97,5 +106,40 @@ describe('group commit', () => {
     assert.equal(await commit(() => write(4)), 4)
     assert.equal(count(), 1)
     db.close()
+  })
+})
+
+// The score posts' own thread: what a thread that dies takes with it, and what comes after.
+describe('score posts written on their own thread', () => {
+  it('fails the posts a dead thread had as unavailable, none stored, and writes the next on a new one', async () => {
+    const file = tempDbFile()
+    const repo = createSqliteRepository(openSqliteDatabase(file))
+    await repo.syncCourse(loadCourse(FIXTURE_COURSE))
+    const [level] = await repo.storedCourse()
+    const writer = startScoreWriter(file)
+    // another connection holds the write lock: the thread's batch waits for it
+    const holder = new Database(file)
+    holder.exec('BEGIN IMMEDIATE')
+    const posts = [1, 2, 3].map((n) =>
+      writer.record(null, level.id, n, `digest-${n}`, [], '2026-01-01'),
+    )
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const dying = writer.thread!.terminate()
+    holder.exec('ROLLBACK')
+    await dying
+    for (const outcome of await Promise.allSettled(posts)) {
+      assert.equal(outcome.status, 'rejected')
+      assert.ok((outcome as PromiseRejectedResult).reason instanceof DatabaseUnavailableError)
+    }
+    const stored = () => holder.prepare('SELECT COUNT(*) AS n FROM scores').get() as { n: number }
+    assert.equal(stored().n, 0)
+    // a new thread writes the next post; the file's lock went with the old one
+    const id = await writer.record(null, level.id, 9, 'digest-9', [], '2026-01-01')
+    assert.equal(stored().n, 1)
+    assert.equal(await repo.recordScore(id, level.id, 10), id)
+    assert.equal(stored().n, 2)
+    await writer.close()
+    holder.close()
+    await repo.close()
   })
 })

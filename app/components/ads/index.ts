@@ -1,2 +1,3 @@
 export * from './ads'
 export * from './use-interstitial'
+export { BANNER_HEIGHT } from './ad-listeners'

@@ -1,5 +1,6 @@
+import { computed } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -54,7 +55,11 @@ export function launchButtonKey(routeName: string): TxKey | '' {
 /** The home menu at the bottom of the stack: play, learn, profile, rate, share, settings. */
 export const LaunchScreen = observer(function LaunchScreen({ navigation }: ScreenProps) {
   const { profileStore, langStore, habitStore, navigationStore } = useStores()
-  const shown = navigationStore.findCurrentRoute().routeName === PRIMARY_NAV.LAUNCH
+  // watched as one yes or no: a push or pop further up the stack does not draw the menu again
+  const [isShown] = useState(() =>
+    computed(() => navigationStore.findCurrentRoute().routeName === PRIMARY_NAV.LAUNCH),
+  )
+  const shown = isShown.get()
 
   // when the app opens, and whenever the menu shows again (a quiz may have been played): the
   // goal's progress, and the week's reminders scheduled again

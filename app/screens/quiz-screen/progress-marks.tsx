@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite'
-import { Text as RNText, StyleSheet, View } from 'react-native'
+import { getSnapshot } from 'mobx-state-tree'
+import { StyleSheet, View } from 'react-native'
 
 import { useStores, type QuizStore } from 'app/stores'
 import { translate } from 'app/strings'
 import { QUIZ_MARKS } from 'app/strings/later'
-import { color, outlineFor } from 'app/theme'
 
-/** How one item of the quiz in play stands. */
-export type ProgressMark = 'right' | 'wrong' | 'skipped' | 'current' | 'pending'
+import { MarkDots } from './mark-dots'
+import type { ProgressMark } from './mark-dots.styles'
+
+export type { ProgressMark } from './mark-dots.styles'
 
 /**
  * One mark per item the quiz runs through, in order: the ten counted questions and one more for
@@ -17,19 +19,13 @@ export function progressMarks(
   quiz: Pick<QuizStore, 'questionArray' | 'questionCount' | 'lastQuetsionIndex'>,
 ): ProgressMark[] {
   const count = Math.min(quiz.questionCount, quiz.questionArray.length)
-  return quiz.questionArray.slice(0, count).map(({ questions }, index): ProgressMark => {
+  // read through the snapshot, which makes no node for the items not shown yet
+  const items = getSnapshot(quiz.questionArray)
+  return items.slice(0, count).map(({ questions }, index): ProgressMark => {
     if (questions.submittedAnswer !== null) return questions.correct ? 'right' : 'wrong'
     if (questions.skipped) return 'skipped'
     return index === quiz.lastQuetsionIndex ? 'current' : 'pending'
   })
-}
-
-const SIGNS: Record<ProgressMark, string> = {
-  right: '✓',
-  wrong: '✗',
-  skipped: '–',
-  current: '',
-  pending: '',
 }
 
 /** The row of marks above the question: right, wrong and skipped so far, and where play is. */
@@ -54,23 +50,10 @@ export const ProgressMarks = observer(function ProgressMarks() {
       accessibilityLabel={label}
       testID="quiz-progress"
     >
-      {marks.map((mark, index) => (
-        <View
-          key={index}
-          style={[styles.mark, MARK_STYLES[mark]]}
-          testID={`quiz-progress-${index}`}
-          // read by the tests; the row's label speaks for the marks
-          aria-label={mark}
-          aria-hidden
-        >
-          {SIGNS[mark] ? <RNText style={styles.sign}>{SIGNS[mark]}</RNText> : null}
-        </View>
-      ))}
+      <MarkDots marks={marks} />
     </View>
   )
 })
-
-const SIZE = 18
 
 const styles = StyleSheet.create({
   // always left to right: the marks follow the order of play, like the counter "3 / 10"
@@ -82,30 +65,4 @@ const styles = StyleSheet.create({
     width: '90%',
     marginVertical: 4,
   },
-  mark: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    marginHorizontal: 2,
-    marginVertical: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-  },
-  // ringed: white alone stands out too little from the green and the grey
-  sign: {
-    color: color.buttonText,
-    fontSize: 11,
-    lineHeight: 14,
-    fontWeight: 'bold',
-    ...outlineFor(color.buttonText),
-  },
-})
-
-const MARK_STYLES = StyleSheet.create({
-  right: { backgroundColor: color.answerRight, borderColor: color.buttonText },
-  wrong: { backgroundColor: color.answerWrong, borderColor: color.buttonText },
-  skipped: { backgroundColor: color.dim, borderColor: color.buttonText },
-  current: { backgroundColor: color.whiteOverlay, borderColor: color.textDarker, borderWidth: 3 },
-  pending: { backgroundColor: color.whiteOverlay, borderColor: color.dim },
 })

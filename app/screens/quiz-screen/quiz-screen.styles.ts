@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native'
 
+import { BANNER_HEIGHT } from 'app/components/ads'
+
 import {
   color,
   fontSize,
@@ -40,6 +42,8 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   },
   // the picture fills the pill, whatever its size
   TIME_ALLOWED_PICTURE: {
+    ...StyleSheet.absoluteFill,
+    zIndex: -1,
     width: '100%',
     height: '100%',
   },
@@ -156,4 +160,5 @@ export const QuizScreenStaticStyle = StyleSheet.create({
   BANNER: {
     alignItems: 'center',
   },
+  BANNER_ROOM: { height: BANNER_HEIGHT },
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { ActivityIndicator, ImageBackground, View } from 'react-native'
+import { ActivityIndicator, Image, View } from 'react-native'
 
 import { AdBanner } from 'app/components/ads'
 import {
@@ -74,7 +74,10 @@ const QuizContent = observer(function QuizContent({
   drawn,
 }: {
   onAnswer: (choice: string) => void
-  /** The screen's first frame is drawn: the choices are drawn, the clips fetched. */
+  /**
+   * The screen's first frame is drawn: the choices, the banner and the time's picture are drawn,
+   * the question's picture and clips fetched.
+   */
   drawn: boolean
 }) {
   const stores = useStores()
@@ -110,18 +113,18 @@ const QuizContent = observer(function QuizContent({
   return (
     <Screen preset="fixed" backgroundColor={color.transparent} style={S.CONTENT}>
       <EnlargedScroll style={S.SCROLLED}>
-        <ImageBackground
-          source={Images.timerBg}
-          resizeMode="stretch"
-          style={S.TIME_ALLOWED}
-          imageStyle={S.TIME_ALLOWED_PICTURE}
-        >
+        {/* a picture behind its line, as an image background draws it; the picture (which
+            takes no room) comes with the screen's second frame */}
+        <View style={S.TIME_ALLOWED}>
+          {drawn ? (
+            <Image source={Images.timerBg} resizeMode="stretch" style={S.TIME_ALLOWED_PICTURE} />
+          ) : null}
           <Text
             style={S.TIME_ALLOWED_TEXT}
             text={`${TIME_ALLOWED_LABEL}  ${quizStore.time}:00 ${translate(QUIZ_SCREEN.MIN, { locale: language })}`}
             testID="quiz-time-allowed"
           />
-        </ImageBackground>
+        </View>
 
         <View style={S.INFO_ROW}>
           <View style={S.INFO_COLUMN}>
@@ -170,15 +173,21 @@ const QuizContent = observer(function QuizContent({
                   >
                     <ActivityIndicator size="small" color={color.overlay} />
                   </View>
-                  <RemoteImage
-                    key={question._id}
-                    uri={question.imageUrl}
-                    headers={PICTURE_HEADERS}
-                    style={S.PICTURE}
-                    onLoadEnd={() => quizStore.setLoaderOpecity(0)}
-                    accessibilityLabel={question.question}
-                    testID="quiz-picture"
-                  />
+                  {drawn ? (
+                    <RemoteImage
+                      key={question._id}
+                      uri={question.imageUrl}
+                      headers={PICTURE_HEADERS}
+                      style={S.PICTURE}
+                      onLoadEnd={() => quizStore.setLoaderOpecity(0)}
+                      accessibilityLabel={question.question}
+                      testID="quiz-picture"
+                    />
+                  ) : (
+                    // the picture is asked for after the screen's first frame: until it comes,
+                    // its place is what the picture's own element draws while it waits
+                    <View style={S.PICTURE} testID="quiz-picture" />
+                  )}
                 </View>
               ) : null}
             </>
@@ -236,7 +245,8 @@ const QuizContent = observer(function QuizContent({
       </EnlargedScroll>
       <LiveAnnouncement text={verdict ?? progress} testID="quiz-announcement" />
       <View style={S.BANNER}>
-        <AdBanner unit={APP_DETAIL.BANNER_AD} />
+        {/* like the choices, a frame after the question, in a box that keeps its room */}
+        {drawn ? <AdBanner unit={APP_DETAIL.BANNER_AD} /> : <View style={S.BANNER_ROOM} />}
       </View>
     </Screen>
   )

@@ -17,6 +17,7 @@ export {
   openSqliteDatabase,
   SQLITE_MIGRATIONS,
   type SqliteDatabase,
+  startScoreWriter,
 } from './sqlite'
 export {
   createPool,

@@ -235,6 +235,13 @@ export interface Repository {
    * the engine leaves limits to each process's memory (SQLite).
    */
   hitLimit(name: string, key: string, windowMs: number): Promise<LimitHit | null>
+  /**
+   * A score post in one request to the database (its checks alone for one with answers), where the engine counts the
+   * limits itself (PostgreSQL): the key's earlier answer, the limits' hits, the player key's
+   * check and the write, each step as the route's own would take it. Null when the database
+   * cannot take it so (the route then takes the steps one by one).
+   */
+  postScore?(post: ScorePost): Promise<ScorePostOutcome | null>
   /** The connection pool's use, where there is one (PostgreSQL). */
   poolStats(): Promise<PoolStats | null>
   close(): Promise<void>
@@ -253,6 +260,58 @@ export interface LimitHit {
   count: number
   resetsInMs: number
 }
+
+/** A limit a score post counts a hit of, for `key`: refused past `max` in the window. */
+export interface PostLimit {
+  name: string
+  key: string
+  windowMs: number
+  max: number
+}
+
+export interface ScorePost {
+  /** The player's id; a fresh one for a post that named none. */
+  userId: string
+  levelId: string
+  score: number
+  /** The player's calendar day of the quiz (`localDay`). */
+  day: string
+  /** The Idempotency-Key as sent. */
+  key: string | null
+  /** Counted in order, the first refusal ending the post: the player's, then the address's. */
+  limits: PostLimit[]
+  /** Counted after those when the player is not stored yet. */
+  newPlayers: PostLimit
+  /** The address may not send player keys now: the post ends once its limits are counted. */
+  keysBlocked: boolean
+  /** The X-Player-Key's hash, when sent. */
+  keyHash: string | null
+  /** The hash of a fresh key for a player who has none yet. */
+  newKeyHash: string
+  /** The hash of another fresh key, for the player the same post sent again gave a key before. */
+  againKeyHash: string
+  /**
+   * The checks alone, the post then recorded by `recordScore` (one with answers, whose cards the
+   * server's code moves): answered 'checked' where it would have been written.
+   */
+  checkOnly: boolean
+}
+
+export type ScorePostOutcome =
+  /** The key was answered before: with this id, and `againKeyHash` stored when `reissued`. */
+  | { kind: 'repeated'; id: string; reissued: boolean }
+  /** Refused by the named limit (its hit counted). */
+  | { kind: 'limited'; limit: string; hit: LimitHit }
+  | { kind: 'keys-blocked' }
+  /** A wrong or missing player key: nothing written (the wrong guess is not counted yet). */
+  | { kind: 'refused' }
+  /**
+   * Stored (or found stored under its key by a post at the same time), with the key stored for
+   * the reply: `newKeyHash` ('issued'), `againKeyHash` ('reissued'), or none.
+   */
+  | { kind: 'recorded'; id: string; key: 'issued' | 'reissued' | null }
+  /** The checks passed (`checkOnly`): `newKeyHash` stored for the player when `issued`. */
+  | { kind: 'checked'; issued: boolean }
 
 export interface PoolStats {
   /** Connections open, idle among them, and requests waiting for one. */

@@ -20,8 +20,20 @@ export function markerOncePerTurn(repo: Repository): () => Promise<string> {
 
 /** The repository, its score posts forgetting what is kept of their player once they are done. */
 export function forgettingOnPost(repo: Repository, forget: (userId: string) => void): Repository {
+  const { postScore } = repo
   return {
     ...repo,
+    ...(postScore && {
+      postScore: async (post) => {
+        try {
+          const outcome = await postScore(post)
+          if (outcome?.kind === 'recorded') forget(outcome.id)
+          return outcome
+        } finally {
+          forget(post.userId)
+        }
+      },
+    }),
     recordScore: async (userId, levelId, score, key, shown, day) => {
       try {
         const id = await repo.recordScore(userId, levelId, score, key, shown, day)

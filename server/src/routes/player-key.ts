@@ -19,8 +19,24 @@ export const PLAYER_KEY_HEADER = 'x-player-key'
 export const playerKeyHeader = Type.Optional(Type.String({ pattern: PLAYER_KEY_PATTERN }))
 export const playerKeyHeaders = Type.Object({ [PLAYER_KEY_HEADER]: playerKeyHeader })
 
+// Keys are cut from a block of random bytes, one call to the system's generator for 128 of them
+// (a score post draws two); each key's bytes are wiped from the block once handed out.
+const KEY_BYTES = 32
+const BLOCK_BYTES = KEY_BYTES * 128
+let block = Buffer.alloc(0)
+let drawn = 0
+
 /** A fresh key for one device of a player. */
-export const newPlayerKey = (): string => randomBytes(32).toString('base64url')
+export const newPlayerKey = (): string => {
+  if (drawn + KEY_BYTES > block.length) {
+    block = randomBytes(BLOCK_BYTES)
+    drawn = 0
+  }
+  const key = block.toString('base64url', drawn, drawn + KEY_BYTES)
+  block.fill(0, drawn, drawn + KEY_BYTES)
+  drawn += KEY_BYTES
+  return key
+}
 
 /** What is stored of a player key (or of a score post's Idempotency-Key): its SHA-256, in hex. */
 export const keyHash = keyDigest
@@ -63,6 +79,19 @@ export interface PlayerKeys {
   ): Promise<{ key?: string }>
   /** A fresh key for the player, stored: for a device that redeemed a code. */
   issue(): { key: string; hash: string }
+  /**
+   * For a write whose key the database checks along with the write itself: the sent key's hash,
+   * and the seconds the address must wait before it may send keys again (0 when it may now).
+   * Null, having answered 400, for a malformed key.
+   */
+  sentKey(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): { hash: string | null; wait: number } | null
+  /** Answers 429 for an address that must wait `seconds` before it may send keys again. */
+  blocked(reply: FastifyReply, seconds: number): FastifyReply
+  /** Answers a write whose key was wrong or missing, counting the wrong guess: 403 or 429. */
+  refuse(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>
 }
 
 /** `wrongKeys`: missing or wrong keys per address, a limit of the server's limiter. */
@@ -78,23 +107,43 @@ export function playerKeys(
     return sendError(reply, 429, 'Too many wrong player keys from this address: try again later')
   }
 
+  const refuse = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const counted = await guesses.wrong(request.ip)
+    if (!counted.allowed) return tooMany(reply, counted.retryAfterSeconds)
+    return sendError(
+      reply,
+      403,
+      request.headers[PLAYER_KEY_HEADER] === undefined
+        ? 'This player is written with its X-Player-Key only'
+        : 'X-Player-Key is not a key of this player',
+    )
+  }
+
+  const sentKey: PlayerKeys['sentKey'] = (request, reply) => {
+    const header = request.headers[PLAYER_KEY_HEADER]
+    if (header !== undefined && (typeof header !== 'string' || !KEY_FORM.test(header))) {
+      sendError(reply, 400, 'X-Player-Key is not a player key')
+      return null
+    }
+    return {
+      hash: header === undefined ? null : keyHash(header),
+      wait: guesses.waitFor(request.ip),
+    }
+  }
+
   return {
     async authorize(request, reply, id, options = {}) {
-      const header = request.headers[PLAYER_KEY_HEADER]
-      if (header !== undefined && (typeof header !== 'string' || !KEY_FORM.test(header))) {
-        sendError(reply, 400, 'X-Player-Key is not a player key')
-        return null
-      }
-      const wait = guesses.waitFor(request.ip)
-      if (wait > 0) {
-        tooMany(reply, wait)
+      const sent = sentKey(request, reply)
+      if (sent === null) return null
+      if (sent.wait > 0) {
+        tooMany(reply, sent.wait)
         return null
       }
       const fresh = newPlayerKey()
       const userId = id ?? newId()
       const verdict = await repository.checkPlayerKey({
         userId,
-        keyHash: header === undefined ? null : keyHash(header),
+        keyHash: sent.hash,
         newKeyHash: keyHash(fresh),
         postKeyHash: options.postKey ? keyHash(options.postKey) : null,
         create: options.create ?? true,
@@ -105,18 +154,7 @@ export function playerKeys(
         sendError(reply, 404, 'No such player')
         return null
       }
-      const counted = await guesses.wrong(request.ip)
-      if (!counted.allowed) {
-        tooMany(reply, counted.retryAfterSeconds)
-        return null
-      }
-      sendError(
-        reply,
-        403,
-        header === undefined
-          ? 'This player is written with its X-Player-Key only'
-          : 'X-Player-Key is not a key of this player',
-      )
+      await refuse(request, reply)
       return null
     },
 
@@ -133,5 +171,9 @@ export function playerKeys(
       const key = newPlayerKey()
       return { key, hash: keyHash(key) }
     },
+
+    sentKey,
+    blocked: tooMany,
+    refuse,
   }
 }

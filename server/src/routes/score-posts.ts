@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import { sendError } from '../errors'
-import type { Limiter } from '../limiter'
+import type { LimitDecision, Limiter } from '../limiter'
 
 /**
  * One client address may post this many times a player's limit: players behind one address (a
@@ -17,6 +17,10 @@ export interface ScorePosts {
    * has. A null id (a new player) counts for the address alone.
    */
   mayPost(id: string | null, request: FastifyRequest, reply: FastifyReply): Promise<boolean>
+  /** The limits `mayPost` counts, in its order, each with the key it counts for. */
+  limits(id: string | null, request: FastifyRequest): { limiter: Limiter; key: string }[]
+  /** Answers 429 for a refusal of one of them. */
+  refuse(reply: FastifyReply, decision: LimitDecision & { allowed: false }): FastifyReply
 }
 
 /**
@@ -24,15 +28,23 @@ export interface ScorePosts {
  * (for the whole fleet when they keep their counts in the database).
  */
 export function scorePosts(players: Limiter, addresses: Limiter): ScorePosts {
+  const refuse: ScorePosts['refuse'] = (reply, decision) => {
+    reply.header('Retry-After', String(decision.retryAfterSeconds))
+    return sendError(reply, 429, 'Too many scores posted: try again in a minute')
+  }
   return {
     mayPost: async (id, request, reply) => {
       // a new player (no id yet) counts for the address alone
       let decision = id === null ? ({ allowed: true } as const) : await players.take(id)
       if (decision.allowed) decision = await addresses.take(request.ip)
       if (decision.allowed) return true
-      reply.header('Retry-After', String(decision.retryAfterSeconds))
-      sendError(reply, 429, 'Too many scores posted: try again in a minute')
+      refuse(reply, decision)
       return false
     },
+    limits: (id, request) => [
+      ...(id === null ? [] : [{ limiter: players, key: id }]),
+      { limiter: addresses, key: request.ip },
+    ],
+    refuse,
   }
 }

@@ -10,6 +10,15 @@ const SWEEP_EVERY_MS = 60_000
  */
 export function postgresLimits(db: Queries) {
   let sweptAt = 0
+  const sweep = (): void => {
+    const now = Date.now()
+    if (now - sweptAt >= SWEEP_EVERY_MS) {
+      sweptAt = now
+      db.rows('DELETE FROM limit_counts WHERE window_ends < clock_timestamp()').catch(
+        () => undefined,
+      )
+    }
+  }
   return {
     hit: async (name: string, key: string, windowMs: number): Promise<LimitHit> => {
       const [row] = await db.rows<{ count: number; resets_in_ms: number }>(
@@ -24,14 +33,10 @@ export function postgresLimits(db: Queries) {
              AS resets_in_ms`,
         [name, key, windowMs],
       )
-      const now = Date.now()
-      if (now - sweptAt >= SWEEP_EVERY_MS) {
-        sweptAt = now
-        db.rows('DELETE FROM limit_counts WHERE window_ends < clock_timestamp()').catch(
-          () => undefined,
-        )
-      }
+      sweep()
       return { count: row.count, resetsInMs: row.resets_in_ms }
     },
+    /** Hits counted elsewhere (in a score post's call) sweep the ended windows as a hit does. */
+    sweep,
   }
 }

@@ -99,8 +99,11 @@ function listenForErrors(pool: Pool): void {
 
 /** The pool as the aggregates use it: single statements, and transactions on one connection. */
 export interface Queries {
-  /** One statement on any connection of the pool. */
-  rows<R extends QueryResultRow>(sql: string, values?: unknown[]): Promise<R[]>
+  /**
+   * One statement on any connection of the pool; `name`d, it is parsed once per connection and
+   * only its values are sent after.
+   */
+  rows<R extends QueryResultRow>(sql: string, values?: unknown[], name?: string): Promise<R[]>
   /** The work's statements in one transaction on one connection, rolled back when it throws. */
   transaction<T>(work: (client: PoolClient) => Promise<T>): Promise<T>
 }
@@ -145,8 +148,8 @@ export function queries(pool: Pool, setup?: string): Queries {
     }
   }
   return {
-    rows: <R extends QueryResultRow>(sql: string, values: unknown[] = []) =>
-      onClient(async (client) => (await client.query<R>(sql, values)).rows),
+    rows: <R extends QueryResultRow>(sql: string, values: unknown[] = [], name?: string) =>
+      onClient(async (client) => (await client.query<R>({ text: sql, values, name })).rows),
     transaction: <T>(work: (client: PoolClient) => Promise<T>): Promise<T> =>
       onClient(async (client) => {
         await client.query('BEGIN')

@@ -10,6 +10,7 @@ import { postgresLimits } from './limits'
 import { migratePostgres } from './migrate'
 import { postgresKeys } from './keys'
 import { postgresPlayers } from './players'
+import { postgresPost, POST_SCORE_PROCEDURE } from './post'
 import { createPool, queries, unavailableOr, unsyncedPool, type PostgresOptions } from './pool'
 import { postgresScores, RECORD_SCORE_FUNCTION } from './scores'
 import { postgresVideos } from './videos'
@@ -29,9 +30,9 @@ export async function openPostgresRepository(options: PostgresOptions): Promise<
 }
 
 export function createPostgresRepository(pool: Pool): Repository {
-  // the score post's function is made on each connection (a connection that cannot make it
-  // leaves the posts to the statements one by one)
-  const db = queries(pool, RECORD_SCORE_FUNCTION)
+  // the score post's function and procedure are made on each connection (a connection that
+  // cannot make them leaves the posts to the statements one by one)
+  const db = queries(pool, `${RECORD_SCORE_FUNCTION};\n${POST_SCORE_PROCEDURE}`)
   // every limited request counts a hit, many on the same row (one client address): their
   // commits do not wait for the disk, so that they do not wait for each other either
   const limitsPool = unsyncedPool(pool, Math.max(2, Math.ceil((pool.options.max ?? 10) / 4)))
@@ -44,6 +45,7 @@ export function createPostgresRepository(pool: Pool): Repository {
   const course = postgresCourse(db, videos, scores)
   const habits = postgresHabits(db, players)
   const limits = postgresLimits(queries(limitsPool))
+  const post = postgresPost(db, limits.sweep)
 
   return {
     syncCourse: course.sync,
@@ -99,6 +101,7 @@ export function createPostgresRepository(pool: Pool): Repository {
         await db.rows<{ value: string }>("SELECT value FROM meta WHERE key = 'course_fingerprint'")
       )[0]?.value ?? null,
     hitLimit: limits.hit,
+    postScore: post.postScore,
     poolStats: async () => ({
       total: pool.totalCount,
       idle: pool.idleCount,

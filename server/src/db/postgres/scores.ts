@@ -19,7 +19,7 @@ const TOTALS_FROM_BESTS = `UPDATE users SET total = COALESCE((
   WHERE b.user_id = users.id), 0)`
 
 const UNDEFINED_FUNCTION = '42883'
-const RECORD_SCORE = 'harfana_record_score'
+export const RECORD_SCORE = 'harfana_record_score'
 
 /**
  * A score post without answers as one statement, made on every connection of the pool: one round

@@ -12,8 +12,23 @@ export function openSqliteDatabase(file: string): SqliteDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('busy_timeout = 5000')
+  tuneConnection(db)
   migrateSqlite(db)
   return db
 }
+
+/** What every connection to the file sets: references checked, a wait for the write lock. */
+export function tuneConnection(db: SqliteDatabase): void {
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  // a post touches pages all over the indexes keyed by random ids: the default 2 MB cache
+  // keeps few of them, and each page read again is a read from the file
+  db.pragma(`cache_size = -${CACHE_KB}`)
+  // a commit by any other connection (the score writer's, every few milliseconds under load)
+  // empties this connection's page cache: the file mapped, a page read again costs no copy
+  db.pragma(`mmap_size = ${MMAP_BYTES}`)
+}
+
+const MMAP_BYTES = 2 ** 30
+
+const CACHE_KB = 64 * 1024

@@ -27,6 +27,8 @@ interface Job {
 export function groupCommit(
   db: SqliteDatabase,
   durable: () => Promise<void> = async () => undefined,
+  /** Upkeep run once in each batch's transaction before its writes (a failure is left for the next). */
+  beforeBatch?: (writes: number) => void,
 ): <T>(work: () => T) => Promise<T> {
   let queue: Job[] = []
   let scheduled = false
@@ -38,6 +40,11 @@ export function groupCommit(
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = []
     try {
       db.exec('BEGIN IMMEDIATE')
+      try {
+        beforeBatch?.(batch.length)
+      } catch {
+        // upkeep, tried again with the next batch
+      }
       for (const job of batch) {
         try {
           outcomes.push({ ok: true, value: job.work() })

@@ -7,6 +7,7 @@ import { durableLog } from './durable-log'
 import type { SqliteDatabase } from './connection'
 import { sqliteCourse } from './course'
 import { groupCommit } from './group-commit'
+import { startScoreWriter } from './score-writer'
 import { sqliteHabits } from './habits'
 import { sqliteKeys } from './keys'
 import { sqlitePlayers } from './players'
@@ -33,25 +34,37 @@ export function promised<R extends object>(immediate: Immediate<R>): R {
  * request path (./checkpointer.ts).
  */
 export function createSqliteRepository(db: SqliteDatabase): Repository {
-  const { repository, scores } = sqliteParts(db)
+  const { repository, scores, dataVersion } = sqliteParts(db)
   const log = durableLog(db)
   // every write is acknowledged once the log holding it is on disk
   const durable = log?.sync ?? (async () => undefined)
-  const commit = groupCommit(db, durable)
   const checkpointer = startCheckpointer(db)
+  // a file's posts are written on a thread of their own; a database in memory has no other
+  // connection, and writes them here
+  const writer = log === null ? null : startScoreWriter(db.name)
+  const commit = writer === null ? groupCommit(db, durable, scores.pruneKeys) : null
+  // the thread's marker is asked for only when this connection's has moved: any other
+  // connection's commit moves it, and an unmoved one means nothing was committed elsewhere
+  let seenVersion: number | null = null
+  let marker: Promise<string> = Promise.resolve('')
   return {
     ...promised(repository),
-    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) =>
-      commit(() =>
-        scores.recordInBatch(
-          userId,
-          levelId,
-          score,
-          key === null ? null : keyDigest(key),
-          shown.map((answer) => ({ ...answer, levelId })),
-          day,
-        ),
-      ),
+    recordScore: (userId, levelId, score, key = null, shown = [], day = localDay(Date.now())) => {
+      const digest = key === null ? null : keyDigest(key)
+      const answers = shown.map((answer) => ({ ...answer, levelId }))
+      return writer !== null
+        ? writer.record(userId, levelId, score, digest, answers, day)
+        : commit!(() => scores.recordInBatch(userId, levelId, score, digest, answers, day))
+    },
+    othersChanges: async () => {
+      if (writer === null) return repository.othersChanges()
+      const version = dataVersion.get() as number
+      if (version !== seenVersion) {
+        seenVersion = version
+        marker = writer.othersChanges()
+      }
+      return marker
+    },
     recordReview: async (userId, shown, key, day) => {
       const recorded = repository.recordReview(userId, shown, key, day)
       await durable()
@@ -72,6 +85,7 @@ export function createSqliteRepository(db: SqliteDatabase): Repository {
       await durable()
     },
     close: async () => {
+      await writer?.close()
       await checkpointer?.stop()
       log?.close()
       db.close()
@@ -156,5 +170,5 @@ function sqliteParts(db: SqliteDatabase) {
     poolStats: () => null,
     close: () => db.close(),
   }
-  return { repository, scores }
+  return { repository, scores, dataVersion }
 }

@@ -38,9 +38,12 @@ export function sqliteScores(
        ON CONFLICT (user_id, level_id) DO UPDATE SET best = excluded.best`,
     ),
     countQuiz: db.prepare<[string]>('UPDATE users SET quizzes = quizzes + 1 WHERE id = ?'),
-    addToTotal: db.prepare<[number, string, string]>(
-      `UPDATE users SET total = total + ?
-       WHERE id = ? AND EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)`,
+    // the quiz counted and a better score added to the total in one row's write
+    countQuizAndBest: db.prepare<[string, number, string]>(
+      `UPDATE users SET quizzes = quizzes + 1,
+         total = total + CASE WHEN EXISTS (SELECT 1 FROM levels WHERE id = ? AND active = 1)
+           THEN ? ELSE 0 END
+       WHERE id = ?`,
     ),
     rebuildTotals: db.prepare(TOTALS_FROM_BESTS),
     keyAnswer: db.prepare<[string, string], { user_id: string }>(
@@ -51,9 +54,9 @@ export function sqliteScores(
        ON CONFLICT (key) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
     ),
     // a few at a time, so that no post waits for a day's worth of keys to go
-    pruneKeys: db.prepare<[string]>(
+    pruneKeys: db.prepare<[string, number]>(
       `DELETE FROM idempotency_keys WHERE key IN
-         (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT 8)`,
+         (SELECT key FROM idempotency_keys WHERE created_at < ? ORDER BY created_at LIMIT ?)`,
     ),
     // a change of time zone cannot date a quiz before the player's latest one
     insertScore: db.prepare<
@@ -105,39 +108,47 @@ export function sqliteScores(
     return titles
   }
 
-  const record = db.transaction(
-    (
-      userId: string | null,
-      levelId: string,
-      score: number,
-      key: string | null,
-      shown: readonly LevelAnswer[],
-      day: string,
-    ) => {
-      const at = Date.now()
-      const oldestKept = new Date(at - KEY_LIFETIME_MS).toISOString()
-      if (key !== null) {
-        const seen = statements.keyAnswer.get(key, oldestKept)
-        if (seen) return seen.user_id
-      }
-      // each post adds at most one key and takes away up to eight old ones
-      statements.pruneKeys.run(oldestKept)
-      wrote()
-      const id = userId ?? newId()
-      const created = new Date(at).toISOString()
-      players.ensure(id, created)
-      statements.insertScore.run({ id: newId(), user: id, level: levelId, score, at: created, day })
+  // each post adds at most one key and takes away up to this many old ones
+  const PRUNED_PER_POST = 8
+  const pruneKeys = (posts: number): void => {
+    statements.pruneKeys.run(
+      new Date(Date.now() - KEY_LIFETIME_MS).toISOString(),
+      PRUNED_PER_POST * posts,
+    )
+  }
+
+  const store = (
+    userId: string | null,
+    levelId: string,
+    score: number,
+    key: string | null,
+    shown: readonly LevelAnswer[],
+    day: string,
+    prune: boolean,
+  ): string => {
+    const at = Date.now()
+    if (key !== null) {
+      const seen = statements.keyAnswer.get(key, new Date(at - KEY_LIFETIME_MS).toISOString())
+      if (seen) return seen.user_id
+    }
+    if (prune) pruneKeys(1)
+    wrote()
+    const id = userId ?? newId()
+    const created = new Date(at).toISOString()
+    players.ensure(id, created)
+    statements.insertScore.run({ id: newId(), user: id, level: levelId, score, at: created, day })
+    answers.apply(id, shown, at, false)
+    const best = statements.best.get(id, levelId)?.best
+    if (best === undefined || score > best) {
+      statements.setBest.run(id, levelId, score)
+      statements.countQuizAndBest.run(levelId, score - (best ?? 0), id)
+    } else {
       statements.countQuiz.run(id)
-      answers.apply(id, shown, at, false)
-      const best = statements.best.get(id, levelId)?.best
-      if (best === undefined || score > best) {
-        statements.setBest.run(id, levelId, score)
-        statements.addToTotal.run(score - (best ?? 0), id, levelId)
-      }
-      if (key !== null) statements.storeKey.run(key, id, created)
-      return id
-    },
-  )
+    }
+    if (key !== null) statements.storeKey.run(key, id, created)
+    return id
+  }
+  const record = db.transaction(store)
 
   return {
     bestScores: (userId: string): Map<string, number> =>
@@ -155,8 +166,11 @@ export function sqliteScores(
       key: string | null,
       shown: readonly LevelAnswer[],
       day: string,
-    ): string => record.immediate(userId, levelId, score, key, shown, day),
-    /** The same, as a savepoint of a batch's immediate transaction (./group-commit.ts). */
+    ): string => record.immediate(userId, levelId, score, key, shown, day, true),
+    /**
+     * The same, as a savepoint of a batch's immediate transaction (./group-commit.ts); the old
+     * keys are taken away once for the whole batch (`pruneKeys`).
+     */
     recordInBatch: (
       userId: string | null,
       levelId: string,
@@ -164,7 +178,9 @@ export function sqliteScores(
       key: string | null,
       shown: readonly LevelAnswer[],
       day: string,
-    ) => record(userId, levelId, score, key, shown, day),
+    ) => record(userId, levelId, score, key, shown, day, false),
+    /** Takes away up to eight expired keys for each of `posts` posts. */
+    pruneKeys: db.transaction(pruneKeys),
     leaderboard: (limit: number): LeaderRow[] => rankLeaders(statements.leaderboard.all(limit)),
     userStats: (userId: string, page: StatsPage): UserStat[] => {
       const titles = levelTitles()

@@ -5,6 +5,7 @@ import { localDay } from '../../habit'
 import type { ScorePosts } from '../score-posts'
 import { sendJson, type RouteContext } from '../shared'
 import { answersFault } from '../answers'
+import { postAtOnce } from './post-at-once'
 import type { StatsMemory } from './stats-memory'
 import {
   leaderboardReply,
@@ -27,6 +28,8 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
   options.onCourseChange((course) => {
     levels = new Map(course.map((level) => [level.id, level]))
   })
+  // where the database takes a post (or its checks, for one with answers) in one call
+  const atOnce = postAtOnce({ ...options, repository: repo })
 
   app.post(
     '/createScore',
@@ -39,6 +42,11 @@ export const scoreRoutes: FastifyPluginAsyncTypebox<
       const fault = answersFault(level, answers)
       if (fault !== null) return sendError(reply, 400, fault)
       const key = request.headers['idempotency-key'] ?? null
+      if (atOnce !== null) {
+        const day = localDay(Date.now(), request.body.dayOffset)
+        const answer = await atOnce(request, reply, { levelId, answers, score, day, id, key })
+        if (answer !== null) return answer
+      }
       // a post sent again is answered as the first time, and creates nobody
       const answered = key === null ? null : await repo.keyAnswer(key)
       if (answered !== null) {
