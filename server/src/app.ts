@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import http from 'node:http'
 import path from 'node:path'
 
-import fastifyCors from '@fastify/cors'
 import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 
@@ -11,11 +11,12 @@ import {
   limitConnections,
   type HttpTimeouts,
 } from './connections'
+import { corsHeaders } from './cors'
 import { DatabaseUnavailableError, type Repository } from './db'
 import { errorBody, sendError } from './errors'
 import { refuseDeepJson } from './json-body'
 import { LimitStoreUnavailableError } from './limiter'
-import { neverThrowing, type LogStream } from './log'
+import { lazyRequestLogger, neverThrowing, type LogStream } from './log'
 import { openClipLibrary, questionClips } from './clips'
 import { loadCourse } from './content'
 import { createMetrics, NO_EVENTS } from './metrics'
@@ -77,6 +78,11 @@ const BODY_LIMIT = 16 * 1024
 // a request id from the proxy goes into log lines: only plain ones are taken
 const SAFE_REQUEST_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/
 
+// this process's own request ids: a prefix of its own, so that no two processes of a fleet give the
+// same, and a count
+const ID_PREFIX = randomBytes(8).toString('hex')
+let requestCount = 0
+
 const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
 
 /** The server, with every route registered and not yet listening. */
@@ -85,24 +91,48 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const requestIdHeader = options.requestIdHeader ?? 'x-request-id'
   const metrics = options.metricsToken ? createMetrics(options.repository) : null
+  // A stopping process lets each connection go after its reply (also one in flight when the stop
+  // came), so that the proxy opens its next one to a process that stays: Node then says
+  // "Connection: close" and closes once the reply is sent.
+  class Response extends http.ServerResponse {}
+  const writeHead = http.ServerResponse.prototype.writeHead
+  Response.prototype.writeHead = function (
+    this: http.ServerResponse,
+    status: number,
+    reason?: unknown,
+    headers?: unknown,
+  ) {
+    if (readiness.draining) this.shouldKeepAlive = false
+    return (writeHead as (...args: unknown[]) => http.ServerResponse).call(
+      this,
+      status,
+      reason,
+      headers,
+    )
+  } as typeof writeHead
   const app = Fastify({
     // a client that sends its request slowly, or nothing at all, is cut; the time-outs are
     // checked this often (Node's own default, 30 s, would let them run for that much longer)
     http: {
       headersTimeout: timeouts.headersMs,
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 2),
+      ServerResponse: Response as typeof http.ServerResponse,
     },
     requestTimeout: timeouts.requestMs,
     // failures only: request lines carry player ids, and their headers the player keys
     logger: options.logStream
       ? { level: 'error', stream: neverThrowing(options.logStream) }
       : false,
+    // each request's logger is made only when it logs
+    ...(options.logStream ? { childLoggerFactory: lazyRequestLogger } : {}),
     // every log line names its request: by the proxy's id when the proxy is trusted, so that
     // its log and this one can be read side by side
     requestIdHeader: false,
     genReqId: (request) => {
       const given = options.trustProxy ? request.headers[requestIdHeader] : undefined
-      return typeof given === 'string' && SAFE_REQUEST_ID.test(given) ? given : randomUUID()
+      return typeof given === 'string' && SAFE_REQUEST_ID.test(given)
+        ? given
+        : `${ID_PREFIX}-${(++requestCount).toString(36)}`
     },
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy,
@@ -136,8 +166,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'))
   refuseDeepJson(app)
 
-  await app.register(fastifyCors, {
-    origin: options.corsOrigins,
+  await app.register(fastifyRateLimit, { global: false })
+
+  // One hook for every request's headers, before anything else: a preflight is answered here.
+  const cors = corsHeaders({
+    origins: options.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT'],
     allowedHeaders: [
       'Accept',
@@ -148,32 +181,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       'X-Player-Key',
     ],
   })
-  await app.register(fastifyRateLimit, { global: false })
-
   app.addHook('onRequest', (request, reply, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff')
+    if (cors(request, reply)) return
+    reply.header('x-content-type-options', 'nosniff')
     // addresses of this server (with player ids in their queries) are never passed on
-    reply.header('Referrer-Policy', 'no-referrer')
-    reply.header('X-Request-Id', request.id)
+    reply.header('referrer-policy', 'no-referrer')
+    reply.header('x-request-id', request.id)
     done()
   })
-  // the web app, like the pages, may be shown in a frame only by its own origin and the allowed
-  // ones, so that no other site can lay its own page over it
-  const frameAncestors = `frame-ancestors ${["'self'", ...options.corsOrigins].join(' ')}`
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    // a stopping process lets each connection go after its reply (also one that came before the
-    // stop), so that the proxy opens its next one to a process that stays
-    if (readiness.draining) reply.header('Connection', 'close')
-    const type = reply.getHeader('content-type')
-    if (
-      typeof type === 'string' &&
-      type.startsWith('text/html') &&
-      !reply.hasHeader('content-security-policy')
-    ) {
-      reply.header('Content-Security-Policy', frameAncestors)
-    }
-    done(null, payload)
-  })
+  // a preflight is answered by the hook; any other OPTIONS request finds no route
+  app.options('*', (_request, reply) => reply.callNotFound())
 
   if (metrics !== null && options.metricsToken) {
     app.addHook('onResponse', (request, reply, done) => {

@@ -64,3 +64,81 @@ export const neverThrowing = (stream: LogStream): LogStream => ({
     }
   },
 })
+
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace'
+type Line = (...args: unknown[]) => void
+
+/** The logger Fastify gives each request: pino's, or any with the same methods. */
+export interface RequestLogger {
+  level: string
+  fatal: Line
+  error: Line
+  warn: Line
+  info: Line
+  debug: Line
+  trace: Line
+  silent: Line
+  child(bindings: Record<string, unknown>, options?: object): RequestLogger
+  isLevelEnabled?(level: string): boolean
+}
+
+/**
+ * A request's logger, made from the server's only when the request writes a line at a level
+ * that is logged: most requests never do, and pino's child (its bindings written as JSON) would
+ * otherwise be made for every one.
+ */
+class LazyRequestLogger implements RequestLogger {
+  #made: RequestLogger | null = null
+  constructor(
+    private readonly parent: RequestLogger,
+    private readonly bindings: Record<string, unknown>,
+    private readonly options: object,
+  ) {}
+  private made(): RequestLogger {
+    return (this.#made ??= this.parent.child(this.bindings, this.options))
+  }
+  private line(level: Level, args: unknown[]): void {
+    if (this.#made !== null || this.parent.isLevelEnabled?.(level) !== false) {
+      this.made()[level](...args)
+    }
+  }
+  get level(): string {
+    return this.made().level
+  }
+  set level(level: string) {
+    this.made().level = level
+  }
+  fatal(...args: unknown[]): void {
+    this.line('fatal', args)
+  }
+  error(...args: unknown[]): void {
+    this.line('error', args)
+  }
+  warn(...args: unknown[]): void {
+    this.line('warn', args)
+  }
+  info(...args: unknown[]): void {
+    this.line('info', args)
+  }
+  debug(...args: unknown[]): void {
+    this.line('debug', args)
+  }
+  trace(...args: unknown[]): void {
+    this.line('trace', args)
+  }
+  silent(): void {}
+  child(bindings: Record<string, unknown>, options?: object): RequestLogger {
+    return this.made().child(bindings, options)
+  }
+}
+
+/** Fastify's `childLoggerFactory`: a request's own logger, made when first used. */
+export function lazyRequestLogger(
+  parent: RequestLogger,
+  bindings: Record<string, unknown>,
+  options: { level?: string },
+): RequestLogger {
+  // a level of its own is a route's setting: made at once, as it changes what is logged
+  if (options.level !== undefined) return parent.child(bindings, options)
+  return new LazyRequestLogger(parent, bindings, options)
+}

@@ -127,6 +127,51 @@ describe('the files the server serves', () => {
     const other = await preflight('https://elsewhere.example')
     assert.equal(other.headers.get('access-control-allow-origin'), null)
   })
+
+  it('names an allowed origin back on every reply, and answers a preflight before the token', async () => {
+    const dev = 'http://localhost:8081'
+    const elsewhere = 'https://elsewhere.example'
+    const ask = 'Access-Control-Request-Method'
+    // method, address, headers; then the status, the origin named back, and whether the reply
+    // carries the headers every other reply has
+    const cases: [string, string, Record<string, string>, number, string | null, boolean][] = [
+      ['GET', '/api/getLevel?userId=', { Authorization: 'urdu' }, 200, null, true],
+      ['GET', '/api/getLevel?userId=', { Authorization: 'urdu', Origin: dev }, 200, dev, true],
+      [
+        'GET',
+        '/api/getLevel?userId=',
+        { Authorization: 'urdu', Origin: elsewhere },
+        200,
+        null,
+        true,
+      ],
+      ['GET', '/api/getLevel?userId=', { Origin: dev }, 401, dev, true],
+      ['GET', '/nowhere', { Origin: dev }, 404, dev, true],
+      ['OPTIONS', '/api/getLevel?userId=', { Origin: dev, [ask]: 'GET' }, 204, dev, false],
+      ['OPTIONS', '/api/getLevel?userId=', { Origin: elsewhere, [ask]: 'GET' }, 204, null, false],
+      ['OPTIONS', '/nowhere', { Origin: dev, [ask]: 'PUT' }, 204, dev, false],
+      ['OPTIONS', '/api/getLevel?userId=', { Origin: dev }, 400, dev, false],
+      ['OPTIONS', '/api/getLevel?userId=', {}, 400, null, false],
+    ]
+    for (const [method, address, headers, status, named, full] of cases) {
+      const response = await fetch(`${server.base}${address}`, { method, headers })
+      const name = `${method} ${address} ${JSON.stringify(headers)}`
+      assert.equal(response.status, status, name)
+      assert.equal(response.headers.get('vary'), 'Origin', name)
+      assert.equal(response.headers.get('access-control-allow-origin'), named, name)
+      assert.equal(response.headers.get('x-content-type-options') === 'nosniff', full, name)
+      assert.equal(response.headers.has('x-request-id'), full, name)
+      if (status === 204) {
+        assert.equal(response.headers.get('content-length'), '0', name)
+        assert.equal(
+          response.headers.get('access-control-allow-methods'),
+          'GET, HEAD, POST, PUT',
+          name,
+        )
+      }
+      if (status === 400) assert.equal(await response.text(), 'Invalid Preflight Request', name)
+    }
+  })
 })
 
 /** A GET that shows the bytes as sent, without the decompression that fetch does. */

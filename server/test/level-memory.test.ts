@@ -113,3 +113,101 @@ describe(`the level list and the statistics kept in memory (${ENGINE})`, () => {
     assert.equal((await listed(nobody))[0], 9)
   })
 })
+
+// The learnt counts come from the answers kept in memory too: they must follow reviews made here
+// and in another process, and a card falling due as time goes by, with no write at all.
+describe(`the learnt counts of the level list kept in memory (${ENGINE})`, () => {
+  const DAY = 24 * 60 * 60 * 1000
+  let clock = Date.now()
+  let server: TestServer
+  let other: ServerProcess
+  let levelId: string
+  let questions: string[]
+
+  before(async () => {
+    server = await startServer({ now: () => clock })
+    other = await startProcess(databaseEnv(server.database))
+    levelId = ((await (await server.api('getLevel?userId=')).json()) as Level[])[0]._id
+    const quiz = (await (await server.api(`getQuizMobile?level=${levelId}&sample=100`)).json()) as {
+      questions: { _id: string }
+    }[]
+    questions = quiz.map((item) => item.questions._id)
+  })
+  after(async () => {
+    await other.stop()
+    await server.close()
+  })
+
+  const learnt = async (id: string) =>
+    (
+      (await (await server.api(`getLevel?userId=${id}`)).json()) as (Level & { learnt: number })[]
+    )[0].learnt
+  let sent = 0
+  const post = async (
+    base: string,
+    route: string,
+    body: object,
+    playerKey?: string,
+  ): Promise<{ id: string; key?: string }> => {
+    const response = await fetch(`${base}/api/${route}`, {
+      method: 'POST',
+      headers: {
+        Authorization: API_TOKEN,
+        'Content-Type': 'application/json',
+        'Idempotency-Key': `learnt-${++sent}`,
+        ...(playerKey === undefined ? {} : { 'X-Player-Key': playerKey }),
+      },
+      body: JSON.stringify(body),
+    })
+    assert.equal(response.status, 200, `${route}: ${await response.clone().text()}`)
+    return (await response.json()) as { id: string; key?: string }
+  }
+  const answers = (results: [number, string][]) =>
+    results.map(([q, result]) => ({ question: questions[q], result }))
+
+  it('follow reviews here and in another process, and cards falling due', async () => {
+    const first = await post(server.base, 'createScore', {
+      id: null,
+      score: 1,
+      levelId,
+      answers: answers([
+        [0, 'right'],
+        [1, 'wrong'],
+        [2, 'wrong'],
+      ]),
+    })
+    const { id, key } = first
+    // each asked twice: the second from memory
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ['right once, two missed', async () => {}, 1],
+      [
+        'a missed one reviewed here',
+        () => post(server.base, 'createReview', { id, answers: answers([[1, 'right']]) }, key),
+        2,
+      ],
+      [
+        'the other reviewed in another process',
+        () => post(other.base, 'createReview', { id, answers: answers([[2, 'right']]) }, key),
+        3,
+      ],
+      // the two cards fall due: no write, only time
+      ['a month later', async () => (clock += 30 * DAY), 1],
+      [
+        'the first one missed in a quiz here',
+        () =>
+          post(
+            server.base,
+            'createScore',
+            { id, score: 0, levelId, answers: answers([[0, 'wrong']]) },
+            key,
+          ),
+        0,
+      ],
+    ]
+    for (const [name, step, expected] of steps) {
+      await step()
+      assert.equal(await learnt(id), expected, name)
+      assert.equal(await learnt(id), expected, `${name}, again`)
+    }
+  })
+})

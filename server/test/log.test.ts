@@ -100,11 +100,13 @@ describe('the count of lost log lines', () => {
 })
 
 describe('request ids', () => {
+  // the process's own: its prefix and a count
+  const OWN_ID = /^[0-9a-f]{16}-[0-9a-z]+$/
   const cases: { trustProxy: boolean; sent: string; logged: RegExp }[] = [
     { trustProxy: true, sent: 'proxy-7f3a:1', logged: /^proxy-7f3a:1$/ },
     // a header no trusted proxy wrote, or one unfit for a log line, is not taken
-    { trustProxy: false, sent: 'proxy-7f3a:1', logged: /^[0-9a-f-]{36}$/ },
-    { trustProxy: true, sent: 'two words', logged: /^[0-9a-f-]{36}$/ },
+    { trustProxy: false, sent: 'proxy-7f3a:1', logged: OWN_ID },
+    { trustProxy: true, sent: 'two words', logged: OWN_ID },
   ]
   for (const { trustProxy, sent, logged } of cases) {
     it(`name the request in its log line and reply (${trustProxy ? 'trusted' : 'untrusted'} proxy, "${sent}")`, async () => {

@@ -54,10 +54,7 @@ export interface ApiOptions {
 /** The app's endpoints, under "/api/": one folder per resource, each with its schemas. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const feed = await courseFeed(options.repository)
-  const bestScores = bestScoresInMemory(
-    options.repository,
-    feed.current().map((level) => level.id),
-  )
+  const bestScores = bestScoresInMemory(options.repository, feed.current())
   // its score posts keep the level lists' scores, and the kept statistics, up to date
   const stats = statsInMemory(bestScores.repository)
   feed.onChange(() => stats.forgetAll())

@@ -39,6 +39,8 @@ const FONT_PATH = '/fonts/NotoNastaliqUrdu-Regular.ttf'
 const CLIP_FILE = /^\/clips\/[0-9a-f]{32}\.m4a$/
 
 interface FolderOptions {
+  /** The Content-Security-Policy of an HTML file of the folder. */
+  htmlPolicy: string
   guard?: (request: FastifyRequest, reply: FastifyReply) => unknown
   /** Serve the `.br`/`.gz` copies beside the files to clients that take them. */
   preCompressed?: boolean
@@ -54,12 +56,21 @@ async function serveFolder(
   app: FastifyInstance,
   root: string,
   prefix: string,
-  options: FolderOptions = {},
+  options: FolderOptions,
 ): Promise<void> {
   if (!fs.existsSync(root)) return
-  const { guard, cacheControl = () => REVALIDATE } = options
+  const { guard, cacheControl = () => REVALIDATE, htmlPolicy } = options
   await app.register(async (scope) => {
     if (guard) scope.addHook('onRequest', async (request, reply) => guard(request, reply))
+    // the web app may be shown in a frame only by its own origin and the allowed ones, so that no
+    // other site can lay its own page over it
+    scope.addHook('onSend', (_request, reply, payload, done) => {
+      const type = reply.getHeader('content-type')
+      if (typeof type === 'string' && type.startsWith('text/html')) {
+        reply.header('content-security-policy', htmlPolicy)
+      }
+      done(null, payload)
+    })
     await scope.register(fastifyStatic, {
       root,
       prefix,
@@ -77,6 +88,8 @@ async function serveFolder(
 /** Question pictures, videos, thumbnails, avatars, the Urdu font, the four pages and the web app. */
 export async function fileRoutes(app: FastifyInstance, options: FileOptions): Promise<void> {
   const { contentDir, repository: repo } = options
+  const frameAncestors = ["'self'", ...options.frameOrigins].join(' ')
+  const htmlPolicy = `frame-ancestors ${frameAncestors}`
 
   const pictureGuard = (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS') return undefined
@@ -84,6 +97,7 @@ export async function fileRoutes(app: FastifyInstance, options: FileOptions): Pr
     return sendError(reply, 401, 'Missing or wrong picture token')
   }
   await serveFolder(app, path.join(contentDir, 'pictures'), '/pictures/', {
+    htmlPolicy,
     guard: pictureGuard,
     // asked for with the token: no shared cache may keep them
     cacheControl: () => 'private, no-cache',
@@ -91,14 +105,15 @@ export async function fileRoutes(app: FastifyInstance, options: FileOptions): Pr
   // The clips like the pictures; a recording replaces a clip under its address, which the
   // browser checks again (a 304 while unchanged) before each use.
   await serveFolder(app, clipDirOf(contentDir), '/clips/', {
+    htmlPolicy,
     guard: (request, reply) =>
       CLIP_FILE.test(request.url.split('?')[0])
         ? pictureGuard(request, reply)
         : sendError(reply, 404, 'Not found'),
     cacheControl: () => 'private, no-cache',
   })
-  await serveFolder(app, path.join(contentDir, 'videos'), '/videos/')
-  await serveFolder(app, path.join(contentDir, 'thumbs'), '/thumbs/')
+  await serveFolder(app, path.join(contentDir, 'videos'), '/videos/', { htmlPolicy })
+  await serveFolder(app, path.join(contentDir, 'thumbs'), '/thumbs/', { htmlPolicy })
 
   app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
     const match = /^([0-9a-f]{24})\.jpg$/.exec(request.params.file)
@@ -130,7 +145,6 @@ export async function fileRoutes(app: FastifyInstance, options: FileOptions): Pr
     return sendMemoryFile(request, reply, file)
   })
 
-  const frameAncestors = ["'self'", ...options.frameOrigins].join(' ')
   for (const page of PAGES) {
     const file = path.join(contentDir, 'pages', `${page}.html`)
     const stat = await fs.promises.stat(file).catch(() => null)
@@ -156,6 +170,7 @@ export async function fileRoutes(app: FastifyInstance, options: FileOptions): Pr
     // once per export: later starts find the copies in place
     await precompressFolder(options.webDir)
     await serveFolder(app, options.webDir, '/', {
+      htmlPolicy,
       index: ['index.html'],
       preCompressed: true,
       cacheControl: cacheControlFor,

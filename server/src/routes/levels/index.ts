@@ -1,15 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 
-import { courseQuestions, learntByLevel } from '../progress'
 import { sendJson, type RouteContext } from '../shared'
-import { KEPT_OPEN, type BestScores } from './best-scores'
+import {
+  KEPT_OPEN,
+  learntAt,
+  NOTHING_LEARNT,
+  type BestScores,
+  type Learnt,
+  type ReadPlayer,
+} from './best-scores'
 import { levelQuery, type LevelRow } from './schemas'
 
 export { bestScoresInMemory, type BestScores } from './best-scores'
 
 // a score is a whole number from 0 to 10
-const SCORE_TEXT = Array.from({ length: 11 }, (_, score) => Buffer.from(String(score)))
-const NOTHING_LEARNT = new Map<string, number>()
+const SCORE_TEXT = Array.from({ length: 11 }, (_, score) => String(score))
 
 /**
  * The level list, with the player's best score on each level, and `unlock` on the levels the player
@@ -18,11 +23,12 @@ const NOTHING_LEARNT = new Map<string, number>()
 export const levelRoutes: FastifyPluginAsyncTypebox<
   RouteContext & { bestScores: BestScores }
 > = async (app, options) => {
-  const { bestScores, repository: repo } = options
-  // Made of the course's own texts: each level is written as JSON once, up to its score, and a
-  // request only copies the parts and the scores into one buffer.
-  const partsOf = (course: RouteContext['course']) =>
-    course.map((level, index) => {
+  const { bestScores } = options
+  // Made of the course's own texts: each level is written as JSON once, in a piece for each
+  // score up to its learnt count and a piece for each learnt count after it, and a request only
+  // copies two pieces a level into one buffer.
+  const listOf = (course: RouteContext['course']) => {
+    const levels = course.map((level, index) => {
       const head: Omit<LevelRow, 'score' | 'threshold' | 'learnt' | 'questionCount'> = {
         _id: level.id,
         level: level.title,
@@ -30,85 +36,75 @@ export const levelRoutes: FastifyPluginAsyncTypebox<
         showAd: level.showAd,
         difficulty: level.difficulty,
       }
+      const start = `${index === 0 ? '[' : ','}${JSON.stringify(head).slice(0, -1)},"score":`
+      const middle = `,"threshold":${level.threshold},"learnt":`
       const end = index === course.length - 1 ? ']' : ''
+      const tail = `,"questionCount":${level.questions.length}}${end}`
+      const unlockTail = `,"questionCount":${level.questions.length},"unlock":true}${end}`
+      // a level has no more learnt questions than questions
+      const ends = (last: string) =>
+        Array.from({ length: level.questions.length + 1 }, (_, n) => Buffer.from(`${n}${last}`))
       return {
-        id: level.id,
-        head: Buffer.from(
-          `${index === 0 ? '[' : ','}${JSON.stringify(head).slice(0, -1)},"score":`,
-        ),
-        middle: Buffer.from(`,"threshold":${level.threshold},"learnt":`),
-        tail: Buffer.from(`,"questionCount":${level.questions.length}}${end}`),
-        unlockTail: Buffer.from(`,"questionCount":${level.questions.length},"unlock":true}${end}`),
+        starts: SCORE_TEXT.map((score) => Buffer.from(`${start}${score}${middle}`)),
+        ends: ends(tail),
+        unlockEnds: ends(unlockTail),
       }
     })
-
-  /**
-   * The list from one byte a level (the best score, and `KEPT_OPEN` on a level kept open) and the
-   * player's learnt count of each level.
-   */
-  const writeOf =
-    (parts: ReturnType<typeof partsOf>) =>
-    (levels: Uint8Array, learnt: ReadonlyMap<string, number>): Buffer => {
-      const learntText = parts.map((part) => Buffer.from(String(learnt.get(part.id) ?? 0)))
+    const counts = new Uint16Array(levels.length)
+    /** The list from one byte a level (the best score, and `KEPT_OPEN` on a level kept open). */
+    const write = (scores: Uint8Array, from: number, learnt: Learnt, now: number): Buffer => {
+      learntAt(learnt, now, counts)
       let length = 0
-      parts.forEach((part, index) => {
-        const open = (levels[index] & KEPT_OPEN) !== 0
-        length += part.head.length + SCORE_TEXT[levels[index] & ~KEPT_OPEN].length
-        length += part.middle.length + learntText[index].length
-        length += open ? part.unlockTail.length : part.tail.length
-      })
+      for (let i = 0; i < levels.length; i++) {
+        const level = levels[i]
+        const score = scores[from + i]
+        const ends = (score & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends
+        // never past the level's questions, whatever the rows said
+        if (counts[i] >= ends.length) counts[i] = ends.length - 1
+        length += level.starts[score & ~KEPT_OPEN].length + ends[counts[i]].length
+      }
       const body = Buffer.allocUnsafe(length)
       let at = 0
-      parts.forEach((part, index) => {
-        const open = (levels[index] & KEPT_OPEN) !== 0
-        at += part.head.copy(body, at)
-        at += SCORE_TEXT[levels[index] & ~KEPT_OPEN].copy(body, at)
-        at += part.middle.copy(body, at)
-        at += learntText[index].copy(body, at)
-        at += (open ? part.unlockTail : part.tail).copy(body, at)
-      })
+      for (let i = 0; i < levels.length; i++) {
+        const level = levels[i]
+        const score = scores[from + i]
+        const start = level.starts[score & ~KEPT_OPEN]
+        body.set(start, at)
+        at += start.length
+        const end = ((score & KEPT_OPEN) !== 0 ? level.unlockEnds : level.ends)[counts[i]]
+        body.set(end, at)
+        at += end.length
+      }
       return body
     }
+    const noScores =
+      levels.length === 0
+        ? Buffer.from('[]')
+        : write(new Uint8Array(levels.length), 0, NOTHING_LEARNT, 0)
+    return { course, write, noScores }
+  }
 
   // the list as the course is now; the kept scores change with it, at the same moment
-  const listOf = (course: RouteContext['course'], levelIds: readonly string[]) => {
-    const parts = partsOf(course)
-    const write = writeOf(parts)
-    return {
-      levelIds,
-      write,
-      current: courseQuestions(course),
-      noScores:
-        parts.length === 0
-          ? Buffer.from('[]')
-          : write(new Uint8Array(parts.length), NOTHING_LEARNT),
-    }
-  }
-  let list = listOf(
-    options.course,
-    options.course.map((level) => level.id),
-  )
-  bestScores.setLevels(list.levelIds)
+  let list = listOf(options.course)
+  bestScores.setCourse(options.course)
   options.onCourseChange((course) => {
-    list = listOf(
-      course,
-      course.map((level) => level.id),
-    )
-    bestScores.setLevels(list.levelIds)
+    list = listOf(course)
+    bestScores.setCourse(course)
   })
+
+  // the list of the course now, or null for levels read for the one before
+  const writeList: ReadPlayer<Buffer | null> = (course, levels, at, learnt) =>
+    course === list.course ? list.write(levels, at, learnt, options.now()) : null
 
   app.get('/getLevel', { schema: { querystring: levelQuery } }, async (request, reply) => {
     // an id this server does not know (a phone that outlived a wiped database) has no scores
     // yet; refusing it would leave that phone without a level list for good
     const { userId } = request.query
-    if (userId === '' || list.levelIds.length === 0) return sendJson(reply, list.noScores)
-    const rows = await repo.progress(userId)
+    if (userId === '' || list.course.length === 0) return sendJson(reply, list.noScores)
     // read again when the course changed while the scores were read for the one before
     for (;;) {
-      const { levelIds, levels } = await bestScores.forPlayer(userId)
-      if (levelIds === list.levelIds) {
-        return sendJson(reply, list.write(levels, learntByLevel(rows, list.current, options.now())))
-      }
+      const body = await bestScores.forPlayer(userId, writeList)
+      if (body !== null) return sendJson(reply, body)
     }
   })
 }

@@ -37,6 +37,7 @@ interface ItemEnds {
 }
 
 const ITEM_END = Buffer.from(']}}')
+const EMPTY = Buffer.alloc(0)
 
 // Replies are cut from slabs, as Node cuts its small buffers from a pool: a buffer of a few
 // kilobytes of its own costs more to make than the quiz costs to write. A slab is never written
@@ -115,6 +116,14 @@ export function quizEncoder(
   // list serves every request (what it holds is overwritten by the next quiz)
   const itemEnds: ItemEnds[] = []
 
+  // the reply being written, and where: one function for every copy, made once
+  let body: Buffer = EMPTY
+  let at = 0
+  const put = (bytes: Buffer): void => {
+    body.set(bytes, at)
+    at += bytes.length
+  }
+
   /** The first `count` parts as the reply's bytes, their options drawn into a new order. */
   const write = (parts: readonly Part[], count: number, base: string): Buffer => {
     const ends = endsFor(base)
@@ -129,12 +138,8 @@ export function quizEncoder(
       for (const clip of end.options) length += clip.length
     }
     // the items as UTF-8, each followed by its addresses, in one buffer
-    const body = replyBuffer(length)
-    let at = 0
-    const put = (bytes: Buffer): void => {
-      body.set(bytes, at)
-      at += bytes.length
-    }
+    body = replyBuffer(length)
+    at = 0
     body[at++] = 0x5b // [
     for (let i = 0; i < count; i++) {
       const part = parts[i]
@@ -156,7 +161,9 @@ export function quizEncoder(
       put(ITEM_END)
     }
     body[at++] = 0x5d // ]
-    return body
+    const reply = body
+    body = EMPTY
+    return reply
   }
 
   return {
