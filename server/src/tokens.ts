@@ -1,18 +1,20 @@
+import { hash, timingSafeEqual } from 'node:crypto'
+
+const digest = (value: string): Buffer => hash('sha256', value, 'buffer')
+
 /**
- * Whether the "Authorization" header carries the token, in a time that depends on the token's
- * length alone: every character of the token is compared, against the header's characters taken
- * round (so a shorter or longer header reads no less and no more), and the lengths count in the
- * result, with no early exit. No hashing: it runs for every request.
+ * Whether the "Authorization" header carries the token. Both sides are hashed first so the
+ * comparison takes the same time whatever the header's length or content.
  */
 export function tokenMatches(header: string | string[] | undefined, token: string): boolean {
   if (typeof header !== 'string') return false
-  const length = header.length
-  // an empty header is read as one NUL: its length differs from the token's already
-  const text = length === 0 ? '\0' : header
-  const round = text.length
-  let difference = length ^ token.length
-  for (let i = 0; i < token.length; i++) {
-    difference |= text.charCodeAt(i % round) ^ token.charCodeAt(i)
+  let expected = tokenDigests.get(token)
+  if (!expected) {
+    expected = digest(token)
+    tokenDigests.set(token, expected)
   }
-  return difference === 0
+  return timingSafeEqual(digest(header), expected)
 }
+
+// the tokens are settings: a handful at most, each hashed once
+const tokenDigests = new Map<string, Buffer>()
