@@ -99,6 +99,17 @@ describe('the web start', () => {
     for (const timing of timings) {
       assert.ok(timing.start! >= picture.end!, `a face asked for before the picture came`)
     }
+    // the scripts too wait for the picture's paint: a slow network gives the picture its line alone
+    const { firstPaint, firstScript } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      firstScript: performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.startsWith('/_expo/'))?.startTime,
+    }))
+    assert.ok(
+      firstScript! >= firstPaint!,
+      `a script asked for at ${firstScript}, the paint at ${firstPaint}`,
+    )
 
     // the other screens' part is asked for only once the launch menu is drawn, and comes at once
     const laterPart = /^\/_expo\/static\/js\/web\/after-splash-[0-9a-f]+\.js$/
@@ -125,7 +136,7 @@ describe('the web start', () => {
     ['never comes', () => undefined],
   ]
   for (const [what, answer] of brokenPictures) {
-    it(`starts the app when the page's splash picture ${what}, its scripts fetched at once`, async () => {
+    it(`starts the app when the page's splash picture ${what}`, async () => {
       const { page, context } = await newPhonePage(app.browser)
       await context.route('**/splash.webp', answer)
       // a picture that never comes holds the page's load event
@@ -139,7 +150,7 @@ describe('the web start', () => {
           .slice(0, 3)
           .map((entry) => entry.initiatorType),
       )
-      assert.deepEqual(initiators, ['link', 'link', 'link'], 'preloaded by the page')
+      assert.deepEqual(initiators, ['script', 'script', 'script'], "asked for by the page's loader")
       await context.close()
     })
   }

@@ -47,10 +47,12 @@ export function webBuildIsFresh() {
 
 // The export ends the page with its scripts, deferred: they run as soon as they have come, and a
 // splash picture that comes a moment later is drawn only after their first long task. The page
-// fetches them at once all the same (preloaded) and starts them, in their order, once the picture
-// is on screen — or after half a second whatever the picture does, and at once if it fails. The
-// faces' parts the launch menu draws with are asked for at that moment too (through the page's
-// own rules, so each is fetched once), so that they never take the picture's place in the queue.
+// asks for them, in their order, once the picture is on screen (the browser has reported the
+// page's first paint) — or after half a second whatever the picture does, and at once if it
+// fails — so that on a slow network the picture has the line to itself, and a page-load trace
+// (Lighthouse's) counts the picture's paint alone as the first one. The faces' parts the launch
+// menu draws with are asked for at that moment too (through the page's own rules, so each is
+// fetched once), so that they never take the picture's place in the queue.
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g
 const START_AFTER_SPLASH = `(function () {
   var sources = SOURCES
@@ -72,8 +74,18 @@ const START_AFTER_SPLASH = `(function () {
       document.body.appendChild(script)
     })
   }
-  // the frame that draws the picture, then the task after it
+  // the browser's report of the first paint, which comes once the frame is on screen; without
+  // paint timing, the frame that draws the picture and the task after it
   function afterDrawn() {
+    var Observer = window.PerformanceObserver
+    if (Observer && Observer.supportedEntryTypes && Observer.supportedEntryTypes.indexOf('paint') >= 0) {
+      new Observer(function (list, observer) {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return
+        observer.disconnect()
+        setTimeout(start, 0)
+      }).observe({ type: 'paint', buffered: true })
+      return
+    }
     requestAnimationFrame(function () {
       setTimeout(start, 0)
     })
@@ -94,15 +106,11 @@ const START_AFTER_SPLASH = `(function () {
 export function startScriptsAfterSplash(html) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1])
   if (sources.length === 0) return html
-  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`)
   const loader = START_AFTER_SPLASH.replace('SOURCES', JSON.stringify(sources)).replace(
     'FACES',
     JSON.stringify(FIRST_TEXTS),
   )
-  return html
-    .replace(DEFERRED_SCRIPT, '')
-    .replace('</head>', `${preloads.join('')}</head>`)
-    .replace('</body>', `<script>${loader}</script></body>`)
+  return html.replace(DEFERRED_SCRIPT, '').replace('</body>', `<script>${loader}</script></body>`)
 }
 
 /** Exports the web build when needed; exits the process when the export fails. */
